@@ -1,0 +1,32 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// Debian's chromium (no browser download); a setting for machines that keep it elsewhere.
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const port = Number(process.env.STANDIN_PORT ?? 8787);
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './test-results',
+  forbidOnly: !!process.env.CI,
+  workers: 2,
+  timeout: 60_000,
+  use: { baseURL: `http://127.0.0.1:${port}`, screenshot: 'only-on-failure' },
+  projects: [{
+    name: 'android-chromium',
+    use: {
+      ...devices['Pixel 7'], browserName: 'chromium',
+      launchOptions: {
+        executablePath,
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+          '--disable-component-update', '--disable-sync'],
+      },
+    },
+  }],
+  webServer: {
+    // The stand-in in test mode (fresh in-memory database, request record) serving the built app.
+    command: 'npx tsx standin/main.ts',
+    env: { STANDIN_TEST: '1', STANDIN_PORT: String(port) },
+    url: `http://127.0.0.1:${port}/api/health`,
+    reuseExistingServer: !process.env.CI,
+  },
+});

@@ -1,0 +1,60 @@
+/**
+ * The app's one debug log: free text, no levels, not persisted. It is silent in release
+ * builds. Known secret values (credentials, pass phrase, session and device ids, tokens)
+ * are registered here and replaced by "***" in every line as a last safety net; callers
+ * still leave such values out of what they log.
+ */
+type Sink = (line: string) => void;
+
+const secrets = new Set<string>();
+const enabled = import.meta.env.MODE !== 'production';
+// eslint-disable-next-line no-console
+let sink: Sink | null = enabled ? (line) => console.log(line) : null;
+
+/** Marks a value that must never appear in the log (ignored when shorter than 4 characters). */
+export function registerSecret(value: string | null | undefined): void {
+  if (value && value.length >= 4) secrets.add(value);
+}
+
+function text(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  try {
+    return JSON.stringify(part) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}
+
+/** Writes one line made of the given parts. */
+export function log(...parts: unknown[]): void {
+  if (!sink) return;
+  let line = parts.map(text).join(' ');
+  for (const secret of secrets) {
+    if (line.includes(secret)) line = line.split(secret).join('***');
+  }
+  sink(line);
+}
+
+/** Keys whose values are left out whenever a request map is logged. */
+export const SENSITIVE_KEYS = ['session_id', 'sessionid', 'xdevice_id', 'xdeviceid', 'password', 'pwdhash',
+  'pa55', 'hash', 'nonce', 'token', 'pass', 'pwd', 'password_lama', 'password_baru', 'id_token'];
+
+/** A copy of a request map without the values of sensitive keys (for logging). */
+export function redact(map: Record<string, unknown>, extra: readonly string[] = []): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(map)) {
+    const lower = key.toLowerCase();
+    if (SENSITIVE_KEYS.includes(lower) || extra.includes(key) || lower.includes('pass') || lower.includes('pwd')) {
+      continue;
+    }
+    out[key] = value;
+  }
+  return out;
+}
+
+/** For tests: capture the log lines (also in a release build), or restore the default sink. */
+export function setLogSink(next: Sink | null | 'default'): void {
+  // eslint-disable-next-line no-console
+  sink = next === 'default' ? (enabled ? (line) => console.log(line) : null) : next;
+}

@@ -1,0 +1,4 @@
+export { Get, Container, type Lifecycle, type Type } from './container';
+export { nav, Navigator, NavigatorView, useRoute, useRouteArgs, usePut, type NamedRoute, type BindingScope, type RouteEntry } from './navigator';
+export { openDialog, openSheet, overlays, OverlayHost, type Close } from './overlay';
+export { toasts, ToastHost, type ToastOptions } from './toast';

@@ -1,0 +1,215 @@
+/**
+ * Navigation by pushing pages. A page is a React element (its arguments are its props);
+ * a push returns a Promise of the result the page pops with. Five routes are named: they
+ * carry a binding (registrations that live as long as the route) and an argument map.
+ * The browser's back button pops; the Android back button is wired to `back()` at start.
+ */
+import { createContext, useContext, useState, type ReactElement } from 'react';
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Get, type Type } from './container';
+
+export interface BindingScope {
+  lazyPut<T>(type: Type<T>, factory: () => T): void;
+  put<T>(instance: T): T;
+}
+
+export interface NamedRoute {
+  name: string;
+  page: () => ReactElement;
+  binding?: (scope: BindingScope) => void;
+}
+
+export interface RouteEntry {
+  readonly id: string;
+  readonly name: string | null;
+  readonly args: unknown;
+  readonly element: ReactElement;
+}
+
+interface StackEntry extends RouteEntry {
+  resolve: (result: unknown) => void;
+}
+
+let counter = 0;
+
+export class Navigator {
+  stack: StackEntry[] = [];
+  private readonly routes = new Map<string, NamedRoute>();
+  private history: History | null = null;
+  private ignorePops = 0;
+
+  constructor() {
+    makeObservable<Navigator, 'removeEntry'>(this, {
+      stack: observableRef,
+      push: action, pop: action, replace: action, offAll: action, popUntil: action, removeEntry: action,
+    });
+  }
+
+  setRoutes(routes: readonly NamedRoute[]): void {
+    this.routes.clear();
+    for (const r of routes) this.routes.set(r.name, r);
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Pushes a page on top; resolves with the page's result when it is popped. */
+  push<R = unknown>(element: ReactElement, args?: unknown): Promise<R | undefined> {
+    return this.add(null, element, args, 'push');
+  }
+
+  /** Pushes a named route with its argument map. */
+  toNamed<R = unknown>(name: string, args?: Record<string, unknown>): Promise<R | undefined> {
+    const route = this.route(name);
+    return this.add(name, null, args, 'push', route);
+  }
+
+  /** Replaces the top page. */
+  replace(element: ReactElement, args?: unknown): Promise<unknown> {
+    return this.add(null, element, args, 'replace');
+  }
+
+  offNamed(name: string, args?: Record<string, unknown>): Promise<unknown> {
+    return this.add(name, null, args, 'replace', this.route(name));
+  }
+
+  /** Clears the stack and shows this page alone. */
+  offAll(element: ReactElement, args?: unknown): Promise<unknown> {
+    return this.add(null, element, args, 'clear');
+  }
+
+  offAllNamed(name: string, args?: Record<string, unknown>): Promise<unknown> {
+    return this.add(name, null, args, 'clear', this.route(name));
+  }
+
+  /** Pops the top page with a result; false when it is the last page. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    this.removeEntry(this.stack.length - 1, result);
+    this.historyBack();
+    return true;
+  }
+
+  /** Pops pages until the predicate holds for the top one. */
+  popUntil(predicate: (entry: RouteEntry) => boolean): void {
+    while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1] as RouteEntry)) {
+      this.removeEntry(this.stack.length - 1, undefined);
+      this.historyBack();
+    }
+  }
+
+  /** The back gesture (browser or Android back button): pops, or reports that nothing was popped. */
+  back(): boolean {
+    return this.pop();
+  }
+
+  /** Keeps the browser history in step with the stack, so the browser's back button pops. */
+  attachHistory(win: Window): void {
+    this.history = win.history;
+    win.addEventListener('popstate', () => {
+      if (this.ignorePops > 0) {
+        this.ignorePops -= 1;
+        return;
+      }
+      if (this.stack.length > 1) this.removeEntry(this.stack.length - 1, undefined);
+    });
+  }
+
+  /** Removes every page (tests). */
+  reset(): void {
+    while (this.stack.length) this.removeEntry(this.stack.length - 1, undefined);
+  }
+
+  private route(name: string): NamedRoute {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`no route named ${name}`);
+    return route;
+  }
+
+  private add<R>(name: string | null, element: ReactElement | null, args: unknown,
+    mode: 'push' | 'replace' | 'clear', route?: NamedRoute): Promise<R | undefined> {
+    const id = `r${++counter}`;
+    if (route?.binding) {
+      route.binding({
+        lazyPut: (type, factory) => Get.lazyPut(type, factory, { route: id }),
+        put: (instance) => Get.put(instance, { route: id }),
+      });
+    }
+    const page = element ?? (route as NamedRoute).page();
+    return new Promise<R | undefined>((resolve) => {
+      const entry: StackEntry = { id, name, args, element: page, resolve: resolve as (r: unknown) => void };
+      if (mode === 'clear') {
+        while (this.stack.length) this.removeEntry(this.stack.length - 1, undefined);
+      } else if (mode === 'replace' && this.stack.length) {
+        this.removeEntry(this.stack.length - 1, undefined);
+      }
+      this.stack = [...this.stack, entry];
+      const url = name ?? undefined;
+      if (this.history) {
+        if (mode === 'push') this.history.pushState({ nav: id }, '', url);
+        else this.history.replaceState({ nav: id }, '', url);
+      }
+    });
+  }
+
+  private removeEntry(index: number, result: unknown): void {
+    const entry = this.stack[index];
+    if (!entry) return;
+    this.stack = this.stack.filter((_, i) => i !== index);
+    Get.deleteRoute(entry.id);
+    entry.resolve(result);
+  }
+
+  private historyBack(): void {
+    if (!this.history) return;
+    this.ignorePops += 1;
+    this.history.back();
+  }
+}
+
+/** The app's navigator. */
+export const nav = new Navigator();
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The route a page is shown in. */
+export function useRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/** The argument map of the route a page is shown in (named routes). */
+export function useRouteArgs<T = Record<string, unknown>>(): T | undefined {
+  return useContext(RouteContext)?.args as T | undefined;
+}
+
+/**
+ * Registers a controller for the page's route (removed with the route) and returns the
+ * live instance: an instance already registered elsewhere is kept and returned.
+ */
+export function usePut<T>(factory: () => T, type?: Type<T>): T {
+  const route = useContext(RouteContext);
+  const [instance] = useState(() => {
+    if (type && Get.isRegistered(type)) return Get.find(type);
+    return Get.put(factory(), { route: route?.id ?? null, ...(type ? { type } : {}) });
+  });
+  return instance;
+}
+
+/** Renders the stack: every page stays mounted (its state survives), only the top one shows. */
+export const NavigatorView = observer(function NavigatorView({ navigator = nav }: { navigator?: Navigator }) {
+  const top = navigator.stack.length - 1;
+  return (
+    <>
+      {navigator.stack.map((entry, i) => (
+        <RouteContext.Provider value={entry} key={entry.id}>
+          <div className={i === top ? 'nav-page' : 'nav-page nav-page-hidden'} aria-hidden={i !== top}
+            data-route={entry.name ?? undefined}>
+            {entry.element}
+          </div>
+        </RouteContext.Provider>
+      ))}
+    </>
+  );
+});

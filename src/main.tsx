@@ -1,0 +1,37 @@
+/**
+ * Start-up: the UI toolkit, the cloud services (each step may fail without stopping the
+ * app: the first page needs none of them), then the root view.
+ */
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/400-italic.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/poppins/700-italic.css';
+import '@fontsource/poppins/900.css';
+import './theme/variables.css';
+import './kit/kit.css';
+import { nav } from './kit';
+import { MyApp } from './my_app';
+import { appShell } from './platform/app_shell';
+import { startCloudServices } from './start_up';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  nav.attachHistory(window);
+  appShell.get().onBackButton(() => {
+    nav.back();
+  });
+  await startCloudServices();
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,8 @@
+import { makeAutoObservable } from 'mobx';
+
+/** Controller of the route; constructed without arguments by the route binding. */
+export class BadanWakafController {
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}

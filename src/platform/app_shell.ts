@@ -1,0 +1,34 @@
+/** The hardware back button (Android) and closing the app. */
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { slot } from './slot';
+
+export interface AppShell {
+  /** Calls the handler on every hardware back press. */
+  onBackButton(handler: () => void): void;
+  /** Asks the system to close the app. */
+  exit(): Promise<void>;
+}
+
+class CapacitorAppShell implements AppShell {
+  onBackButton(handler: () => void): void {
+    if (Capacitor.isNativePlatform()) void App.addListener('backButton', handler);
+  }
+  async exit(): Promise<void> {
+    if (Capacitor.isNativePlatform()) await App.exitApp();
+    else window.close();
+  }
+}
+
+export class FakeAppShell implements AppShell {
+  backHandler: (() => void) | null = null;
+  exited = 0;
+  onBackButton(handler: () => void): void {
+    this.backHandler = handler;
+  }
+  async exit(): Promise<void> {
+    this.exited += 1;
+  }
+}
+
+export const appShell = slot<AppShell>(() => new CapacitorAppShell());

@@ -1,0 +1,43 @@
+/**
+ * Runs the stand-in in test mode on a free port of 127.0.0.1 and points the app's
+ * settings at it. Use in a test file:
+ *   const server = await startTestStandin();   // in beforeAll
+ *   await server.close();                      // in afterAll
+ * `server.requests` is the stand-in's record of what it received.
+ */
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { createStandin, type RecordedRequest, type Standin } from '../../standin/app';
+import { overrideSettings } from '../config';
+
+export interface TestStandin {
+  standin: Standin;
+  origin: string;
+  requests: RecordedRequest[];
+  /** The recorded requests to a path (the path without origin, e.g. "/e4193/"). */
+  requestsTo(path: string): RecordedRequest[];
+  close(): Promise<void>;
+}
+
+export async function startTestStandin(): Promise<TestStandin> {
+  const standin = await createStandin({ testMode: true, dbPath: ':memory:' });
+  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+    const s = serve({ fetch: standin.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  overrideSettings({
+    serviceApiBaseUrl: origin,
+    publicBaseUrl: `${origin}/lumbara/api`,
+    fileBaseUrl: `${origin}/lumbara/`,
+    bankApiBaseUrl: `${origin}/bank`,
+  });
+  standin.settings.serviceApiBaseUrl = origin;
+  return {
+    standin,
+    origin,
+    requests: standin.requests,
+    requestsTo: (path) => standin.requests.filter((r) => r.path === path),
+    close: () => new Promise<void>((resolve) => { server.close(() => resolve()); }),
+  };
+}

@@ -1,0 +1,161 @@
+/**
+ * The stand-in of the own server and the partner bank: one Hono app. This file holds the
+ * envelope and dispatch of the module endpoint, the authorisation checks, the request
+ * record of test mode and the built app; the modules, public endpoints, schema and seed
+ * data live in standin/plugins/, one file per module or group of endpoints.
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { Hono, type Context } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { openDb, type Db } from './db';
+import { decipherField } from './envelope';
+import { json, readForm, type ModuleHandler, type StandinPlugin, type UserRow } from './plugin';
+import { readStandinSettings, type StandinSettings } from './settings';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization: string | null;
+  contentType: string | null;
+  /** Form fields as sent (for the module endpoint: the enciphered "data"). */
+  fields: Record<string, string>;
+  /** Names and content types of uploaded files. */
+  files: Record<string, { name: string; type: string; size: number }>;
+  /** The deciphered map of a module request. */
+  module: Record<string, unknown> | null;
+  /** A JSON body (bank calls). */
+  body: unknown;
+}
+
+export interface Standin {
+  app: Hono;
+  db: Db;
+  settings: StandinSettings;
+  requests: RecordedRequest[];
+}
+
+const CORE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS users(
+  user_id TEXT PRIMARY KEY, username TEXT NOT NULL UNIQUE, nama TEXT NOT NULL, email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL, isadmin INTEGER NOT NULL DEFAULT 0, group_ids TEXT NOT NULL DEFAULT '',
+  param01 TEXT, param02 TEXT, param03 TEXT, param04 TEXT, param05 TEXT,
+  param06 TEXT, param07 TEXT, param08 TEXT, param09 TEXT, param10 TEXT);
+CREATE TABLE IF NOT EXISTS sessions(
+  session_id TEXT PRIMARY KEY, xdevice_id TEXT NOT NULL, user_id TEXT NOT NULL REFERENCES users(user_id),
+  created_at TEXT NOT NULL);
+`;
+
+const pluginDir = fileURLToPath(new URL('./plugins/', import.meta.url));
+const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
+
+async function loadPlugins(): Promise<StandinPlugin[]> {
+  const files = existsSync(pluginDir)
+    ? readdirSync(pluginDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+    : [];
+  const plugins: StandinPlugin[] = [];
+  for (const f of files) {
+    const mod = (await import(/* @vite-ignore */ join(pluginDir, f))) as { default?: StandinPlugin };
+    if (mod.default) plugins.push(mod.default);
+  }
+  return plugins;
+}
+
+/** The user of a session id, or null. */
+export function sessionUser(db: Db, sessionId: unknown): UserRow | null {
+  if (typeof sessionId !== 'string' || sessionId === '') return null;
+  return db.get<UserRow>('SELECT u.* FROM sessions s JOIN users u ON u.user_id = s.user_id WHERE s.session_id = ?',
+    [sessionId]) ?? null;
+}
+
+function unauthorised(c: Context): Response {
+  return json(c, { success: false, msg: 'unauthorized' }, 401);
+}
+
+export async function createStandin(overrides: Partial<StandinSettings> = {}): Promise<Standin> {
+  const settings = readStandinSettings(overrides);
+  const { db, fresh } = await openDb(settings.dbPath);
+  const plugins = await loadPlugins();
+  db.exec(CORE_SCHEMA);
+  for (const p of plugins) if (p.schema) db.exec(p.schema);
+  if (fresh) db.transaction(() => { for (const p of plugins) p.seed?.(db, settings); });
+
+  const app = new Hono();
+  const requests: RecordedRequest[] = [];
+  const handlers = new Map<string, ModuleHandler>();
+
+  // The request record (test mode): every call to the server's and the bank's surface.
+  if (settings.testMode) {
+    app.use('*', async (c, next) => {
+      const path = new URL(c.req.url).pathname;
+      if (path.startsWith('/__standin') || !/^\/(e4193|lumbara\/api|qris-sentrabank|bank)\b/.test(path)) return next();
+      const entry: RecordedRequest = {
+        method: c.req.method, path, query: c.req.query(), authorization: c.req.header('authorization') ?? null,
+        contentType: c.req.header('content-type') ?? null, fields: {}, files: {}, module: null, body: null,
+      };
+      const clone = c.req.raw.clone();
+      const type = entry.contentType ?? '';
+      if (type.includes('form')) {
+        const form = await clone.formData();
+        form.forEach((v, k) => {
+          if (typeof v === 'string') entry.fields[k] = v;
+          else entry.files[k] = { name: v.name, type: v.type, size: v.size };
+        });
+        if (path.startsWith('/e4193') && entry.fields.data) {
+          try { entry.module = JSON.parse(decipherField(entry.fields.data, settings.payloadPassphrase)) as Record<string, unknown>; } catch { /* recorded as sent */ }
+        }
+      } else if (type.includes('json')) {
+        try { entry.body = await clone.json(); } catch { entry.body = null; }
+      }
+      requests.push(entry);
+      return next();
+    });
+    app.get('/__standin/requests', (c) => json(c, requests));
+    app.post('/__standin/requests/clear', (c) => { requests.length = 0; return json(c, { success: true }); });
+  }
+
+  app.get('/api/health', (c) => json(c, { ok: true }));
+
+  // Authorisations: the public calls, the module endpoint.
+  app.use('/lumbara/api/*', async (c, next) =>
+    c.req.header('authorization') === settings.publicAuth ? next() : unauthorised(c));
+  app.use('/e4193/*', async (c, next) =>
+    c.req.header('authorization') === settings.moduleAuth ? next() : unauthorised(c));
+
+  // The module endpoint: decipher, find the session's user, dispatch.
+  app.post('/e4193/', async (c) => {
+    const { fields, files } = await readForm(c);
+    let map: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(decipherField(fields.data ?? '', settings.payloadPassphrase));
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not a map');
+      map = parsed as Record<string, unknown>;
+    } catch {
+      return json(c, { success: false, msg: 'data tidak valid' }, 400);
+    }
+    const key = map.L0g1N !== undefined ? 'login'
+      : map.get === 'userinfo' ? 'userinfo'
+        : `${String(map.Module)}/${String(map.option)}/${String(map.action)}`;
+    const handler = handlers.get(key);
+    if (!handler) return json(c, { success: false, msg: `modul tidak dikenal: ${key}` });
+    const user = key === 'login' ? null : sessionUser(db, map.session_id);
+    if (key !== 'login' && !user) return json(c, { success: false, msg: 'sesi tidak valid, silahkan login kembali' });
+    return json(c, await handler({ map, user, file: files.upload ?? null }, c));
+  });
+
+  const ctx = { app, db, settings, module: (k: string, h: ModuleHandler) => { handlers.set(k, h); } };
+  for (const p of plugins) p.register?.(ctx);
+
+  // The built app, from the same origin; every other GET page falls back to index.html.
+  if (existsSync(distDir)) {
+    app.use('/*', serveStatic({ root: distDir }));
+    app.get('*', (c) => {
+      const path = new URL(c.req.url).pathname;
+      if (/^\/(e4193|lumbara|qris-sentrabank|bank|__standin)\b/.test(path)) return c.notFound();
+      return c.html(readFileSync(join(distDir, 'index.html'), 'utf8'));
+    });
+  }
+  return { app, db, settings, requests };
+}

@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { developmentEnv, readEnvFile } from './scripts/env_file';
+
+export default defineConfig(({ mode }) => {
+  // Development, stand-in and test builds fall back on the stand-in values of .env.example;
+  // a release build ("production") must get every setting from its environment.
+  if (mode !== 'production') {
+    for (const [key, value] of Object.entries(developmentEnv())) {
+      if (key.startsWith('VITE_') && !process.env[key]) process.env[key] = value;
+    }
+  } else {
+    const env = loadEnv(mode, process.cwd(), 'VITE_');
+    const missing = Object.keys(readEnvFile('.env.example'))
+      .filter((k) => k.startsWith('VITE_') && !env[k] && !process.env[k]);
+    if (missing.length) throw new Error(`release build: missing settings ${missing.join(', ')}`);
+  }
+  return {
+    plugins: [react()],
+    build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+    preview: { port: 4173, strictPort: true },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+      css: false,
+      testTimeout: 20000,
+      server: { deps: { inline: [/@ionic\//, /@stencil\//, /@lit\//, /ionicons/] } },
+      alias: [{ find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) }],
+    },
+  };
+});
