@@ -1,0 +1,85 @@
+/**
+ * The app's HTTP calls: fetch with a time-out, and the decoding of JSON replies. Every
+ * server call goes through here (KtxApi and the Load… classes).
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+/** A request that got no answer in time. It reaches the caller's error handler. */
+export class TimeoutError extends Error {
+  constructor(readonly url: string, readonly ms: number) {
+    super(`waktu habis (${Math.round(ms / 1000)} detik)`);
+    this.name = 'TimeoutError';
+  }
+}
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string | FormData | URLSearchParams;
+  /** Milliseconds until the call fails with a TimeoutError. */
+  timeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Headers;
+  /** The body bytes, read in full. */
+  bytes: Uint8Array;
+}
+
+/** Sends a request and reads the whole reply; fails with TimeoutError after `timeoutMs`. */
+export async function send(req: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, req.timeoutMs);
+  try {
+    const init: RequestInit = { method: req.method, signal: controller.signal };
+    if (req.headers) init.headers = req.headers;
+    if (req.body !== undefined) init.body = req.body;
+    const response = await fetch(req.url, init);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, headers: response.headers, bytes };
+  } catch (e) {
+    if (timedOut) throw new TimeoutError(req.url, req.timeoutMs);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The reply body as text, by the charset its content type names; UTF-8 when it names none. */
+export function bodyText(res: HttpResponse): string {
+  const type = res.headers.get('content-type') ?? '';
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(type);
+  let charset = match?.[1]?.toLowerCase() ?? 'utf-8';
+  try {
+    return new TextDecoder(charset).decode(res.bytes);
+  } catch {
+    charset = 'utf-8';
+    return new TextDecoder(charset).decode(res.bytes);
+  }
+}
+
+/** Parses a reply body that must be a JSON object; anything else is an error. */
+export function jsonObject(res: HttpResponse): JsonMap {
+  const value: unknown = JSON.parse(bodyText(res));
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('balasan server bukan objek JSON');
+  }
+  return value as JsonMap;
+}
+
+/** A form body: every value must be a text (a null value fails before sending). */
+export function formBody(fields: Record<string, unknown>): URLSearchParams {
+  const body = new URLSearchParams();
+  for (const [key, value] of Object.entries(fields)) {
+    if (typeof value !== 'string') throw new TypeError(`field ${key} harus berupa teks`);
+    body.append(key, value);
+  }
+  return body;
+}
