@@ -1,0 +1,5 @@
+package id.lumbara.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
