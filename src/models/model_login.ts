@@ -1,0 +1,34 @@
+/**
+ * The login reply.
+ */
+import { type JsonMap, readBool, readText } from '../master_class/json_read';
+
+export class ModelLogin {
+  success: boolean | null = null;
+  user: string | null = null;
+  sessionId: string | null = null;
+  xdeviceId: string | null = null;
+
+  static fromJson(map: JsonMap): ModelLogin {
+    const r = new ModelLogin();
+    r.success = readBool(map, 'success');
+    r.user = readText(map, 'user');
+    r.sessionId = readText(map, 'session_id');
+    r.xdeviceId = readText(map, 'xdevice_id');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return {
+      success: this.success,
+      user: this.user,
+      session_id: this.sessionId,
+      xdevice_id: this.xdeviceId,
+    };
+  }
+
+  /** Lets JSON.stringify encode the record under its server keys. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}
