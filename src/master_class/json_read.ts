@@ -193,6 +193,46 @@ export function readGambarList(map: JsonMap, key = 'gambar'): Gambar[] {
   return readJsonTextList(map, key, Gambar.fromJson);
 }
 
+const DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * A date-time sent as text ("2024-05-01", "2024-05-01 10:20:30", "2024-05-01T10:20:30.123Z",
+ * "20240501"): absent or null gives null; a text that is no such date, or another JSON type,
+ * fails. A text without a zone is local time.
+ */
+export function readDateTime(map: JsonMap, key: string): Date | null {
+  const text = readText(map, key);
+  if (text === null) return null;
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) throw new JsonReadError(key, `"${text}" is not a date`);
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => Number(v ?? '0')) as
+    [number, number, number, number, number, number];
+  const ms = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
+  const zone = m[8];
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) {
+    throw new JsonReadError(key, `"${text}" is not a date`);
+  }
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(y, mo - 1, d, h, mi, s, ms);
+    date.setFullYear(y);
+  } else {
+    let offset = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(y, mo - 1, d);
+    utc.setUTCHours(h, mi, s, ms);
+    date = new Date(utc.getTime() - offset * 60_000);
+  }
+  if (Number.isNaN(date.getTime())) throw new JsonReadError(key, `"${text}" is not a date`);
+  return date;
+}
+
 /** Writes a list of records; a null list is written as an empty array. */
 export function writeList(list: readonly { toJson(): JsonMap }[] | null | undefined): JsonMap[] {
   return list ? list.map((e) => e.toJson()) : [];

@@ -1,0 +1,62 @@
+/**
+ * The banner list of the home tab.
+ */
+import { type JsonMap, readBool, readInt, readList, readText, writeList } from '../master_class/json_read';
+
+export class ModelBanner {
+  success: boolean | null = null;
+  total: number | null = null;
+  result: Result[] = [];
+
+  static fromJson(map: JsonMap): ModelBanner {
+    const r = new ModelBanner();
+    r.success = readBool(map, 'success');
+    r.total = readInt(map, 'total');
+    r.result = readList(map, 'result', Result.fromJson);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return {
+      success: this.success,
+      total: this.total,
+      result: writeList(this.result),
+    };
+  }
+
+  /** Lets JSON.stringify encode the record under its server keys. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}
+
+/** One banner slide; "slider_url" is the address of its image. */
+export class Result {
+  sliderUrl: string | null = null;
+  slider: string | null = null;
+  sliderId: number | null = null;
+  primary: number | null = null;
+
+  static fromJson(map: JsonMap): Result {
+    const r = new Result();
+    r.sliderUrl = readText(map, 'slider_url');
+    r.slider = readText(map, 'slider');
+    r.sliderId = readInt(map, 'slider_id');
+    r.primary = readInt(map, 'primary');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return {
+      slider_url: this.sliderUrl,
+      slider: this.slider,
+      slider_id: this.sliderId,
+      primary: this.primary,
+    };
+  }
+
+  /** Lets JSON.stringify encode the record under its server keys. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}
