@@ -1,24 +1,312 @@
 /**
- * The widget kit: fields, cards, loaders and messages. Every operation returns a new view
- * element or shows a message and returns at once.
+ * The widget kit: fields, cards, loaders, placeholders and messages. Every operation
+ * returns a new view element or shows a message and returns at once.
  */
-import { toasts } from '../../kit';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { IonInput, IonSkeletonText, IonSpinner, IonTextarea } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { toasts, type ToastOptions } from '../../kit';
+import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
+import { CtmText } from './ctm_text';
+import { FieldCheck, useFieldCheck, type FocusNode, type TextController, type Validator } from './ctm_form';
+import { formatUangEdit } from './input_formatter';
+import './ctm_widgets.css';
+
+/** Address of a picture or animation that ships with the app (under the app's base URL). */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+}
+
+const BLACK_50 = cssColor(Warna.black, 0.5);
+const GREEN_50 = cssColor(Warna.green, 0.5);
+
+// Snackbars are shown one at a time in the order asked: the next waits until the one on
+// screen has closed. Toasts go straight to the host.
+const snackQueue: ToastOptions[] = [];
+let snackShowing = false;
+
+function nextSnackbar(): void {
+  const next = snackQueue.shift();
+  if (!next) {
+    snackShowing = false;
+    return;
+  }
+  snackShowing = true;
+  toasts.show(next);
+  setTimeout(nextSnackbar, next.durationMs);
+}
+
+function snackbar(message: string, background: string, durationMs: number): void {
+  snackQueue.push({ message, kind: 'snackbar', background, durationMs });
+  if (!snackShowing) nextSnackbar();
+}
+
+export type InputType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'multiline' | 'datetime' | 'name';
+
+export interface InputTecOptions {
+  controller: TextController;
+  label: string;
+  /** Shows "length/maxLength" under the field. */
+  counter?: boolean;
+  focusNode?: FocusNode;
+  hint?: string;
+  hintStyle?: CSSProperties;
+  inputType?: InputType;
+  /** Rewrites the text to "Rp. 1.000.000" on every edit. */
+  inputUang?: boolean;
+  marginBottom?: number;
+  maxLength?: number;
+  maxLine?: number;
+  obscureTextPass?: boolean;
+  onChanged?: (value: string) => void;
+  onTap?: () => void;
+  readOnly?: boolean;
+  /** With `readOnly`: keep the field transparent instead of grey. */
+  readOnlyWhite?: boolean;
+  suffixIcon?: ReactNode;
+  titleSize?: number;
+  /** The field's check; its message shows under the field after the form's `validate()`. */
+  validation?: Validator;
+}
+
+function keyboard(t: InputType | undefined): { type: 'text' | 'email' | 'tel' | 'url'; inputmode: 'text' | 'numeric' | 'tel' | 'email' | 'url' } {
+  switch (t) {
+    case 'number': return { type: 'text', inputmode: 'numeric' };
+    case 'phone': return { type: 'tel', inputmode: 'tel' };
+    case 'email': return { type: 'email', inputmode: 'email' };
+    case 'url': return { type: 'url', inputmode: 'url' };
+    default: return { type: 'text', inputmode: 'text' };
+  }
+}
+
+const InputTec = observer(function InputTec(o: InputTecOptions) {
+  const { controller } = o;
+  const [check] = useState(() => new FieldCheck(controller, o.validation));
+  check.validator = o.validation;
+  useFieldCheck(check);
+  const maxLength = o.maxLength ?? 10000;
+  const maxLine = Math.max(1, o.maxLine ?? 1);
+  const grey = o.readOnly === true && o.readOnlyWhite !== true;
+
+  const onInput = (e: Event): void => {
+    const host = e.target as HTMLElement;
+    const native = host.querySelector('input, textarea') as HTMLInputElement | HTMLTextAreaElement | null;
+    let value = native?.value ?? '';
+    if (value.length > maxLength) value = value.slice(0, maxLength);
+    if (o.inputUang) {
+      const r = formatUangEdit(value, native?.selectionStart ?? value.length);
+      value = r.text.slice(0, maxLength);
+      if (native) {
+        native.value = value;
+        const at = Math.min(r.cursor, value.length);
+        try { native.setSelectionRange(at, at); } catch { /* not a text input with a selection */ }
+      }
+    } else if (native && native.value !== value) {
+      native.value = value;
+    }
+    controller.setText(value);
+    check.recheck();
+    o.onChanged?.(value);
+  };
+
+  const common = {
+    label: o.label,
+    labelPlacement: 'stacked' as const,
+    value: controller.text,
+    placeholder: o.hint ?? '',
+    readonly: o.readOnly ?? false,
+    maxlength: maxLength,
+    onIonInput: onInput as (e: CustomEvent) => void,
+    onClick: () => o.onTap?.(),
+  };
+  const style = { '--ctm-title-size': `${o.titleSize ?? 16}px`, '--ctm-fill': grey ? cssColor(Warna.grey200) : 'transparent' } as CSSProperties;
+  const k = keyboard(o.inputType);
+
+  return (
+    <div className={`ctm-input${check.error ? ' ctm-input-error' : ''}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...style }}>
+      {maxLine > 1 || o.inputType === 'multiline' ? (
+        <IonTextarea {...common} rows={maxLine} ref={(el) => o.focusNode?.attach(el)} style={o.hintStyle} />
+      ) : (
+        <IonInput {...common} type={o.obscureTextPass ? 'password' : k.type} inputmode={o.inputUang ? 'numeric' : k.inputmode}
+          ref={(el) => o.focusNode?.attach(el)} style={o.hintStyle}>
+          {o.suffixIcon ? <div slot="end">{o.suffixIcon}</div> : null}
+        </IonInput>
+      )}
+      {check.error ? <div className="ctm-input-message" role="alert">{check.error}</div> : null}
+      {o.counter ? <div className="ctm-input-counter">{`${controller.text.length}/${maxLength}`}</div> : null}
+      <div style={{ height: o.marginBottom ?? 0 }} />
+    </div>
+  );
+});
+
+function DropDownFrame({ field, readOnly }: { field: ReactNode; readOnly: boolean }) {
+  const block = (e: { preventDefault(): void; stopPropagation(): void }): void => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  return (
+    <div aria-disabled={readOnly || undefined}
+      style={{ borderRadius: 4, background: readOnly ? cssColor(Warna.grey200) : 'transparent' }}
+      {...(readOnly ? { onClickCapture: block, onKeyDownCapture: block, onPointerDownCapture: block } : {})}>
+      <div style={{ ...borderFormStyle(), padding: '0 10px', pointerEvents: readOnly ? 'none' : 'auto' }}>{field}</div>
+    </div>
+  );
+}
+
+/** The kit's field border: radius 4, grey 400, width 1. */
+function borderFormStyle(): CSSProperties {
+  return { border: `1px solid ${cssColor(Warna.grey400)}`, borderRadius: 4 };
+}
+
+function shimmer(width: number | string | undefined, height: number | string | undefined, style?: CSSProperties): ReactElement {
+  return (
+    <IonSkeletonText animated className="ctm-shimmer" aria-hidden="true"
+      style={{ width: width ?? '100%', height: height ?? '100%', ...style }} />
+  );
+}
+
+const shimmerCard: CSSProperties = {
+  background: cssColor(Warna.white), border: `1px solid ${cssColor(Warna.grey200)}`, borderRadius: 8,
+  boxShadow: `5px 5px 4px -3px ${cssColor(Tema.primary, 0.3)}`, boxSizing: 'border-box',
+};
 
 export const CtmWidget = {
   /** Failure toast: short, centred, white text on black at 50 % opacity. */
   toastGagal(message: string): void {
-    toasts.show({ message, kind: 'toast', background: 'rgba(0, 0, 0, 0.5)', durationMs: 2000 });
+    toasts.show({ message, kind: 'toast', background: BLACK_50, durationMs: 2000 });
   },
   /** Success toast: green 0xFF4CAF50 at 50 %. */
   toastBerhasil(message: string): void {
-    toasts.show({ message, kind: 'toast', background: 'rgba(76, 175, 80, 0.5)', durationMs: 2000 });
+    toasts.show({ message, kind: 'toast', background: GREEN_50, durationMs: 2000 });
   },
-  /** Failure snackbar at the bottom: black at 50 %, 2 seconds. */
+  /** Failure snackbar at the bottom: black at 50 %, 2 seconds; queued behind the one showing. */
   snackbarGagal(message: string): void {
-    toasts.show({ message, kind: 'snackbar', background: 'rgba(0, 0, 0, 0.5)', durationMs: 2000 });
+    snackbar(message, BLACK_50, 2000);
   },
-  /** Success snackbar at the bottom: green at 50 %, 3 seconds. */
+  /** Success snackbar at the bottom: green at 50 %, 3 seconds; queued behind the one showing. */
   snackbarBerhasil(message: string): void {
-    toasts.show({ message, kind: 'snackbar', background: 'rgba(76, 175, 80, 0.5)', durationMs: 3000 });
+    snackbar(message, GREEN_50, 3000);
+  },
+  /** Neutral notice snackbar: black at 50 %, 2 seconds. */
+  snackbarCtm(message: string): void {
+    snackbar(message, BLACK_50, 2000);
+  },
+
+  /** Labelled text field bound to `controller`; the label is its accessible name. */
+  inputTec(o: InputTecOptions): ReactElement {
+    return <InputTec {...o} />;
+  },
+
+  /** Frame around a caller's drop-down; with `readOnly` grey and closed to taps. */
+  dropDownCtm(o: { field: ReactNode; readOnly?: boolean }): ReactElement {
+    return <DropDownFrame field={o.field} readOnly={o.readOnly ?? false} />;
+  },
+
+  /** The field border as a style: radius 4, grey 400, width 1. */
+  borderForm(): CSSProperties {
+    return borderFormStyle();
+  },
+
+  /** White card with padding 16, side margins `marginH`, top margin `marginTop`, corners `radius`. */
+  cardItem(o: { child: ReactNode; marginH: number; radius: number; marginTop?: number }): ReactElement {
+    return (
+      <div style={{
+        background: cssColor(Warna.white), padding: 16, margin: `${o.marginTop ?? 12}px ${o.marginH}px 0`,
+        borderRadius: o.radius, boxShadow: `0 0 4px -3px ${cssColor(Warna.black, 0.5)}`,
+      }}>
+        {o.child}
+      </div>
+    );
+  },
+
+  /** Horizontal line with `verPad` above and below; thickness 0 draws a hairline. */
+  div(o: { color?: Argb; thickness?: number; verPad?: number } = {}): ReactElement {
+    const t = o.thickness ?? 0;
+    return (
+      <div role="separator" style={{ padding: `${o.verPad ?? 10}px 0`, flex: 1 }}>
+        <div style={{ borderTop: `${t > 0 ? `${t}px` : '0.5px'} solid ${cssColor(o.color ?? Warna.grey200)}` }} />
+      </div>
+    );
+  },
+
+  /** A line, the word "atau", a line. */
+  textDivider(): ReactElement {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {CtmWidget.div()}
+        <div style={{ padding: 10 }}>{CtmText.xText({ text: 'atau' })}</div>
+        {CtmWidget.div()}
+      </div>
+    );
+  },
+
+  /** Small circular spinner in a `size` square. */
+  loading(o: { color?: Argb; size?: number } = {}): ReactElement {
+    const size = o.size ?? 20;
+    return (
+      <div style={{ width: size, height: size, display: 'inline-flex' }}>
+        <IonSpinner name="circular" aria-label="Memuat" style={{ width: size, height: size, color: cssColor(o.color ?? Warna.blue) }} />
+      </div>
+    );
+  },
+
+  /** The busy box over forms: spinner and "Loading ...". */
+  loadingBox(): ReactElement {
+    return (
+      <div role="status" style={{
+        background: cssColor(Warna.white), borderRadius: 20, maxWidth: 200, maxHeight: 200, padding: 24,
+        display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box',
+      }}>
+        <IonSpinner name="circular" style={{ width: 30, height: 30, color: cssColor(Warna.blue) }} />
+        <div style={{ height: 32 }} />
+        {CtmText.xText({ text: 'Loading ...' })}
+      </div>
+    );
+  },
+
+  /** A picture that ships with the app, fitted inside a box with `padding`. */
+  loadItem(o: { asset: string; height: number | string; padding: number; width: number | string }): ReactElement {
+    return (
+      <div style={{ width: o.width, height: o.height }}>
+        <div style={{ width: '100%', height: '100%', padding: o.padding, boxSizing: 'border-box' }}>
+          <img src={assetUrl(o.asset)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+        </div>
+      </div>
+    );
+  },
+
+  /** Shimmering placeholder box (radius 8); without a size it fills its parent. */
+  ctmShimmer(o: { height?: number | string; width?: number | string } = {}): ReactElement {
+    return shimmer(o.width, o.height);
+  },
+
+  /** Placeholder of a list row: a picture and three bars. */
+  cardShimmer1(): ReactElement {
+    return (
+      <div style={{ ...shimmerCard, width: '100%', padding: 12, display: 'flex' }}>
+        {shimmer(140, 90, { flex: 'none' })}
+        <div style={{ width: 12, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {shimmer('100%', 20)}
+          {shimmer('100%', 12, { marginTop: 12 })}
+          {shimmer('100%', 12, { marginTop: 4 })}
+        </div>
+      </div>
+    );
+  },
+
+  /** Placeholder of a news card, 240 by 200. */
+  cardShimmer2(): ReactElement {
+    return (
+      <div style={{ ...shimmerCard, width: 240, height: 200, marginBottom: 5, overflow: 'hidden' }}>
+        {shimmer('100%', 120)}
+        <div style={{ height: 12 }} />
+        <div style={{ margin: '0 10px' }}>
+          {shimmer('100%', 20)}
+          {shimmer('100%', 12, { marginTop: 12 })}
+          {shimmer('100%', 12, { marginTop: 4 })}
+        </div>
+      </div>
+    );
   },
 };
