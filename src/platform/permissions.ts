@@ -1,0 +1,142 @@
+/**
+ * Runtime permissions the app asks for: the location service and permission
+ * (@capacitor/geolocation) and, on Android 12 and later, scheduling exact alarms
+ * (@capacitor/local-notifications). In the browser the location permission is the
+ * geolocation permission of the page; the other two do not exist there and read as granted.
+ */
+import { Capacitor } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { slot } from './slot';
+
+/** "denied": not granted, may still be asked; "permanentlyDenied": the user said never ask again. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+
+export interface Permissions {
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** Shows the system's prompt to switch the location service on. */
+  requestLocationService(): Promise<void>;
+  locationPermission(): Promise<PermissionStatus>;
+  requestLocationPermission(): Promise<PermissionStatus>;
+  exactAlarmPermission(): Promise<PermissionStatus>;
+  requestExactAlarmPermission(): Promise<PermissionStatus>;
+}
+
+function fromCapacitor(state: PermissionState): PermissionStatus {
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+class AndroidPermissions implements Permissions {
+  async isLocationServiceEnabled(): Promise<boolean> {
+    try {
+      // The plugin refuses every permission call while the location service is off.
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async requestLocationService(): Promise<void> {
+    // A position request with the service off brings up the system's "turn on location" prompt.
+    try {
+      await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15000 });
+    } catch {
+      // Refused or still off: the caller reads the position later and handles its absence.
+    }
+  }
+
+  async locationPermission(): Promise<PermissionStatus> {
+    return fromCapacitor((await Geolocation.checkPermissions()).location);
+  }
+
+  async requestLocationPermission(): Promise<PermissionStatus> {
+    return fromCapacitor((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+  }
+
+  async exactAlarmPermission(): Promise<PermissionStatus> {
+    // A special app setting rather than a prompt: "denied" can always be asked again.
+    return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted' ? 'granted' : 'denied';
+  }
+
+  async requestExactAlarmPermission(): Promise<PermissionStatus> {
+    return (await LocalNotifications.changeExactNotificationSetting()).exact_alarm === 'granted' ? 'granted' : 'denied';
+  }
+}
+
+class BrowserPermissions implements Permissions {
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+  }
+
+  async requestLocationService(): Promise<void> {
+    // A browser has no location service switch of its own.
+  }
+
+  async locationPermission(): Promise<PermissionStatus> {
+    try {
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      if (status.state === 'granted') return 'granted';
+      return status.state === 'denied' ? 'permanentlyDenied' : 'denied';
+    } catch {
+      return 'denied';
+    }
+  }
+
+  async requestLocationPermission(): Promise<PermissionStatus> {
+    // The browser asks the user on the first position request.
+    const granted = await new Promise<boolean>((resolve) => {
+      navigator.geolocation.getCurrentPosition(() => resolve(true), () => resolve(false), { timeout: 30000 });
+    });
+    return granted ? 'granted' : this.locationPermission();
+  }
+
+  async exactAlarmPermission(): Promise<PermissionStatus> {
+    return 'granted';
+  }
+
+  async requestExactAlarmPermission(): Promise<PermissionStatus> {
+    return 'granted';
+  }
+}
+
+/** Scripted answers; `calls` records every request in order. */
+export class FakePermissions implements Permissions {
+  serviceEnabled = true;
+  location: PermissionStatus = 'granted';
+  exactAlarm: PermissionStatus = 'granted';
+  /** What the user answers when asked. */
+  answerLocation: PermissionStatus = 'granted';
+  answerExactAlarm: PermissionStatus = 'granted';
+  answerService = true;
+  readonly calls: string[] = [];
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return this.serviceEnabled;
+  }
+  async requestLocationService(): Promise<void> {
+    this.calls.push('requestLocationService');
+    this.serviceEnabled = this.answerService;
+  }
+  async locationPermission(): Promise<PermissionStatus> {
+    return this.location;
+  }
+  async requestLocationPermission(): Promise<PermissionStatus> {
+    this.calls.push('requestLocationPermission');
+    this.location = this.answerLocation;
+    return this.location;
+  }
+  async exactAlarmPermission(): Promise<PermissionStatus> {
+    return this.exactAlarm;
+  }
+  async requestExactAlarmPermission(): Promise<PermissionStatus> {
+    this.calls.push('requestExactAlarmPermission');
+    this.exactAlarm = this.answerExactAlarm;
+    return this.exactAlarm;
+  }
+}
+
+export const permissions = slot<Permissions>(() =>
+  Capacitor.isNativePlatform() ? new AndroidPermissions() : new BrowserPermissions());
