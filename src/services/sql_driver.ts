@@ -1,0 +1,171 @@
+/**
+ * The small SQLite driver that the local database uses. `SqlDb` runs one statement at a
+ * time in the order the calls were made (a transaction holds the line until it ends, so
+ * no other call can slip into it). Two back ends:
+ * - sql.js (WASM): the browser build and the tests; the browser keeps the exported file
+ *   in a file store after every write (see src/platform/sqlite.ts);
+ * - @capacitor-community/sqlite on Android (src/platform/sqlite.ts).
+ * Every statement takes bound parameters only.
+ */
+import type { Database, SqlJsStatic } from 'sql.js';
+
+export type SqlParam = string | number | null | Uint8Array;
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  changes: number;
+  lastId: number;
+}
+
+/** The statements that can run inside a transaction. */
+export interface SqlTx {
+  /** One or more statements without parameters (schema). */
+  execute(sql: string): Promise<void>;
+  run(sql: string, params?: readonly SqlParam[]): Promise<RunResult>;
+  query<T = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
+}
+
+export interface SqlDb extends SqlTx {
+  /** Runs fn inside one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** What a back end provides; `SerialSqlDb` puts the ordering and transactions on top. */
+export interface RawSql {
+  exec(sql: string): Promise<void>;
+  run(sql: string, params: readonly SqlParam[]): Promise<RunResult>;
+  query(sql: string, params: readonly SqlParam[]): Promise<SqlRow[]>;
+  begin(): Promise<void>;
+  commit(): Promise<void>;
+  rollback(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export class SerialSqlDb implements SqlDb {
+  private line: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly raw: RawSql) {}
+
+  /** Queues one piece of work behind everything issued before it. */
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.line.then(work, work);
+    this.line = next.catch(() => undefined);
+    return next;
+  }
+
+  private tx(): SqlTx {
+    const raw = this.raw;
+    return {
+      execute: (sql) => raw.exec(sql),
+      run: (sql, params = []) => raw.run(sql, params),
+      query: async <T = SqlRow>(sql: string, params: readonly SqlParam[] = []) => (await raw.query(sql, params)) as T[],
+    };
+  }
+
+  execute(sql: string): Promise<void> {
+    return this.enqueue(() => this.raw.exec(sql));
+  }
+
+  run(sql: string, params: readonly SqlParam[] = []): Promise<RunResult> {
+    return this.enqueue(() => this.raw.run(sql, params));
+  }
+
+  query<T = SqlRow>(sql: string, params: readonly SqlParam[] = []): Promise<T[]> {
+    return this.enqueue(async () => (await this.raw.query(sql, params)) as T[]);
+  }
+
+  transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      await this.raw.begin();
+      let result: T;
+      try {
+        result = await fn(this.tx());
+      } catch (e) {
+        await this.raw.rollback();
+        throw e;
+      }
+      await this.raw.commit();
+      return result;
+    });
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(() => this.raw.close());
+  }
+}
+
+/**
+ * A sql.js database as a back end. `persist` receives the exported file after every write
+ * outside a transaction and after every commit (the browser build saves it).
+ */
+export function sqlJsRaw(db: Database, persist?: (bytes: Uint8Array) => Promise<void>): RawSql {
+  let inTx = false;
+  const save = async (): Promise<void> => {
+    if (persist && !inTx) await persist(db.export());
+  };
+  return {
+    async exec(sql) {
+      db.exec(sql);
+      await save();
+    },
+    async run(sql, params) {
+      db.run(sql, params as SqlParam[]);
+      const changes = db.getRowsModified();
+      const lastId = Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+      await save();
+      return { changes, lastId };
+    },
+    async query(sql, params) {
+      const stmt = db.prepare(sql);
+      try {
+        stmt.bind(params as SqlParam[]);
+        const rows: SqlRow[] = [];
+        while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+        return rows;
+      } finally {
+        stmt.free();
+      }
+    },
+    async begin() {
+      db.run('BEGIN');
+      inTx = true;
+    },
+    async commit() {
+      db.run('COMMIT');
+      inTx = false;
+      await save();
+    },
+    async rollback() {
+      inTx = false;
+      db.run('ROLLBACK');
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
+
+/** A `SqlDb` over sql.js, from an initialised module (tests load it with its wasmBinary). */
+export function openSqlJs(SQL: SqlJsStatic, data?: Uint8Array | null, persist?: (bytes: Uint8Array) => Promise<void>): SqlDb {
+  const db = data ? new SQL.Database(data) : new SQL.Database();
+  return new SerialSqlDb(sqlJsRaw(db, persist));
+}
+
+/**
+ * The app's database file: the native plugin on Android, sql.js in the browser (the WASM
+ * and the library are loaded on demand; the file lives in the platform's file store).
+ */
+export async function openAppDatabase(name: string): Promise<SqlDb> {
+  const platform = await import('../platform/sqlite');
+  if (platform.isNativeSqlite()) return new SerialSqlDb(await platform.openNativeSqlite(name));
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import('sql.js'),
+    import('sql.js/dist/sql-wasm-browser.wasm?url'),
+  ]);
+  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
+  const store = platform.dbFileStore.get();
+  const bytes = await store.load(name);
+  return openSqlJs(SQL, bytes, (data) => store.save(name, data));
+}
