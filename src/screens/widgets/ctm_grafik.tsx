@@ -25,7 +25,8 @@ export function CtmGrafik({ terkumpul, target, warna }: CtmGrafikProps): ReactEl
       style={{ position: 'relative', width: '100%', height: 4, borderRadius: 5, background: cssColor(Warna.grey400) }}>
       <div className="ctm-grafik-fill" style={{
         position: 'absolute', left: 0, top: 0, height: 4, width: `${shown}%`, background: cssColor(warna),
-        borderRadius: full ? 5 : '5px 0 0 5px',
+        borderTopLeftRadius: 5, borderBottomLeftRadius: 5,
+        borderTopRightRadius: full ? 5 : 0, borderBottomRightRadius: full ? 5 : 0,
       }} />
     </div>
   );

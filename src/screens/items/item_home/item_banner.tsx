@@ -1,0 +1,27 @@
+/** One picture of the home tab's banner carousel: shimmer while loading, the default picture on failure. */
+import type { ReactElement } from 'react';
+import { Warna, cssColor } from '../../../tema/tema';
+import { CtmNetImage } from '../../widgets/ctm_net_image';
+import { CtmWidget, assetUrl } from '../../widgets/ctm_widget';
+
+export interface ItemBannerProps {
+  urlGambar: string;
+}
+
+const grey50Box = { background: cssColor(Warna.grey50), border: `1px solid ${cssColor(Warna.grey50)}`, borderRadius: 8, boxSizing: 'border-box' } as const;
+
+export function ItemBanner({ urlGambar }: ItemBannerProps): ReactElement {
+  return (
+    <div style={{ padding: '0 7px', margin: '10px 0', display: 'flex' }}>
+      <div style={{ flex: 1, height: 200, borderRadius: 10, overflow: 'hidden' }}>
+        <CtmNetImage src={urlGambar} fit="cover"
+          placeholder={<div style={{ ...grey50Box, width: '100%', height: '100%' }}>{CtmWidget.ctmShimmer()}</div>}
+          fallback={
+            <div className="item-banner-fallback" style={{ ...grey50Box, height: 'calc(100% - 16px)', margin: '8px 0', padding: 20 }}>
+              <img src={assetUrl('assets/images/masjid_default.jpg')} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+            </div>
+          } />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+/** A tile of the home tab's feature menu: a pale gold box behind the icon and a two-line caption. */
+import type { ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { Tema, cssColor } from '../../../tema/tema';
+import { CtmText } from '../../widgets/ctm_text';
+import { TapArea } from '../../widgets/tap_area';
+
+export interface ItemMenuProps {
+  /** Caption; a line break splits it over two lines ("List\nMasjid"). */
+  label: string;
+  icon: string;
+  onTap: () => void;
+}
+
+export function ItemMenu({ label, icon, onTap }: ItemMenuProps): ReactElement {
+  return (
+    <TapArea onTap={onTap} label={label.replace(/\s+/g, ' ')} className="item-menu"
+      style={{ width: 50, height: 80, borderRadius: 10, display: 'flex', flexDirection: 'column', flex: 'none', overflow: 'visible' }}>
+      <div style={{ width: 50, height: 44, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ position: 'absolute', left: 3, top: 6, width: 44, height: 32,
+          background: cssColor(Tema.gold, 0.2), borderRadius: 12 }} />
+        <IonIcon icon={icon} aria-hidden="true" style={{ position: 'relative', fontSize: 28, color: cssColor(Tema.primary) }} />
+      </div>
+      {CtmText.xText({ text: label, fontSize: 12, fontWeight: 400, textCenter: true, maxline: 2 })}
+    </TapArea>
+  );
+}
