@@ -22,6 +22,7 @@ afterAll(async () => {
 beforeEach(() => {
   prefs = new FakePreferenceStore();
   preferenceStore.set(prefs);
+  setLogSink(null);
   server.requests.length = 0;
 });
 afterEach(() => {

@@ -1,4 +1,71 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { log, registerSecret } from '../debug_log';
+import { FirebaseFnc } from '../../firebase_api';
+import type { ModelLogin } from '../../models/model_login';
+import { Ds, ModelUserInfo, UserData } from '../../models/user/model_user_info';
+import { Prefs } from '../../platform/preferences';
+import { CtmWidget } from '../../screens/widgets/ctm_widget';
+import { GoogleSign } from '../../services/google_sign';
+import { LoadModule } from '../../services/load_module';
+
+/** Status shown for a body that the server lists for the user with "terverifikasi" 0. */
+export const STATUS_BARU = 99;
+
+/** The partner bank's group word in "group_ids" (case-sensitive, anywhere in the text). */
+const QRIS_GROUP = 'sentrabank';
+
+export interface UserInfoFlags {
+  akun?: boolean;
+  laz?: boolean;
+  masjid?: boolean;
+  splachScreen?: boolean;
+}
+
+/** The admin values derived from the user-info lists. */
+interface AdminValues {
+  sttsAdmMasjid: number;
+  ketVerifMasjid: string;
+  admIdMasjid: number;
+  pengajuanIdMasjid: number;
+  sttsAdmLaz: number;
+  admIdLaz: number;
+  pengajuanIdLaz: number;
+  sttsAdmWakaf: number;
+  admIdWakaf: number;
+}
+
+/** 99 for status 0 (listed but not yet submitted), the status itself otherwise, 0 for none. */
+function adminStatus(terverifikasi: number | null | undefined): number {
+  if (terverifikasi === null || terverifikasi === undefined) return 0;
+  return terverifikasi === 0 ? STATUS_BARU : terverifikasi;
+}
+
+/** Only the first record of each list counts. */
+function deriveAdmin(ds: Ds): AdminValues {
+  const masjid = ds.tempatIbadah[0];
+  const laz = ds.laz[0];
+  const wakaf = ds.wakaf[0];
+  return {
+    sttsAdmMasjid: masjid ? adminStatus(masjid.terverifikasi) : 0,
+    ketVerifMasjid: masjid?.keteranganVerifikasi ?? '',
+    admIdMasjid: masjid?.tempatIbadahId ?? 0,
+    pengajuanIdMasjid: masjid?.pengajuanId ?? 0,
+    sttsAdmLaz: laz ? adminStatus(laz.terverifikasi) : 0,
+    admIdLaz: laz?.lazId ?? 0,
+    pengajuanIdLaz: laz?.pengajuanId ?? 0,
+    sttsAdmWakaf: wakaf ? adminStatus(wakaf.terverifikasi) : 0,
+    admIdWakaf: wakaf?.wakafId ?? 0,
+  };
+}
+
+/** Preference writes and topic changes are not reported to the user; failures go to the log. */
+async function quietly(what: string, work: Promise<unknown>): Promise<void> {
+  try {
+    await work;
+  } catch (e) {
+    log(`${what} gagal : `, e);
+  }
+}
 
 /**
  * The session controller: mirrors the signed-in session of the preference store, holds
@@ -14,15 +81,170 @@ export class UserController {
   userId = '';
   loading = false;
 
+  userData: UserData = new UserData();
+  ds: Ds = new Ds();
+  pengajuanIdMasjid = 0;
+  pengajuanIdLaz = 0;
+  sttsAdmMasjid = 0;
+  sttsAdmLaz = 0;
+  sttsAdmPanti = 0;
+  sttsAdmWakaf = 0;
+  ketVerifMasjid = '';
+  admIdPanti = 0;
+  admIdLaz = 0;
+  admIdMasjid = 0;
+  admIdWakaf = 0;
+  bukanAdmin = true;
+  isQris = false;
+
+  loadingAkun = false;
+  loadingSplash = false;
+  loadingMasjid = false;
+  loadingLaz = false;
+
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  async setUser(): Promise<void> {
-    // Filled in with the session payload.
+  /** Reloads the user info; each true flag raises its own busy value for the reload. */
+  async getUserInfo(flags: UserInfoFlags = {}): Promise<void> {
+    const { akun = false, laz = false, masjid = false, splachScreen = false } = flags;
+    if (akun) this.loadingAkun = true;
+    if (splachScreen) this.loadingSplash = true;
+    if (masjid) this.loadingMasjid = true;
+    if (laz) this.loadingLaz = true;
+
+    try {
+      const reply = await new LoadModule().getUserInfo();
+      runInAction(() => this.applyUserInfo(reply));
+    } catch (e) {
+      CtmWidget.toastGagal('user info tidak didapatkan');
+      log('user info : ', e);
+      runInAction(() => { this.loading = false; });
+    }
+
+    void quietly('logout google', new GoogleSign().gglLogOut());
+
+    runInAction(() => {
+      if (akun) this.loadingAkun = false;
+      if (splachScreen) this.loadingSplash = false;
+      if (masjid) this.loadingMasjid = false;
+      if (laz) this.loadingLaz = false;
+    });
+    log('sttsAdmMasjid : ', this.sttsAdmMasjid, 'sttsAdmLaz : ', this.sttsAdmLaz, 'sttsAdmPanti : ', this.sttsAdmPanti,
+      'sttsAdmWakaf : ', this.sttsAdmWakaf, 'admIdMasjid : ', this.admIdMasjid, 'admIdLaz : ', this.admIdLaz,
+      'admIdPanti : ', this.admIdPanti, 'admIdWakaf : ', this.admIdWakaf, 'bukanAdmin : ', this.bukanAdmin);
   }
 
-  async getUserInfo(_flags: { akun?: boolean; laz?: boolean; masjid?: boolean; splachScreen?: boolean } = {}): Promise<void> {
-    // Filled in with the session payload.
+  /** Stores a user record: the preference keys, the per-user push topic, the mirrors. */
+  async setUserData(u: UserData): Promise<void> {
+    this.userData = u;
+    const writes = [
+      Prefs.setBool('isLoggedIn', true),
+      Prefs.setString('user', u.nama ?? ''),
+      Prefs.setString('email', u.email ?? ''),
+      Prefs.setString('groupids', u.groupIds ?? ''),
+      Prefs.setString('userid', u.userId ?? ''),
+    ];
+    void new FirebaseFnc().fcmSubcUser(u.userId ?? '~');
+    await quietly('simpan user', Promise.all(writes));
+    await this.setUser();
+  }
+
+  /** Reloads the mirrored fields from the preference store. */
+  async setUser(): Promise<void> {
+    const [isLoggedIn, sessionId, xDeviceId, user, email, groupIds, userId] = await Promise.all([
+      Prefs.getBool('isLoggedIn'),
+      Prefs.getString('sessionid'),
+      Prefs.getString('xdeviceid'),
+      Prefs.getString('user'),
+      Prefs.getString('email'),
+      Prefs.getString('groupids'),
+      Prefs.getString('userid'),
+    ]);
+    registerSecret(sessionId);
+    registerSecret(xDeviceId);
+    runInAction(() => {
+      this.isLoggedIn = isLoggedIn ?? false;
+      this.sessionId = sessionId ?? '';
+      this.xDeviceId = xDeviceId ?? '';
+      this.user = user ?? '';
+      this.email = email ?? '';
+      this.groupIds = groupIds ?? '';
+      this.userId = userId ?? '';
+      this.isQris = this.groupIds.includes(QRIS_GROUP);
+    });
+    log('is qris : ', this.isQris);
+  }
+
+  /** Stores a successful login. */
+  async setLogin(m: ModelLogin): Promise<void> {
+    registerSecret(m.sessionId);
+    registerSecret(m.xdeviceId);
+    const writes = [
+      Prefs.setBool('isLoggedIn', true),
+      Prefs.setString('user', m.user ?? ''),
+      Prefs.setString('sessionid', m.sessionId ?? ''),
+      Prefs.setString('xdeviceid', m.xdeviceId ?? ''),
+    ];
+    await quietly('simpan login', Promise.all(writes));
+    await this.setUser();
+  }
+
+  /**
+   * Ends the session: leaves the user's push topic, clears the session keys and the
+   * previous user's record, lookup lists and rights.
+   */
+  async setLogOut(): Promise<void> {
+    const userId = (await Prefs.getString('userid')) ?? '';
+    void new FirebaseFnc().fcmUnSubcUser(userId);
+    const writes = [
+      Prefs.setBool('isLoggedIn', false),
+      ...['user', 'sessionid', 'xdeviceid', 'email', 'groupids', 'userid'].map((k) => Prefs.setString(k, '')),
+    ];
+    runInAction(() => {
+      this.userData = new UserData();
+      this.ds = new Ds();
+      this.setAdmin({
+        sttsAdmMasjid: 0, ketVerifMasjid: '', admIdMasjid: 0, pengajuanIdMasjid: 0,
+        sttsAdmLaz: 0, admIdLaz: 0, pengajuanIdLaz: 0, sttsAdmWakaf: 0, admIdWakaf: 0,
+      });
+    });
+    await quietly('hapus sesi', Promise.all(writes));
+    await this.setUser();
+  }
+
+  /** Step 3 of the reload: a successful reply replaces `ds`, the user record and the rights. */
+  private applyUserInfo(reply: Record<string, unknown> | null): void {
+    try {
+      if (reply === null || reply.success !== true) {
+        const msg = reply?.msg;
+        log(typeof msg === 'string' && msg !== '' ? msg : 'response false');
+        return;
+      }
+      const info = ModelUserInfo.fromJson(reply);
+      const result = info.result;
+      if (!result) throw new TypeError('user info tanpa "result"');
+      if (!result.ds) throw new TypeError('user info tanpa "ds"');
+      this.ds = result.ds;
+      if (!result.userData) throw new TypeError('user info tanpa "userData"');
+      void this.setUserData(result.userData);
+      this.setAdmin(deriveAdmin(result.ds));
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private setAdmin(v: AdminValues): void {
+    this.sttsAdmMasjid = v.sttsAdmMasjid;
+    this.ketVerifMasjid = v.ketVerifMasjid;
+    this.admIdMasjid = v.admIdMasjid;
+    this.pengajuanIdMasjid = v.pengajuanIdMasjid;
+    this.sttsAdmLaz = v.sttsAdmLaz;
+    this.admIdLaz = v.admIdLaz;
+    this.pengajuanIdLaz = v.pengajuanIdLaz;
+    this.sttsAdmWakaf = v.sttsAdmWakaf;
+    this.admIdWakaf = v.admIdWakaf;
+    this.bukanAdmin = this.admIdMasjid === 0 && this.admIdLaz === 0 && this.admIdPanti === 0 && this.admIdWakaf === 0;
   }
 }
