@@ -1,0 +1,15 @@
+/** The user's notifications and their read mark. */
+import { PublicLoader, dec, type JsonMap } from './load_common';
+
+export class LoadNotif extends PublicLoader {
+  /** "/ambil-notifikasi" with "start", "limit", "user_id". */
+  getNotif(map: Record<string, string>): Promise<JsonMap | null> {
+    return this.post('/ambil-notifikasi', map, { failLog: 'notifikasi : ' });
+  }
+
+  /** Marks one notification as read; true only when the server answers "success" true. */
+  async updateNotif(id: number): Promise<boolean> {
+    const reply = await this.post('/buka-notifikasi', { id: dec(id) }, { failLog: 'notifikasi : ' });
+    return reply !== null && reply.success === true;
+  }
+}
