@@ -25,7 +25,7 @@ export default defineConfig({
   webServer: {
     // The stand-in in test mode (fresh in-memory database, request record) serving the built app.
     command: 'npx tsx standin/main.ts',
-    env: { STANDIN_TEST: '1', STANDIN_PORT: String(port) },
+    env: { ...process.env as Record<string, string>, STANDIN_TEST: '1', STANDIN_PORT: String(port) },
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: !process.env.CI,
   },

@@ -49,7 +49,8 @@ CREATE TABLE IF NOT EXISTS sessions(
 `;
 
 const pluginDir = fileURLToPath(new URL('./plugins/', import.meta.url));
-const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
+// The built app; STANDIN_DIST points at another build (parallel end-to-end runs).
+const distDir = process.env.STANDIN_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
 
 async function loadPlugins(): Promise<StandinPlugin[]> {
   const files = existsSync(pluginDir)
