@@ -79,7 +79,6 @@ export class FormatQrSbk {
     if (expected !== last.value.toUpperCase()) {
       throw new QrisFormatError('CRC QRIS tidak cocok');
     }
-    log('_jumlahMatch: ', objects.length);
     return objects;
   }
 

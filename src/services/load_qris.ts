@@ -5,6 +5,7 @@
  * like a connection failure.
  */
 import { log, redact } from '../common/debug_log';
+import type { ModelQr } from '../models/qris/model_qr';
 import { PublicLoader, type JsonMap } from './load_common';
 
 /** The picked transfer proof: its local path (or file name) and its bytes with their type. */
@@ -62,10 +63,9 @@ export class LoadQris extends PublicLoader {
  * - null for anything else (no reply, another status, a time-out or transport error, which
  *   the caller catches): the place's QRIS state must then stay as it is.
  */
-export function hasilCekAktivasi(reply: { status?: string | null; qr_string?: string | null } | null | undefined):
-  'aktif' | 'belum' | null {
+export function hasilCekAktivasi(reply: ModelQr | null | undefined): 'aktif' | 'belum' | null {
   if (!reply) return null;
-  if (reply.status === '00' && typeof reply.qr_string === 'string' && reply.qr_string !== '') return 'aktif';
+  if (reply.status === '00' && typeof reply.qrString === 'string' && reply.qrString !== '') return 'aktif';
   if (reply.status === '14') return 'belum';
   return null;
 }
