@@ -54,7 +54,14 @@ function ReadMore({ text, trimLines }: { text: string; trimLines: number }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && !open) setOverflows(el.scrollHeight > el.clientHeight + 1);
+    if (!el || open) return undefined;
+    const measure = (): void => setOverflows(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    // Measured again when the box gets its size (pages are laid out after they are shown).
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
   }, [text, trimLines, open]);
   const style: CSSProperties = {
     ...xTextStyle({ maxline: open ? 100000 : Math.max(1, trimLines) }),

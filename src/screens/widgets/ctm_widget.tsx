@@ -3,7 +3,7 @@
  * returns a new view element or shows a message and returns at once.
  */
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { IonInput, IonSkeletonText, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonInput, IonSpinner, IonTextarea } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { toasts, type ToastOptions } from '../../kit';
 import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
@@ -69,6 +69,15 @@ export interface InputTecOptions {
   validation?: Validator;
 }
 
+/** The hint's style as the field's placeholder variables (size 14, weight 400 unless given). */
+function placeholderVars(hint: CSSProperties | undefined): CSSProperties {
+  const vars: Record<string, string> = { '--placeholder-font-weight': String(hint?.fontWeight ?? 400) };
+  if (hint?.color) vars['--placeholder-color'] = String(hint.color);
+  if (hint?.fontStyle) vars['--placeholder-font-style'] = String(hint.fontStyle);
+  if (hint?.opacity !== undefined) vars['--placeholder-opacity'] = String(hint.opacity);
+  return vars as CSSProperties;
+}
+
 function keyboard(t: InputType | undefined): { type: 'text' | 'email' | 'tel' | 'url'; inputmode: 'text' | 'numeric' | 'tel' | 'email' | 'url' } {
   switch (t) {
     case 'number': return { type: 'text', inputmode: 'numeric' };
@@ -125,10 +134,10 @@ const InputTec = observer(function InputTec(o: InputTecOptions) {
   return (
     <div className={`ctm-input${check.error ? ' ctm-input-error' : ''}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...style }}>
       {maxLine > 1 || o.inputType === 'multiline' ? (
-        <IonTextarea {...common} rows={maxLine} ref={(el) => o.focusNode?.attach(el)} style={o.hintStyle} />
+        <IonTextarea {...common} rows={maxLine} ref={(el) => o.focusNode?.attach(el)} style={placeholderVars(o.hintStyle)} />
       ) : (
         <IonInput {...common} type={o.obscureTextPass ? 'password' : k.type} inputmode={o.inputUang ? 'numeric' : k.inputmode}
-          ref={(el) => o.focusNode?.attach(el)} style={o.hintStyle}>
+          ref={(el) => o.focusNode?.attach(el)} style={placeholderVars(o.hintStyle)}>
           {o.suffixIcon ? <div slot="end">{o.suffixIcon}</div> : null}
         </IonInput>
       )}
@@ -160,7 +169,7 @@ function borderFormStyle(): CSSProperties {
 
 function shimmer(width: number | string | undefined, height: number | string | undefined, style?: CSSProperties): ReactElement {
   return (
-    <IonSkeletonText animated className="ctm-shimmer" aria-hidden="true"
+    <div className="ctm-shimmer ctm-shimmer-sweep" aria-hidden="true"
       style={{ width: width ?? '100%', height: height ?? '100%', ...style }} />
   );
 }

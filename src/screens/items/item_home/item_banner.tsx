@@ -18,7 +18,9 @@ export function ItemBanner({ urlGambar }: ItemBannerProps): ReactElement {
           placeholder={<div style={{ ...grey50Box, width: '100%', height: '100%' }}>{CtmWidget.ctmShimmer()}</div>}
           fallback={
             <div className="item-banner-fallback" style={{ ...grey50Box, height: 'calc(100% - 16px)', margin: '8px 0', padding: 20 }}>
-              <img src={assetUrl('assets/images/masjid_default.jpg')} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+              <img src={assetUrl('assets/images/masjid_default.jpg')} alt=""
+                onError={(e) => { e.currentTarget.style.visibility = 'hidden'; }}
+                style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
             </div>
           } />
       </div>
