@@ -24,6 +24,10 @@ export interface Settings {
   qrisRenewTokenPath: string;
   qrisCallbackPath: string;
   clientId: string;
+  /** Reverse-geocoding service used in the browser (the native geocoder on Android). */
+  geocodingUrl: string;
+  /** The store's apps page, for an update notice without a link. */
+  playStoreAppsUrl: string;
   firebase: {
     appName: string;
     apiKey: string;
@@ -57,6 +61,8 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     qrisRenewTokenPath: read(env, 'VITE_QRIS_RENEW_TOKEN_PATH'),
     qrisCallbackPath: read(env, 'VITE_QRIS_CALLBACK_PATH'),
     clientId: read(env, 'VITE_CLIENT_ID'),
+    geocodingUrl: read(env, 'VITE_GEOCODING_URL'),
+    playStoreAppsUrl: read(env, 'VITE_PLAY_STORE_APPS_URL'),
     firebase: {
       appName: 'lumbara',
       apiKey: read(env, 'VITE_FIREBASE_API_KEY'),

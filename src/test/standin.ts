@@ -31,6 +31,7 @@ export async function startTestStandin(): Promise<TestStandin> {
     publicBaseUrl: `${origin}/lumbara/api`,
     fileBaseUrl: `${origin}/lumbara/`,
     bankApiBaseUrl: `${origin}/bank`,
+    geocodingUrl: `${origin}/geocoding/reverse`,
   });
   standin.settings.serviceApiBaseUrl = origin;
   return {
