@@ -2,7 +2,7 @@
  * The widget kit: fields, cards, loaders, placeholders and messages. Every operation
  * returns a new view element or shows a message and returns at once.
  */
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { IonInput, IonSpinner, IonTextarea } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { toasts, type ToastOptions } from '../../kit';
@@ -90,7 +90,7 @@ function keyboard(t: InputType | undefined): { type: 'text' | 'email' | 'tel' | 
 
 const InputTec = observer(function InputTec(o: InputTecOptions) {
   const { controller } = o;
-  const [check] = useState(() => new FieldCheck(controller, o.validation));
+  const check = useMemo(() => new FieldCheck(controller, o.validation), [controller]);
   check.validator = o.validation;
   useFieldCheck(check);
   const maxLength = o.maxLength ?? 10000;
@@ -232,7 +232,7 @@ export const CtmWidget = {
   div(o: { color?: Argb; thickness?: number; verPad?: number } = {}): ReactElement {
     const t = o.thickness ?? 0;
     return (
-      <div role="separator" style={{ padding: `${o.verPad ?? 10}px 0`, flex: 1 }}>
+      <div role="separator" style={{ padding: `${o.verPad ?? 10}px 0` }}>
         <div style={{ borderTop: `${t > 0 ? `${t}px` : '0.5px'} solid ${cssColor(o.color ?? Warna.grey200)}` }} />
       </div>
     );
@@ -242,9 +242,9 @@ export const CtmWidget = {
   textDivider(): ReactElement {
     return (
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {CtmWidget.div()}
+        <div style={{ flex: 1 }}>{CtmWidget.div()}</div>
         <div style={{ padding: 10 }}>{CtmText.xText({ text: 'atau' })}</div>
-        {CtmWidget.div()}
+        <div style={{ flex: 1 }}>{CtmWidget.div()}</div>
       </div>
     );
   },
