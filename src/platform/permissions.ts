@@ -86,9 +86,16 @@ class BrowserPermissions implements Permissions {
   }
 
   async requestLocationPermission(): Promise<PermissionStatus> {
-    // The browser asks the user on the first position request.
+    // The browser asks the user on the first position request. A prompt the user leaves
+    // open must not hold up the caller (the splash screen waits for this): after 10 seconds
+    // the current state is reported and the prompt stays for the user to answer.
     const granted = await new Promise<boolean>((resolve) => {
-      navigator.geolocation.getCurrentPosition(() => resolve(true), () => resolve(false), { timeout: 30000 });
+      const timer = setTimeout(() => resolve(false), 10000);
+      const settle = (value: boolean) => {
+        clearTimeout(timer);
+        resolve(value);
+      };
+      navigator.geolocation.getCurrentPosition(() => settle(true), () => settle(false), { timeout: 10000 });
     });
     return granted ? 'granted' : this.locationPermission();
   }
