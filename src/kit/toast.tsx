@@ -5,6 +5,8 @@
  */
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
 export interface ToastOptions {
   message: string;
@@ -13,6 +15,10 @@ export interface ToastOptions {
   background: string;
   color?: string;
   durationMs: number;
+  /** An icon before the text (snackbars): information or a check mark. */
+  icon?: 'info' | 'check';
+  /** CSS margin of a snackbar (left/right insets and distance from the bottom). */
+  margin?: string;
 }
 
 interface ToastEntry extends ToastOptions {
@@ -51,7 +57,9 @@ export const ToastHost = observer(function ToastHost() {
     <>
       {toasts.entries.map((t) => (
         <div key={t.id} role="status" aria-live="polite" className={`kit-${t.kind}`}
-          style={{ background: t.background, color: t.color ?? '#fff' }}>
+          style={{ background: t.background, color: t.color ?? '#fff', ...(t.margin ? { margin: t.margin } : {}) }}>
+          {t.icon && <IonIcon aria-hidden="true" className="kit-toast-icon"
+            icon={t.icon === 'check' ? checkmarkCircleOutline : informationCircleOutline} />}
           {t.message}
         </div>
       ))}
