@@ -197,7 +197,9 @@ describe('history and donor lists', () => {
     expect(r.body).toMatchObject({ total_transaksi: 2, terbayar: 1, belum_terbayar: 1, total_terbayar: 30000, total_belum_terbayar: 40000 });
     const rows = r.body.result as Record<string, unknown>[];
     expect(rows.map((x) => x.nominal)).toEqual([40000, 30000]);
-    expect(rows[0]).toMatchObject({ is_program: 0, ta_jenis_id: 1 });
+    // Times are kept to the second, as "yyyy-MM-dd HH:mm:ss".
+    expect(rows[0]).toMatchObject({ is_program: 0, ta_jenis_id: 1, waktu_transaksi: '2026-12-21 10:00:00',
+      waktu_batas_pembayaran: '2026-12-21 11:00:00' });
     expect(typeof rows[0]?.nama_data).toBe('string');
     const none = await post('/lumbara/api/riwayat-pembayaran', { form: { email: 'xxx', no_hp: 'xxx', start: '0', limit: '110' } });
     expect(none.body).toMatchObject({ total_transaksi: 0, result: [] });

@@ -62,6 +62,12 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** A time text as the server keeps it: "yyyy-MM-dd HH:mm:ss" (a fraction of the second is dropped). */
+function storedTime(text: string): string | null {
+  const m = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})(\.\d{1,6})?$/.exec(text.trim());
+  return m?.[1] ?? null;
+}
+
 function sameSecret(given: string | undefined, expected: string): boolean {
   if (given === undefined || expected === '') return false;
   const a = Buffer.from(given);
@@ -218,7 +224,7 @@ async function simpanPembayaran(c: Context, db: Db): Promise<Response> {
       anonim_status, created_at, updated_at, user_created, nmid, keterangan)
       VALUES (?,?,?,?,?,?,?,?,0,?,?,?,?,?,?,?,?,?,?,?,?)`, [
       taJenisId, dataId, programId, f('qris_code') || null, invoiceId, nominal, manual ? 1 : 0,
-      bukti ? `bukti/${invoiceId}` : null, f('waktu_transaksi') || now, f('waktu_batas_pembayaran') || null,
+      bukti ? `bukti/${invoiceId}` : null, storedTime(f('waktu_transaksi')) ?? now, storedTime(f('waktu_batas_pembayaran')),
       f('user_id') || null, f('email') || null, anonim ? 'Hamba Allah' : f('nama_lengkap') || null,
       f('no_hp') || null, anonim, now, now, f('user_id') || null, f('nmid') || null, f('keterangan') || null,
     ] satisfies Param[]);
@@ -468,7 +474,7 @@ function seed(db: Db): void {
     db.run(`INSERT INTO pembayaran(ta_jenis_id, data_id, qris_code, invoice_id, nominal, is_manual, status_transaksi,
       waktu_transaksi, waktu_batas_pembayaran, user_id, email, nama_lengkap, no_hp, anonim_status, created_at, updated_at,
       user_created, nmid, keterangan) VALUES (?,?,?,?,?,0,?,?,?,?,?,?,?,?,?,?,?,?,?)`, [
-      1, d.r.dataId, qr, invoice, d.amount, d.paid ? 1 : 0, `${timeText(at)}.000`, `${timeText(at + 3_600_000)}.000`,
+      1, d.r.dataId, qr, invoice, d.amount, d.paid ? 1 : 0, timeText(at), timeText(at + 3_600_000),
       donor?.user_id ?? null, donor?.email ?? 'jamaah@lumbara.test', d.anonim ? 'Hamba Allah' : donor?.nama ?? 'Ahmad Fauzi',
       donor?.param02 ?? null, d.anonim ? 1 : 0, timeText(at), timeText(at), donor?.user_id ?? null, d.r.q.nmid,
       'Semoga berkah',
