@@ -1,0 +1,215 @@
+/**
+ * The short lists of the home tab: banners, three places of worship, three mosque
+ * programs, five LAZ, five waqf bodies, three waqf programs and three LAZ programs, each
+ * with its loading flag; plus the flag by which the account tab hides the bottom tab bar.
+ *
+ * One instance lives per home shell; the shell, the home tab and the account tab share it
+ * through the container. The loaders never throw and show nothing to the user: a failure
+ * goes to the debug log and the section shows its empty state.
+ */
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { log } from '../../../common/debug_log';
+import type { JsonMap } from '../../../services/http';
+import { LoadPublic } from '../../../services/load_public';
+import { LoadMasjid } from '../../../services/load_masjid';
+import { LoadLaz } from '../../../services/load_laz';
+import { LoadWakaf } from '../../../services/load_wakaf';
+import { LoadProgram } from '../../../services/load_program';
+import { ModelBanner, type Result as BannerRow } from '../../../models/model_banner';
+import { ModelMasjid } from '../../../models/masjid/model_masjid';
+import { ModelProgram } from '../../../models/program/model_program';
+import { ModelLaz } from '../../../models/laz/model_laz';
+import { ModelListWakaf } from '../../../models/wakaf/mode_list_wakaf';
+import { ModelWakafProgram } from '../../../models/wakaf/model_wakaf_program';
+import { ModelLazProgram } from '../../../models/laz/model_laz_program';
+import type { Masjid } from '../../../master_class/masjid';
+import type { Program } from '../../../master_class/program';
+import type { Laz } from '../../../master_class/laz';
+import type { Wakaf } from '../../../master_class/wakaf';
+
+export type { BannerRow };
+
+/** The loaders the controller calls; tests hand in loaders over a fake HTTP client. */
+export interface HomeLoaders {
+  publik: LoadPublic;
+  masjid: LoadMasjid;
+  laz: LoadLaz;
+  wakaf: LoadWakaf;
+  program: LoadProgram;
+}
+
+type Flag =
+  | 'bannerLoading' | 'masjidLoading' | 'programLoading' | 'lazLoading'
+  | 'wakafLoading' | 'programWakafLoading' | 'programLazLoading';
+
+interface LoadStep<T> {
+  flag: Flag;
+  request: () => Promise<JsonMap | null>;
+  read: (map: JsonMap) => { result: T[] };
+  store: (rows: T[]) => void;
+  /** Log prefix when "success" is not true; null logs nothing. */
+  refusedLog: string | null;
+  /** A refused answer empties the list (otherwise the list is kept). */
+  clearOnRefused: boolean;
+  errorLog: string;
+  /** Logs the whole answer with "val " before reading it. */
+  logAnswer?: boolean;
+}
+
+export class HomeController {
+  bannerLoading = false;
+  bannerList: BannerRow[] = [];
+  masjidLoading = false;
+  masjidList: Masjid[] = [];
+  programLoading = false;
+  programList: Program[] = [];
+  lazLoading = false;
+  lazList: Laz[] = [];
+  wakafLoading = false;
+  wakafList: Wakaf[] = [];
+  programWakafLoading = false;
+  programWakafList: Program[] = [];
+  programLazLoading = false;
+  programLazList: Program[] = [];
+  /** Written by the account tab while one of its login fields has focus. */
+  hideNavBar = false;
+
+  private readonly loaders: HomeLoaders;
+
+  constructor(loaders?: Partial<HomeLoaders>) {
+    this.loaders = {
+      publik: loaders?.publik ?? new LoadPublic(),
+      masjid: loaders?.masjid ?? new LoadMasjid(),
+      laz: loaders?.laz ?? new LoadLaz(),
+      wakaf: loaders?.wakaf ?? new LoadWakaf(),
+      program: loaders?.program ?? new LoadProgram(),
+    };
+    // The banner list is replaced as a whole; views follow `bannerLoading`. Every other
+    // list is replaced as a whole too, so shallow observation is enough everywhere.
+    makeAutoObservable<HomeController, 'loaders' | 'run'>(this, {
+      loaders: false,
+      run: false,
+      bannerList: observableRef,
+      masjidList: observableShallow,
+      programList: observableShallow,
+      lazList: observableShallow,
+      wakafList: observableShallow,
+      programWakafList: observableShallow,
+      programLazList: observableShallow,
+    }, { autoBind: true });
+  }
+
+  setHideNavBar(value: boolean): void {
+    this.hideNavBar = value;
+  }
+
+  ambilDataBanner(): Promise<void> {
+    return this.run({
+      flag: 'bannerLoading',
+      request: () => this.loaders.publik.getBanner(),
+      read: ModelBanner.fromJson,
+      store: (rows) => { this.bannerList = rows; },
+      refusedLog: 'banner : ',
+      clearOnRefused: false,
+      errorLog: 'error get banner : ',
+    });
+  }
+
+  getMasjidList(): Promise<void> {
+    return this.run({
+      flag: 'masjidLoading',
+      request: () => this.loaders.masjid.getDataMasjid({ start: '0', limit: '3' }),
+      read: ModelMasjid.fromJson,
+      store: (rows) => { this.masjidList = rows; },
+      refusedLog: 'list masjid : ',
+      clearOnRefused: true,
+      errorLog: 'error masjid : ',
+    });
+  }
+
+  getProgram(): Promise<void> {
+    return this.run({
+      flag: 'programLoading',
+      request: () => this.loaders.masjid.getAllProgramMasjid(),
+      read: ModelProgram.fromJson,
+      store: (rows) => { this.programList = rows; },
+      refusedLog: null,
+      clearOnRefused: true,
+      errorLog: 'error get program',
+    });
+  }
+
+  getListLaz(): Promise<void> {
+    return this.run({
+      flag: 'lazLoading',
+      request: () => this.loaders.laz.getLaz({ start: '0', limit: '5' }),
+      read: ModelLaz.fromJson,
+      store: (rows) => { this.lazList = rows; },
+      refusedLog: 'laz : ',
+      clearOnRefused: false,
+      errorLog: 'error get laz : ',
+      logAnswer: true,
+    });
+  }
+
+  getListWakaf(): Promise<void> {
+    return this.run({
+      flag: 'wakafLoading',
+      request: () => this.loaders.wakaf.getListWakaf({ start: '0', limit: '5' }),
+      read: ModelListWakaf.fromJson,
+      store: (rows) => { this.wakafList = rows; },
+      refusedLog: 'wakaf : ',
+      clearOnRefused: false,
+      errorLog: 'error get wakaf : ',
+      logAnswer: true,
+    });
+  }
+
+  getWakafProgramList(): Promise<void> {
+    return this.run({
+      flag: 'programWakafLoading',
+      request: () => this.loaders.program.getProgram(0, 3, 4),
+      read: ModelWakafProgram.fromJson,
+      store: (rows) => { this.programWakafList = rows; },
+      refusedLog: 'program wakaf : ',
+      clearOnRefused: false,
+      errorLog: 'error get program wakaf : ',
+    });
+  }
+
+  getLazProgramList(): Promise<void> {
+    return this.run({
+      flag: 'programLazLoading',
+      request: () => this.loaders.laz.getProgramLaz({ start: '0', limit: '3', ta_jenis_id: '2' }),
+      read: ModelLazProgram.fromJson,
+      store: (rows) => { this.programLazList = rows; },
+      refusedLog: 'program laz : ',
+      clearOnRefused: false,
+      errorLog: 'error get program laz : ',
+    });
+  }
+
+  /** The steps every loader shares: raise the flag, ask, store or log, lower the flag. */
+  private async run<T>(step: LoadStep<T>): Promise<void> {
+    runInAction(() => { this[step.flag] = true; });
+    try {
+      const answer = await step.request();
+      if (step.logAnswer) log('val ', answer);
+      runInAction(() => {
+        if (answer !== null && answer.success === true) {
+          step.store(step.read(answer).result);
+        } else {
+          if (step.refusedLog !== null) {
+            if (answer === null) log(step.refusedLog);
+            else log(step.refusedLog, answer.msg ?? null);
+          }
+          if (step.clearOnRefused) step.store([]);
+        }
+      });
+    } catch (e) {
+      log(step.errorLog, e);
+    } finally {
+      runInAction(() => { this[step.flag] = false; });
+    }
+  }
+}
