@@ -9,6 +9,8 @@ import { FakePreferenceStore, preferenceStore } from '../platform/preferences';
 import { startTestStandin, type TestStandin } from '../test/standin';
 import { KtxApi } from './api';
 import { TimeoutError } from './http';
+import { FormatQrSbk } from '../fnc/format_qr_sbk';
+import type { ModelQr } from '../models/qris/model_qr';
 
 let server: TestStandin;
 let prefs: FakePreferenceStore;
@@ -301,5 +303,54 @@ describe('QRIS calls', () => {
     expect(all).not.toContain('secret-bank-token');
     expect(all).not.toContain('callback-');
     expect(all).not.toContain(settings.qrisCallbackPath);
+  });
+});
+
+describe('QRIS calls against the stand-in relay and bank', () => {
+  /** NMID and terminal label of the seeded places of worship whose static QRIS the readers can read. */
+  function recipients(): { nmid: string; label: string }[] {
+    const rows = server.standin.db.all<{ qris_code: string }>(
+      "SELECT qris_code FROM tempat_ibadah WHERE qris_code LIKE '%ID.CO.QRIS.WWW%' ORDER BY rowid");
+    const out: { nmid: string; label: string }[] = [];
+    for (const r of rows) {
+      try {
+        out.push({ nmid: FormatQrSbk.nmid(r.qris_code), label: FormatQrSbk.terminalLabel(r.qris_code) });
+      } catch { /* a QRIS text the readers cannot read */ }
+    }
+    return out;
+  }
+
+  it('gets a token, renews it and creates a dynamic QRIS with it', async () => {
+    const token = await new KtxApi().ambilToken();
+    expect(token).toMatchObject({ success: true });
+    expect(typeof token?.token).toBe('string');
+    expect(await new KtxApi().renewToken()).toMatchObject({ success: true });
+
+    const statuses: (string | null)[] = [];
+    let created: ModelQr | null = null;
+    for (const [i, r] of recipients().entries()) {
+      const qr = await new KtxApi().buatQris(token?.token as string, r.nmid, r.label, 15000, `lUmB40${String(i).padStart(2, '0')}KQ29`);
+      statuses.push(qr?.status ?? null);
+      if (qr?.status === '00') { created = qr; break; }
+    }
+    expect(created, `statuses: ${statuses.join(',')}`).not.toBeNull();
+    expect(created?.qrString?.startsWith('000201')).toBe(true);
+    expect(created?.amount).toBe('15000');
+    expect(server.requestsTo('/bank/qris/get_qr').at(-1)?.authorization).toBeNull();
+  });
+
+  it('a token the bank does not know gives null', async () => {
+    const [r] = recipients();
+    expect(await new KtxApi().buatQris('tidak-dikenal', r?.nmid ?? 'x', r?.label ?? 'x', 1000, 'lUmB0000AA00')).toBeNull();
+  });
+
+  it('the relay refuses the token call without its authorisation', async () => {
+    const auth = settings.bankTokenAuth;
+    overrideSettings({ bankTokenAuth: 'Basic d3Jvbmc6d3Jvbmc=' });
+    try {
+      expect(await new KtxApi().ambilToken()).toBeNull();
+    } finally {
+      overrideSettings({ bankTokenAuth: auth });
+    }
   });
 });
