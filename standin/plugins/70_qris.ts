@@ -466,7 +466,7 @@ function seed(db: Db): void {
     if (!d.r?.q?.nmid || !d.r.q.terminalLabel) continue;
     n += 1;
     const at = Date.now() - d.daysAgo * 86_400_000;
-    const invoice = `lUmB${String(7000 + n)}DEMO${pad(n)}`;
+    const invoice = `lUmB${String(7000 + n)}DM${pad(n)}`;
     const qr = dynamicQris(d.r.qrisCode, d.amount);
     db.run(`INSERT INTO bank_invoice(invoice_id, nmid, terminal_label, amount, callback_url, expired_time, qr_string,
       created_at, dibayar_at) VALUES (?,?,?,?,?,?,?,?,?)`, [invoice, d.r.q.nmid, d.r.q.terminalLabel, d.amount, '', 60, qr,
