@@ -8,7 +8,7 @@
  * "/list-tempat-ibadah-terdekat", "/list-laz", "/list-wakaf", "/list-panti", "/list-pengurus".
  */
 import type { Context } from 'hono';
-import type { Db, Param, Row } from '../db';
+import type { Db, Row } from '../db';
 import { json, type StandinPlugin } from '../plugin';
 import { OTHER_PROVIDER_QRIS, UNREADABLE_QRIS, staticQris } from '../qris';
 import { kecamatanId } from './20_daerah';
@@ -220,7 +220,7 @@ function seedMasjid(db: Db): void {
 }
 
 function seedLaz(db: Db): void {
-  const rows: Record<string, Param>[] = [
+  const rows = [
     { laz_id: 1, nama: 'LAZ Baitul Maal Kauman', kab: 3471, kec: 'Kraton', status: 1, owner: 'laz@lumbara.test',
       img: 'images/laz/laz_1.svg', qris: qris('LAZ BAITUL MAAL KAUMAN', 'YOGYAKARTA', '55122', 'ID1020031000001', 'L001'), tipe: '1' },
     { laz_id: 2, nama: 'LAZ Peduli Umat', kab: 3404, kec: 'Depok', status: 1, owner: null,
@@ -231,20 +231,20 @@ function seedLaz(db: Db): void {
       img: 'images/laz/laz_2.svg', qris: qris('LAZ ZAKAT SEJAHTERA', 'SEMARANG', '50132', 'ID1020031000004', 'L004'), tipe: '1' },
     { laz_id: 5, nama: 'LAZ Amanah Gunungkidul', kab: 3403, kec: 'Wonosari', status: 0, owner: 'laz.baru@lumbara.test',
       img: null, qris: null, tipe: null },
-  ].map((l) => l as Record<string, Param>);
+  ];
   for (const l of rows) {
-    const id = Number(l.laz_id);
-    const r = region(Number(l.kab), String(l.kec));
+    const id = l.laz_id;
+    const r = region(l.kab, l.kec);
     insertRow(db, 'laz', {
       laz_id: id, nama: l.nama, qris_code: l.qris, qris_tipe: l.tipe,
-      deskripsi: `<p>${String(l.nama)} menghimpun dan menyalurkan zakat, infaq dan sedekah.</p>`,
+      deskripsi: `<p>${l.nama} menghimpun dan menyalurkan zakat, infaq dan sedekah.</p>`,
       tanggal_berdiri: `20${String(10 + id).padStart(2, '0')}-03-01`, no_hp: `02745${String(10000 + id)}`,
       no_whatsapp: `628133${String(1000000 + id)}`, email: `laz${id}@lumbara.test`, terverifikasi: l.status,
       alamat: `Jl. Zakat No. ${id}, ${r.nama_kec}`, ...r, izin_menteri_url: l.status === 1 ? `izin_menteri_${id}.pdf` : null,
       rekomendasi_baznas_url: l.status === 1 ? `rekomendasi_baznas_${id}.pdf` : null,
       surat_pernyataan: `surat_pernyataan_laz_${id}.pdf`, pengawas: 'Dewan Pengawas Syariah',
       donasi_open: l.qris ? 1 : 0, donasi_target: 200000000, donasi_terkumpul: 40000000 * id, donasi_target_waktu: '2027-12-31',
-      gambar_thumbnail: l.img, gambar: l.img ? gambarJson(2, id, 500 + id * 10, [String(l.img)]) : null, logo: l.img,
+      gambar_thumbnail: l.img, gambar: l.img ? gambarJson(2, id, 500 + id * 10, [l.img]) : null, logo: l.img,
       terverifikasi_keterangan: null, pengajuan_id: l.owner ? 200 + id : null, user_id: l.owner,
     });
   }

@@ -27,7 +27,7 @@ export function donationMessage(userId: string, t: {
     notification: {
       title: paid ? 'Pembayaran berhasil' : 'Menunggu pembayaran',
       body: paid ? `Terima kasih, infaq Anda untuk ${t.tujuan} telah diterima` : `Selesaikan pembayaran infaq untuk ${t.tujuan}`,
-      alert: true, click_action: 'FLUTTER_NOTIFICATION_CLICK',
+      alert: true, click_action: 'notifikasi',
     },
     data: {
       page: 'notifikasi', nmid: 'ID1020021000001', email: t.email, no_hp: t.noHp, ppd_id: null, tujuan: t.tujuan,
