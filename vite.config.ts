@@ -2,6 +2,22 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+/**
+ * @ionic/react imports the definition of every Ionic component; the component modules
+ * only define elements when asked, so the ones the app never uses can be left out of the
+ * bundle (Ionic's package does not say so itself).
+ */
+function ionicComponentsWithoutSideEffects(): Plugin {
+  return {
+    name: 'ionic-components-without-side-effects',
+    transform(_code, id) {
+      if (/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id)) return { code: _code, moduleSideEffects: false };
+      return null;
+    },
+  };
+}
 import { developmentEnv, readEnvFile } from './scripts/env_file';
 
 export default defineConfig(({ mode }) => {
@@ -18,7 +34,7 @@ export default defineConfig(({ mode }) => {
     if (missing.length) throw new Error(`release build: missing settings ${missing.join(', ')}`);
   }
   return {
-    plugins: [react()],
+    plugins: [react(), ionicComponentsWithoutSideEffects()],
     build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
     preview: { port: 4173, strictPort: true },
     test: {
