@@ -1,0 +1,49 @@
+/**
+ * The device record that every login carries under "data": the Android device facts as a
+ * JSON object of 25 keys.
+ */
+import type { JsonMap } from '../services/http';
+import { emptyFacts, type AndroidDeviceFacts } from '../platform/device_info';
+
+export class InfoDevice {
+  facts: AndroidDeviceFacts;
+
+  constructor(facts: AndroidDeviceFacts = emptyFacts()) {
+    this.facts = facts;
+  }
+
+  toJson(): JsonMap {
+    const f = this.facts;
+    return {
+      version_security_patch: f.securityPatch ?? '0',
+      version_sdk_int: f.sdkInt,
+      version_release: f.release,
+      version_preview_sdk_int: f.previewSdkInt,
+      version_incremental: f.incremental,
+      version_codename: f.codename,
+      version_base_os: f.baseOs,
+      board: f.board,
+      bootloader: f.bootloader,
+      device: f.device,
+      display: f.display,
+      fingerprint: f.fingerprint,
+      hardware: f.hardware,
+      host: f.host,
+      id: f.id,
+      manufacture: f.manufacturer,
+      model: f.model,
+      product: f.product,
+      supported_32_bit_abis: [...f.supported32BitAbis],
+      supported_64_bit_abis: [...f.supported64BitAbis],
+      supported_abis: [...f.supportedAbis],
+      tags: f.tags,
+      type: f.type,
+      is_physical_device: f.isPhysicalDevice,
+      android_id: f.id,
+    };
+  }
+
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}
