@@ -1,7 +1,79 @@
-/** The qibla compass (filled in with the compass). */
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../widgets/placeholder_page';
+/**
+ * "Kompas Kiblat": a compass rose that turns with the device, a needle towards the qibla,
+ * the heading in whole degrees, and a dial that turns amber while the device points at the
+ * qibla. Fed by the app's one direction stream; a spinner stands in until its first reading.
+ * Each turn lasts 500 ms and starts from the previous target.
+ */
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { nav } from '../../kit';
+import { headingText, menghadapKiblat } from '../../fnc/qibla';
+import { compass, type QiblaReading } from '../../platform/compass';
+import { Tema, Warna, cssColor } from '../../tema/tema';
+import { CtmText } from '../widgets/ctm_text';
+import { CtmWidget } from '../widgets/ctm_widget';
+import { JarumKiblat, MataAngin } from './kompas_art';
+import { turnsFor, type Turn } from './kompas_turns';
+
+const TURN_MS = 500;
+const AMBER = 0xffffc107;
+const DARK_GREY = 0xff616161;
+
+/** Turns an element from `from` to `to` in 500 ms and keeps it there. */
+function animateTurn(el: HTMLElement | null, turn: Turn): void {
+  if (!el) return;
+  el.style.transform = `rotate(${turn.to}rad)`;
+  if (typeof el.animate !== 'function') return;
+  el.getAnimations?.().forEach((a) => a.cancel());
+  el.animate([{ transform: `rotate(${turn.from}rad)` }, { transform: `rotate(${turn.to}rad)` }],
+    { duration: TURN_MS, easing: 'linear' });
+}
+
+function Dial({ reading }: { reading: QiblaReading }): ReactElement {
+  const rose = useRef<HTMLDivElement>(null);
+  const needle = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const turns = turnsFor(reading);
+    animateTurn(rose.current, turns.rose);
+    animateTurn(needle.current, turns.needle);
+  }, [reading]);
+  const facing = menghadapKiblat(reading.qibla);
+  const layer = { position: 'absolute', inset: 0, transformOrigin: '50% 50%' } as const;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {CtmText.xText({ text: headingText(reading.heading), fontSize: 24, fontColor: DARK_GREY })}
+      <div style={{ height: 10 }} />
+      <div data-testid="dial-kompas" data-kiblat={facing ? 'ya' : 'tidak'}
+        style={{ width: 300, height: 300, borderRadius: '50%', position: 'relative', overflow: 'hidden',
+          background: facing ? cssColor(AMBER, 0.5) : cssColor(Warna.grey200) }}>
+        <div ref={rose} data-testid="mata-angin" style={layer}><MataAngin /></div>
+        <div ref={needle} data-testid="jarum-kiblat" style={layer}><JarumKiblat /></div>
+      </div>
+    </div>
+  );
+}
 
 export function HalamanKompas(): ReactElement {
-  return <PlaceholderPage title="Kompas Kiblat" />;
+  const [reading, setReading] = useState<QiblaReading | null>(null);
+  useEffect(() => compass.get().listen((r) => setReading(r)), []);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
+            </IonButton>
+          </IonButtons>
+          {CtmText.xText({ text: 'Kompas Kiblat', fontColor: Warna.white, bold: true, addSize: 3 })}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ minHeight: '100%', background: cssColor(Warna.white), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {reading === null ? CtmWidget.loading({ color: Tema.primary }) : <Dial reading={reading} />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,213 @@
+/**
+ * QR codes read by the camera or from a picture.
+ *
+ * Live camera, Android: ML Kit (@capacitor-mlkit/barcode-scanning). Its camera preview lies
+ * behind the web view, so while it runs the page is made transparent and hidden except the
+ * frame the caller names (the scanner dialog), whose camera area is a window onto it.
+ * Live camera, browser: getUserMedia in a <video> inside the caller's area, decoded by
+ * qr-scanner (loaded on first use).
+ * Still picture (both): qr-scanner's image decoder.
+ */
+import { Capacitor } from '@capacitor/core';
+import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { slot } from './slot';
+
+export interface LiveScanTarget {
+  /** The area the camera picture fills. */
+  view: HTMLElement;
+  /** The element that stays visible over a camera preview drawn behind the page. */
+  frame: HTMLElement;
+}
+
+export interface LiveScanHandlers {
+  /** Each code read, with its text (codes without text are not reported). */
+  onCode(text: string): void;
+  /** The camera could not be started or stopped working; the text says why, in Indonesian. */
+  onError(message: string): void;
+}
+
+export interface LiveScan {
+  /** Stops the camera and releases it; safe to call more than once. */
+  stop(): Promise<void>;
+}
+
+export interface QrScannerService {
+  /** Starts the live camera scanner. */
+  start(target: LiveScanTarget, handlers: LiveScanHandlers): Promise<LiveScan>;
+  /** The text of the QR code in a picture; null when the picture holds no readable code. */
+  scanImage(picture: Blob): Promise<string | null>;
+}
+
+/** The text of the first code with text among those one detection reported, or null. */
+export function firstText(codes: readonly { text?: string | null | undefined }[]): string | null {
+  for (const c of codes) {
+    if (typeof c.text === 'string' && c.text !== '') return c.text;
+  }
+  return null;
+}
+
+/** The Indonesian message for a camera that cannot start. */
+export function cameraErrorMessage(e: unknown): string {
+  const name = typeof e === 'object' && e !== null && 'name' in e ? String((e as { name: unknown }).name) : '';
+  const text = e instanceof Error ? e.message : String(e);
+  if (name === 'NotAllowedError' || /permission|denied|izin/i.test(text)) return 'Izin kamera ditolak';
+  if (name === 'NotFoundError' || /camera not found|no camera|notfound/i.test(text)) return 'Kamera tidak ditemukan';
+  return 'Kamera tidak dapat dibuka';
+}
+
+async function decodeWithQrScanner(picture: Blob): Promise<string | null> {
+  const { default: QrScanner } = await import('qr-scanner');
+  try {
+    const result = await QrScanner.scanImage(picture, { returnDetailedScanResult: true, alsoTryWithoutScanRegion: true });
+    return result.data === '' ? null : result.data;
+  } catch {
+    return null;
+  }
+}
+
+class BrowserQrScanner implements QrScannerService {
+  async start(target: LiveScanTarget, handlers: LiveScanHandlers): Promise<LiveScan> {
+    const video = document.createElement('video');
+    video.setAttribute('playsinline', '');
+    video.muted = true;
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
+    target.view.appendChild(video);
+    let stopped = false;
+    let scanner: { stop(): void; destroy(): void } | null = null;
+    const stop = async (): Promise<void> => {
+      if (stopped) return;
+      stopped = true;
+      scanner?.stop();
+      scanner?.destroy();
+      video.srcObject = null;
+      video.remove();
+    };
+    try {
+      const { default: QrScanner } = await import('qr-scanner');
+      if (stopped) return { stop };
+      const s = new QrScanner(video, (r) => {
+        if (!stopped && r.data !== '') handlers.onCode(r.data);
+      }, { returnDetailedScanResult: true, preferredCamera: 'environment', maxScansPerSecond: 10 });
+      scanner = s;
+      await s.start();
+    } catch (e) {
+      await stop();
+      handlers.onError(cameraErrorMessage(e));
+    }
+    return { stop };
+  }
+
+  scanImage(picture: Blob): Promise<string | null> {
+    return decodeWithQrScanner(picture);
+  }
+}
+
+const ACTIVE_CLASS = 'qr-camera-active';
+const FRAME_CLASS = 'qr-camera-frame';
+const STYLE_ID = 'qr-camera-style';
+
+/** Makes the page see-through to the camera preview behind it, except the frame. */
+function showCameraBehind(frame: HTMLElement, on: boolean): void {
+  if (!document.getElementById(STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = `body.${ACTIVE_CLASS}, body.${ACTIVE_CLASS} ion-app, body.${ACTIVE_CLASS} ion-content {
+  visibility: hidden; background: transparent !important; --background: transparent; --ion-background-color: transparent; }
+body.${ACTIVE_CLASS} .${FRAME_CLASS} { visibility: visible; }`;
+    document.head.appendChild(style);
+  }
+  document.body.classList.toggle(ACTIVE_CLASS, on);
+  frame.classList.toggle(FRAME_CLASS, on);
+}
+
+class AndroidQrScanner implements QrScannerService {
+  async start(target: LiveScanTarget, handlers: LiveScanHandlers): Promise<LiveScan> {
+    let stopped = false;
+    let running = false;
+    const stop = async (): Promise<void> => {
+      if (stopped) return;
+      stopped = true;
+      showCameraBehind(target.frame, false);
+      await BarcodeScanner.removeAllListeners().catch(() => undefined);
+      if (running) await BarcodeScanner.stopScan().catch(() => undefined);
+    };
+    try {
+      const permission = await BarcodeScanner.requestPermissions();
+      if (permission.camera !== 'granted' && permission.camera !== 'limited') {
+        stopped = true;
+        handlers.onError('Izin kamera ditolak');
+        return { stop };
+      }
+      if (stopped) return { stop };
+      await BarcodeScanner.addListener('barcodesScanned', (event) => {
+        if (stopped) return;
+        const text = firstText(event.barcodes.map((b) => ({ text: b.rawValue ?? b.displayValue })));
+        if (text !== null) handlers.onCode(text);
+      });
+      await BarcodeScanner.addListener('scanError', (event) => {
+        if (!stopped) handlers.onError(cameraErrorMessage(new Error(event.message)));
+      });
+      showCameraBehind(target.frame, true);
+      await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] });
+      running = true;
+      if (stopped) await BarcodeScanner.stopScan().catch(() => undefined);
+    } catch (e) {
+      await stop();
+      handlers.onError(cameraErrorMessage(e));
+    }
+    return { stop };
+  }
+
+  scanImage(picture: Blob): Promise<string | null> {
+    return decodeWithQrScanner(picture);
+  }
+}
+
+/**
+ * Scripted scanner for tests: `detect(text)` reports a code to the running scan,
+ * `failStart` makes the next start report that message, `imageText` is what every still
+ * picture reads as. `starts` and `stops` count camera starts and stops.
+ */
+export class FakeQrScanner implements QrScannerService {
+  starts = 0;
+  stops = 0;
+  failStart: string | null = null;
+  imageText: string | null = null;
+  readonly scannedImages: Blob[] = [];
+  private handlers: LiveScanHandlers | null = null;
+
+  get running(): boolean {
+    return this.handlers !== null;
+  }
+
+  async start(_target: LiveScanTarget, handlers: LiveScanHandlers): Promise<LiveScan> {
+    this.starts += 1;
+    if (this.failStart !== null) {
+      handlers.onError(this.failStart);
+      return { stop: async () => undefined };
+    }
+    this.handlers = handlers;
+    let stopped = false;
+    return {
+      stop: async () => {
+        if (stopped) return;
+        stopped = true;
+        this.stops += 1;
+        if (this.handlers === handlers) this.handlers = null;
+      },
+    };
+  }
+
+  /** The camera sees a code (ignored when no scan runs). */
+  detect(text: string): void {
+    this.handlers?.onCode(text);
+  }
+
+  async scanImage(picture: Blob): Promise<string | null> {
+    this.scannedImages.push(picture);
+    return this.imageText;
+  }
+}
+
+export const qrScanner = slot<QrScannerService>(() =>
+  Capacitor.isNativePlatform() ? new AndroidQrScanner() : new BrowserQrScanner());

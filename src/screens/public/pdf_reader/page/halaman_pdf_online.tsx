@@ -1,0 +1,61 @@
+/**
+ * One PDF document under an app bar with the title and a back button: the local file at
+ * `path` when it is given and not empty, else the document at `url` over the network.
+ * The viewer (pdf.js) loads with the first document, not with the app.
+ */
+import { lazy, Suspense, type ReactElement } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { log } from '../../../../common/debug_log';
+import { nav } from '../../../../kit';
+import { Tema, Warna, cssColor } from '../../../../tema/tema';
+import { CtmText } from '../../../widgets/ctm_text';
+import { CtmWidget } from '../../../widgets/ctm_widget';
+import { localFileSrc } from '../../../image_view/local_file';
+
+const PdfView = lazy(() => import('./pdf_view'));
+
+export interface HalamanPdfOnlineProps {
+  /** Network address of the PDF. */
+  url?: string | null | undefined;
+  /** The title of the app bar. */
+  judul: string;
+  /** Local file path of the PDF; wins over `url` when present and not empty. */
+  path?: string | null | undefined;
+}
+
+/** The document's address: the local file when `path` is present and not empty, else `url`. */
+export function pdfSource(url: string | null | undefined, path: string | null | undefined): string {
+  if (path) return localFileSrc(path);
+  return url ?? '';
+}
+
+export function HalamanPdfOnline({ url, judul, path }: HalamanPdfOnlineProps): ReactElement {
+  log('pdf : ', url ?? '');
+  const src = pdfSource(url, path);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
+              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: cssColor(Warna.white) }} />
+            </IonButton>
+          </IonButtons>
+          <div style={{ minWidth: 0 }}>
+            {CtmText.xText({ text: judul, fontColor: Warna.white, bold: true, addSize: 3 })}
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {src === '' ? (
+          <div role="alert" style={{ padding: 24 }}>{CtmText.xText({ text: 'Dokumen tidak tersedia', textCenter: true })}</div>
+        ) : (
+          <Suspense fallback={<div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>{CtmWidget.loading({ color: Tema.primary, size: 30 })}</div>}>
+            <PdfView src={src} />
+          </Suspense>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
