@@ -1,0 +1,159 @@
+/**
+ * The home tab: header, banners and menu, then the previews of places of worship, programs,
+ * waqf bodies, LAZ and news, the contact card and the footer. The tab registers the
+ * controllers the public pages find later, starts every home load when first shown,
+ * repeats them on pull-to-refresh, and offers a move-to-top button once scrolled down.
+ */
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { arrowUp } from 'ionicons/icons';
+import { Get } from '../../../../kit';
+import { log } from '../../../../common/debug_log';
+import { AppController } from '../../../../common/global_controller/app_controller';
+import { FirebaseFnc } from '../../../../firebase_api';
+import { Tema, cssColor } from '../../../../tema/tema';
+import { showPopUpUpdateApp } from '../../../popup/popup_updateapp';
+import { PMasjidController } from '../../masjid/controller/p_masjid_controller';
+import { PMasjidSrcController } from '../../masjid/controller/p_masjid_src_controller';
+import { PLazController } from '../../laz/controller/p_laz_controller';
+import { BeritaController } from '../../berita/controller/berita_controller';
+import { HomeController } from '../home_controller';
+import { HomeBanner, HomeHeader, HomeMenu } from './home_header';
+import {
+  Footer, Kontak, SectionBerita, SectionLaz, SectionMasjid, SectionProgramLaz, SectionProgramMasjid,
+  SectionProgramWakaf, SectionWakaf,
+} from './home_sections';
+
+/** Scroll offset from which the move-to-top button shows. */
+export const TO_TOP_OFFSET = 400;
+
+/** The tab's state: the controllers it uses and its load starters (none waits). */
+export class HomeBerandaState {
+  readonly appController: AppController;
+  readonly beritaController: BeritaController;
+  readonly homeController: HomeController;
+  private readonly firebaseFnc = new FirebaseFnc();
+  private started = false;
+
+  constructor() {
+    this.appController = Get.find(AppController);
+    // A type already registered keeps its instance: the tab shares the shell's HomeController.
+    Get.put(new PMasjidController());
+    Get.put(new PMasjidSrcController());
+    Get.put(new PLazController());
+    this.beritaController = Get.put(new BeritaController());
+    this.homeController = Get.put(new HomeController());
+  }
+
+  /** The first showing: topic subscription and every load, once per state. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.firebaseFnc.fcmSubscribe();
+    this._getConfig();
+    this._ambilDataBanner();
+    this._ambilDataMasjid();
+    this._ambilDataProgram();
+    this._ambilDataLaz();
+    this._ambilDataProgramLaz();
+    this._ambilBerita();
+    this._ambilWakaf();
+    this._ambilProgramWakaf();
+  }
+
+  /** Pull-to-refresh: every load again plus the update check; returns at once. */
+  _refresh(): void {
+    this._getConfig();
+    this.cekUpdate();
+    this._ambilDataBanner();
+    this._ambilDataMasjid();
+    this._ambilDataProgram();
+    this._ambilDataProgramLaz();
+    this._ambilDataLaz();
+    this._ambilBerita();
+    this._ambilWakaf();
+    this._ambilProgramWakaf();
+  }
+
+  cekUpdate(): void {
+    void (async () => {
+      try {
+        const row = await this.appController.cekUpdate(this.appController.isAndroid);
+        if (row === null) return;
+        await showPopUpUpdateApp({ forced: (row.forceUpdate ?? 0) === 1, msg: row.msg, link: row.linkPlaystore });
+      } catch {
+        log('update error');
+      }
+    })();
+  }
+
+  _getConfig(): void {
+    void (async () => {
+      await this.appController.getAppConfig();
+    })();
+  }
+
+  _ambilDataBanner(): void { void this.homeController.ambilDataBanner(); }
+  _ambilDataMasjid(): void { void this.homeController.getMasjidList(); }
+  _ambilDataProgram(): void { void this.homeController.getProgram(); }
+  _ambilDataLaz(): void { void this.homeController.getListLaz(); }
+  _ambilDataProgramLaz(): void { void this.homeController.getLazProgramList(); }
+  _ambilWakaf(): void { void this.homeController.getListWakaf(); }
+  _ambilProgramWakaf(): void { void this.homeController.getWakafProgramList(); }
+  _ambilBerita(): void { void this.beritaController.getBeritaList(); }
+}
+
+export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): ReactElement {
+  const [state] = useState(() => given ?? new HomeBerandaState());
+  const content = useRef<HTMLIonContentElement>(null);
+  const [toTop, setToTop] = useState(false);
+
+  useEffect(() => {
+    state.start();
+  }, [state]);
+
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
+    state._refresh();
+    // The gesture ends at once; each section shows its own loading state.
+    e.detail.complete();
+  };
+
+  const _scrollToTop = (): void => {
+    void content.current?.scrollToTop(1000);
+  };
+
+  const { homeController: home, beritaController: berita, appController: app } = state;
+  return (
+    <IonPage className="home-beranda">
+      <IonContent ref={content} scrollEvents
+        onIonScroll={(e) => setToTop(e.detail.scrollTop >= TO_TOP_OFFSET)}
+        style={{ '--background': cssColor(Tema.white) } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
+          <HomeHeader />
+          <HomeBanner home={home} />
+          <HomeMenu />
+          <SectionMasjid home={home} />
+          <SectionProgramMasjid home={home} />
+          <SectionWakaf home={home} />
+          <SectionProgramWakaf home={home} />
+          <SectionLaz home={home} />
+          <SectionProgramLaz home={home} />
+          <SectionBerita berita={berita} />
+          <Kontak app={app} />
+          <Footer app={app} />
+        </div>
+        {toTop ? (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton size="small" onClick={_scrollToTop} aria-label="Ke atas">
+              <IonIcon icon={arrowUp} />
+            </IonFabButton>
+          </IonFab>
+        ) : null}
+      </IonContent>
+    </IonPage>
+  );
+}

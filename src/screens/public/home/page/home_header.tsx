@@ -1,0 +1,129 @@
+/** The top of the home tab: header, banner carousel and the menu of eight tiles. */
+import type { ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import {
+  bookOutline, contrastOutline, compassOutline, mapOutline, notificationsOutline, tv,
+  businessOutline, scaleOutline, idCardOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { nav } from '../../../../kit';
+import { Tema, cssColor } from '../../../../tema/tema';
+import { CtmText } from '../../../widgets/ctm_text';
+import { CtmImg } from '../../../widgets/ctm_img';
+import { CtmWidget, assetUrl } from '../../../widgets/ctm_widget';
+import { TapArea } from '../../../widgets/tap_area';
+import { ItemBanner } from '../../../items/item_home/item_banner';
+import { ItemMenu } from '../../../items/item_home/item_menu';
+import { PMasjidList } from '../../masjid/page/p_masjid_list';
+import { PMasjidTerdekat } from '../../masjid/page/p_masjid_terdekat';
+import { QuranHome } from '../../quran/page/quran_home';
+import { HalamanHitungZakat } from '../../zakat/page/halaman_hitung_zakat';
+import { HalamanKompas } from '../../../halaman_kompas/halaman_kompas';
+import { KajianVidioList } from '../../kajian/page/kajian_vidio_list';
+import { EventKajianList } from '../../event_kajian/page/event_kajian_list';
+import { HalamanListNotifikasi } from '../../notifikasi/page/halaman_list_notifikasi';
+import type { HomeController } from '../home_controller';
+
+/** Width share of one pager page, so that the next page peeks in. */
+export const PAGE_SHARE = 0.91;
+
+/**
+ * Development builds only: the hidden taps on the title and the logo fetch and renew the
+ * bank token to check the relay. The answers are discarded and never logged; production
+ * builds have no such trigger (and never load the client for it here).
+ */
+function devTokenTap(which: 'ambil' | 'renew'): (() => void) | undefined {
+  if (!import.meta.env.DEV) return undefined;
+  return () => {
+    void import('../../../../services/api')
+      .then(({ KtxApi }) => (which === 'ambil' ? new KtxApi().ambilToken() : new KtxApi().renewToken()))
+      .catch(() => undefined);
+  };
+}
+
+export function HomeHeader(): ReactElement {
+  const logoTap = devTokenTap('renew');
+  const titleTap = devTokenTap('ambil');
+  const logo = <img src={assetUrl('assets/images/lb_logo2.png')} alt="Lumbara" style={{ maxWidth: 164, maxHeight: 44, display: 'block' }} />;
+  const title = (
+    <div>
+      {CtmText.xText({ text: 'LUMBARA', fontWeight: 900, addSize: 2, fontColor: Tema.primary })}
+      {CtmText.xText({ text: 'Digitalisasi ziswaf' })}
+    </div>
+  );
+  return (
+    <div className="home-header" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 16px' }}>
+      <div style={{ flex: 'none' }}>{logoTap ? <div onClick={logoTap}>{logo}</div> : logo}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>{titleTap ? <div onClick={titleTap}>{title}</div> : title}</div>
+      <TapArea onTap={() => void nav.push(<HalamanListNotifikasi />)} label="Notifikasi"
+        style={{ flex: 'none', borderRadius: '50%', padding: 8, display: 'inline-flex', lineHeight: 0,
+          background: cssColor(Tema.primary, 0.1) }}>
+        <IonIcon icon={notificationsOutline} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary) }} />
+      </TapArea>
+    </div>
+  );
+}
+
+export const HomeBanner = observer(function HomeBanner({ home }: { home: HomeController }): ReactElement {
+  const box = { height: 225, padding: '0 16px', boxSizing: 'border-box' as const };
+  if (home.bannerLoading) {
+    return <div className="home-banner" data-state="loading" style={box}>{CtmWidget.ctmShimmer()}</div>;
+  }
+  const rows = home.bannerList;
+  if (rows.length === 0) {
+    return (
+      <div className="home-banner" data-state="empty" style={box}>
+        <div style={{ height: '100%', borderRadius: 10, overflow: 'hidden' }}>{CtmImg.noImg()}</div>
+      </div>
+    );
+  }
+  return (
+    <div className="home-banner" data-state="rows" style={{ height: 225 }}>
+      <Swiper slidesPerView={1 / PAGE_SHARE} centeredSlides={false} initialSlide={0} resistance
+        style={{ height: '100%', padding: '0 9px' }}>
+        {rows.map((row, i) => (
+          <SwiperSlide key={row.sliderId ?? i}>
+            <ItemBanner urlGambar={row.sliderUrl ?? ''} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+interface MenuTile {
+  label: string;
+  icon: string;
+  open: () => void;
+}
+
+export const MENU: readonly MenuTile[] = [
+  { label: 'List\nMasjid', icon: businessOutline, open: () => void nav.push(<PMasjidList />) },
+  { label: 'Masjid\nTerdekat', icon: mapOutline, open: () => void nav.push(<PMasjidTerdekat />) },
+  { label: "Al-Qur'an\nDigital", icon: bookOutline, open: () => void nav.push(<QuranHome />) },
+  { label: 'Hitung\nZakat', icon: scaleOutline, open: () => void nav.push(<HalamanHitungZakat />) },
+  { label: 'Kompas\nKiblat', icon: compassOutline, open: () => void nav.push(<HalamanKompas />) },
+  { label: 'Video\nKajian', icon: tv, open: () => void nav.push(<KajianVidioList />) },
+  { label: 'Event\nKajian', icon: idCardOutline, open: () => void nav.push(<EventKajianList />) },
+  { label: 'Jadwal\nShalat', icon: contrastOutline, open: () => void nav.toNamed('/waktu_shalat') },
+];
+
+export function HomeMenu(): ReactElement {
+  const row = (tiles: readonly MenuTile[]) => (
+    <div style={{ display: 'flex' }}>
+      {tiles.map((t) => (
+        <div key={t.label} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <ItemMenu label={t.label} icon={t.icon} onTap={t.open} />
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <div className="home-menu" style={{ padding: '12px 8px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {row(MENU.slice(0, 4))}
+      {row(MENU.slice(4, 8))}
+    </div>
+  );
+}

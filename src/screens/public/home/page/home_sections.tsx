@@ -1,0 +1,293 @@
+/**
+ * The previews below the home menu: places of worship, mosque programs, waqf bodies and
+ * their programs, LAZ and their programs, the latest news, then the contact card and the
+ * footer. Each section redraws on its own from its loading flag and its list: loading
+ * placeholders first, then the rows, or the empty body when the list is empty.
+ */
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowRedo, logoWhatsapp } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { nav } from '../../../../kit';
+import { log } from '../../../../common/debug_log';
+import type { AppController } from '../../../../common/global_controller/app_controller';
+import { FreqFunction } from '../../../../fnc/freq_function';
+import type { Masjid } from '../../../../master_class/masjid';
+import { Program } from '../../../../master_class/program';
+import type { Wakaf } from '../../../../master_class/wakaf';
+import { Tema, Warna, cssColor } from '../../../../tema/tema';
+import { CtmBtn } from '../../../widgets/ctm_btn';
+import { CtmText } from '../../../widgets/ctm_text';
+import { CtmWidget, assetUrl } from '../../../widgets/ctm_widget';
+import { TapArea } from '../../../widgets/tap_area';
+import { ItemMasjidList } from '../../../items/item_masjid/item_masjid_list';
+import { ItemProgramMasjid } from '../../../items/item_masjid/item_program_masjid';
+import { ItemWakaf } from '../../wakaf/item/item_wakaf';
+import { ItemProgramWakaf } from '../../wakaf/item/item_program_wakaf';
+import { ItemLaz2 } from '../../laz/item/item_laz2';
+import { ItemProgramLaz } from '../../laz/item/item_program_laz';
+import { ItemBerita } from '../../berita/item/item_berita';
+import type { BeritaController } from '../../berita/controller/berita_controller';
+import { PMasjidList } from '../../masjid/page/p_masjid_list';
+import { PMasjidDetail } from '../../masjid/page/p_masjid_detail';
+import { ProgramList } from '../../program/page/program_list';
+import { ProgramDetail } from '../../program/page/program_detail';
+import { PWakafList } from '../../wakaf/page/p_wakaf_list';
+import { PWakafProgramList } from '../../wakaf/page/p_wakaf_program_list';
+import { PLazList } from '../../laz/page/p_laz_list';
+import { PLazProgramList } from '../../laz/page/p_laz_program_list';
+import { BeritaList } from '../../berita/page/berita_list';
+import type { HomeController } from '../home_controller';
+import { PAGE_SHARE } from './home_header';
+
+// The animation engine is large; it loads when the first empty body is drawn.
+const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
+
+/** The waqf bodies the home pager shows: only approved ones ("terverifikasi" 1). */
+export function wakafTampil(list: readonly Wakaf[]): Wakaf[] {
+  return list.filter((w) => w.terverifikasi === 1);
+}
+
+/** A copy of a program record, so that a card never changes the controller's row. */
+function salinProgram(p: Program): Program {
+  return Object.assign(new Program(), p, { gambarObj: [...p.gambarObj] });
+}
+
+/** A place of worship has a QRIS when its "qris_code" is present and not empty. */
+export function punyaQris(m: Masjid): boolean {
+  return m.qrisCode !== null && m.qrisCode !== '';
+}
+
+function NoDataAnim(): ReactElement {
+  return (
+    <div style={{ width: '100%', height: 80 }}>
+      <Suspense fallback={null}>
+        <Lottie src={assetUrl('assets/lottie/no_data.json')} autoplay loop style={{ width: '100%', height: '100%' }} />
+      </Suspense>
+    </div>
+  );
+}
+
+function Kosong({ text, reload }: { text: string; reload: () => void }): ReactElement {
+  return (
+    <div className="home-kosong" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '6px 0' }}>
+      <NoDataAnim />
+      {CtmText.xText({ text, fontColor: Tema.textGrey, textCenter: true })}
+      <TapArea onTap={reload} label="Muat ulang"
+        style={{ borderRadius: '50%', padding: 8, display: 'inline-flex', lineHeight: 0, background: cssColor(Tema.primary, 0.1) }}>
+        <IonIcon icon={arrowRedo} aria-hidden="true" style={{ fontSize: 20, color: cssColor(Tema.primary) }} />
+      </TapArea>
+    </div>
+  );
+}
+
+function KotakKosong(): ReactElement {
+  return (
+    <div className="home-kotak-kosong" style={{ margin: '0 16px', borderRadius: 10, background: cssColor(Tema.bgLight) }}>
+      <NoDataAnim />
+    </div>
+  );
+}
+
+function cardShimmers(): ReactElement {
+  return (
+    <div data-state="loading" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {[0, 1, 2].map((i) => <div key={i}>{CtmWidget.cardShimmer1()}</div>)}
+    </div>
+  );
+}
+
+function Section(p: { id: string; title: string; onMore: () => void; showMore?: boolean; children: ReactNode; padded?: boolean }): ReactElement {
+  return (
+    <section className={`home-section home-${p.id}`} aria-label={p.title} style={{ marginTop: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 10px 0 16px' }}>
+        {CtmText.xText({ text: p.title, bold: true })}
+        {p.showMore === false ? null : CtmBtn.btnText({ text: 'selengkapnya', color: Tema.primary, onTap: p.onMore })}
+      </div>
+      <div style={p.padded === false ? {} : { padding: '4px 16px 0' }}>{p.children}</div>
+    </section>
+  );
+}
+
+function Pager({ height, children }: { height: number; children: ReactNode[] }): ReactElement {
+  return (
+    <div style={{ height }}>
+      <Swiper slidesPerView={1 / PAGE_SHARE} initialSlide={0} resistance style={{ height: '100%', padding: '0 10px' }}>
+        {children.map((c, i) => <SwiperSlide key={i}>{c}</SwiperSlide>)}
+      </Swiper>
+    </div>
+  );
+}
+
+function blockShimmer(height: number): ReactElement {
+  return <div data-state="loading" style={{ height, padding: '0 16px' }}>{CtmWidget.ctmShimmer()}</div>;
+}
+
+export const SectionMasjid = observer(function SectionMasjid({ home }: { home: HomeController }): ReactElement {
+  let body: ReactElement;
+  if (home.masjidLoading) body = cardShimmers();
+  else if (home.masjidList.length > 0) {
+    body = (
+      <div>
+        {home.masjidList.map((m, i) => (
+          <ItemMasjidList key={m.tempatIbadahId ?? `i${i}`}
+            onTap={() => void nav.push(<PMasjidDetail id={m.tempatIbadahId ?? 0} isAdmin={false} />)}
+            urlGambar={m.gambarThumbnail ?? ''} nama={m.nama ?? '~'} alamat={m.alamat ?? '~'} namaTipe={m.namaJenis ?? ''}
+            verifikasi={m.terverifikasi === 1} isQris={punyaQris(m)} donasiOpen={m.donasiOpen === 1} />
+        ))}
+      </div>
+    );
+  } else body = <Kosong text="Tidak ada masjid" reload={() => void home.getMasjidList()} />;
+  return <Section id="masjid" title="Infaq Masjid" onMore={() => void nav.push(<PMasjidList />)}>{body}</Section>;
+});
+
+export const SectionProgramMasjid = observer(function SectionProgramMasjid({ home }: { home: HomeController }): ReactElement {
+  let body: ReactElement;
+  if (home.programLoading) body = cardShimmers();
+  else if (home.programList.length > 0) {
+    body = (
+      <div>
+        {home.programList.map((p, i) => {
+          const salinan = salinProgram(p);
+          return (
+            <ItemProgramMasjid key={p.programId ?? `i${i}`} program={salinan}
+              onTap={() => void nav.push(<ProgramDetail program={salinan} />)} />
+          );
+        })}
+      </div>
+    );
+  } else body = <Kosong text="Tidak ada program" reload={() => void home.getProgram()} />;
+  return (
+    <Section id="program-masjid" title="Donasi Program Masjid" showMore={home.programList.length > 0}
+      onMore={() => void nav.push(<ProgramList jenis={1} />)}>
+      {body}
+    </Section>
+  );
+});
+
+export const SectionWakaf = observer(function SectionWakaf({ home }: { home: HomeController }): ReactElement {
+  let body: ReactElement;
+  if (home.wakafLoading) body = blockShimmer(114);
+  else if (home.wakafList.length > 0) {
+    body = <Pager height={114}>{wakafTampil(home.wakafList).map((w) => <ItemWakaf key={w.wakafId ?? undefined} wakaf={w} />)}</Pager>;
+  } else body = <KotakKosong />;
+  return (
+    <Section id="wakaf" title="Lembaga Wakaf" padded={false} onMore={() => void nav.push(<PWakafList />)}>{body}</Section>
+  );
+});
+
+export const SectionProgramWakaf = observer(function SectionProgramWakaf({ home }: { home: HomeController }): ReactElement {
+  let body: ReactElement;
+  if (home.programWakafLoading) body = cardShimmers();
+  else if (home.programWakafList.length > 0) {
+    body = (
+      <div>
+        {home.programWakafList.map((p, i) => (
+          <ItemProgramWakaf key={p.programId ?? `i${i}`} program={p} onTap={() => {
+            log('goto detail program wakaf');
+            void nav.push(<ProgramDetail program={p} />);
+          }} />
+        ))}
+      </div>
+    );
+  } else body = <Kosong text="Tidak ada program" reload={() => void home.getWakafProgramList()} />;
+  return (
+    <Section id="program-wakaf" title="Program Lembaga Wakaf" onMore={() => void nav.push(<PWakafProgramList />)}>{body}</Section>
+  );
+});
+
+export const SectionLaz = observer(function SectionLaz({ home }: { home: HomeController }): ReactElement {
+  let body: ReactElement;
+  if (home.lazLoading) body = blockShimmer(120);
+  else if (home.lazList.length > 0) {
+    body = <Pager height={120}>{home.lazList.map((l, i) => <ItemLaz2 key={l.lazId ?? `i${i}`} laz={l} />)}</Pager>;
+  } else body = <KotakKosong />;
+  return (
+    <Section id="laz" title="Lembaga Amil Zakat" padded={false} onMore={() => void nav.push(<PLazList />)}>{body}</Section>
+  );
+});
+
+export const SectionProgramLaz = observer(function SectionProgramLaz({ home }: { home: HomeController }): ReactElement {
+  let body: ReactElement;
+  if (home.programLazLoading) body = cardShimmers();
+  else if (home.programLazList.length > 0) {
+    body = (
+      <div>
+        {home.programLazList.map((p, i) => (
+          <ItemProgramLaz key={p.programId ?? `i${i}`} program={p} onTap={() => {
+            log('goto detail program laz');
+            void nav.push(<ProgramDetail program={p} />);
+          }} />
+        ))}
+      </div>
+    );
+  } else body = <Kosong text="Tidak ada program" reload={() => void home.getLazProgramList()} />;
+  return (
+    <Section id="program-laz" title="Program LAZ" onMore={() => void nav.push(<PLazProgramList />)}>{body}</Section>
+  );
+});
+
+export const SectionBerita = observer(function SectionBerita({ berita }: { berita: BeritaController }): ReactElement {
+  let body: ReactElement;
+  const row = { display: 'flex', overflowX: 'auto' as const, paddingBottom: 4 };
+  if (berita.loading) {
+    body = (
+      <div data-state="loading" style={{ ...row, gap: 12, paddingLeft: 16 }}>
+        {[0, 1, 2].map((i) => <div key={i} style={{ flex: 'none' }}>{CtmWidget.cardShimmer2()}</div>)}
+      </div>
+    );
+  } else if (berita.listBerita.length > 0) {
+    body = (
+      <div style={row}>
+        {berita.listBerita.map((b, i) => <ItemBerita key={b.beritaId ?? `i${i}`} berita={b} index={i} />)}
+      </div>
+    );
+  } else body = <div style={{ padding: '0 16px' }}><Kosong text="Tidak ada berita" reload={() => void berita.getBeritaList()} /></div>;
+  return (
+    <Section id="berita" title="Berita Terbaru" padded={false} onMore={() => void nav.push(<BeritaList kategori={0} />)}>{body}</Section>
+  );
+});
+
+export const Kontak = observer(function Kontak({ app }: { app: AppController }): ReactElement | null {
+  if (app.noHp === '') return null;
+  const noHp = app.noHp;
+  return (
+    <section className="home-kontak" aria-label="Kontak Kami" style={{ margin: '20px 16px 0' }}>
+      {CtmText.xText({ text: 'Kontak Kami', bold: true })}
+      {CtmText.xText({ text: 'Informasi seputar aplikasi Lumbara', fontColor: Tema.textGrey })}
+      <TapArea onTap={() => void new FreqFunction().launchWhatsapp(noHp)} label={`WhatsApp ${noHp}`}
+        style={{ marginTop: 8, display: 'flex', alignItems: 'center', gap: 10, padding: 6, borderRadius: 8 }}>
+        <div style={{ borderRadius: '50%', background: cssColor(Warna.white), padding: 8, lineHeight: 0, flex: 'none',
+          boxShadow: `0 1px 3px ${cssColor(Warna.black, 0.15)}` }}>
+          <IonIcon icon={logoWhatsapp} aria-hidden="true" style={{ fontSize: 20, color: cssColor(Tema.primary) }} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>{CtmText.xText({ text: noHp, maxline: 5 })}</div>
+      </TapArea>
+    </section>
+  );
+});
+
+const footerLabel = (text: string): ReactElement => CtmText.xText({ text, italic: true, fontWeight: 900, addSize: -2, textCenter: true });
+
+export const Footer = observer(function Footer({ app }: { app: AppController }): ReactElement {
+  const logo = (src: string, alt: string) => (
+    <img src={assetUrl(src)} alt={alt} loading="lazy" style={{ height: 24, width: '100%', objectFit: 'contain', display: 'block' }} />
+  );
+  return (
+    <footer className="home-footer" style={{ padding: '24px 16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {footerLabel('supported by')}
+      <div style={{ display: 'flex', gap: 20, width: '100%', marginTop: 8 }}>
+        <div style={{ flex: 1 }}>{logo('assets/images/logo_pendukung_home.png', 'Pendukung')}</div>
+        <div style={{ flex: 1 }}>{logo('assets/images/sentrabank.png', 'Sentrabank')}</div>
+      </div>
+      <div style={{ height: 20 }} />
+      {footerLabel('developed by')}
+      <img src={assetUrl('assets/images/logo-keltrix.png')} alt="Keltrix" loading="lazy"
+        style={{ maxWidth: 92, maxHeight: 74, objectFit: 'contain', marginTop: 8, display: 'block' }} />
+      <div style={{ height: 12 }} />
+      {CtmText.xText({ text: `versi : ${app.version}`, italic: true, textCenter: true })}
+      <div style={{ height: 20 }} />
+    </footer>
+  );
+});
