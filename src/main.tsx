@@ -22,6 +22,7 @@ import { nav } from './kit';
 import { MyApp } from './my_app';
 import { appShell } from './platform/app_shell';
 import { startCloudServices } from './start_up';
+import './cloud_start';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
