@@ -1,10 +1,103 @@
-import { makeAutoObservable } from 'mobx';
+/**
+ * The prayer-time controller: the values the prayer page shows (place, next prayer and its
+ * countdown, today's row, the month), the loading flag, the seven alarm switches, and the
+ * fetch of a month for the stored position, which replaces the cached month.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import { log } from '../../../../common/debug_log';
+import { FreqFunction } from '../../../../fnc/freq_function';
+import { readList, type JsonMap } from '../../../../master_class/json_read';
+import { Prefs } from '../../../../platform/preferences';
+import { LoadPublic } from '../../../../services/load_public';
+import { Result } from '../model/model_waktu_shalat';
 
-/** The prayer-time controller. The full prayer-time feature comes with its own screens. */
+/** Where the month is cached; the local database by default (loaded on first use). */
+export interface WaktuShalatCache {
+  /** Replaces the cached month in one step; false when nothing was changed. */
+  gantiWaktuShalat(rows: readonly Result[]): Promise<boolean>;
+}
+
+async function dbCache(): Promise<WaktuShalatCache> {
+  const { DBLokal } = await import('../../../../services/db_lokal');
+  return DBLokal.instance;
+}
+
 export class WaktuShalatController {
+  lokasi = '';
+  namaWaktu = '';
+  jamWaktu = '';
+  sisaWaktu = '';
+  /** 0 (Imsak) to 6 (Isya); 10 while no next prayer has been computed. */
+  nextIndex = 10;
+  hariIni: Result = new Result();
+  listWaktu: Result[] = [];
   loading = false;
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  imsak = false;
+  subuh = false;
+  terbit = false;
+  dhuhr = false;
+  asr = false;
+  maghrib = false;
+  isya = false;
+
+  private readonly loader: () => Pick<LoadPublic, 'getJadwalSolat'>;
+  private readonly cache: () => Promise<WaktuShalatCache>;
+
+  constructor(deps: { loader?: () => Pick<LoadPublic, 'getJadwalSolat'>; cache?: () => Promise<WaktuShalatCache> } = {}) {
+    this.loader = deps.loader ?? (() => new LoadPublic());
+    this.cache = deps.cache ?? dbCache;
+    makeAutoObservable<WaktuShalatController, 'loader' | 'cache'>(this, { loader: false, cache: false }, { autoBind: true });
   }
+
+  /** Loads the seven alarm switches from the preference store (absent keys read as false). */
+  async setAlarm(): Promise<void> {
+    const keys = ['imsak', 'subuh', 'terbit', 'dhuhr', 'asr', 'maghrib', 'isya'] as const;
+    const values: boolean[] = [];
+    for (const k of keys) values.push((await Prefs.getBool(k)) ?? false);
+    runInAction(() => {
+      keys.forEach((k, i) => { this[k] = values[i] ?? false; });
+    });
+  }
+
+  /**
+   * Fetches the month for the stored position and replaces the cache with it. A failed
+   * request, "success" other than true or a reply that cannot be read changes nothing.
+   */
+  async getWaktuShalat(): Promise<void> {
+    log('ambil jadwal baru');
+    try {
+      const lat = await Prefs.getDouble('lat');
+      const lon = await Prefs.getDouble('lon');
+      const reply = await this.loader().getJadwalSolat({
+        lat: String(lat),
+        long: String(lon),
+        timezone: new FreqFunction().getTimeZone(),
+      });
+      if (reply !== null && reply.success === true) {
+        const rows = readRows(reply);
+        void this.simpanKeLocal(rows);
+      }
+    } catch (e) {
+      log('error ambil jadwal sholat', e);
+    }
+    runInAction(() => { this.loading = false; });
+  }
+
+  /** Replaces the cached month with the given rows in one transaction (old month kept on failure). */
+  async simpanKeLocal(rows: readonly Result[]): Promise<void> {
+    try {
+      const cache = await this.cache();
+      const ok = await cache.gantiWaktuShalat(rows);
+      if (!ok) log('error simpan jadwal sholat');
+    } catch (e) {
+      log('error simpan jadwal sholat', e);
+    }
+    runInAction(() => { this.loading = false; });
+  }
+}
+
+/** The day rows of a "/waktu-sholat" reply (a missing or null "result" gives none). */
+function readRows(reply: JsonMap): Result[] {
+  return readList(reply, 'result', Result.fromJson);
 }
