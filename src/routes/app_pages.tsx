@@ -1,6 +1,6 @@
 /** The five named routes, each with its page and its binding. */
 import type { NamedRoute } from '../kit';
-import { SplashScreen } from '../modules/splash_screen/splash_screen';
+import { SplashScreen } from '../modules/splash_screen/pages/spalsh_screen';
 import { WaktuShalatBinding, WaktuShalatPage } from '../screens/public/waktu_shalat/page/waktu_shalat_page';
 import { BadanWakafAdmin, BadanWakafControllerBidding } from '../modules/badan_wakaf_admin/badan_wakaf_admin_page';
 import { BadanWakafPengajuan, BadanWakafPengajuanControllerBidding } from '../modules/badan_wakaf_pengajuan/badan_wakaf_pengajuan_page';

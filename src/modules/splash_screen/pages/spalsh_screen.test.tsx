@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { Get } from '../../../kit';
+import { AppController } from '../../../common/global_controller/app_controller';
+import { UserController } from '../../../common/global_controller/user_controller';
+import { FakeAppInfo, appInfo } from '../../../platform/app_info';
+import { FakeLocation, location } from '../../../platform/location';
+import { FakePermissions, permissions } from '../../../platform/permissions';
+import { FakePreferenceStore, preferenceStore } from '../../../platform/preferences';
+import { SplashScreen } from './spalsh_screen';
+
+// The push-topic calls of the session controller are not part of these duties.
+vi.mock('../../../firebase_api', () => ({
+  FirebaseFnc: class { async fcmSubcUser(): Promise<void> {} async fcmUnSubcUser(): Promise<void> {} },
+}));
+
+let store: FakePreferenceStore;
+let fake: FakeLocation;
+let perms: FakePermissions;
+let user: { getUserInfo: ReturnType<typeof vi.fn>; setUser: ReturnType<typeof vi.fn> };
+let openHome: ReturnType<typeof vi.fn<() => Promise<void>>>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  store = new FakePreferenceStore();
+  preferenceStore.set(store);
+  fake = new FakeLocation();
+  location.set(fake);
+  perms = new FakePermissions();
+  permissions.set(perms);
+  appInfo.set(new FakeAppInfo());
+  Get.reset();
+  // Only the session restore is watched here; the session controller has tests of its own.
+  user = { getUserInfo: vi.fn(async () => undefined), setUser: vi.fn(async () => undefined) };
+  Get.put(user as unknown as UserController, { type: UserController });
+  Get.put(new AppController());
+  openHome = vi.fn(async () => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  Get.reset();
+  for (const s of [preferenceStore, location, permissions, appInfo]) (s as { set(v: null): void }).set(null);
+});
+
+function start(): void {
+  render(<SplashScreen openHome={openHome} />);
+}
+
+const PLACE = 'Depok, Daerah Istimewa Yogyakarta, Indonesia';
+
+describe('SplashScreen location duties', () => {
+  const cases: Array<{
+    name: string;
+    before: Record<string, string>;
+    setup: (f: FakeLocation, p: FakePermissions) => void;
+    after: Record<string, string>;
+  }> = [
+    {
+      name: 'first start with a fix in time writes every key, firtLoad true',
+      before: {},
+      setup: (f) => { f.fix(-7.7713, 110.3776); },
+      after: { lat: '-7.7713', lon: '110.3776', kodepos: '55281', kodepos_lama: '55281', firtLoad: 'true', alamat: PLACE },
+    },
+    {
+      name: 'a later start takes the new postcode and keeps kodepos_lama',
+      before: { kodepos: '55213', kodepos_lama: '55213', firtLoad: 'true', alamat: 'x' },
+      setup: (f) => { f.fix(-7.7713, 110.3776); },
+      after: { lat: '-7.7713', lon: '110.3776', kodepos: '55281', kodepos_lama: '55213', firtLoad: 'false', alamat: PLACE },
+    },
+    {
+      name: 'a fix after the switch writes nothing',
+      before: { lat: '-6.2', lon: '106.8', kodepos: '10110', kodepos_lama: '10110', firtLoad: 'false', alamat: 'x' },
+      setup: (f) => { f.lateFix(-7.7713, 110.3776, 2500); },
+      after: { lat: '-6.2', lon: '106.8', kodepos: '10110', kodepos_lama: '10110', firtLoad: 'false', alamat: 'x' },
+    },
+    {
+      name: 'a denied permission writes nothing',
+      before: {},
+      setup: (f, p) => { p.location = 'denied'; p.answerLocation = 'permanentlyDenied'; f.deny(); },
+      after: {},
+    },
+    {
+      name: 'a failed geocoding after the first start keeps firtLoad true and the postcodes',
+      before: { lat: '-7.8', lon: '110.36', kodepos: '55213', kodepos_lama: '55213', firtLoad: 'true', alamat: 'x' },
+      setup: (f) => { f.fix(-7.7713, 110.3776).failGeocoding(); },
+      after: { lat: '-7.7713', lon: '110.3776', kodepos: '55213', kodepos_lama: '55213', firtLoad: 'true', alamat: 'x' },
+    },
+    {
+      name: 'an empty placemark list writes only the position',
+      before: {},
+      setup: (f) => { f.fix(-7.7713, 110.3776).placemarks([]); },
+      after: { lat: '-7.7713', lon: '110.3776' },
+    },
+  ];
+
+  it.each(cases)('$name; the home shell opens after 2 seconds', async ({ before, setup, after }) => {
+    for (const [k, v] of Object.entries(before)) store.values.set(k, v);
+    setup(fake, perms);
+    start();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(openHome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(openHome).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(Object.fromEntries(store.values)).toEqual(after);
+    expect(openHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the permission and reads the position without waiting for the answer', async () => {
+    perms.location = 'denied';
+    start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(perms.calls).toContain('requestLocationPermission');
+    expect(fake.calls[0]).toBe('currentPosition');
+  });
+});
+
+describe('SplashScreen session and view', () => {
+  it.each([
+    { isLoggedIn: undefined, calls: 0 },
+    { isLoggedIn: 'false', calls: 0 },
+    { isLoggedIn: 'true', calls: 1 },
+  ])('isLoggedIn $isLoggedIn: $calls user-info request(s), home shell all the same', async ({ isLoggedIn, calls }) => {
+    if (isLoggedIn !== undefined) store.values.set('isLoggedIn', isLoggedIn);
+    start();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(user.getUserInfo).toHaveBeenCalledTimes(calls);
+    if (calls) expect(user.getUserInfo).toHaveBeenCalledWith({ splachScreen: true });
+    expect(openHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the app facts into the app controller', async () => {
+    appInfo.set(new FakeAppInfo({ appName: 'Lumbara', packageName: 'id.lumbara.app', version: '1.2', buildNumber: '12' }));
+    start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Get.find(AppController).buildNumber).toBe(12);
+  });
+
+  it('shows the logo and the two-line slogan', () => {
+    start();
+    expect(screen.getByAltText('Lumbara')).toHaveAttribute('src', expect.stringContaining('assets/images/lb_logo3.png'));
+    expect(screen.getByText(/Digitalisasi Ziswaf\s+Zakat, Infaq, Sadaqah dan Wakaf via Online/)).toBeInTheDocument();
+  });
+
+  it('leaving before the timer fires opens nothing', async () => {
+    const { unmount } = render(<SplashScreen openHome={openHome} />);
+    await vi.advanceTimersByTimeAsync(500);
+    unmount();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(openHome).not.toHaveBeenCalled();
+  });
+});

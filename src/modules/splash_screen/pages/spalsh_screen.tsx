@@ -1,0 +1,157 @@
+/**
+ * The first page: logo and slogan for two seconds while the start-up duties begin (the
+ * app's version facts, the location permission, the position with its postcode and
+ * address, the stored session); then the whole stack is replaced by the home shell.
+ * The switch waits for none of the duties.
+ */
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Get, nav } from '../../../kit';
+import { log } from '../../../common/debug_log';
+import { AppController } from '../../../common/global_controller/app_controller';
+import { UserController } from '../../../common/global_controller/user_controller';
+import { FncPermission } from '../../../fnc/fnc_permission';
+import { location, type Placemark } from '../../../platform/location';
+import { Prefs } from '../../../platform/preferences';
+import { CtmText } from '../../../screens/widgets/ctm_text';
+import { assetUrl } from '../../../screens/widgets/ctm_widget';
+import { LocationKeys, positionSignal } from '../location_keys';
+
+/** How long the splash stays before the home shell replaces it. */
+export const SPLASH_DELAY_MS = 2000;
+
+async function openHomeShell(): Promise<void> {
+  const { HomePage } = await import('../../../screens/public/home/home_page');
+  void nav.offAll(<HomePage />);
+}
+
+/** The splash screen's state: its duties and what they found. */
+export class SplashScreenState {
+  readonly userController: UserController;
+  readonly appController: AppController;
+  lat: number | null = null;
+  lon: number | null = null;
+  placemarks: Placemark[] | null = null;
+  private shown = true;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly openHome: () => Promise<void> = openHomeShell) {
+    this.userController = Get.find(UserController);
+    this.appController = Get.find(AppController);
+  }
+
+  /** The duties, started in this order; none is awaited. */
+  start(): void {
+    this.getAppInfo();
+    void this._initializeLocation();
+    void this._getCurrentLocation();
+    void this.cekLogin();
+  }
+
+  /** The page is gone (replaced, or taken down): later fixes are dropped. */
+  dispose(): void {
+    this.shown = false;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  getAppInfo(): void {
+    void this.appController.getAppInfo();
+  }
+
+  async _initializeLocation(): Promise<void> {
+    await new FncPermission().requestLocationPermission();
+  }
+
+  async _getCurrentLocation(): Promise<void> {
+    try {
+      const fix = await location.get().currentPosition();
+      if (!this.shown) {
+        log('lokasi datang setelah splash selesai, diabaikan');
+        return;
+      }
+      this.lat = fix.latitude;
+      this.lon = fix.longitude;
+      await Prefs.setDouble(LocationKeys.lat, fix.latitude);
+      await Prefs.setDouble(LocationKeys.lon, fix.longitude);
+      positionSignal.stored();
+      void this._getAddressFromLatLng();
+    } catch (e) {
+      log('error get location : ', e);
+    }
+  }
+
+  async _getAddressFromLatLng(): Promise<void> {
+    try {
+      if (this.lat === null || this.lon === null) throw new Error('belum ada posisi');
+      const list = await location.get().reverseGeocode(this.lat, this.lon);
+      this.placemarks = list;
+      const place = list[0];
+      if (!place) throw new Error('tidak ada placemark');
+      await Prefs.setString(LocationKeys.kodepos, place.postalCode);
+      if ((await Prefs.getString(LocationKeys.kodeposLama)) === null) {
+        await Prefs.setString(LocationKeys.kodeposLama, place.postalCode);
+        await Prefs.setBool(LocationKeys.firtLoad, true);
+      } else {
+        await Prefs.setBool(LocationKeys.firtLoad, false);
+      }
+      await Prefs.setString(LocationKeys.alamat, `${place.locality}, ${place.administrativeArea}, ${place.country}`);
+    } catch (e) {
+      log('error get address : ', e);
+    }
+  }
+
+  async cekLogin(): Promise<void> {
+    let loggedIn = false;
+    try {
+      loggedIn = (await Prefs.getBool('isLoggedIn')) ?? false;
+    } catch (e) {
+      log('error baca isLoggedIn : ', e);
+    }
+    if (loggedIn) {
+      // The mirrors of the stored session first, so the app shows it signed in even when
+      // the user-info reload fails (offline start).
+      void this.userController.setUser();
+      this._getUserInfo();
+    }
+    if (!this.shown) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      performance.mark('splash-end');
+      this.shown = false;
+      void this.openHome().catch((e: unknown) => log('error buka home : ', e));
+    }, SPLASH_DELAY_MS);
+  }
+
+  _getUserInfo(): void {
+    void this.userController.getUserInfo({ splachScreen: true });
+  }
+}
+
+export function SplashScreen({ openHome }: { openHome?: () => Promise<void> }) {
+  const [state] = useState(() => new SplashScreenState(openHome));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <IonPage>
+      <IonContent fullscreen>
+        <div style={{
+          minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center',
+          background: 'linear-gradient(to right, #A5D6A7, #E8F5E9, #FFFFFF)', padding: 24, boxSizing: 'border-box',
+        }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <img src={assetUrl('assets/images/lb_logo3.png')} alt="Lumbara"
+              style={{ maxWidth: 160, maxHeight: 160, width: '100%', objectFit: 'contain' }} />
+            <div style={{ height: 12 }} />
+            {CtmText.xText({
+              text: 'Digitalisasi Ziswaf\nZakat, Infaq, Sadaqah dan Wakaf via Online',
+              bold: true, italic: true, textCenter: true, maxline: 3, addSize: -1,
+            })}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

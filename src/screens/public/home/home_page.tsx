@@ -1,0 +1,222 @@
+/**
+ * The home shell: four tabs ("home", "riwayat", "favorite", "profil") over a white bottom
+ * bar, and the start duties of a run (controllers, alarm switches, surah index, the
+ * prayer-time fetch decision, the update check, the region lists).
+ *
+ * Tabs are drawn by the shell itself. A tab is mounted the first time it is selected and
+ * then kept mounted (hidden while another is shown), so its state survives tab switches.
+ * Pages opened from a tab are pushed on the app's one page stack and cover the shell.
+ */
+import { useEffect, useState, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline, home, homeOutline, person, personOutline, wallet, walletOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { Get } from '../../../kit';
+import { log } from '../../../common/debug_log';
+import { AlarmController } from '../../../common/global_controller/alarm_controller';
+import { AppController } from '../../../common/global_controller/app_controller';
+import { PencarianController } from '../../../common/global_controller/pencarian_controller';
+import { FreqFunction } from '../../../fnc/freq_function';
+import { positionSignal, LocationKeys } from '../../../modules/splash_screen/location_keys';
+import { Prefs } from '../../../platform/preferences';
+import { Tema, cssColor } from '../../../tema/tema';
+import { showPopUpUpdateApp } from '../../popup/popup_updateapp';
+import { DaerahController } from '../general/controller/daerah_controller';
+import { QuranController } from '../quran/controller/quran_controller';
+import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_controller';
+import { RiwayatDonasi } from '../riwayat_donasi/riwayat_donasi';
+import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
+import { HomeController } from './home_controller';
+import { HomeAkun } from './page/home_akun';
+import { HomeBeranda } from './page/home_beranda';
+import { HomeFavorite } from './page/home_favorite';
+import './home_page.css';
+
+const GREY_400 = 0xffbdbdbd;
+
+interface TabItem {
+  title: string;
+  page: ReactElement;
+  active: string;
+  inactive: string;
+}
+
+async function cachedRows(): Promise<ReadonlyArray<{ tanggal: string | null }>> {
+  const { DBLokal } = await import('../../../services/db_lokal');
+  return DBLokal.instance.getWaktuShalat();
+}
+
+/** The shell's state: the controllers it registers and its start duties. */
+export class HomePageState {
+  readonly homeController: HomeController;
+  readonly appController: AppController;
+  readonly daerahController: DaerahController;
+  readonly waktuShalatController: WaktuShalatController;
+  readonly quranController: QuranController;
+  private stopWaiting: (() => void) | null = null;
+
+  constructor(private readonly waktuDeps: CekWaktuShalatDeps = {
+    getString: Prefs.getString,
+    getBool: Prefs.getBool,
+    getDouble: Prefs.getDouble,
+    rows: cachedRows,
+    today: () => new FreqFunction().formatYYYYMMdd(new Date()),
+  }) {
+    // Registered for the rest of the run; a type already registered keeps its instance.
+    this.homeController = Get.put(new HomeController());
+    Get.put(new PencarianController());
+    this.appController = Get.put(new AppController());
+    this.daerahController = Get.put(new DaerahController());
+    this.waktuShalatController = Get.find(WaktuShalatController);
+    Get.put(new AlarmController());
+    this.quranController = Get.put(new QuranController());
+  }
+
+  /** The start duties, in this order; none is awaited. */
+  start(): void {
+    runInAction(() => {
+      this.appController.isAndroid = true;
+      this.appController.isIos = false;
+    });
+    this.setAlarm();
+    this.readJson();
+    this.cekDbExist();
+    this.cekUpdate();
+    this.getDaerah();
+  }
+
+  dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+  }
+
+  setAlarm(): void {
+    void this.waktuShalatController.setAlarm().catch((e: unknown) => log('error set alarm : ', e));
+  }
+
+  readJson(): void {
+    void this.quranController.readJson().catch((e: unknown) => log('error baca list surat : ', e));
+  }
+
+  cekDbExist(): void {
+    void this._cekWaktuShalat();
+  }
+
+  async _cekWaktuShalat(): Promise<void> {
+    // Listening before the check: a fix stored while the check runs is not missed.
+    let fixStored = false;
+    const unsubscribe = positionSignal.subscribe(() => { fixStored = true; });
+    try {
+      const putusan = await cekWaktuShalat(this.waktuDeps);
+      if (putusan === 'ambil') {
+        this._ambilWaktuShalat();
+      } else if (putusan === 'tunggu-lokasi') {
+        const stored = fixStored
+          || ((await this.waktuDeps.getDouble(LocationKeys.lat)) !== null && (await this.waktuDeps.getDouble(LocationKeys.lon)) !== null);
+        if (stored) {
+          this._ambilWaktuShalat();
+        } else {
+          // The first fix of this run has not been stored yet: fetch once it is.
+          const stop = positionSignal.subscribe(() => {
+            stop();
+            this.stopWaiting = null;
+            this._ambilWaktuShalat();
+          });
+          this.stopWaiting = stop;
+        }
+      }
+    } catch (e) {
+      log('error cek jadwal shalat', e);
+    } finally {
+      unsubscribe();
+    }
+  }
+
+  _ambilWaktuShalat(): void {
+    void this.waktuShalatController.getWaktuShalat();
+  }
+
+  cekUpdate(): void {
+    void (async () => {
+      try {
+        const row = await this.appController.cekUpdate(this.appController.isAndroid);
+        if (row === null) return;
+        void showPopUpUpdateApp({ forced: (row.forceUpdate ?? 0) === 1, msg: row.msg, link: row.linkPlaystore });
+      } catch (e) {
+        log('error cek update ', e);
+      }
+    })();
+  }
+
+  getDaerah(): void {
+    void this.daerahController.getProv();
+    void this.daerahController.getKab();
+    void this.daerahController.getKec();
+  }
+}
+
+let interactiveMarked = false;
+
+export const HomePage = observer(function HomePage({ state: given }: { state?: HomePageState }) {
+  const [state] = useState(() => given ?? new HomePageState());
+  const [index, setIndex] = useState(0);
+  const [mounted, setMounted] = useState<readonly boolean[]>([true, false, false, false]);
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(() => {
+    // The shell and the home tab have rendered and take input.
+    if (interactiveMarked) return;
+    interactiveMarked = true;
+    performance.mark('home-interactive');
+  }, []);
+
+  const select = (i: number): void => {
+    setIndex(i);
+    setMounted((m) => (m[i] ? m : m.map((v, j) => v || j === i)));
+  };
+  const keAkun = (): void => select(3);
+  const tabs = _tabs(keAkun);
+
+  return (
+    <div className="home-shell" style={{ background: cssColor(Tema.bgGrey) }}>
+      <div className="home-shell-tabs">
+        {tabs.map((t, i) => (mounted[i] ? (
+          <div key={t.title} className={i === index ? 'home-shell-tab home-shell-tab-on' : 'home-shell-tab'}
+            aria-hidden={i !== index} data-tab={t.title}>
+            {t.page}
+          </div>
+        ) : null))}
+      </div>
+      {state.homeController.hideNavBar ? null : (
+        <nav className="home-shell-bar" role="tablist" aria-label="Menu utama">
+          {tabs.map((t, i) => {
+            const on = i === index;
+            return (
+              <button key={t.title} type="button" role="tab" aria-selected={on} aria-label={t.title} className="home-shell-bar-item"
+                data-tab={t.title} onClick={() => select(i)}>
+                <IonIcon icon={on ? t.active : t.inactive} aria-hidden="true"
+                  style={{ fontSize: on ? 22 : 20, color: cssColor(on ? Tema.primary : GREY_400) }} />
+                {on ? <span style={{ color: cssColor(Tema.primary) }}>{t.title}</span> : null}
+              </button>
+            );
+          })}
+        </nav>
+      )}
+    </div>
+  );
+});
+
+/** The four tabs in bar order; the history and favourites tabs get the account-tab action. */
+function _tabs(keAkun: () => void): TabItem[] {
+  return [
+    { title: 'home', page: <HomeBeranda />, active: home, inactive: homeOutline },
+    { title: 'riwayat', page: <RiwayatDonasi login={keAkun} />, active: wallet, inactive: walletOutline },
+    { title: 'favorite', page: <HomeFavorite login={keAkun} />, active: heart, inactive: heartOutline },
+    { title: 'profil', page: <HomeAkun />, active: person, inactive: personOutline },
+  ];
+}
