@@ -4,7 +4,7 @@
  * controllers the public pages find later, starts every home load when first shown,
  * repeats them on pull-to-refresh, and offers a move-to-top button once scrolled down.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
@@ -109,7 +109,8 @@ export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): Rea
   const content = useRef<HTMLIonContentElement>(null);
   const [toTop, setToTop] = useState(false);
 
-  useEffect(() => {
+  // Before the first paint, so the sections open with their loading state, not empty.
+  useLayoutEffect(() => {
     state.start();
   }, [state]);
 

@@ -4,7 +4,7 @@
  * footer. Each section redraws on its own from its loading flag and its list: loading
  * placeholders first, then the rows, or the empty body when the list is empty.
  */
-import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowRedo, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -59,12 +59,37 @@ export function punyaQris(m: Masjid): boolean {
   return m.qrisCode !== null && m.qrisCode !== '';
 }
 
+// The no-data animation is fetched once and shared by every empty body; when it cannot be
+// loaded the bodies keep their text and reload button without it.
+let noDataJson: Promise<object | null> | null = null;
+function noDataAnimation(): Promise<object | null> {
+  noDataJson ??= fetch(assetUrl('assets/lottie/no_data.json'))
+    .then(async (res) => {
+      if (!res.ok) throw new Error(`status ${res.status}`);
+      const json: unknown = await res.json();
+      return typeof json === 'object' && json !== null ? json : null;
+    })
+    .catch((e: unknown) => {
+      log('animasi no data tidak bisa diputar : ', e);
+      return null;
+    });
+  return noDataJson;
+}
+
 function NoDataAnim(): ReactElement {
+  const [data, setData] = useState<object | null>(null);
+  useEffect(() => {
+    let live = true;
+    void noDataAnimation().then((json) => { if (live) setData(json); });
+    return () => { live = false; };
+  }, []);
   return (
     <div style={{ width: '100%', height: 80 }}>
-      <Suspense fallback={null}>
-        <Lottie src={assetUrl('assets/lottie/no_data.json')} autoplay loop style={{ width: '100%', height: '100%' }} />
-      </Suspense>
+      {data === null ? null : (
+        <Suspense fallback={null}>
+          <Lottie src={data} autoplay loop style={{ width: '100%', height: '100%' }} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { runInAction } from 'mobx';
+import { Get, nav, toasts } from '../../../../kit';
+import { setLogSink } from '../../../../common/debug_log';
+import { AppController } from '../../../../common/global_controller/app_controller';
+import { UserController } from '../../../../common/global_controller/user_controller';
+import { FakePushTopics, pushTopics } from '../../../../platform/push';
+import { FakeLauncher, launcher } from '../../../../platform/launcher';
+import { DaerahController } from '../../general/controller/daerah_controller';
+import { PMasjidList } from '../../masjid/page/p_masjid_list';
+import { PMasjidTerdekat } from '../../masjid/page/p_masjid_terdekat';
+import { PMasjidDetail } from '../../masjid/page/p_masjid_detail';
+import { QuranHome } from '../../quran/page/quran_home';
+import { HalamanHitungZakat } from '../../zakat/page/halaman_hitung_zakat';
+import { HalamanKompas } from '../../../halaman_kompas/halaman_kompas';
+import { KajianVidioList } from '../../kajian/page/kajian_vidio_list';
+import { EventKajianList } from '../../event_kajian/page/event_kajian_list';
+import { HalamanListNotifikasi } from '../../notifikasi/page/halaman_list_notifikasi';
+import { ProgramList } from '../../program/page/program_list';
+import { BeritaList } from '../../berita/page/berita_list';
+import { PLazDetail } from '../../laz/page/p_laz_detail';
+import { HomeController } from '../home_controller';
+import { HomeBeranda } from './home_beranda';
+
+type Replies = Record<string, unknown>;
+
+/** Answers each public path with its reply (404 for anything else) and records the calls. */
+function serve(replies: Replies): string[] {
+  const calls: string[] = [];
+  vi.stubGlobal('fetch', vi.fn(async (input: string | URL, init?: RequestInit) => {
+    const url = new URL(String(input), 'http://localhost/');
+    if (!url.pathname.includes('/lumbara/api/')) return new Response('', { status: 404 });
+    const key = url.pathname.replace(/^.*\/lumbara\/api/, '');
+    const form = init?.body instanceof URLSearchParams ? init.body : null;
+    const kind = form?.get('ta_jenis_id');
+    calls.push(kind ? `${key}#${kind}` : key);
+    const body = replies[kind ? `${key}#${kind}` : key];
+    if (body === undefined) return new Response('', { status: 404 });
+    return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
+  }));
+  return calls;
+}
+
+const list = (result: unknown[]) => ({ success: true, total: result.length, result });
+
+const FULL: Replies = {
+  '/list-sliders': list([{ slider_id: 1, slider_url: 'https://img.test/b1.jpg' }, { slider_id: 2, slider_url: 'https://img.test/b2.jpg' }]),
+  '/list-tempat-ibadah': list([
+    { tempat_ibadah_id: 11, nama: 'Masjid Al Falah', alamat: 'Jl. Kaliurang', nama_jenis: 'Masjid', terverifikasi: 1,
+      qris_code: '000201', donasi_open: 1 },
+    { tempat_ibadah_id: 12, nama: 'Musala Nurul Iman', nama_jenis: 'Musala', qris_code: '' },
+  ]),
+  '/list-program#1': list([{ program_id: 21, ta_jenis_id: 1, nama: 'Renovasi Atap', target_terkumpul: 1000, target_terkumpul_saat_ini: 250 }]),
+  '/list-program#2': list([{ program_id: 22, ta_jenis_id: 2, nama: 'Beasiswa Santri', data_nama: 'LAZ Peduli' }]),
+  '/list-program#4': list([{ program_id: 24, ta_jenis_id: 4, nama: 'Sumur Wakaf', data_nama: 'Wakaf Bersama' }]),
+  '/list-laz': list([{ laz_id: 31, nama: 'LAZ Peduli Umat', alamat: 'Sleman' }, { laz_id: null, nama: 'LAZ Tanpa Id' }]),
+  '/list-wakaf': list([
+    { wakaf_id: 41, nama: 'Wakaf Bersama', terverifikasi: 1 },
+    { wakaf_id: 42, nama: 'Wakaf Proses', terverifikasi: 2 },
+    { wakaf_id: 43, nama: 'Wakaf Ditolak', terverifikasi: 3 },
+  ]),
+  '/list-berita': list([{ berita_id: 51, judul: 'Kajian Subuh Akbar' }, { berita_id: 52, judul: 'Santunan Yatim' }]),
+};
+
+const EMPTY: Replies = Object.fromEntries(Object.keys(FULL).map((k) => [k, list([])]));
+
+function section(title: string): HTMLElement {
+  return screen.getByRole('region', { name: title });
+}
+
+let push: FakePushTopics;
+let links: FakeLauncher;
+
+beforeEach(() => {
+  setLogSink(null);
+  Get.reset();
+  nav.reset();
+  push = new FakePushTopics();
+  pushTopics.set(push);
+  links = new FakeLauncher();
+  launcher.set(links);
+  Get.put(new UserController());
+  Get.put(new AppController());
+  Get.put(new DaerahController());
+  nav.setRoutes([{ name: '/waktu_shalat', page: () => <div>Jadwal Shalat</div> }]);
+  // The tab is the bottom page of the stack, as in the app.
+  void nav.push(<div />);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  pushTopics.set(null);
+  launcher.set(null);
+  setLogSink('default');
+  nav.reset();
+  Get.reset();
+});
+
+async function shown(replies: Replies): Promise<{ calls: string[]; home: HomeController }> {
+  const calls = serve(replies);
+  render(<HomeBeranda />);
+  const home = Get.find(HomeController);
+  await waitFor(() => {
+    expect(home.masjidLoading || home.programLoading || home.lazLoading || home.wakafLoading
+      || home.bannerLoading || home.programLazLoading || home.programWakafLoading).toBe(false);
+  });
+  await act(async () => { await Promise.resolve(); });
+  return { calls, home };
+}
+
+describe('HomeBeranda', () => {
+  it('uses the home controller the shell registered and starts every load once', async () => {
+    const shells = new HomeController();
+    Get.put(shells);
+    const { calls, home } = await shown(FULL);
+    expect(home).toBe(shells);
+    expect([...calls].sort()).toEqual([
+      '/clnt-config', '/list-berita', '/list-laz', '/list-program#1', '/list-program#2', '/list-program#4',
+      '/list-sliders', '/list-tempat-ibadah', '/list-wakaf',
+    ]);
+    expect(push.topics.has('lumbara')).toBe(true);
+  });
+
+  it('draws each section from the lists the server answered', async () => {
+    await shown(FULL);
+    expect(document.querySelectorAll('.home-banner .swiper-slide')).toHaveLength(2);
+
+    const masjid = section('Infaq Masjid');
+    expect(within(masjid).getByText('Masjid Al Falah')).toBeInTheDocument();
+    expect(within(masjid).getByText('Musala Nurul Iman')).toBeInTheDocument();
+    // Address "~" when absent; QRIS only for a non-empty code.
+    expect(within(masjid).getByText('~')).toBeInTheDocument();
+    expect(within(masjid).getAllByText('QRIS')).toHaveLength(1);
+
+    const program = section('Donasi Program Masjid');
+    expect(within(program).getByText('Renovasi Atap')).toBeInTheDocument();
+    expect(within(program).getByText('selengkapnya')).toBeInTheDocument();
+    expect(within(section('Program LAZ')).getByText('Beasiswa Santri')).toBeInTheDocument();
+    expect(within(section('Program Lembaga Wakaf')).getByText('Sumur Wakaf')).toBeInTheDocument();
+    expect(within(section('Lembaga Amil Zakat')).getAllByRole('button', { name: /^LAZ / })).toHaveLength(2);
+    expect(within(section('Berita Terbaru')).getByText('Santunan Yatim')).toBeInTheDocument();
+  });
+
+  it('shows only approved waqf bodies; with none approved the pager is there but empty', async () => {
+    await shown(FULL);
+    const wakaf = section('Lembaga Wakaf');
+    expect(within(wakaf).getByRole('button', { name: 'Wakaf Bersama' })).toBeInTheDocument();
+    expect(within(wakaf).queryByText('Wakaf Proses')).toBeNull();
+    expect(within(wakaf).queryByText('Wakaf Ditolak')).toBeNull();
+
+    const home = Get.find(HomeController);
+    const [, proses, ditolak] = home.wakafList;
+    act(() => runInAction(() => { home.wakafList = [proses, ditolak].filter((w) => w !== undefined); }));
+    expect(wakaf.querySelector('.swiper')).not.toBeNull();
+    expect(wakaf.querySelectorAll('.item-wakaf')).toHaveLength(0);
+    expect(wakaf.querySelector('.home-kotak-kosong')).toBeNull();
+  });
+
+  it('shows the empty state of every section for empty lists', async () => {
+    await shown(EMPTY);
+    expect(document.querySelector('.home-banner')?.getAttribute('data-state')).toBe('empty');
+    expect(within(section('Infaq Masjid')).getByText('Tidak ada masjid')).toBeInTheDocument();
+    for (const title of ['Donasi Program Masjid', 'Program Lembaga Wakaf', 'Program LAZ']) {
+      expect(within(section(title)).getByText('Tidak ada program')).toBeInTheDocument();
+    }
+    expect(within(section('Berita Terbaru')).getByText('Tidak ada berita')).toBeInTheDocument();
+    for (const title of ['Lembaga Wakaf', 'Lembaga Amil Zakat']) {
+      expect(section(title).querySelector('.home-kotak-kosong')).not.toBeNull();
+    }
+    // Only the mosque-program section hides its link while empty.
+    expect(within(section('Donasi Program Masjid')).queryByText('selengkapnya')).toBeNull();
+    expect(within(section('Infaq Masjid')).getByText('selengkapnya')).toBeInTheDocument();
+    // No contact phone: no contact card.
+    expect(screen.queryByText('Kontak Kami')).toBeNull();
+  });
+
+  it('a reload button loads its own section again', async () => {
+    const { calls } = await shown(EMPTY);
+    calls.length = 0;
+    serve(FULL);
+    fireEvent.click(within(section('Infaq Masjid')).getByRole('button', { name: 'Muat ulang' }));
+    await waitFor(() => expect(within(section('Infaq Masjid')).getByText('Masjid Al Falah')).toBeInTheDocument());
+    expect(within(section('Program LAZ')).getByText('Tidak ada program')).toBeInTheDocument();
+  });
+
+  it('the contact card opens a WhatsApp chat with the configured number', async () => {
+    const app = Get.find(AppController);
+    runInAction(() => { app.noHp = '081234567890'; });
+    await shown(FULL);
+    expect(screen.getByText('Kontak Kami')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'WhatsApp 081234567890' }));
+    await waitFor(() => expect(links.opened).toHaveLength(1));
+    expect(links.opened[0]).toContain('81234567890');
+  });
+
+  it('a LAZ card without an id shows the failure toast instead of opening a page', async () => {
+    await shown(FULL);
+    const depth = nav.stack.length;
+    act(() => toasts.clear());
+    fireEvent.click(screen.getByRole('button', { name: 'LAZ Tanpa Id' }));
+    expect(nav.stack).toHaveLength(depth);
+    expect(toasts.entries.map((t) => t.message)).toEqual(['Laz tidak diketahui']);
+    fireEvent.click(screen.getByRole('button', { name: 'LAZ Peduli Umat' }));
+    expect(nav.current?.element.type).toBe(PLazDetail);
+    expect((nav.current?.element as ReactElement<{ id: number }>).props.id).toBe(31);
+  });
+});
+
+describe('HomeBeranda navigation', () => {
+  const top = (): ReactElement | undefined => nav.current?.element;
+
+  it.each<[string, unknown]>([
+    ['List Masjid', PMasjidList],
+    ['Masjid Terdekat', PMasjidTerdekat],
+    ["Al-Qur'an Digital", QuranHome],
+    ['Hitung Zakat', HalamanHitungZakat],
+    ['Kompas Kiblat', HalamanKompas],
+    ['Video Kajian', KajianVidioList],
+    ['Event Kajian', EventKajianList],
+    ['Notifikasi', HalamanListNotifikasi],
+  ])('"%s" pushes its page; back returns to the tab without reloading', async (label, page) => {
+    const { calls } = await shown(FULL);
+    calls.length = 0;
+    const depth = nav.stack.length;
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(nav.stack).toHaveLength(depth + 1);
+    expect(top()?.type).toBe(page);
+    act(() => { nav.pop(); });
+    expect(nav.stack).toHaveLength(depth);
+    expect(calls).toEqual([]);
+  });
+
+  it('"Jadwal Shalat" opens the named route', async () => {
+    await shown(FULL);
+    fireEvent.click(screen.getByRole('button', { name: 'Jadwal Shalat' }));
+    expect(nav.current?.name).toBe('/waktu_shalat');
+  });
+
+  it('section links and rows open their pages with the right arguments', async () => {
+    await shown(FULL);
+    fireEvent.click(within(section('Infaq Masjid')).getByRole('button', { name: 'Masjid Al Falah' }));
+    expect(top()?.type).toBe(PMasjidDetail);
+    expect((top() as ReactElement<{ id: number; isAdmin: boolean }>).props).toEqual({ id: 11, isAdmin: false });
+    act(() => { nav.pop(); });
+
+    fireEvent.click(within(section('Donasi Program Masjid')).getByText('selengkapnya'));
+    expect(top()?.type).toBe(ProgramList);
+    expect((top() as ReactElement<{ jenis: number }>).props.jenis).toBe(1);
+    act(() => { nav.pop(); });
+
+    fireEvent.click(within(section('Berita Terbaru')).getByText('selengkapnya'));
+    expect(top()?.type).toBe(BeritaList);
+    expect((top() as ReactElement<{ kategori: number }>).props.kategori).toBe(0);
+  });
+});
