@@ -20,8 +20,18 @@ import { LocationKeys, positionSignal } from '../location_keys';
 /** How long the splash stays before the home shell replaces it. */
 export const SPLASH_DELAY_MS = 2000;
 
+// The home shell's code is fetched while the splash shows, so the switch does not wait for it.
+let homeShellModule: Promise<typeof import('../../../screens/public/home/home_page')> | null = null;
+function loadHomeShell() {
+  homeShellModule ??= import('../../../screens/public/home/home_page').catch((e: unknown) => {
+    homeShellModule = null; // tried again at the switch
+    throw e;
+  });
+  return homeShellModule;
+}
+
 async function openHomeShell(): Promise<void> {
-  const { HomePage } = await import('../../../screens/public/home/home_page');
+  const { HomePage } = await loadHomeShell();
   void nav.offAll(<HomePage />);
 }
 
@@ -131,9 +141,10 @@ export class SplashScreenState {
 export function SplashScreen({ openHome }: { openHome?: () => Promise<void> }) {
   const [state] = useState(() => new SplashScreenState(openHome));
   useEffect(() => {
+    if (!openHome) void loadHomeShell().catch((e: unknown) => log('error muat home : ', e));
     state.start();
     return () => state.dispose();
-  }, [state]);
+  }, [state, openHome]);
   return (
     <IonPage>
       <IonContent fullscreen>
