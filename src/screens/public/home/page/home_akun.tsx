@@ -1,16 +1,24 @@
-/** The account tab of the home shell; sign-in and the account menu come with the account feature. */
-import type { ReactElement } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { CtmText } from '../../../widgets/ctm_text';
+/**
+ * The account tab of the home shell: the login page while signed out, the account menu
+ * while signed in; it switches by itself whenever the session's signed-in flag changes.
+ */
+import { useEffect, useState, type ReactElement } from 'react';
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../../../kit';
+import { AppController } from '../../../../common/global_controller/app_controller';
+import { UserController } from '../../../../common/global_controller/user_controller';
+import { HomeController } from '../home_controller';
+import { AkunMenu } from './akun_menu';
+import { HomeAkunLogin } from './home_akun_login';
+import { HomeAkunState } from './home_akun_state';
 
-export function HomeAkun(): ReactElement {
-  return (
-    <IonPage>
-      <IonContent>
-        <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, boxSizing: 'border-box' }}>
-          {CtmText.xText({ text: 'Akun belum tersedia.', textCenter: true })}
-        </div>
-      </IonContent>
-    </IonPage>
-  );
-}
+export const HomeAkun = observer(function HomeAkun({ state }: { state?: HomeAkunState }): ReactElement {
+  const [s] = useState(() => state ?? new HomeAkunState({
+    user: Get.find(UserController),
+    app: Get.put(new AppController()),
+    home: Get.maybeFind(HomeController),
+  }));
+  useEffect(() => { s.start(); }, [s]);
+  return <IonPage>{s.user.isLoggedIn ? <AkunMenu state={s} /> : <HomeAkunLogin s={s} />}</IonPage>;
+});
