@@ -3,7 +3,7 @@
  * "ya". The dialog closes with no result; "ya" closes it first and then runs `onYa(true)`,
  * where the caller does the deletion.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { openDialog, type Close } from '../../kit';
 import { Warna, cssColor, type Argb } from '../../tema/tema';
 import { CtmBtn } from '../widgets/ctm_btn';
@@ -28,6 +28,13 @@ function confirmButton(word: string, color: Argb, onTap: () => void): ReactEleme
 export function ConfirmBox({ top, question, onBatal, onYa }: {
   top: ReactNode; question: string; onBatal: () => void; onYa: () => void;
 }): ReactElement {
+  // A quick second tap lands before the dialog has gone: only the first answer counts.
+  const answered = useRef(false);
+  const once = (run: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    run();
+  };
   return (
     <div style={{ background: cssColor(Warna.white), borderRadius: 12, padding: 20, boxSizing: 'border-box',
       width: 'min(calc(100vw - 80px), 560px)', display: 'flex', flexDirection: 'column' }}>
@@ -35,8 +42,8 @@ export function ConfirmBox({ top, question, onBatal, onYa }: {
       {CtmText.xText({ text: question, fontSize: 16, bold: true, maxline: 2 })}
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex' }}>
-        {confirmButton('batal', BLACK_50, onBatal)}
-        {confirmButton('ya', RED_400, onYa)}
+        {confirmButton('batal', BLACK_50, once(onBatal))}
+        {confirmButton('ya', RED_400, once(onYa))}
       </div>
     </div>
   );

@@ -63,11 +63,19 @@ function CameraArea({ frame, onCode }: { frame: () => HTMLElement | null; onCode
   }, []);
 
   const fromPicture = async (): Promise<void> => {
-    const picture = await imagePicker.get().pickImage(100);
-    if (!picture) return;
-    setReading(true);
-    const text = await qrScanner.get().scanImage(picture);
-    setReading(false);
+    let text: string | null;
+    try {
+      const picture = await imagePicker.get().pickImage(100);
+      if (!picture) return;
+      setReading(true);
+      text = await qrScanner.get().scanImage(picture);
+    } catch (e) {
+      log('scan gambar error :', e);
+      CtmWidget.snackbarGagal('gambar tidak dapat dibuka');
+      return;
+    } finally {
+      setReading(false);
+    }
     if (text === null) {
       CtmWidget.snackbarGagal('QR code tidak ditemukan pada gambar');
       return;
