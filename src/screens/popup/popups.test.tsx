@@ -25,9 +25,9 @@ afterEach(() => {
 
 describe('record delete confirmation', () => {
   it.each([
-    ['batal', 0, (): void => fireEvent.click(screen.getByRole('button', { name: 'batal' }))],
-    ['outside tap', 0, (): void => fireEvent.click(backdrop())],
-    ['ya', 1, (): void => fireEvent.click(screen.getByRole('button', { name: 'ya' }))],
+    ['batal', 0, (): void => { fireEvent.click(screen.getByRole('button', { name: 'batal' })); }],
+    ['outside tap', 0, (): void => { fireEvent.click(backdrop()); }],
+    ['ya', 1, (): void => { fireEvent.click(screen.getByRole('button', { name: 'ya' })); }],
   ])('%s closes the dialog and runs onYa %i time(s)', async (_how, runs, tap) => {
     const seen: { ya: boolean; dialogOpen: boolean }[] = [];
     let closed: Promise<void> = Promise.resolve();
@@ -56,9 +56,9 @@ describe('picture delete confirmation', () => {
   afterEach(() => overrideSettings({ fileBaseUrl: base }));
 
   it.each([
-    ['ya', true, (): void => fireEvent.click(screen.getByRole('button', { name: 'ya' }))],
-    ['batal', undefined, (): void => fireEvent.click(screen.getByRole('button', { name: 'batal' }))],
-    ['outside tap', undefined, (): void => fireEvent.click(backdrop())],
+    ['ya', true, (): void => { fireEvent.click(screen.getByRole('button', { name: 'ya' })); }],
+    ['batal', undefined, (): void => { fireEvent.click(screen.getByRole('button', { name: 'batal' })); }],
+    ['outside tap', undefined, (): void => { fireEvent.click(backdrop()); }],
   ])('%s closes with %s', async (_how, result, tap) => {
     let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => { closed = showPopUpDelImg('images/program/p1.jpg'); });
@@ -137,8 +137,8 @@ describe('static QRIS scanner', () => {
   });
 
   it.each([
-    ['outside tap', undefined, (): void => fireEvent.click(backdrop())],
-    ['close icon', '', (): void => fireEvent.click(screen.getByRole('button', { name: 'Tutup' }))],
+    ['outside tap', undefined, (): void => { fireEvent.click(backdrop()); }],
+    ['close icon', '', (): void => { fireEvent.click(screen.getByRole('button', { name: 'Tutup' })); }],
   ])('%s while scanning closes with %j and releases the camera', async (_how, result, tap) => {
     const closed = open();
     await startCamera();
