@@ -71,3 +71,22 @@ test.describe('with the location denied', () => {
     }
   });
 });
+
+test('an update notice shows the update dialog with its animation; "Nanti" closes it', async ({ page }) => {
+  await page.route('**/lumbara/api/notif-update-app', (route) => route.fulfill({
+    contentType: 'application/json; charset=UTF-8',
+    body: JSON.stringify({ success: true, msg: '', result: [{
+      notif_mobile_id: 9, versi: '99', versi_android: '99', forceUpdate: 0, msg: 'Versi baru sudah tersedia',
+      link_playstore: 'https://play.google.com/store/apps/details?id=id.lumbara.app', link_appstore: '', is_active: 1,
+    }] }),
+  }));
+  await page.goto('/');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Ayo Update Aplikasi')).toBeVisible({ timeout: 10_000 });
+  await expect(dialog.getByText('Versi baru sudah tersedia')).toBeVisible();
+  // The animation is drawn as an SVG by the animation engine.
+  await expect(dialog.locator('svg[viewBox="0 0 200 200"]')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Nanti' }).click();
+  await expect(page.getByText('Ayo Update Aplikasi')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true');
+});
