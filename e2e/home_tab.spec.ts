@@ -1,0 +1,78 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { developmentEnv } from '../scripts/env_file';
+
+const env = developmentEnv();
+
+type Row = Record<string, unknown>;
+
+/** What the stand-in answers a public list request, as the app would ask it. */
+async function rows(request: APIRequestContext, path: string, form: Record<string, string>): Promise<Row[]> {
+  const res = await request.post(`/lumbara/api${path}`, { headers: { Authorization: env.VITE_PUBLIC_AUTH ?? '' }, form });
+  expect(res.status()).toBe(200);
+  const body = (await res.json()) as { result?: Row[] };
+  return body.result ?? [];
+}
+
+async function sliderCount(request: APIRequestContext): Promise<number> {
+  const res = await request.get('/lumbara/api/list-sliders?start=0&limit=100', { headers: { Authorization: env.VITE_PUBLIC_AUTH ?? '' } });
+  return ((await res.json()) as { result: Row[] }).result.length;
+}
+
+function section(page: Page, title: string): Locator {
+  return page.getByRole('region', { name: title, exact: true });
+}
+
+async function openHomeTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await expect(page.getByText('Digitalisasi ziswaf')).toBeVisible();
+}
+
+test.use({ geolocation: { latitude: -7.7713, longitude: 110.3776 }, permissions: ['geolocation'] });
+
+test('the home tab shows the banners and the previews of the stand-in data', async ({ page, request }) => {
+  const masjid = await rows(request, '/list-tempat-ibadah', { start: '0', limit: '3' });
+  const programMasjid = await rows(request, '/list-program', { start: '0', limit: '3', ta_jenis_id: '1' });
+  const wakaf = (await rows(request, '/list-wakaf', { start: '0', limit: '5' })).filter((w) => w.terverifikasi === 1);
+  const programWakaf = await rows(request, '/list-program', { start: '0', limit: '3', ta_jenis_id: '4' });
+  const laz = await rows(request, '/list-laz', { start: '0', limit: '5' });
+  const programLaz = await rows(request, '/list-program', { start: '0', limit: '3', ta_jenis_id: '2' });
+  const berita = await rows(request, '/list-berita', { start: '0', limit: '5' });
+  const banners = await sliderCount(request);
+  for (const list of [masjid, programMasjid, wakaf, programWakaf, laz, programLaz, berita]) expect(list.length).toBeGreaterThan(0);
+  expect(banners).toBeGreaterThan(0);
+
+  await openHomeTab(page);
+  await expect(page.locator('.home-banner .swiper-slide')).toHaveCount(banners);
+
+  const expectNames = async (title: string, list: Row[], key: string): Promise<void> => {
+    const s = section(page, title);
+    await s.scrollIntoViewIfNeeded();
+    for (const r of list) await expect(s.getByText(String(r[key]), { exact: true }).first()).toBeAttached();
+  };
+  await expectNames('Infaq Masjid', masjid, 'nama');
+  await expectNames('Donasi Program Masjid', programMasjid, 'nama');
+  await expectNames('Lembaga Wakaf', wakaf, 'nama');
+  await expectNames('Program Lembaga Wakaf', programWakaf, 'nama');
+  await expectNames('Lembaga Amil Zakat', laz, 'nama');
+  await expectNames('Program LAZ', programLaz, 'nama');
+  await expectNames('Berita Terbaru', berita, 'judul');
+  await expect(page.getByText(/^versi : /)).toBeAttached();
+});
+
+test('a menu tile opens its page and the back button returns to the tab where it was', async ({ page }) => {
+  await openHomeTab(page);
+  await page.getByRole('button', { name: 'List Masjid' }).click();
+  await expect(page.getByText('List Tempat Ibadah')).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByRole('button', { name: 'List Masjid' })).toBeVisible();
+
+  // A section further down: its link opens the full list, and back keeps the scroll position.
+  const laz = section(page, 'Lembaga Amil Zakat');
+  await laz.scrollIntoViewIfNeeded();
+  await expect(laz.getByText('selengkapnya')).toBeVisible();
+  await laz.getByText('selengkapnya').click();
+  await expect(page.getByText('Halaman ini belum tersedia.')).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(laz.getByText('selengkapnya')).toBeInViewport();
+});
