@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { runInAction } from 'mobx';
-import { Get, nav, toasts } from '../../../../kit';
+import { Get, OverlayHost, nav, overlays, toasts } from '../../../../kit';
 import { setLogSink } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { UserController } from '../../../../common/global_controller/user_controller';
@@ -205,6 +205,29 @@ describe('HomeBeranda', () => {
     fireEvent.click(screen.getByRole('button', { name: 'LAZ Peduli Umat' }));
     expect(nav.current?.element.type).toBe(PLazDetail);
     expect((nav.current?.element as ReactElement<{ id: number }>).props.id).toBe(31);
+  });
+});
+
+describe('HomeBeranda pull-to-refresh', () => {
+  afterEach(() => act(() => overlays.closeAll()));
+
+  it('ends the gesture at once, shows every loading state, and offers a due update', async () => {
+    const { calls, home } = await shown(FULL);
+    render(<OverlayHost />);
+    calls.length = 0;
+    serve({
+      ...FULL,
+      '/notif-update-app': { success: true, result: [{ is_active: 1, versi_android: '999', forceUpdate: 1, msg: 'Versi baru tersedia' }] },
+    });
+    const complete = vi.fn();
+    const refresher = document.querySelector('ion-refresher') as HTMLElement;
+    act(() => { refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })); });
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect([home.bannerLoading, home.masjidLoading, home.programLoading, home.lazLoading, home.wakafLoading,
+      home.programWakafLoading, home.programLazLoading]).toEqual([true, true, true, true, true, true, true]);
+    expect(document.querySelectorAll('[data-state="loading"]').length).toBeGreaterThanOrEqual(8);
+    expect(await screen.findByText('Versi baru tersedia')).toBeInTheDocument();
+    await waitFor(() => expect(within(section('Infaq Masjid')).getByText('Masjid Al Falah')).toBeInTheDocument());
   });
 });
 
