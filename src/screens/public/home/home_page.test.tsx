@@ -21,8 +21,12 @@ vi.mock('./page/home_beranda', () => ({
   },
 }));
 vi.mock('../riwayat_donasi/riwayat_donasi', () => ({
-  RiwayatDonasi: ({ login }: { login: () => void }) => <button type="button" onClick={login}>Login Akun</button>,
+  RiwayatDonasi: ({ login }: { login: () => void }) => <button type="button" onClick={login}>Login Akun riwayat</button>,
 }));
+vi.mock('./page/home_favorite', () => ({
+  HomeFavorite: ({ login }: { login: () => void }) => <button type="button" onClick={login}>Login Akun favorite</button>,
+}));
+vi.mock('./page/home_akun', () => ({ HomeAkun: () => <p>akun</p> }));
 vi.mock('../../../firebase_api', () => ({ FirebaseFnc: class {} }));
 
 type UpdateRow = Awaited<ReturnType<AppController['cekUpdate']>>;
@@ -77,16 +81,17 @@ describe('HomePage tabs', () => {
     fireEvent.click(screen.getByText('beranda 0'));
     fireEvent.click(screen.getByRole('tab', { name: 'favorite' }));
     expect(selected()).toEqual(['favorite']);
-    expect(screen.getByText('Favorit belum tersedia.')).toBeInTheDocument();
+    expect(screen.getByText('Login Akun favorite')).toBeVisible();
     fireEvent.click(screen.getByRole('tab', { name: 'home' }));
     expect(screen.getByText('beranda 1')).toBeInTheDocument();
   });
 
-  it('"Login Akun" on the history tab selects "profil"', async () => {
+  it.each(['riwayat', 'favorite'])('"Login Akun" on the %s tab selects "profil"', async (tab) => {
     shell();
-    fireEvent.click(screen.getByRole('tab', { name: 'riwayat' }));
-    fireEvent.click(screen.getByText('Login Akun'));
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    fireEvent.click(screen.getByText(`Login Akun ${tab}`));
     expect(selected()).toEqual(['profil']);
+    expect(screen.getByText('akun')).toBeInTheDocument();
   });
 
   it('hides the bar while the home controller asks for it', async () => {
