@@ -6,7 +6,7 @@
  *
  * Message contents are never logged: only that a message came, with its title.
  */
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { log } from './common/debug_log';
 import { nav } from './kit';
 import { localNotifier, NotificationsNotAllowed } from './platform/local_notifications';
@@ -144,16 +144,9 @@ export function showNotification(message: PushMessage): void {
   });
 }
 
-// The registration page, loaded on demand (a glob, so that a build without it still builds).
-const signupPage = import.meta.glob<{ HalamanDaftarAkun: ComponentType }>('./screens/halaman_daftar_akun/halaman_daftar_akun.tsx');
-
 /** The pages a tapped message opens, by its "page" value (exact, case-sensitive). */
 export const OPENED_PAGES: Readonly<Record<string, () => Promise<ReactElement>>> = {
-  signup: async () => {
-    const load = Object.values(signupPage)[0];
-    if (!load) throw new Error('halaman daftar akun tidak ada dalam build ini');
-    return createElement((await load()).HalamanDaftarAkun);
-  },
+  signup: async () => createElement((await import('./screens/halaman_daftar_akun/halaman_daftar_akun')).HalamanDaftarAkun),
   notifikasi: async () =>
     createElement((await import('./screens/public/notifikasi/page/halaman_list_notifikasi')).HalamanListNotifikasi),
 };
