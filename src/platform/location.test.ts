@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandin, type TestStandin } from '../test/standin';
-import { location, readPlacemarks } from './location';
+import { deviceLocation, readPlacemarks } from './location';
 
 let server: TestStandin;
 
@@ -20,13 +20,13 @@ describe('browser reverse geocoding against the stand-in service', () => {
     { where: 'Bantul', lat: -7.888, lon: 110.328, postalCode: '55711', locality: 'Bantul' },
     { where: 'Jakarta, outside province 34', lat: -6.1754, lon: 106.8272, postalCode: '10110', locality: 'Jakarta Pusat' },
   ])('$where -> $postalCode', async ({ lat, lon, postalCode, locality }) => {
-    const list = await location.get().reverseGeocode(lat, lon);
+    const list = await deviceLocation.get().reverseGeocode(lat, lon);
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ postalCode, locality, country: 'Indonesia' });
   });
 
   it('a refused point is an error, not an empty answer', async () => {
-    await expect(location.get().reverseGeocode(Number.NaN, 110)).rejects.toThrow(/400/);
+    await expect(deviceLocation.get().reverseGeocode(Number.NaN, 110)).rejects.toThrow(/400/);
   });
 });
 

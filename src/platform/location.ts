@@ -214,5 +214,5 @@ export class FakeLocation implements LocationService {
   }
 }
 
-export const location = slot<LocationService>(() =>
+export const deviceLocation = slot<LocationService>(() =>
   Capacitor.isNativePlatform() ? new AndroidLocation() : new BrowserLocation());

@@ -4,7 +4,7 @@ import { Get } from '../../../kit';
 import { AppController } from '../../../common/global_controller/app_controller';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FakeAppInfo, appInfo } from '../../../platform/app_info';
-import { FakeLocation, location } from '../../../platform/location';
+import { FakeLocation, deviceLocation } from '../../../platform/location';
 import { FakePermissions, permissions } from '../../../platform/permissions';
 import { FakePreferenceStore, preferenceStore } from '../../../platform/preferences';
 import { SplashScreen } from './spalsh_screen';
@@ -25,7 +25,7 @@ beforeEach(() => {
   store = new FakePreferenceStore();
   preferenceStore.set(store);
   fake = new FakeLocation();
-  location.set(fake);
+  deviceLocation.set(fake);
   perms = new FakePermissions();
   permissions.set(perms);
   appInfo.set(new FakeAppInfo());
@@ -41,7 +41,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   Get.reset();
-  for (const s of [preferenceStore, location, permissions, appInfo]) (s as { set(v: null): void }).set(null);
+  for (const s of [preferenceStore, deviceLocation, permissions, appInfo]) (s as { set(v: null): void }).set(null);
 });
 
 function start(): void {

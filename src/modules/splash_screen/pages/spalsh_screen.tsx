@@ -11,7 +11,7 @@ import { log } from '../../../common/debug_log';
 import { AppController } from '../../../common/global_controller/app_controller';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FncPermission } from '../../../fnc/fnc_permission';
-import { location, type Placemark } from '../../../platform/location';
+import { deviceLocation, type Placemark } from '../../../platform/location';
 import { Prefs } from '../../../platform/preferences';
 import { CtmText } from '../../../screens/widgets/ctm_text';
 import { assetUrl } from '../../../screens/widgets/ctm_widget';
@@ -75,7 +75,7 @@ export class SplashScreenState {
 
   async _getCurrentLocation(): Promise<void> {
     try {
-      const fix = await location.get().currentPosition();
+      const fix = await deviceLocation.get().currentPosition();
       if (!this.shown) {
         log('lokasi datang setelah splash selesai, diabaikan');
         return;
@@ -94,7 +94,7 @@ export class SplashScreenState {
   async _getAddressFromLatLng(): Promise<void> {
     try {
       if (this.lat === null || this.lon === null) throw new Error('belum ada posisi');
-      const list = await location.get().reverseGeocode(this.lat, this.lon);
+      const list = await deviceLocation.get().reverseGeocode(this.lat, this.lon);
       this.placemarks = list;
       const place = list[0];
       if (!place) throw new Error('tidak ada placemark');
