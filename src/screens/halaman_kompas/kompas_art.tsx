@@ -11,7 +11,7 @@ export function MataAngin(): ReactElement {
   const ticks = Array.from({ length: 36 }, (_, i) => i * 10);
   return (
     <svg viewBox="-100 -100 200 200" width="100%" height="100%" aria-hidden="true">
-      <circle r="96" fill="#fff" stroke={DARK} strokeWidth="1.5" />
+      <circle r="96" fill="none" stroke={DARK} strokeWidth="1.5" />
       {ticks.map((deg) => (
         <line key={deg} x1="0" y1={deg % 30 === 0 ? -80 : -86} x2="0" y2="-94" stroke={DARK}
           strokeWidth={deg % 90 === 0 ? 2 : 1} transform={`rotate(${deg})`} />
