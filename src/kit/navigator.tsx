@@ -105,12 +105,20 @@ export class Navigator {
     return this.pop();
   }
 
-  /** Keeps the browser history in step with the stack, so the browser's back button pops. */
-  attachHistory(win: Window): void {
+  /**
+   * Keeps the browser history in step with the stack, so the browser's back button pops.
+   * `takenAbove` lets a dialog take the back press first; the history entry is then put back.
+   */
+  attachHistory(win: Window, takenAbove: () => boolean = () => false): void {
     this.history = win.history;
     win.addEventListener('popstate', () => {
       if (this.ignorePops > 0) {
         this.ignorePops -= 1;
+        return;
+      }
+      if (this.stack.length > 1 && takenAbove()) {
+        const top = this.stack[this.stack.length - 1] as RouteEntry;
+        win.history.pushState({ nav: top.id }, '', top.name ?? undefined);
         return;
       }
       if (this.stack.length > 1) this.removeEntry(this.stack.length - 1, undefined);

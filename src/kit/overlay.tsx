@@ -38,6 +38,14 @@ class OverlayStore {
     });
   }
 
+  /** Closes the top overlay when it may be dismissed; true when there was an overlay on top. */
+  closeTop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.dismissible) top.close(undefined);
+    return true;
+  }
+
   /** Closes every overlay (tests, and a logout that must leave nothing on screen). */
   closeAll(): void {
     for (const e of [...this.entries]) e.close(undefined);

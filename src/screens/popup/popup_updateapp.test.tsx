@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { OverlayHost, overlays } from '../../kit';
+import { handleBack, OverlayHost, overlays } from '../../kit';
 import { settings } from '../../config';
 import { FakeAppShell, appShell } from '../../platform/app_shell';
 import { FakeLauncher, launcher } from '../../platform/launcher';
@@ -42,8 +42,9 @@ async function tap(name: string): Promise<void> {
   await act(async () => { fireEvent.click(screen.getByRole('button', { name })); });
 }
 
+/** One press of the back key, as the Android back button and the browser's back button give it. */
 async function backKey(): Promise<void> {
-  await act(async () => { shell.backHandler?.(); });
+  await act(async () => { handleBack(); });
 }
 
 describe('PopUpUpdateApp, not forced', () => {
