@@ -3,7 +3,7 @@
  * success a dialog sends the user back to the login form. The typed passwords are cleared
  * after every answer, success or failure.
  */
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { makeAutoObservable, runInAction } from 'mobx';
@@ -134,8 +134,8 @@ export const HalamanDaftarAkun = observer(function HalamanDaftarAkun({ state }: 
         </TapArea>
         {CtmText.xText({ text: 'Daftar Akun', bold: true, fontColor: Warna.white, addSize: 2 })}
       </div>
-      <IonContent>
-        <div style={{ padding: 20, background: cssColor(Warna.white) }}>
+      <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
+        <div style={{ padding: 20 }}>
           <CtmForm formKey={s.formKey} onSubmit={() => { void s.daftar(); }}>
             {CtmWidget.inputTec({ controller: s.nama, label: 'Nama Lengkap', hint: 'nama anda', inputType: 'name',
               validation: cekDaftar.nama, marginBottom: 8 })}

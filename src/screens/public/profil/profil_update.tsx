@@ -1,7 +1,7 @@
 /** "Edit Profil": photo, name and phone of the signed-in user. */
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { pencil } from 'ionicons/icons';
+import { pencil, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Get, nav, usePut } from '../../../kit';
 import { log } from '../../../common/debug_log';
@@ -17,8 +17,12 @@ import { ProfilHeader, TombolSimpan } from './profil_widgets';
 
 const GREY_CIRCLE = cssColor(Warna.grey300);
 
+/** The default picture; a plain person icon should the picture itself be missing. */
 function DefaultFoto(): ReactElement {
-  return <img src={assetUrl('assets/images/masjid_default.jpg')} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+  const [failed, setFailed] = useState(false);
+  if (failed) return <IonIcon icon={person} aria-hidden="true" style={{ width: '60%', height: '60%', color: cssColor(Warna.grey) }} />;
+  return <img src={assetUrl('assets/images/masjid_default.jpg')} alt="" onError={() => setFailed(true)}
+    style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
 }
 
 export const FotoBulat = observer(function FotoBulat({ foto, uploading, size }: { foto: string | null; uploading: boolean; size: number }) {

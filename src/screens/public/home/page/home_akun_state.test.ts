@@ -125,7 +125,9 @@ describe('password login', () => {
     expect(api.logins).toEqual([]);
   });
 
-  it('a success stores the session, clears both fields and loads the user info', async () => {
+  it('a success stores the session, clears both fields and loads the user info; no digest is logged', async () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
     const api = new ScriptApi([OK]);
     const s = tab(api);
     s.emailCtrl.setText('jamaah@lumbara.test');
@@ -137,6 +139,7 @@ describe('password login', () => {
     expect(messages).toEqual(['toastBerhasil: login berhasil']);
     expect(LoadModule.prototype.getUserInfo).toHaveBeenCalledTimes(1);
     expect(s.isLoading).toBe(false);
+    expect(lines.join('\n')).not.toMatch(new RegExp(`${node('md5', 'lumbara123')}|lumbara123|${'s'.repeat(64)}`));
   });
 
   it.each([
@@ -170,6 +173,8 @@ describe('Google login', () => {
   const UNKNOWN = { success: false, msg: 'akun tidak ditemukan' };
 
   it('an unknown account is registered once and logged in by one more request', async () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
     google.next = ACCOUNT;
     const api = new ScriptApi([UNKNOWN, OK], [{ success: true, msg: 'Pendaftaran berhasil' }]);
     await tab(api).masukGoogle();
@@ -180,6 +185,8 @@ describe('Google login', () => {
     expect(api.logins[1]?.nonce).not.toBe(api.logins[0]?.nonce);
     expect(user.isLoggedIn).toBe(true);
     expect(user.loading).toBe(false);
+    const secrets = [ACCOUNT.uid, ACCOUNT.idToken, node('md5', ACCOUNT.uid), ...api.logins.flatMap((m) => [m.nonce, m.hash])];
+    for (const secret of secrets) expect(lines.join('\n')).not.toContain(String(secret));
   });
 
   it('a second refusal after the registration registers no more', async () => {
