@@ -136,6 +136,7 @@ describe('foreground messages', () => {
       vi.useRealTimers();
     }
     await settle();
+    expect(notifier.shown.map((n) => n.title)).toEqual(['a', 'b', 'c']);
     const ids = notifier.shown.map((n) => n.id);
     expect(ids).toHaveLength(3);
     expect(new Set(ids).size).toBe(3);

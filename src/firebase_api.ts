@@ -119,6 +119,8 @@ export function nextNotificationId(): number {
   return id;
 }
 
+let showing: Promise<void> = Promise.resolve();
+
 /**
  * Shows one message as a local notification: only a message with a notification part that
  * has its Android part. Not awaited; the notification is shown once the service is set up.
@@ -135,7 +137,8 @@ export function showNotification(message: PushMessage): void {
     body: part.body ?? '',
     payload: JSON.stringify(message.data),
   };
-  void ready.then(() => notifier.show(notice)).catch((e: unknown) => {
+  // One after the other, so that notifications show in the order the messages came.
+  showing = showing.then(() => ready).then(() => notifier.show(notice)).catch((e: unknown) => {
     if (e instanceof NotificationsNotAllowed) {
       CtmWidget.snackbarCtm([notice.title, notice.body].filter((t) => t !== '').join(': '));
     } else {
