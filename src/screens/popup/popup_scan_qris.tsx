@@ -1,15 +1,16 @@
 /**
  * "Scan Qris Statis": a camera scanner that closes with the text of the first code it reads,
  * with "" from the close icon, and with no result when dismissed. The dialog first shows the
- * camera tile; one tap starts the camera (there is no way back). The scanner stops at the
- * first detection and is released whenever the dialog goes away. When the camera cannot be
- * started, the area says why and offers reading the code from a picture instead.
+ * camera tile; one tap starts the camera (there is no way back). The back key dismisses it.
+ * The scanner stops at the first detection and is released whenever the dialog goes away.
+ * When the camera cannot be started, the area says why and offers reading the code from a
+ * picture instead.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera, close as closeIcon, imageOutline } from 'ionicons/icons';
 import { log } from '../../common/debug_log';
-import { openDialog, type Close } from '../../kit';
+import { claimBack, openDialog, type Close } from '../../kit';
 import { imagePicker } from '../../platform/image_picker';
 import { qrScanner, type LiveScan } from '../../platform/qr_scanner';
 import { Tema, Warna, cssColor } from '../../tema/tema';
@@ -110,6 +111,8 @@ export function PopUpScanQris({ close }: { close: Close<string> }): ReactElement
   const [modePilih, setModePilih] = useState(true);
   const box = useRef<HTMLDivElement>(null);
   const finish = useCloseOnce(close);
+  // The back key dismisses the scanner (no result) even when taps outside are off.
+  useEffect(() => claimBack(() => finish(undefined)), []);
 
   const onCode = (text: string): void => {
     log('barcode : ', text);

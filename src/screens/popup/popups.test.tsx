@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { OverlayHost, overlays } from '../../kit';
+import { handleBack, OverlayHost, overlays } from '../../kit';
 import { overrideSettings, settings } from '../../config';
 import { FakeQrScanner, qrScanner } from '../../platform/qr_scanner';
 import { FakeImagePicker, imagePicker } from '../../platform/image_picker';
@@ -147,10 +147,14 @@ describe('static QRIS scanner', () => {
     await waitFor(() => expect(scanner.stops).toBe(1));
   });
 
-  it('a dialog opened not dismissible stays on an outside tap', async () => {
-    open(false);
+  it('a dialog opened not dismissible stays on an outside tap, yet the back key dismisses it', async () => {
+    const closed = open(false);
+    await startCamera();
     act(() => fireEvent.click(backdrop()));
     expect(screen.getByText('Scan Qris Statis')).toBeInTheDocument();
+    act(() => { handleBack(); });
+    await expect(closed).resolves.toBeUndefined();
+    await waitFor(() => expect(scanner.stops).toBe(1));
   });
 
   it('when the camera cannot start, says why and reads the code from a picked picture', async () => {
