@@ -187,7 +187,7 @@ export const PopUpCariMasjid = observer(function PopUpCariMasjid({ onCari, close
   const ds = s.userCtrl.ds;
 
   return (
-    <div style={{ width: 'calc(100vw - 32px)', maxWidth: '100%', boxSizing: 'border-box', margin: 2, padding: 16,
+    <div style={{ width: 'calc(100vw - 36px)', maxWidth: 'calc(100% - 4px)', boxSizing: 'border-box', margin: 2, padding: 16,
       background: cssColor(Warna.white), borderRadius: 12 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <div style={{ height: 10 }} />
