@@ -1,12 +1,13 @@
 /**
  * Google sign-in and the cloud authentication it feeds.
  *
- * - Release and development builds: @capacitor-firebase/authentication (the native Google
- *   account picker on Android, the Firebase web SDK in a browser, configured from the
- *   settings). The plugin is loaded on first use, so the authentication code stays out of
- *   the start-up bundle.
- * - Stand-in build (Vite mode "standin"): a small account chooser of the stand-in's demo
- *   Google accounts; the stand-in signs an ID token for the chosen account.
+ * - Release builds: @capacitor-firebase/authentication (the native Google account picker
+ *   on Android, the Firebase web SDK in a browser, configured from the settings). The
+ *   plugin is loaded on first use, so the authentication code stays out of the start-up
+ *   bundle.
+ * - Stand-in and development builds (which talk to the local stand-in): a small account
+ *   chooser of the stand-in's demo Google accounts; the stand-in signs an ID token for the
+ *   chosen account.
  * - Tests: `FakeGoogleAuth` plays a signed-in account, a cancel or a failure.
  */
 import { createElement } from 'react';
@@ -141,5 +142,7 @@ export class FakeGoogleAuth implements GoogleAuth {
   }
 }
 
+// Release builds ("production") use the real Google sign-in; the stand-in, development and
+// test builds, which talk to the local stand-in, use its Google.
 export const googleAuth = slot<GoogleAuth>(() =>
-  (import.meta.env.MODE === 'standin' ? new StandinGoogleAuth() : new FirebaseGoogleAuth()));
+  (import.meta.env.MODE === 'production' ? new FirebaseGoogleAuth() : new StandinGoogleAuth()));

@@ -104,8 +104,6 @@ export class HomeAkunState {
   modelLogin = new ModelLogin();
   infoDevice = new InfoDevice();
   googleResult: GoogleSignResult = [...NOT_SIGNED_IN];
-  /** False once the tab has left the screen. */
-  shown = true;
 
   readonly user: UserController;
   readonly app: AppController;
