@@ -227,7 +227,8 @@ const Daftar = observer(function Daftar({ state }: { state: HomeFavoriteState })
           ? <Tengah>{CtmText.xText({ text: 'Tidak ada tempat ibadah favorite yang sesuai pencarian', fontColor: Warna.grey, textCenter: true, maxline: 3 })}</Tengah>
           : <></>}
         {pager.error !== null ? <Gagal onRetry={() => { void pager.retry(); }} /> : null}
-        {pager.loading
+        {/* Later pages show the endless list's own indicator at the bottom. */}
+        {pager.loading && (pager.items.length === 0 || state.filter !== null)
           ? <div role="status" aria-label="Memuat" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>{CtmWidget.loading({ color: Tema.primary, size: 28 })}</div>
           : null}
       </div>
