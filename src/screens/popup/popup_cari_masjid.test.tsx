@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Get, OverlayHost, overlays } from '../../kit';
+import { Get, OverlayHost, handleBack, overlays } from '../../kit';
 import { setLogSink } from '../../common/debug_log';
 import { PencarianController } from '../../common/global_controller/pencarian_controller';
 import { UserController } from '../../common/global_controller/user_controller';
@@ -125,13 +125,18 @@ describe('PopUpCariMasjid', () => {
     expect(onCari).toHaveBeenCalledWith(34, 0, 0, 0, '');
   });
 
-  it('"Tutup" and a tap outside close without calling back', async () => {
+  it('"Tutup", the back key and a tap outside close without calling back', async () => {
     const first = await open();
     tap('Tutup');
     await waitFor(() => expect(first.isClosed()).toBe(true));
     expect(first.onCari).not.toHaveBeenCalled();
 
     const onCari = vi.fn<OnCari>();
+    act(() => { void showPopUpCariMasjid(onCari); });
+    await screen.findByRole('dialog');
+    act(() => { handleBack(); });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
     act(() => { void showPopUpCariMasjid(onCari); });
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(dialog.parentElement as HTMLElement);

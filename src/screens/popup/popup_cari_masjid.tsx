@@ -18,7 +18,6 @@ import { CtmBtn } from '../widgets/ctm_btn';
 import { TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
-import { claimBackKey } from './back_key';
 
 /** Province, regency, district and type ids (0 where nothing is chosen) and the name text. */
 export type OnCari = (idProv: number, idKab: number, idKec: number, idTipe: number, nama: string) => void;
@@ -222,9 +221,5 @@ export const PopUpCariMasjid = observer(function PopUpCariMasjid({ onCari, close
 
 /** Shows the filter dialog; resolves when it has closed ("Cari", "Tutup", the back key or a tap outside). */
 export function showPopUpCariMasjid(onCari: OnCari): Promise<void> {
-  let release = (): void => undefined;
-  return openDialog<void>((close) => {
-    release = claimBackKey(() => close());
-    return <PopUpCariMasjid onCari={onCari} close={close} />;
-  }).then(() => release());
+  return openDialog<void>((close) => <PopUpCariMasjid onCari={onCari} close={close} />).then(() => undefined);
 }
