@@ -21,7 +21,7 @@ const env = {
   ...process.env,
   VITE_SERVICE_API_BASE_URL: ORIGIN, VITE_PUBLIC_BASE_URL: `${ORIGIN}/lumbara/api`,
   VITE_FILE_BASE_URL: `${ORIGIN}/lumbara/`, VITE_BANK_API_BASE_URL: `${ORIGIN}/bank`,
-  VITE_GEOCODING_URL: `${ORIGIN}/geocoding/reverse`,
+  VITE_GEOCODING_URL: `${ORIGIN}/geocoding/reverse`, VITE_OWN_WEB_URL: ORIGIN,
 };
 
 function build(): void {

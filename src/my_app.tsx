@@ -9,6 +9,7 @@ import { UserController } from './common/global_controller/user_controller';
 import { GlobalControllerBinding } from './common/global_controller/global_controller_binding';
 import { AppPages, AppRoutes } from './routes/app_pages';
 import { orientationLock } from './platform/screen_orientation';
+import { startDevPage } from './screens/dev/dev_entry';
 
 let appViewSetUp = false;
 
@@ -18,7 +19,8 @@ export function setUpAppView(): void {
   appViewSetUp = true;
   nav.setRoutes(AppPages.pages);
   GlobalControllerBinding.dependencies();
-  void nav.offAllNamed(AppRoutes.splashScreen);
+  // Non-release builds may open a development page by a URL query instead of the first route.
+  if (!startDevPage(window.location.search)) void nav.offAllNamed(AppRoutes.splashScreen);
 }
 
 /** For tests: forget the app view, so the next build sets it up again. */

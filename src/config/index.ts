@@ -28,6 +28,12 @@ export interface Settings {
   geocodingUrl: string;
   /** The store's apps page, for an update notice without a link. */
   playStoreAppsUrl: string;
+  /** Map tile URL template ({z}/{x}/{y}). */
+  mapTileUrl: string;
+  /** Origin of the own web site (the about page shows its "/lumbara/home/"). */
+  ownWebUrl: string;
+  /** The operator's office and support address on the contact page. */
+  office: { latitude: number; longitude: number; address: string; email: string };
   firebase: {
     appName: string;
     apiKey: string;
@@ -63,6 +69,15 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     clientId: read(env, 'VITE_CLIENT_ID'),
     geocodingUrl: read(env, 'VITE_GEOCODING_URL'),
     playStoreAppsUrl: read(env, 'VITE_PLAY_STORE_APPS_URL'),
+    mapTileUrl: read(env, 'VITE_MAP_TILE_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    ownWebUrl: trimSlash(read(env, 'VITE_OWN_WEB_URL')),
+    office: {
+      latitude: Number(read(env, 'VITE_OFFICE_LAT')),
+      longitude: Number(read(env, 'VITE_OFFICE_LON')),
+      // "\n" in the setting separates the address lines.
+      address: read(env, 'VITE_OFFICE_ADDRESS').replace(/\\n/g, '\n'),
+      email: read(env, 'VITE_SUPPORT_EMAIL'),
+    },
     firebase: {
       appName: 'lumbara',
       apiKey: read(env, 'VITE_FIREBASE_API_KEY'),

@@ -3,6 +3,7 @@
  * (VITE_MAP_TILE_URL; the standard OpenStreetMap template when unset). Leaflet and its
  * styles load with the first map, not with the app.
  */
+import { settings } from '../config';
 import { useEffect, useRef, type ReactElement } from 'react';
 
 export interface MapPoint {
@@ -31,12 +32,9 @@ export interface MapHandle {
   moveTo(center: MapPoint, zoom?: number): void;
 }
 
-const DEFAULT_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-
 /** The tile URL template in force. */
 export function tileUrl(): string {
-  const v = (import.meta.env as Record<string, string | undefined>).VITE_MAP_TILE_URL;
-  return v && v.trim() !== '' ? v.trim() : DEFAULT_TILES;
+  return settings.mapTileUrl;
 }
 
 export function MapView({ center, zoom, markers, height, myLocation, onReady }: MapViewProps): ReactElement {

@@ -32,6 +32,7 @@ export async function startTestStandin(): Promise<TestStandin> {
     fileBaseUrl: `${origin}/lumbara/`,
     bankApiBaseUrl: `${origin}/bank`,
     geocodingUrl: `${origin}/geocoding/reverse`,
+    ownWebUrl: origin,
   });
   standin.settings.serviceApiBaseUrl = origin;
   return {

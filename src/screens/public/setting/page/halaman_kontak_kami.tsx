@@ -12,25 +12,16 @@ import { FreqFunction } from '../../../../fnc/freq_function';
 import { MapView } from '../../../../platform/map_view';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
+import { settings } from '../../../../config';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
 
-function env(key: string): string | undefined {
-  const v = (import.meta.env as Record<string, string | undefined>)[key];
-  return v && v.trim() !== '' ? v.trim() : undefined;
-}
-
-function num(key: string, fallback: number): number {
-  const v = Number(env(key));
-  return Number.isFinite(v) && env(key) !== undefined ? v : fallback;
-}
-
-/** The operator's contact settings (VITE_OFFICE_LAT / _LON / _ADDRESS, VITE_SUPPORT_EMAIL). */
+/** The operator's contact settings. */
 export const KontakSetting = {
-  latitude: num('VITE_OFFICE_LAT', -7.7829),
-  longitude: num('VITE_OFFICE_LON', 110.3671),
-  alamat: env('VITE_OFFICE_ADDRESS') ?? 'Lumbara Office\nJl. Contoh No. 1\nKota Yogyakarta\nDaerah Istimewa Yogyakarta',
-  email: env('VITE_SUPPORT_EMAIL') ?? 'support@lumbara.example',
+  get latitude(): number { return settings.office.latitude; },
+  get longitude(): number { return settings.office.longitude; },
+  get alamat(): string { return settings.office.address; },
+  get email(): string { return settings.office.email; },
 };
 
 const ZOOM = 14.4746;

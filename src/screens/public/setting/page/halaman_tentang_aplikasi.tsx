@@ -15,10 +15,9 @@ import { Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 
-/** The own web address (VITE_OWN_WEB_URL; else the origin of the file base URL). */
+/** The own web address (its setting; else the origin of the file base URL). */
 export function ownWebAddress(): string {
-  const v = (import.meta.env as Record<string, string | undefined>).VITE_OWN_WEB_URL;
-  if (v && v.trim() !== '') return v.trim().replace(/\/+$/, '');
+  if (settings.ownWebUrl) return settings.ownWebUrl;
   try {
     return new URL(settings.fileBaseUrl).origin;
   } catch {
