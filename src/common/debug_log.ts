@@ -45,7 +45,8 @@ export function redact(map: Record<string, unknown>, extra: readonly string[] = 
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(map)) {
     const lower = key.toLowerCase();
-    if (SENSITIVE_KEYS.includes(lower) || extra.includes(key) || lower.includes('pass') || lower.includes('pwd')) {
+    if (SENSITIVE_KEYS.includes(lower) || extra.includes(key)
+      || ['pass', 'pwd', 'hash', 'token'].some((part) => lower.includes(part))) {
       continue;
     }
     out[key] = value;

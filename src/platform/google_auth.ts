@@ -39,9 +39,10 @@ class FirebaseGoogleAuth implements GoogleAuth {
   private async plugin() {
     const { Capacitor } = await import('@capacitor/core');
     if (!Capacitor.isNativePlatform()) {
-      // The web implementation works on the Firebase app of this build's settings.
+      // The web implementation works on the default Firebase app (the start-up makes only
+      // the named "lumbara" app), set up here from this build's settings.
       const { getApps, initializeApp } = await import('firebase/app');
-      if (getApps().length === 0) {
+      if (!getApps().some((app) => app.name === '[DEFAULT]')) {
         const f = settings.firebase;
         initializeApp({ apiKey: f.apiKey, appId: f.appId, messagingSenderId: f.messagingSenderId,
           projectId: f.projectId, storageBucket: f.storageBucket, authDomain: `${f.projectId}.firebaseapp.com` });

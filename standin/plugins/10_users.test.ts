@@ -46,8 +46,8 @@ describe('demo users and login', () => {
     ['an unknown user', { L0g1N: '1', username: 'siapa@lumbara.test', password: md5Hex('lumbara123') },
       'email atau kata sandi salah'],
     ['no password', { L0g1N: '1', username: 'laz' }, 'email atau kata sandi salah'],
-    ['the Google login', { L0g1N: '1', s50: '1', email: 'laz@lumbara.test', timestamp: '1', nonce: 'N', hash: 'h' },
-      'login google belum tersedia'],
+    ['a Google login without a valid hash and ID token', { L0g1N: '1', s50: '1', email: 'laz@lumbara.test',
+      timestamp: '1', nonce: 'N', hash: 'h' }, 'login google tidak valid'],
   ])('%s is refused with a message and no session', async (_name, map, msg) => {
     const before = standin.db.all('SELECT * FROM sessions').length;
     expect(await moduleCall(map)).toEqual({ success: false, msg });

@@ -61,7 +61,6 @@ export function insertUser(db: Db, u: { userId: string; username: string; nama: 
   [u.userId, u.username, u.nama, u.email, hashDigest(u.digest), u.groups ?? 'member', u.phone ?? null]);
 }
 
-const LOGIN_FAILED = 'email atau kata sandi salah';
 
 function tableExists(db: Db, name: string): boolean {
   return db.get("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]) !== undefined;
@@ -139,24 +138,7 @@ const plugin: StandinPlugin = {
   register(ctx) {
     const { db } = ctx;
 
-    ctx.module('login', ({ map }) => {
-      // The Google login (a map with "s50" "1") comes with the Google sign-in.
-      if (map.s50 === '1') return { success: false, msg: 'login google belum tersedia' };
-      const name = map.username;
-      const digest = map.password;
-      if (typeof name !== 'string' || typeof digest !== 'string' || name === '' || digest === '') {
-        return { success: false, msg: LOGIN_FAILED };
-      }
-      const u = db.get<UserRow>('SELECT * FROM users WHERE lower(username) = lower(?) OR lower(email) = lower(?)',
-        [name, name]);
-      if (!u || !verifyDigest(digest, u.password_hash)) return { success: false, msg: LOGIN_FAILED };
-      const sessionId = randomBytes(32).toString('hex');
-      const deviceId = randomBytes(16).toString('hex');
-      db.run('INSERT INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?, ?, ?, ?)',
-        [sessionId, deviceId, u.user_id, new Date().toISOString()]);
-      return { success: true, user: u.nama, session_id: sessionId, xdevice_id: deviceId, msg: 'login berhasil' };
-    });
-
+    // The login (password and Google) is handled with the other account requests (12_akun.ts).
     ctx.module('userinfo', ({ user }) => {
       if (!user) return { success: false, msg: 'sesi tidak valid, silahkan login kembali' };
       return userInfo(db, user);

@@ -196,11 +196,15 @@ describe('setUserData, setLogin, setUser', () => {
 
   it.each([
     ['a user id without "@"', { user_id: 'u123' }, 'u123'],
-    ['no user id', { user_id: null }, '~'],
     ['several "@"', { user_id: 'a@b@c' }, 'a-b-c'],
   ])('with %s subscribes the topic %s', async (_name, patch, topic) => {
     await new UserController().setUserData(UserData.fromJson({ ...USER, ...patch }));
     expect(push.calls).toEqual([{ op: 'subscribe', topic }]);
+  });
+
+  it.each([['no user id', null], ['an empty user id', '']])('with %s joins no per-user topic', async (_name, id) => {
+    await new UserController().setUserData(UserData.fromJson({ ...USER, user_id: id }));
+    expect(push.calls).toEqual([]);
   });
 
   it.each([
@@ -254,10 +258,10 @@ describe('setLogOut', () => {
     expect(c.ds.listJabatan).toEqual([]);
   });
 
-  it('completes when no user id is stored (the empty topic is refused)', async () => {
+  it('completes when no user id is stored, leaving no topic', async () => {
     const c = new UserController();
     await expect(c.setLogOut()).resolves.toBeUndefined();
-    expect(push.calls).toEqual([{ op: 'unsubscribe', topic: '' }]);
+    expect(push.calls).toEqual([]);
     expect(push.topics.size).toBe(0);
     expect(prefs.values.get('isLoggedIn')).toBe('false');
   });

@@ -146,7 +146,8 @@ export class UserController {
       Prefs.setString('groupids', u.groupIds ?? ''),
       Prefs.setString('userid', u.userId ?? ''),
     ];
-    void new FirebaseFnc().fcmSubcUser(u.userId ?? '~');
+    // No per-user topic without a user id (FirebaseFnc leaves it out).
+    void new FirebaseFnc().fcmSubcUser(u.userId);
     await quietly('simpan user', Promise.all(writes));
     await this.setUser();
   }
