@@ -1,29 +1,12 @@
 /**
  * The update-check reply ("/notif-update-app"); an empty text under "result" means no rows.
  */
-import { type JsonMap, readBool, readInt, readList, readText, writeList } from '../master_class/json_read';
+import { type JsonMap, readInt, readText } from '../master_class/json_read';
+import { ListReply, readListReply } from './list_reply';
 
-export class ModelUpdateApp {
-  success: boolean | null = null;
-  result: Result[] = [];
-
+export class ModelUpdateApp extends ListReply<Result> {
   static fromJson(map: JsonMap): ModelUpdateApp {
-    const r = new ModelUpdateApp();
-    r.success = readBool(map, 'success');
-    r.result = readList(map, 'result', Result.fromJson, { emptyText: true });
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success,
-      result: writeList(this.result),
-    };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
+    return readListReply(new ModelUpdateApp(), map, Result.fromJson, { emptyText: true });
   }
 }
 

@@ -1,29 +1,12 @@
 /**
  * A program's donor summary; an empty text under "result" means no rows.
  */
-import { type JsonMap, readBool, readList, writeList } from '../../master_class/json_read';
+import type { JsonMap } from '../../master_class/json_read';
+import { ListReply, readListReply } from '../list_reply';
 import { TransaksiNotif } from '../../master_class/transaksi_notif';
 
-export class ModelListDonatur {
-  success: boolean | null = null;
-  result: TransaksiNotif[] = [];
-
+export class ModelListDonatur extends ListReply<TransaksiNotif> {
   static fromJson(map: JsonMap): ModelListDonatur {
-    const r = new ModelListDonatur();
-    r.success = readBool(map, 'success');
-    r.result = readList(map, 'result', TransaksiNotif.fromJson, { emptyText: true });
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success,
-      result: writeList(this.result),
-    };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
+    return readListReply(new ModelListDonatur(), map, TransaksiNotif.fromJson, { emptyText: true });
   }
 }

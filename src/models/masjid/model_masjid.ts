@@ -1,32 +1,12 @@
 /**
  * The place-of-worship list of the home tab; an empty text under "result" means no rows.
  */
-import { type JsonMap, readBool, readInt, readList, writeList } from '../../master_class/json_read';
+import type { JsonMap } from '../../master_class/json_read';
+import { TotalListReply, readTotalListReply } from '../list_reply';
 import { Masjid } from '../../master_class/masjid';
 
-export class ModelMasjid {
-  success: boolean | null = null;
-  total: number | null = null;
-  result: Masjid[] = [];
-
+export class ModelMasjid extends TotalListReply<Masjid> {
   static fromJson(map: JsonMap): ModelMasjid {
-    const r = new ModelMasjid();
-    r.success = readBool(map, 'success');
-    r.total = readInt(map, 'total');
-    r.result = readList(map, 'result', Masjid.fromJson, { emptyText: true });
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success,
-      total: this.total,
-      result: writeList(this.result),
-    };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
+    return readTotalListReply(new ModelMasjid(), map, Masjid.fromJson, { emptyText: true });
   }
 }

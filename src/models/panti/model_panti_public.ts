@@ -1,32 +1,12 @@
 /**
  * A list reply: "result" absent or null gives no rows.
  */
-import { type JsonMap, readBool, readInt, readList, writeList } from '../../master_class/json_read';
+import type { JsonMap } from '../../master_class/json_read';
+import { TotalListReply, readTotalListReply } from '../list_reply';
 import { Panti } from '../../master_class/panti';
 
-export class ModelPantiPublic {
-  success: boolean | null = null;
-  total: number | null = null;
-  result: Panti[] = [];
-
+export class ModelPantiPublic extends TotalListReply<Panti> {
   static fromJson(map: JsonMap): ModelPantiPublic {
-    const r = new ModelPantiPublic();
-    r.success = readBool(map, 'success');
-    r.total = readInt(map, 'total');
-    r.result = readList(map, 'result', Panti.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success,
-      total: this.total,
-      result: writeList(this.result),
-    };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
+    return readTotalListReply(new ModelPantiPublic(), map, Panti.fromJson);
   }
 }

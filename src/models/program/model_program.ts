@@ -1,29 +1,12 @@
 /**
  * A list reply of programs; it keeps no "total".
  */
-import { type JsonMap, readBool, readList, writeList } from '../../master_class/json_read';
+import type { JsonMap } from '../../master_class/json_read';
+import { ListReply, readListReply } from '../list_reply';
 import { Program } from '../../master_class/program';
 
-export class ModelProgram {
-  success: boolean | null = null;
-  result: Program[] = [];
-
+export class ModelProgram extends ListReply<Program> {
   static fromJson(map: JsonMap): ModelProgram {
-    const r = new ModelProgram();
-    r.success = readBool(map, 'success');
-    r.result = readList(map, 'result', Program.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success,
-      result: writeList(this.result),
-    };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
+    return readListReply(new ModelProgram(), map, Program.fromJson);
   }
 }

@@ -3,34 +3,17 @@
  * object gives no record (null), an absent or null array an empty list; a value of another JSON
  * type fails the whole read.
  */
-import { type JsonMap, readBool, readInt, readIntList, readList, readObject, readText, readTextList, writeList } from '../../master_class/json_read';
+import { type JsonMap, readInt, readIntList, readList, readObject, readText, readTextList, writeList } from '../../master_class/json_read';
+import { ObjectReply, readObjectReply } from '../list_reply';
 import { Masjid } from '../../master_class/masjid';
 import { Laz } from '../../master_class/laz';
 import { Panti } from '../../master_class/panti';
 import { Wakaf } from '../../master_class/wakaf';
 
 /** The user-info reply: "success" and its "result". */
-export class ModelUserInfo {
-  success: boolean | null = null;
-  result: Result | null = null;
-
+export class ModelUserInfo extends ObjectReply<Result> {
   static fromJson(map: JsonMap): ModelUserInfo {
-    const r = new ModelUserInfo();
-    r.success = readBool(map, 'success');
-    r.result = readObject(map, 'result', Result.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success,
-      result: this.result?.toJson() ?? null,
-    };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
+    return readObjectReply(new ModelUserInfo(), map, Result.fromJson);
   }
 }
 

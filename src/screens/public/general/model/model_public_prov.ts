@@ -1,32 +1,12 @@
 /**
  * The province list.
  */
-import { type JsonMap, readBool, readInt, readList, readText, writeList } from '../../../../master_class/json_read';
+import { type JsonMap, readInt, readText } from '../../../../master_class/json_read';
+import { TotalListReply, readTotalListReply } from '../../../../models/list_reply';
 
-export class ModelPublicProv {
-  success: boolean | null = null;
-  total: number | null = null;
-  result: Result[] = [];
-
+export class ModelPublicProv extends TotalListReply<Result> {
   static fromJson(map: JsonMap): ModelPublicProv {
-    const r = new ModelPublicProv();
-    r.success = readBool(map, 'success');
-    r.total = readInt(map, 'total');
-    r.result = readList(map, 'result', Result.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success,
-      total: this.total,
-      result: writeList(this.result),
-    };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
+    return readTotalListReply(new ModelPublicProv(), map, Result.fromJson);
   }
 }
 
