@@ -81,7 +81,8 @@ describe('HomePage tabs', () => {
     fireEvent.click(screen.getByText('beranda 0'));
     fireEvent.click(screen.getByRole('tab', { name: 'favorite' }));
     expect(selected()).toEqual(['favorite']);
-    expect(screen.getByText('Login Akun favorite')).toBeVisible();
+    // The tabs other than "home" are loaded when first selected.
+    expect(await screen.findByText('Login Akun favorite')).toBeVisible();
     fireEvent.click(screen.getByRole('tab', { name: 'home' }));
     expect(screen.getByText('beranda 1')).toBeInTheDocument();
   });
@@ -89,9 +90,9 @@ describe('HomePage tabs', () => {
   it.each(['riwayat', 'favorite'])('"Login Akun" on the %s tab selects "profil"', async (tab) => {
     shell();
     fireEvent.click(screen.getByRole('tab', { name: tab }));
-    fireEvent.click(screen.getByText(`Login Akun ${tab}`));
+    fireEvent.click(await screen.findByText(`Login Akun ${tab}`));
     expect(selected()).toEqual(['profil']);
-    expect(screen.getByText('akun')).toBeInTheDocument();
+    expect(await screen.findByText('akun')).toBeInTheDocument();
   });
 
   it('hides the bar while the home controller asks for it', async () => {

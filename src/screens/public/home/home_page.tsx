@@ -7,7 +7,7 @@
  * then kept mounted (hidden while another is shown), so its state survives tab switches.
  * Pages opened from a tab are pushed on the app's one page stack and cover the shell.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, home, homeOutline, person, personOutline, wallet, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -22,15 +22,13 @@ import { positionSignal, LocationKeys } from '../../../modules/splash_screen/loc
 import { Prefs } from '../../../platform/preferences';
 import { Tema, cssColor } from '../../../tema/tema';
 import { showPopUpUpdateApp } from '../../popup/popup_updateapp';
+import { CtmWidget } from '../../widgets/ctm_widget';
 import { DaerahController } from '../general/controller/daerah_controller';
 import { QuranController } from '../quran/controller/quran_controller';
 import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_controller';
-import { RiwayatDonasi } from '../riwayat_donasi/riwayat_donasi';
 import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
-import { HomeAkun } from './page/home_akun';
 import { HomeBeranda } from './page/home_beranda';
-import { HomeFavorite } from './page/home_favorite';
 import './home_page.css';
 
 const GREY_400 = 0xffbdbdbd;
@@ -211,12 +209,21 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
   );
 });
 
+// The other three tabs are loaded when first selected, so the first screen loads only the home tab.
+const RiwayatDonasi = lazy(async () => ({ default: (await import('../riwayat_donasi/riwayat_donasi')).RiwayatDonasi }));
+const HomeFavorite = lazy(async () => ({ default: (await import('./page/home_favorite')).HomeFavorite }));
+const HomeAkun = lazy(async () => ({ default: (await import('./page/home_akun')).HomeAkun }));
+
+function later(page: ReactElement): ReactElement {
+  return <Suspense fallback={CtmWidget.loading({})}>{page}</Suspense>;
+}
+
 /** The four tabs in bar order; the history and favourites tabs get the account-tab action. */
 function _tabs(keAkun: () => void): TabItem[] {
   return [
     { title: 'home', page: <HomeBeranda />, active: home, inactive: homeOutline },
-    { title: 'riwayat', page: <RiwayatDonasi login={keAkun} />, active: wallet, inactive: walletOutline },
-    { title: 'favorite', page: <HomeFavorite login={keAkun} />, active: heart, inactive: heartOutline },
-    { title: 'profil', page: <HomeAkun />, active: person, inactive: personOutline },
+    { title: 'riwayat', page: later(<RiwayatDonasi login={keAkun} />), active: wallet, inactive: walletOutline },
+    { title: 'favorite', page: later(<HomeFavorite login={keAkun} />), active: heart, inactive: heartOutline },
+    { title: 'profil', page: later(<HomeAkun />), active: person, inactive: personOutline },
   ];
 }

@@ -248,7 +248,8 @@ describe('HomeBeranda navigation', () => {
     calls.length = 0;
     const depth = nav.stack.length;
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(nav.stack).toHaveLength(depth + 1);
+    // Heavier pages (the compass) are loaded when their tile is tapped.
+    await waitFor(() => expect(nav.stack).toHaveLength(depth + 1));
     expect(top()?.type).toBe(page);
     act(() => { nav.pop(); });
     expect(nav.stack).toHaveLength(depth);

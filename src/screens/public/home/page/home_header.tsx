@@ -20,7 +20,6 @@ import { PMasjidList } from '../../masjid/page/p_masjid_list';
 import { PMasjidTerdekat } from '../../masjid/page/p_masjid_terdekat';
 import { QuranHome } from '../../quran/page/quran_home';
 import { HalamanHitungZakat } from '../../zakat/page/halaman_hitung_zakat';
-import { HalamanKompas } from '../../../halaman_kompas/halaman_kompas';
 import { KajianVidioList } from '../../kajian/page/kajian_vidio_list';
 import { EventKajianList } from '../../event_kajian/page/event_kajian_list';
 import { HalamanListNotifikasi } from '../../notifikasi/page/halaman_list_notifikasi';
@@ -93,6 +92,12 @@ export const HomeBanner = observer(function HomeBanner({ home }: { home: HomeCon
   );
 });
 
+/** The compass page and its direction stream load only when the tile is tapped. */
+async function openKompas(): Promise<void> {
+  const { HalamanKompas } = await import('../../../halaman_kompas/halaman_kompas');
+  await nav.push(<HalamanKompas />);
+}
+
 interface MenuTile {
   label: string;
   icon: string;
@@ -104,7 +109,7 @@ export const MENU: readonly MenuTile[] = [
   { label: 'Masjid\nTerdekat', icon: mapOutline, open: () => void nav.push(<PMasjidTerdekat />) },
   { label: "Al-Qur'an\nDigital", icon: bookOutline, open: () => void nav.push(<QuranHome />) },
   { label: 'Hitung\nZakat', icon: scaleOutline, open: () => void nav.push(<HalamanHitungZakat />) },
-  { label: 'Kompas\nKiblat', icon: compassOutline, open: () => void nav.push(<HalamanKompas />) },
+  { label: 'Kompas\nKiblat', icon: compassOutline, open: () => void openKompas() },
   { label: 'Video\nKajian', icon: tv, open: () => void nav.push(<KajianVidioList />) },
   { label: 'Event\nKajian', icon: idCardOutline, open: () => void nav.push(<EventKajianList />) },
   { label: 'Jadwal\nShalat', icon: contrastOutline, open: () => void nav.toNamed('/waktu_shalat') },
