@@ -1,11 +1,10 @@
 /** A place-of-worship row: picture, name, address, type and the verified, QRIS and donation marks. */
 import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, qrCodeOutline, heartOutline } from 'ionicons/icons';
-import { Tema, Warna, cssColor } from '../../../tema/tema';
+import { qrCodeOutline, heartOutline } from 'ionicons/icons';
+import { Tema, cssColor } from '../../../tema/tema';
 import { CtmText } from '../../widgets/ctm_text';
-import { TapArea } from '../../widgets/tap_area';
-import { ThumbImg } from './thumb_img';
+import { MasjidTexts, RowCard } from './row_card';
 
 export interface ItemMasjidListProps {
   onTap: () => void;
@@ -30,26 +29,14 @@ function mark(icon: string, text: string): ReactElement {
 
 export function ItemMasjidList(p: ItemMasjidListProps): ReactElement {
   return (
-    <TapArea onTap={p.onTap} label={p.nama} className="item-masjid-list"
-      style={{ display: 'flex', gap: 12, padding: 10, margin: '6px 0', borderRadius: 10,
-        background: cssColor(Warna.white), boxShadow: `0 1px 4px ${cssColor(Warna.black, 0.12)}` }}>
-      <ThumbImg src={p.urlGambar} width={110} height={80} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-          {CtmText.xText({ text: p.nama, bold: true })}
-          {p.verifikasi
-            ? <IonIcon icon={checkmarkCircle} aria-label="Terverifikasi" style={{ fontSize: 16, color: cssColor(Warna.blue), flex: 'none' }} />
-            : null}
+    <RowCard onTap={p.onTap} label={p.nama} className="item-masjid-list" gambar={p.urlGambar}>
+      <MasjidTexts nama={p.nama} alamat={p.alamat} namaTipe={p.namaTipe} verifikasi={p.verifikasi} />
+      {p.isQris || p.donasiOpen ? (
+        <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+          {p.isQris ? mark(qrCodeOutline, 'QRIS') : null}
+          {p.donasiOpen ? mark(heartOutline, 'Donasi') : null}
         </div>
-        {CtmText.xText({ text: p.alamat, fontSize: 12, fontColor: Tema.textGrey, maxline: 2 })}
-        {CtmText.xText({ text: p.namaTipe, fontSize: 12, fontColor: Tema.orange })}
-        {p.isQris || p.donasiOpen ? (
-          <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-            {p.isQris ? mark(qrCodeOutline, 'QRIS') : null}
-            {p.donasiOpen ? mark(heartOutline, 'Donasi') : null}
-          </div>
-        ) : null}
-      </div>
-    </TapArea>
+      ) : null}
+    </RowCard>
   );
 }
