@@ -132,7 +132,7 @@ const InputTec = observer(function InputTec(o: InputTecOptions) {
   const k = keyboard(o.inputType);
 
   return (
-    <div className={`ctm-input${check.error ? ' ctm-input-error' : ''}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...style }}>
+    <div className={`ctm-input${check.error ? ' ctm-input-error' : ''}${o.suffixIcon ? ' ctm-input-suffix' : ''}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...style }}>
       {maxLine > 1 || o.inputType === 'multiline' ? (
         <IonTextarea {...common} rows={maxLine} ref={(el) => o.focusNode?.attach(el)} style={placeholderVars(o.hintStyle)} />
       ) : (
