@@ -21,8 +21,18 @@ export interface JsonWritable {
   toJson(): JsonMap;
 }
 
+/** A reply that JSON.stringify encodes under its server keys. */
+abstract class JsonReply implements JsonWritable {
+  abstract toJson(): JsonMap;
+
+  /** Lets JSON.stringify encode the record under its server keys. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}
+
 /** "success" and a list of rows under "result". */
-export class ListReply<T extends JsonWritable> {
+export class ListReply<T extends JsonWritable> extends JsonReply {
   success: boolean | null = null;
   result: T[] = [];
 
@@ -32,15 +42,10 @@ export class ListReply<T extends JsonWritable> {
       result: writeList(this.result),
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** "success", the "total" count and a list of rows under "result". */
-export class TotalListReply<T extends JsonWritable> {
+export class TotalListReply<T extends JsonWritable> extends JsonReply {
   success: boolean | null = null;
   total: number | null = null;
   result: T[] = [];
@@ -52,15 +57,10 @@ export class TotalListReply<T extends JsonWritable> {
       result: writeList(this.result),
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** "success" and one record (or null) under "result". */
-export class ObjectReply<T extends JsonWritable> {
+export class ObjectReply<T extends JsonWritable> extends JsonReply {
   success: boolean | null = null;
   result: T | null = null;
 
@@ -69,11 +69,6 @@ export class ObjectReply<T extends JsonWritable> {
       success: this.success,
       result: this.result?.toJson() ?? null,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }
 

@@ -83,6 +83,13 @@ describe.each(LIST_MODELS)('%s', (_name, fromJson, hasTotal, emptyTextIsEmpty, b
     expect(Object.keys(rows[0] ?? {}).length).toBeGreaterThan(0);
   });
 
+  it('JSON.stringify writes the server keys in the order success, total, result', () => {
+    const model = fromJson({ result: [{}], total: 1, success: true });
+    const text = JSON.stringify(model);
+    expect(text).toBe(JSON.stringify(model.toJson()));
+    expect(Object.keys(JSON.parse(text) as JsonMap)).toEqual(hasTotal ? ['success', 'total', 'result'] : ['success', 'result']);
+  });
+
   it.each([
     ['"success" as text', { success: 'true' }],
     ['"total" as text', { total: '12' }],
@@ -103,6 +110,7 @@ describe('single-result replies', () => {
   ] as const)('%s: no "result" gives null, an object is read, anything else fails', (_n, fromJson) => {
     expect(fromJson({ success: true }).result).toBeNull();
     expect(fromJson({ success: true }).toJson()).toEqual({ success: true, result: null });
+    expect(JSON.stringify(fromJson({ result: {}, success: false }))).toMatch(/^\{"success":false,"result":\{/);
     expect(fromJson({ result: {} }).result).not.toBeNull();
     expect(() => fromJson({ result: [] })).toThrow(TypeError);
     expect(() => fromJson({ result: '' })).toThrow(TypeError);
