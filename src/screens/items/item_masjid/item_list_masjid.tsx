@@ -1,15 +1,8 @@
 /** A place-of-worship row of the favourites tab: picture, name, address, type and the verified mark. */
 import type { ReactElement } from 'react';
-import { MasjidTexts, RowCard } from './row_card';
+import { type MasjidRowProps, MasjidTexts, RowCard } from './row_card';
 
-export interface ItemListMasjidProps {
-  onTap: () => void;
-  urlGambar: string;
-  nama: string;
-  alamat: string;
-  namaTipe: string;
-  verifikasi: boolean;
-}
+export type ItemListMasjidProps = MasjidRowProps;
 
 export function ItemListMasjid(p: ItemListMasjidProps): ReactElement {
   return (

@@ -4,15 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { qrCodeOutline, heartOutline } from 'ionicons/icons';
 import { Tema, cssColor } from '../../../tema/tema';
 import { CtmText } from '../../widgets/ctm_text';
-import { MasjidTexts, RowCard } from './row_card';
+import { type MasjidRowProps, MasjidTexts, RowCard } from './row_card';
 
-export interface ItemMasjidListProps {
-  onTap: () => void;
-  urlGambar: string;
-  nama: string;
-  alamat: string;
-  namaTipe: string;
-  verifikasi: boolean;
+export interface ItemMasjidListProps extends MasjidRowProps {
   isQris: boolean;
   donasiOpen: boolean;
 }

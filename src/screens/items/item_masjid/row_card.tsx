@@ -45,6 +45,12 @@ export interface MasjidTextsProps {
   verifikasi: boolean;
 }
 
+/** What every place-of-worship row shows and does. */
+export interface MasjidRowProps extends MasjidTextsProps {
+  onTap: () => void;
+  urlGambar: string;
+}
+
 /** A place's name with the verified mark, its address and its type. */
 export function MasjidTexts(p: MasjidTextsProps): ReactElement {
   return (
