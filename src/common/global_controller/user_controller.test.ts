@@ -258,6 +258,29 @@ describe('setLogOut', () => {
     expect(c.ds.listJabatan).toEqual([]);
   });
 
+  it.each([
+    ['a logout', async (c: UserController) => { await c.setLogOut(); }, { isLoggedIn: false, user: '', userId: '' }],
+    ['a logout and the next user\'s login', async (c: UserController) => {
+      await c.setLogOut();
+      await c.setLogin(ModelLogin.fromJson({ success: true, user: 'Siti', session_id: 'sess-9999', xdevice_id: 'dev-9999' }));
+    }, { isLoggedIn: true, user: 'Siti', userId: '' }],
+  ])('drops a user-info reply of the earlier session that arrives after %s', async (_what, change, expected) => {
+    let answer: (r: Record<string, unknown>) => void = () => {};
+    vi.spyOn(LoadModule.prototype, 'getUserInfo').mockReturnValueOnce(new Promise((r) => { answer = r; }));
+    const c = new UserController();
+    await c.setLogin(ModelLogin.fromJson({ success: true, user: 'Budi', session_id: 'sess-5678', xdevice_id: 'dev-5678' }));
+    const running = c.getUserInfo({ akun: true });
+    await change(c);
+    answer(info({ tempat_ibadah: [{ tempat_ibadah_id: 5, terverifikasi: 1, pengajuan_id: 1 }] }));
+    await running;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c).toMatchObject({ ...expected, loadingAkun: false });
+    expect(prefs.values.get('userid')).toBe('');
+    expect(c.userData.userId).toBeNull();
+    expect(admin(c)).toEqual(NONE);
+    expect(push.calls.filter((p) => p.op === 'subscribe')).toEqual([]);
+  });
+
   it('completes when no user id is stored, leaving no topic', async () => {
     const c = new UserController();
     await expect(c.setLogOut()).resolves.toBeUndefined();

@@ -102,8 +102,15 @@ export class UserController {
   loadingMasjid = false;
   loadingLaz = false;
 
+  /**
+   * Counts logins and logouts. A user-info reply that arrives after the session changed
+   * belongs to the session before it and is dropped: applied, it would sign the previous
+   * user in again (and store that user's record) after a logout.
+   */
+  private sessionEpoch = 0;
+
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<UserController, 'sessionEpoch'>(this, { sessionEpoch: false }, { autoBind: true });
   }
 
   /** Reloads the user info; each true flag raises its own busy value for the reload. */
@@ -114,9 +121,14 @@ export class UserController {
     if (masjid) this.loadingMasjid = true;
     if (laz) this.loadingLaz = true;
 
+    const epoch = this.sessionEpoch;
     try {
       const reply = await new LoadModule().getUserInfo();
-      runInAction(() => this.applyUserInfo(reply));
+      if (epoch === this.sessionEpoch) runInAction(() => this.applyUserInfo(reply));
+      else {
+        log('user info dari sesi sebelumnya, diabaikan');
+        runInAction(() => { this.loading = false; });
+      }
     } catch (e) {
       CtmWidget.toastGagal('user info tidak didapatkan');
       log('user info : ', e);
@@ -180,6 +192,7 @@ export class UserController {
 
   /** Stores a successful login. */
   async setLogin(m: ModelLogin): Promise<void> {
+    this.sessionEpoch += 1;
     registerSecret(m.sessionId);
     registerSecret(m.xdeviceId);
     const writes = [
@@ -197,6 +210,7 @@ export class UserController {
    * previous user's record, lookup lists and rights.
    */
   async setLogOut(): Promise<void> {
+    this.sessionEpoch += 1;
     const userId = (await Prefs.getString('userid')) ?? '';
     void new FirebaseFnc().fcmUnSubcUser(userId);
     const writes = [
