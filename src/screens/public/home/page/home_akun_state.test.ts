@@ -212,6 +212,25 @@ describe('Google login', () => {
     expect(user.isLoggedIn).toBe(false);
   });
 
+  it.each([
+    ['Google', true],
+    ['password', false],
+  ])('a %s login reply that cannot be read ends with a message and leaves no overlay', async (_n, viaGoogle) => {
+    google.next = ACCOUNT;
+    const api = new ScriptApi([{ ...OK, session_id: 12345 }]);
+    const s = tab(api);
+    if (viaGoogle) await s.masukGoogle();
+    else {
+      s.emailCtrl.setText('jamaah@lumbara.test');
+      s.passCtrl.setText('lumbara123');
+      await s.masuk();
+    }
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatch(/^snackbarGagal: maaf, /);
+    expect([user.isLoggedIn, user.loading, s.isLoading]).toEqual([false, false, false]);
+    expect(s.passCtrl.text).toBe('');
+  });
+
   it('any other refusal shows its message and registers nothing', async () => {
     google.next = ACCOUNT;
     const api = new ScriptApi([{ success: false, msg: 'login google tidak valid' }]);

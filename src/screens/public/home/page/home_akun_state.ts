@@ -208,18 +208,18 @@ export class HomeAkunState {
       const map = buildLoginMap({ device: this.infoDevice, isGoogle, user, pass, idToken: this.idToken });
       registerSecret(map.password as string);
       registerSecret(map.hash as string | undefined);
-      let reply: JsonMap | null;
+      // A reply that cannot be read (a field of the wrong type) ends like a failed request:
+      // the overlay goes and the user is told, instead of a layer that stays for ever.
       try {
-        reply = await this.api().login(map);
+        const reply = await this.api().login(map);
+        await this.handleReply(reply, isGoogle, o.afterDaftar ?? false);
       } catch (e) {
         log('login error : ', e);
         this.passCtrl.clear();
         this.setBusy(false);
         await this.googleLogOut();
         CtmWidget.snackbarGagal(`maaf, ${errorText(e)}`);
-        return;
       }
-      await this.handleReply(reply, isGoogle, o.afterDaftar ?? false);
     } finally {
       this.end();
     }
@@ -229,8 +229,8 @@ export class HomeAkunState {
     const success = reply?.success === true;
     log('login : ', success, msgOf(reply));
     if (success && reply) {
-      CtmWidget.toastBerhasil('login berhasil');
       const m = ModelLogin.fromJson(reply);
+      CtmWidget.toastBerhasil('login berhasil');
       runInAction(() => { this.modelLogin = m; });
       this.emailCtrl.clear();
       this.passCtrl.clear();
