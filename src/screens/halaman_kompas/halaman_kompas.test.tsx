@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { compass, FakeCompass } from '../../platform/compass';
 import { needleTarget, qiblaBearing, roseTarget } from '../../fnc/qibla';
-import { HalamanKompas } from './halaman_kompas';
+import { HalamanKompas, KOMPAS_GAGAL } from './halaman_kompas';
 import { lastAngles, resetTurnsForTests, turnsFor } from './kompas_turns';
 
 const JAKARTA = [-6.2088, 106.8456] as const;
@@ -25,6 +25,16 @@ describe('compass page', () => {
     expect(screen.getByTestId('dial-kompas')).toHaveAttribute('data-kiblat', 'tidak');
     unmount();
     expect(fake.running).toBe(false);
+  });
+
+  it('a stream that fails before its first reading says why instead of spinning for ever', () => {
+    render(<HalamanKompas />);
+    act(() => { fake.fail(new Error('User denied Geolocation')); });
+    expect(screen.getByRole('alert')).toHaveTextContent(KOMPAS_GAGAL);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    act(() => { fake.position(...JAKARTA).heading(10); });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('10°')).toBeInTheDocument();
   });
 
   it.each([

@@ -1,7 +1,8 @@
 /**
  * "Kompas Kiblat": a compass rose that turns with the device, a needle towards the qibla,
  * the heading in whole degrees, and a dial that turns amber while the device points at the
- * qibla. Fed by the app's one direction stream; a spinner stands in until its first reading.
+ * qibla. Fed by the app's one direction stream; a spinner stands in until its first reading
+ * (a message when the stream fails before it).
  * Each turn lasts 500 ms and starts from the previous target.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -54,9 +55,15 @@ function Dial({ reading }: { reading: QiblaReading }): ReactElement {
   );
 }
 
+/** Shown instead of the spinner when the stream fails before its first reading. */
+export const KOMPAS_GAGAL = 'Arah kiblat tidak dapat ditentukan. Pastikan lokasi aktif dan izin lokasi diberikan.';
+
 export function HalamanKompas(): ReactElement {
   const [reading, setReading] = useState<QiblaReading | null>(null);
-  useEffect(() => compass.get().listen((r) => setReading(r)), []);
+  // Without a position (location off or refused) no reading ever comes: say so instead of
+  // a spinner that never ends. A later reading replaces the message.
+  const [failed, setFailed] = useState(false);
+  useEffect(() => compass.get().listen((r) => setReading(r), () => setFailed(true)), []);
   return (
     <IonPage>
       <IonHeader>
@@ -71,7 +78,9 @@ export function HalamanKompas(): ReactElement {
       </IonHeader>
       <IonContent>
         <div style={{ minHeight: '100%', background: cssColor(Warna.white), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {reading === null ? CtmWidget.loading({ color: Tema.primary }) : <Dial reading={reading} />}
+          {reading !== null ? <Dial reading={reading} />
+            : failed ? <div role="alert" style={{ padding: 24 }}>{CtmText.xText({ text: KOMPAS_GAGAL, textCenter: true, maxline: 4 })}</div>
+              : CtmWidget.loading({ color: Tema.primary })}
         </div>
       </IonContent>
     </IonPage>
