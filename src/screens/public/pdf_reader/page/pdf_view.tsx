@@ -47,6 +47,9 @@ function PdfPage({ doc, number, width }: { doc: PDFDocumentProxy; number: number
       c.height = Math.floor(viewport.height);
       task = page.render({ canvas: c, viewport });
       task.promise.catch((e: unknown) => log('pdf render :', e));
+    }, (e: unknown) => {
+      // A damaged page, or the document closed while the page was still coming.
+      log('pdf page :', e);
     });
     return () => {
       cancelled = true;
