@@ -169,6 +169,23 @@ describe('login and daftarv2', () => {
     expect(lastModuleMap()).toEqual(map);
   });
 
+  it.each([
+    ['login', (api: KtxApi) => api.login({ L0g1N: '1', username: 'jamaah@lumbara.test', password: digest('lumbara123') })],
+    ['post', (api: KtxApi) => api.post({ get: 'userinfo', dbg911: '1' })],
+    ['uploadFile', (api: KtxApi) => api.uploadFile({ Module: 'UserProfile', option: 'PUBLIC', action: 'uploadMe' },
+      new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }))],
+  ])('%s logs the enciphered field only by its length: the field itself can be replayed', async (_name, call) => {
+    prefs.values.set('sessionid', 'log-session-1234');
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    await call(new KtxApi());
+    const field = server.requestsTo('/e4193/').at(-1)?.fields.data ?? '';
+    expect(field).not.toBe('');
+    const logged = lines.join('\n');
+    expect(logged).toContain('log enkripsi: ');
+    for (const part of field.split('.')) expect(logged).not.toContain(part);
+  });
+
   it('login with a wrong password is refused with a message', async () => {
     const reply = await new KtxApi().login({ L0g1N: '1', username: 'jamaah', password: digest('salah') });
     expect(reply).toEqual({ success: false, msg: 'email atau kata sandi salah' });

@@ -34,6 +34,15 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/**
+ * What the log shows of an enciphered field value: its length. The value itself carries the
+ * session id or the password digest under a key that ships with the app, and the server
+ * takes it again as it stands, so it is a credential and never reaches the log.
+ */
+function shownCipher(text: string): string {
+  return `(${text.length} karakter)`;
+}
+
 /** The last segment of a file path or name. */
 function lastSegment(path: string): string {
   const parts = path.split(/[/\\]/);
@@ -52,8 +61,8 @@ export class KtxApi {
   async post(map: JsonMap): Promise<JsonMap | null> {
     await this.prepare(map);
     log('dataJsonEncode: ', JSON.stringify(redact(map)));
-    log('dataEnkripsi: ', this.encText);
-    log('log enkripsi: ', this.encText);
+    log('dataEnkripsi: ', shownCipher(this.encText));
+    log('log enkripsi: ', shownCipher(this.encText));
     const res = await send({
       url: moduleUrl(),
       method: 'POST',
@@ -83,8 +92,8 @@ export class KtxApi {
     const logged = JSON.stringify(redact(map));
     log('dataJsonEncode: ', logged);
     log('log jsonEncode: ', logged);
-    log('dataEnkripsi: ', this.encText);
-    log('log enkripsi: ', this.encText);
+    log('dataEnkripsi: ', shownCipher(this.encText));
+    log('log enkripsi: ', shownCipher(this.encText));
     const form = new FormData();
     form.append('data', this.encText);
     const type = file.type || 'application/octet-stream';
@@ -104,7 +113,7 @@ export class KtxApi {
   async login(map: JsonMap): Promise<JsonMap | null> {
     this.jsonText = JSON.stringify(map);
     this.encText = this._ktxEnc(this.jsonText);
-    log('log enkripsi: ', this.encText);
+    log('log enkripsi: ', shownCipher(this.encText));
     const res = await send({
       url: moduleUrl(),
       method: 'POST',
