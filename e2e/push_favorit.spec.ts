@@ -130,32 +130,24 @@ test.describe('push messages in the browser', () => {
 
 test.describe('favourites of a signed-in user', () => {
   test('pages through more than 30 favourites, 30 rows a page', async ({ page, request }) => {
-    // The demo data has fewer than 31 places of worship: the server's pages are played here,
-    // in the reply format of the favourites endpoint, and the app's requests recorded.
+    // Every approved place of the demo data (39 of them) becomes a favourite of the user.
+    const approved = [...Array.from({ length: 11 }, (_, i) => i + 1), 15, 16, 17, 18,
+      ...Array.from({ length: 24 }, (_, i) => i + 19)];
+    await setFavourites(request, USER, approved);
     const asked: Record<string, string>[] = [];
-    await page.route('**/lumbara/api/list-tempat-ibadah-whitelist', async (route) => {
-      const form = Object.fromEntries(new URLSearchParams(route.request().postData() ?? ''));
-      asked.push(form);
-      const start = Number(form.start);
-      const n = Math.max(0, Math.min(Number(form.limit), 65 - start));
-      const result = Array.from({ length: n }, (_, i) => ({
-        tempat_ibadah_id: 1000 + start + i, nama: `Masjid Favorit ${String(start + i + 1).padStart(2, '0')}`,
-        alamat: 'Jl. Malioboro, Kota Yogyakarta', nama_tipe: 'Masjid', tipe_id: 1, verifikasi: 1, gambar_thumbnail: null,
-        kabupaten_id: 3471, kecamatan_id: 347101,
-      }));
-      await route.fulfill({ contentType: 'application/json; charset=UTF-8', body: JSON.stringify({ success: true, total: 65, msg: '', result }) });
+    page.on('request', (r) => {
+      if (r.url().endsWith('/lumbara/api/list-tempat-ibadah-whitelist')) {
+        asked.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')));
+      }
     });
     await openSignedIn(page, request, USER);
     await page.getByRole('tab', { name: 'favorite' }).click();
-    await expect(page.getByRole('button', { name: 'Masjid Favorit 30' })).toBeAttached();
     await expect(rows(page)).toHaveCount(30);
-    for (const last of ['Masjid Favorit 30', 'Masjid Favorit 60']) {
-      await page.getByRole('button', { name: last }).scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 2000);
-    }
-    await expect(page.getByRole('button', { name: 'Masjid Favorit 65' })).toBeAttached();
-    await expect(rows(page)).toHaveCount(65);
-    expect(asked.map((f) => [f.start, f.limit, f.user_id])).toEqual([['0', '30', USER], ['30', '30', USER], ['60', '30', USER]]);
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 3000);
+    await expect(rows(page)).toHaveCount(approved.length);
+    expect(asked.map((f) => [f.start, f.limit, f.user_id])).toEqual([['0', '30', USER], ['30', '30', USER]]);
+    await setFavourites(request, USER, []);
   });
 
   test('a network failure shows the error view with a retry', async ({ page, request }) => {

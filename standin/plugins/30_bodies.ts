@@ -182,6 +182,34 @@ const MASJID: MasjidSeed[] = [
     deskripsi: '<p>Masjid terbesar kedua di Indonesia, di Surabaya.</p>' },
 ];
 
+/**
+ * Neighbourhood prayer rooms across the province (ids 19 to 42), so that the directory and a
+ * user's favourites run over more than one page of 30 rows.
+ */
+const MUSHALLA_NAMA = ['Al-Ikhlas', 'Nurul Huda', 'Al-Muttaqin', 'Baitussalam', 'Al-Hikmah', 'Darussalam',
+  'Al-Furqon', 'Nurul Falah'];
+const MUSHALLA_TEMPAT: Array<[kab: number, kec: string, pos: string, lat: number, lon: number]> = [
+  [3404, 'Mlati', '55284', -7.7360, 110.3480], [3404, 'Godean', '55564', -7.7680, 110.2930],
+  [3404, 'Kalasan', '55571', -7.7690, 110.4720], [3404, 'Ngemplak', '55584', -7.7050, 110.4320],
+  [3404, 'Pakem', '55582', -7.6650, 110.4200], [3404, 'Berbah', '55573', -7.8030, 110.4420],
+  [3402, 'Jetis', '55781', -7.9060, 110.3700], [3402, 'Imogiri', '55782', -7.9270, 110.3870],
+  [3402, 'Pleret', '55791', -7.8740, 110.4080], [3402, 'Piyungan', '55792', -7.8390, 110.4600],
+  [3402, 'Sedayu', '55752', -7.8070, 110.2790], [3402, 'Pajangan', '55751', -7.8730, 110.2920],
+  [3471, 'Umbulharjo', '55161', -7.8140, 110.3860], [3471, 'Mergangsan', '55151', -7.8140, 110.3720],
+  [3471, 'Wirobrajan', '55252', -7.8020, 110.3480], [3471, 'Tegalrejo', '55242', -7.7800, 110.3530],
+  [3471, 'Jetis', '55233', -7.7770, 110.3640], [3471, 'Gondokusuman', '55225', -7.7840, 110.3840],
+  [3401, 'Sentolo', '55664', -7.8370, 110.2250], [3401, 'Pengasih', '55652', -7.8460, 110.1700],
+  [3401, 'Nanggulan', '55671', -7.7590, 110.2100], [3401, 'Lendah', '55663', -7.9310, 110.2230],
+  [3401, 'Galur', '55661', -7.9530, 110.2150], [3401, 'Temon', '55654', -7.8870, 110.0850],
+];
+MASJID.push(...MUSHALLA_TEMPAT.map(([kab, kec, pos, lat, lon], i): MasjidSeed => ({
+  id: 19 + i, nama: `Mushalla ${MUSHALLA_NAMA[i % MUSHALLA_NAMA.length] ?? 'Al-Ikhlas'} ${kec}`, kab, kec,
+  alamat: `Dusun ${kec} RT 0${(i % 9) + 1}`, pos, lat: lat.toFixed(4), lon: lon.toFixed(4), jenis: 9, tipe: 2, tanah: 1,
+  tahun: String(1995 + (i % 25)), tampung: 60 + (i % 5) * 20, img: [`images/masjid/masjid_${(i % 4) + 1}.svg`],
+  donasi: i % 3 !== 2, target: 15000000 + (i % 4) * 5000000, terkumpul: 1000000 + i * 250000,
+  deskripsi: `<p>Mushalla warga ${kec} untuk shalat berjamaah dan TPA anak-anak.</p>`,
+})));
+
 function seedMasjid(db: Db): void {
   const name = (sql: string, id: number): string | null => {
     const row = db.get<Row>(sql, [id]);
