@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { homeOutline } from 'ionicons/icons';
 import { CtmText, type XTextOptions } from './ctm_text';
 import { CtmBtn } from './ctm_btn';
+import { FakeLauncher, launcher } from '../../platform/launcher';
 
 function styleOf(o: XTextOptions): CSSStyleDeclaration {
   render(CtmText.xText(o));
@@ -62,6 +63,24 @@ describe('text shapes', () => {
     expect(screen.getByText('Subuh').tagName).toBe('B');
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull();
+  });
+
+  it('titleXdesc keeps only https links of server HTML and opens them outside the app', () => {
+    const fake = new FakeLauncher();
+    launcher.set(fake);
+    try {
+      render(CtmText.titleXdesc({
+        desc: '<a href="http://x.id/a">biasa</a> <a href="javascript:alert(1)">skrip</a> <a href=" https://y.id/b ">aman</a>',
+        trimLines: 1, title: 'Judul', titleColor: 0xff188038, titleSize: 16, isHtml: true,
+      }));
+      expect(screen.getByText('biasa').getAttribute('href')).toBeNull();
+      expect(screen.getByText('skrip').getAttribute('href')).toBeNull();
+      fireEvent.click(screen.getByText('biasa'));
+      expect(fireEvent.click(screen.getByText('aman'))).toBe(false); // the page itself does not follow it
+      expect(fake.opened).toEqual(['https://y.id/b']);
+    } finally {
+      launcher.set(null);
+    }
   });
 
   it('iconXtitleXdescH with hideDesc leaves out the colon and the value', () => {

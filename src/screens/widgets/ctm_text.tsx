@@ -2,9 +2,11 @@
  * The text kit: the app's one typography rule (`xText`) and the recurring text shapes built
  * on it. Every operation returns a new element; nothing is kept between calls.
  */
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import DOMPurify from 'dompurify';
+import { log } from '../../common/debug_log';
+import { launcher } from '../../platform/launcher';
 import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
 import { TapArea } from './tap_area';
 import './ctm_widgets.css';
@@ -86,9 +88,28 @@ function ReadMore({ text, trimLines }: { text: string; trimLines: number }) {
   );
 }
 
+// The sanitiser of server HTML. Its own instance, so that the link rule below applies here
+// only: a link keeps its address only when that is an https address.
+// (Without a DOM, in node-only tests, there is nothing to sanitise and no hook to add.)
+const htmlPurifier = DOMPurify();
+if (htmlPurifier.isSupported) {
+  htmlPurifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && !/^https:\/\//i.test(node.getAttribute('href')?.trim() ?? '')) node.removeAttribute('href');
+  });
+}
+
 function SafeHtml({ html }: { html: string }) {
-  const clean = DOMPurify.sanitize(html);
-  return <div className="ctm-html" style={{ fontSize: 14, color: cssColor(Tema.textDark) }} dangerouslySetInnerHTML={{ __html: clean }} />;
+  const clean = htmlPurifier.sanitize(html);
+  // A tapped link opens outside the app (it never navigates the app's own page away).
+  const onClick = (e: ReactMouseEvent<HTMLDivElement>): void => {
+    const link = (e.target as Element).closest('a[href]');
+    if (!link) return;
+    e.preventDefault();
+    const href = (link.getAttribute('href') ?? '').trim();
+    void launcher.get().openUrl(href).catch((err: unknown) => log('link html error :', err));
+  };
+  return <div className="ctm-html" style={{ fontSize: 14, color: cssColor(Tema.textDark) }} onClick={onClick}
+    dangerouslySetInnerHTML={{ __html: clean }} />;
 }
 
 export const CtmText = {
