@@ -76,6 +76,12 @@ describe('SplashScreen location duties', () => {
       after: { lat: '-6.2', lon: '106.8', kodepos: '10110', kodepos_lama: '10110', firtLoad: 'false', alamat: 'x' },
     },
     {
+      name: 'the first fix of all, after the switch, is still stored with its address',
+      before: {},
+      setup: (f) => { f.lateFix(-7.7713, 110.3776, 2500); },
+      after: { lat: '-7.7713', lon: '110.3776', kodepos: '55281', kodepos_lama: '55281', firtLoad: 'true', alamat: PLACE },
+    },
+    {
       name: 'a denied permission writes nothing',
       before: {},
       setup: (f, p) => { p.location = 'denied'; p.answerLocation = 'permanentlyDenied'; f.deny(); },

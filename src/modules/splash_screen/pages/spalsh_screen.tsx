@@ -77,8 +77,14 @@ export class SplashScreenState {
     try {
       const fix = await deviceLocation.get().currentPosition();
       if (!this.shown) {
-        log('lokasi datang setelah splash selesai, diabaikan');
-        return;
+        // A fix after the switch is dropped, unless the device has never stored a position:
+        // the first fix of all (often late behind the permission prompt) is kept, so the
+        // prayer times can still be fetched in this run.
+        if ((await Prefs.getDouble(LocationKeys.lat)) !== null) {
+          log('lokasi datang setelah splash selesai, diabaikan');
+          return;
+        }
+        log('lokasi pertama datang setelah splash selesai, disimpan');
       }
       this.lat = fix.latitude;
       this.lon = fix.longitude;
