@@ -8,7 +8,7 @@ import { overrideSettings, settings, signUpUrl } from '../config';
 import { FakePreferenceStore, preferenceStore } from '../platform/preferences';
 import { startTestStandin, type TestStandin } from '../test/standin';
 import { KtxApi } from './api';
-import { TimeoutError } from './http';
+import { TimeoutError, UPLOAD_TIMEOUT_MS } from './http';
 import { FormatQrSbk } from '../fnc/format_qr_sbk';
 import type { ModelQr } from '../models/qris/model_qr';
 
@@ -244,7 +244,7 @@ describe('time-outs', () => {
   it.each([
     ['post', 20_000, (api: KtxApi) => api.post({ Module: 'X' })],
     ['login', 20_000, (api: KtxApi) => api.login({ L0g1N: '1' })],
-    ['uploadFile', 20_000, (api: KtxApi) => api.uploadFile({ Module: 'X' }, file)],
+    ['uploadFile', UPLOAD_TIMEOUT_MS, (api: KtxApi) => api.uploadFile({ Module: 'X' }, file)],
     ['daftarv2', 20_000, (api: KtxApi) => api.daftarv2({ username: 'a' })],
     ['ambilToken', 10_000, (api: KtxApi) => api.ambilToken()],
     ['renewToken', 10_000, (api: KtxApi) => api.renewToken()],

@@ -15,9 +15,9 @@ import { log, redact, registerSecret } from '../common/debug_log';
 import { moduleUrl, settings, signUpUrl } from '../config';
 import { ModelQr } from '../models/qris/model_qr';
 import { Prefs } from '../platform/preferences';
-import { bodyText, formBody, jsonObject, send, type HttpResponse, type JsonMap } from './http';
+import { bodyText, formBody, jsonObject, send, UPLOAD_TIMEOUT_MS, type HttpResponse, type JsonMap } from './http';
 
-/** Time-out of the module requests, the login, uploads and the sign-up. */
+/** Time-out of the module requests, the login and the sign-up (uploads: UPLOAD_TIMEOUT_MS). */
 export const MODULE_TIMEOUT_MS = 20_000;
 /** Time-out of the QRIS token and payment-code calls. */
 export const QRIS_TIMEOUT_MS = 10_000;
@@ -103,7 +103,7 @@ export class KtxApi {
       method: 'POST',
       headers: { Authorization: settings.moduleAuth },
       body: form,
-      timeoutMs: MODULE_TIMEOUT_MS,
+      timeoutMs: UPLOAD_TIMEOUT_MS,
     });
     if (res.status !== 200) return {};
     return jsonObject(res);

@@ -5,6 +5,12 @@
 
 export type JsonMap = Record<string, unknown>;
 
+/**
+ * Time-out of requests that carry a file (pictures, proofs, attachments): a photo of a few
+ * megabytes on a slow mobile link needs far longer than a form post.
+ */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
 /** A request that got no answer in time. It reaches the caller's error handler. */
 export class TimeoutError extends Error {
   constructor(readonly url: string, readonly ms: number) {

@@ -6,7 +6,7 @@
  */
 import { settings } from '../config';
 import { log, redact } from '../common/debug_log';
-import { formBody, jsonObject, send, type HttpRequest, type HttpResponse, type JsonMap } from './http';
+import { formBody, jsonObject, send, UPLOAD_TIMEOUT_MS, type HttpRequest, type HttpResponse, type JsonMap } from './http';
 
 export type { JsonMap } from './http';
 
@@ -50,7 +50,7 @@ export class PublicLoader {
     else log('link url : ' + url, logged);
 
     const headers: Record<string, string> = { Authorization: c.authorization ?? settings.publicAuth };
-    const req: HttpRequest = { url, method: c.method, headers, timeoutMs: PUBLIC_TIMEOUT_MS };
+    const req: HttpRequest = { url, method: c.method, headers, timeoutMs: c.multipart ? UPLOAD_TIMEOUT_MS : PUBLIC_TIMEOUT_MS };
     if (c.multipart) req.body = c.multipart;
     else if (c.method === 'POST') {
       // formBody checks that every value is a text before anything is sent.

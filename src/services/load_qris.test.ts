@@ -7,7 +7,7 @@ import { FormatQrSbk } from '../fnc/format_qr_sbk';
 import { ModelQr } from '../models/qris/model_qr';
 import { startTestStandin, type TestStandin } from '../test/standin';
 import { KtxApi } from './api';
-import type { HttpRequest, HttpResponse } from './http';
+import { UPLOAD_TIMEOUT_MS, type HttpRequest, type HttpResponse } from './http';
 import { LoadQris, hasilCekAktivasi } from './load_qris';
 
 let server: TestStandin;
@@ -169,6 +169,16 @@ describe('LoadQris', () => {
       const check = expect(call).rejects.toThrow('waktu habis');
       await vi.advanceTimersByTimeAsync(20_000);
       await check;
+
+      // A proof picture gets the longer upload time-out.
+      const upload = new LoadQris().uploadBuktiManual(paymentRecord(1, '123456ABCDEF', '50000', '', ''),
+        { path: 'bukti.jpg', data: new Blob(['x'], { type: 'image/jpeg' }) });
+      let settled = false;
+      const uploadCheck = expect(upload.finally(() => { settled = true; })).rejects.toThrow('waktu habis');
+      await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await uploadCheck;
       never.mockRestore();
     } finally {
       vi.useRealTimers();
