@@ -4,6 +4,7 @@
  * record of test mode and the built app; the modules, public endpoints, schema and seed
  * data live in standin/plugins/, one file per module or group of endpoints.
  */
+import { timingSafeEqual } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -71,6 +72,13 @@ export function sessionUser(db: Db, sessionId: unknown): UserRow | null {
     [sessionId]) ?? null;
 }
 
+/** Compares an Authorization header with the expected value in constant time. */
+function authorised(header: string | undefined, expected: string): boolean {
+  const a = Buffer.from(header ?? '', 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
 function unauthorised(c: Context): Response {
   return json(c, { success: false, msg: 'unauthorized' }, 401);
 }
@@ -121,9 +129,9 @@ export async function createStandin(overrides: Partial<StandinSettings> = {}): P
 
   // Authorisations: the public calls, the module endpoint.
   app.use('/lumbara/api/*', async (c, next) =>
-    c.req.header('authorization') === settings.publicAuth ? next() : unauthorised(c));
+    authorised(c.req.header('authorization'), settings.publicAuth) ? next() : unauthorised(c));
   app.use('/e4193/*', async (c, next) =>
-    c.req.header('authorization') === settings.moduleAuth ? next() : unauthorised(c));
+    authorised(c.req.header('authorization'), settings.moduleAuth) ? next() : unauthorised(c));
 
   // The module endpoint: decipher, find the session's user, dispatch.
   app.post('/e4193/', async (c) => {
