@@ -6,12 +6,11 @@
  * Each turn lasts 500 ms and starts from the previous target.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { nav } from '../../kit';
+import { IonContent, IonPage } from '@ionic/react';
 import { headingText, menghadapKiblat } from '../../fnc/qibla';
 import { compass, type QiblaReading } from '../../platform/compass';
 import { Tema, Warna, cssColor } from '../../tema/tema';
+import { CtmAppBar } from '../widgets/ctm_app_bar';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { JarumKiblat, MataAngin } from './kompas_art';
@@ -66,16 +65,7 @@ export function HalamanKompas(): ReactElement {
   useEffect(() => compass.get().listen((r) => setReading(r), () => setFailed(true)), []);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-          {CtmText.xText({ text: 'Kompas Kiblat', fontColor: Warna.white, bold: true, addSize: 3 })}
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title={'Kompas Kiblat'} />
       <IonContent>
         <div style={{ minHeight: '100%', background: cssColor(Warna.white), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {reading !== null ? <Dial reading={reading} />

@@ -4,11 +4,11 @@
  * The viewer (pdf.js) loads with the first document, not with the app.
  */
 import { lazy, Suspense, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { log } from '../../../../common/debug_log';
-import { nav } from '../../../../kit';
-import { Tema, Warna, cssColor } from '../../../../tema/tema';
+import { Tema } from '../../../../tema/tema';
+import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { localFileSrc } from '../../../image_view/local_file';
@@ -35,18 +35,7 @@ export function HalamanPdfOnline({ url, judul, path }: HalamanPdfOnlineProps): R
   const src = pdfSource(url, path);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-          <div style={{ minWidth: 0 }}>
-            {CtmText.xText({ text: judul, fontColor: Warna.white, bold: true, addSize: 3 })}
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title={judul} backIcon={chevronBack} />
       <IonContent scrollY={false}>
         {src === '' ? (
           <div role="alert" style={{ padding: 24 }}>{CtmText.xText({ text: 'Dokumen tidak tersedia', textCenter: true })}</div>

@@ -4,13 +4,14 @@
  * and the office address. The office position, address and e-mail are build settings.
  */
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, location as locationIcon, logoWhatsapp, mail } from 'ionicons/icons';
-import { Get, nav } from '../../../../kit';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { location as locationIcon, logoWhatsapp, mail } from 'ionicons/icons';
+import { Get } from '../../../../kit';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { FreqFunction } from '../../../../fnc/freq_function';
 import { MapView } from '../../../../platform/map_view';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
+import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { settings } from '../../../../config';
 import { CtmWidget } from '../../../widgets/ctm_widget';
@@ -56,16 +57,7 @@ export function HalamanKontakKami(): ReactElement {
   };
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-          {CtmText.xText({ text: 'Kontak Kami', fontColor: Warna.white, bold: true, addSize: 3 })}
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title={'Kontak Kami'} />
       <IonContent style={{ '--background': cssColor(Tema.bgPage) } as CSSProperties}>
         <MapView height={260} zoom={ZOOM} myLocation
           center={{ latitude: KontakSetting.latitude, longitude: KontakSetting.longitude }}

@@ -6,13 +6,10 @@
  * in the failure snackbar with the error's text.
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { settings } from '../../../../config';
 import { log } from '../../../../common/debug_log';
-import { nav } from '../../../../kit';
-import { Warna, cssColor } from '../../../../tema/tema';
-import { CtmText } from '../../../widgets/ctm_text';
+import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 
 /** The own web address (its setting; else the origin of the file base URL). */
@@ -64,16 +61,7 @@ export function HalamanTentangAplikasi(): ReactElement {
   }, [url]);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-          {CtmText.xText({ text: 'Tentang Aplikasi', fontColor: Warna.white, bold: true, addSize: 3 })}
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title={'Tentang Aplikasi'} />
       <IonContent scrollY={false}>
         {url !== null ? (
           <iframe title="Tentang Aplikasi" src={url} sandbox={sandboxFor(url, window.location.origin)}
