@@ -13,7 +13,6 @@ import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { settings } from '../config';
 import { slot } from './slot';
-import type { PermissionStatus } from './permissions';
 
 export interface Fix {
   latitude: number;
@@ -28,8 +27,6 @@ export interface Placemark {
 }
 
 export interface LocationService {
-  isServiceEnabled(): Promise<boolean>;
-  permission(): Promise<PermissionStatus>;
   /** The current position; throws when the service is off, the permission missing or no fix came. */
   currentPosition(): Promise<Fix>;
   /** Placemarks of a point, best first; throws when the geocoder fails. */
@@ -60,22 +57,6 @@ export function readPlacemarks(body: unknown): Placemark[] {
 }
 
 class AndroidLocation implements LocationService {
-  async isServiceEnabled(): Promise<boolean> {
-    try {
-      // The plugin refuses permission calls while the location service is off.
-      await Geolocation.checkPermissions();
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async permission(): Promise<PermissionStatus> {
-    const state = (await Geolocation.checkPermissions()).location;
-    if (state === 'granted') return 'granted';
-    return state === 'denied' ? 'permanentlyDenied' : 'denied';
-  }
-
   async currentPosition(): Promise<Fix> {
     const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
@@ -94,20 +75,6 @@ class AndroidLocation implements LocationService {
 }
 
 class BrowserLocation implements LocationService {
-  async isServiceEnabled(): Promise<boolean> {
-    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
-  }
-
-  async permission(): Promise<PermissionStatus> {
-    try {
-      const status = await navigator.permissions.query({ name: 'geolocation' });
-      if (status.state === 'granted') return 'granted';
-      return status.state === 'denied' ? 'permanentlyDenied' : 'denied';
-    } catch {
-      return 'denied';
-    }
-  }
-
   currentPosition(): Promise<Fix> {
     return new Promise<Fix>((resolve, reject) => {
       if (!(typeof navigator !== 'undefined' && 'geolocation' in navigator)) {
@@ -147,8 +114,6 @@ type Scripted<T> = { value: T } | { error: Error };
  * geocoder throw. `calls` records every call in order.
  */
 export class FakeLocation implements LocationService {
-  serviceEnabled = true;
-  permissionState: PermissionStatus = 'granted';
   private position: Scripted<Fix> = { value: { latitude: -7.7713, longitude: 110.3776 } };
   private positionDelayMs = 0;
   private geocoding: Scripted<Placemark[]> = {
@@ -169,7 +134,6 @@ export class FakeLocation implements LocationService {
   }
 
   deny(): this {
-    this.permissionState = 'permanentlyDenied';
     this.position = { error: new Error('izin lokasi ditolak') };
     this.positionDelayMs = 0;
     return this;
@@ -183,14 +147,6 @@ export class FakeLocation implements LocationService {
   failGeocoding(): this {
     this.geocoding = { error: new Error('geocoding gagal') };
     return this;
-  }
-
-  async isServiceEnabled(): Promise<boolean> {
-    return this.serviceEnabled;
-  }
-
-  async permission(): Promise<PermissionStatus> {
-    return this.permissionState;
   }
 
   currentPosition(): Promise<Fix> {
