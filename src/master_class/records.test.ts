@@ -222,8 +222,8 @@ const KINDS: Record<string, KindRule> = {
 
 interface KeyDesc { key: string; kind: string; rule: KindRule; zero: boolean }
 
-function describeKeys(spec: string): KeyDesc[] {
-  return spec.trim().split(/\s+/).map((token) => {
+function describeKeys(keyList: string): KeyDesc[] {
+  return keyList.trim().split(/\s+/).map((token) => {
     const [key = '', code = ''] = token.split(':');
     const zero = code.endsWith('!');
     const kind = zero ? code.slice(0, -1) : code;
@@ -255,8 +255,8 @@ function read(cls: RecordClass, map: JsonMap): JsonMap {
   return cls.fromJson(map).toJson();
 }
 
-describe.each(RECORDS)('%s', (_name, cls, spec) => {
-  const keys = describeKeys(spec);
+describe.each(RECORDS)('%s', (_name, cls, keyList) => {
+  const keys = describeKeys(keyList);
   const order = keys.map((k) => k.key);
 
   it('created empty, writes every key in order with its empty value', () => {
