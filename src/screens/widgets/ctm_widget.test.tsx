@@ -105,6 +105,23 @@ describe('messages', () => {
     expect(screen.queryByText('Data tersimpan')).toBeNull();
   });
 
+  it.each([
+    { name: 'snackbarGagal', show: CtmWidget.snackbarGagal, icon: 'info', side: '12px', bottom: '40px' },
+    { name: 'snackbarBerhasil', show: CtmWidget.snackbarBerhasil, icon: 'check', side: '12px', bottom: '40px' },
+    { name: 'snackbarCtm', show: CtmWidget.snackbarCtm, icon: 'check', side: '10px', bottom: '0px' },
+  ] as const)('$name carries the $icon icon and floats $side from the sides, $bottom above the bottom', ({ show, icon, side, bottom }) => {
+    vi.useFakeTimers();
+    const shown = vi.spyOn(toasts, 'show');
+    render(<ToastHost />);
+    act(() => show('Pesan terkirim'));
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ icon }));
+    const box = screen.getByText('Pesan terkirim');
+    expect([box.style.marginLeft, box.style.marginRight, box.style.marginTop, box.style.marginBottom])
+      .toEqual([side, side, '0px', bottom]);
+    expect(box.querySelector('.kit-toast-icon')).not.toBeNull();
+    shown.mockRestore();
+  });
+
   it('two snackbars in a row show one after the other, each for its own time', () => {
     vi.useFakeTimers();
     render(<ToastHost />);
