@@ -68,6 +68,13 @@ describe('account tab', () => {
     expect(home.hideNavBar).toBe(false);
   });
 
+  it('shows the slogan as the splash screen does: bold italic, size 13, up to three lines', async () => {
+    show();
+    const slogan = await screen.findByText(/Digitalisasi Ziswaf\s+Zakat, Infaq, Sadaqah dan Wakaf via Online/);
+    expect(slogan).toHaveStyle({ fontSize: '13px', fontWeight: '700', fontStyle: 'italic', textAlign: 'center' });
+    expect(slogan.style.webkitLineClamp).toBe('3');
+  });
+
   it('"Masuk" with empty fields says so and sends nothing', async () => {
     show();
     fireEvent.click(await screen.findByRole('button', { name: 'Masuk' }));

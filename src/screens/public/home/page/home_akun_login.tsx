@@ -71,8 +71,9 @@ export const HomeAkunLogin = observer(function HomeAkunLogin({ s }: { s: HomeAku
             <div style={{ height: 8 }} />
             {CtmText.xText({ text: 'LUMBARA', fontColor: Tema.primary, fontWeight: 900, addSize: 2 })}
             <div style={{ height: 4 }} />
+            {/* The slogan as on the splash screen: up to three lines, one point below the base size. */}
             {CtmText.xText({ text: 'Digitalisasi Ziswaf\nZakat, Infaq, Sadaqah dan Wakaf via Online', bold: true, italic: true,
-              textCenter: true, maxline: 2 })}
+              textCenter: true, maxline: 3, addSize: -1 })}
           </div>
           <FormLogin s={s} />
           <div style={{ margin: '8px 0' }}>{CtmWidget.textDivider()}</div>
