@@ -106,18 +106,16 @@ describe('messages', () => {
   });
 
   it.each([
-    { name: 'snackbarGagal', show: CtmWidget.snackbarGagal, icon: 'info', side: '12px', bottom: '40px' },
-    { name: 'snackbarBerhasil', show: CtmWidget.snackbarBerhasil, icon: 'check', side: '12px', bottom: '40px' },
-    { name: 'snackbarCtm', show: CtmWidget.snackbarCtm, icon: 'check', side: '10px', bottom: '0px' },
-  ] as const)('$name carries the $icon icon and floats $side from the sides, $bottom above the bottom', ({ show, icon, side, bottom }) => {
+    { name: 'snackbarGagal', show: CtmWidget.snackbarGagal, icon: 'info' },
+    { name: 'snackbarBerhasil', show: CtmWidget.snackbarBerhasil, icon: 'check' },
+    { name: 'snackbarCtm', show: CtmWidget.snackbarCtm, icon: 'check' },
+  ] as const)('$name shows the $icon icon before its text', ({ show, icon }) => {
     vi.useFakeTimers();
     const shown = vi.spyOn(toasts, 'show');
     render(<ToastHost />);
     act(() => show('Pesan terkirim'));
     expect(shown).toHaveBeenCalledWith(expect.objectContaining({ icon }));
     const box = screen.getByText('Pesan terkirim');
-    expect([box.style.marginLeft, box.style.marginRight, box.style.marginTop, box.style.marginBottom])
-      .toEqual([side, side, '0px', bottom]);
     expect(box.querySelector('.kit-toast-icon')).not.toBeNull();
     shown.mockRestore();
   });

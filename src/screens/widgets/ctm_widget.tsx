@@ -36,13 +36,8 @@ function nextSnackbar(): void {
   setTimeout(nextSnackbar, next.durationMs);
 }
 
-// Margins as CSS (top, right, bottom, left): the failure and success bars float 12 from the
-// sides and 40 above the bottom; the neutral notice 10 from the sides.
-const SNACK_MARGIN = '0 12px 40px 12px';
-const SNACK_MARGIN_CTM = '0 10px 0 10px';
-
-function snackbar(message: string, background: string, durationMs: number, icon: 'info' | 'check', margin: string): void {
-  snackQueue.push({ message, kind: 'snackbar', background, durationMs, icon, margin });
+function snackbar(message: string, background: string, durationMs: number, icon: 'info' | 'check'): void {
+  snackQueue.push({ message, kind: 'snackbar', background, durationMs, icon });
   if (!snackShowing) nextSnackbar();
 }
 
@@ -195,15 +190,15 @@ export const CtmWidget = {
   },
   /** Failure snackbar at the bottom: black at 50 %, 2 seconds; queued behind the one showing. */
   snackbarGagal(message: string): void {
-    snackbar(message, BLACK_50, 2000, 'info', SNACK_MARGIN);
+    snackbar(message, BLACK_50, 2000, 'info');
   },
   /** Success snackbar at the bottom: green at 50 %, 3 seconds; queued behind the one showing. */
   snackbarBerhasil(message: string): void {
-    snackbar(message, GREEN_50, 3000, 'check', SNACK_MARGIN);
+    snackbar(message, GREEN_50, 3000, 'check');
   },
   /** Neutral notice snackbar: black at 50 %, 2 seconds. */
   snackbarCtm(message: string): void {
-    snackbar(message, BLACK_50, 2000, 'check', SNACK_MARGIN_CTM);
+    snackbar(message, BLACK_50, 2000, 'check');
   },
 
   /** Labelled text field bound to `controller`; the label is its accessible name. */
