@@ -35,7 +35,12 @@ export function sha1Hex(text: string): string {
   return bytesToHex(sha1(utf8.encode(text)));
 }
 
-/** The words by which the server says that a Google login's e-mail has no account. */
+/**
+ * The words by which the server says that a Google login's e-mail has no account. The
+ * automatic registration runs only on that answer, and only once per attempt (never after
+ * the login that follows a registration): registering on every refusal, whatever its reason,
+ * would create accounts for refusals that have nothing to do with an unknown account.
+ */
 export const UNKNOWN_ACCOUNT = 'akun tidak ditemukan';
 /** The words by which the sign-up says that the account exists already. */
 export const DUPLICATE_ENTRY = 'duplicate entry';
@@ -65,6 +70,9 @@ export function buildLoginMap(i: LoginMapInput): JsonMap {
   const hash = sha1Hex(`${i.user}${nonce}${i.passphrase ?? settings.payloadPassphrase}${timestamp}`);
   return {
     L0g1N: 1, data: i.device.toJson(), username: '', password: '', email: i.user, timestamp, nonce, s50: '1', hash,
+    // The Google ID token of the signed-in account: the hash alone is built from a pass phrase
+    // that ships with the app, so the server checks the token to know the e-mail is really
+    // the user's. The hash stays for a server that knows only the hash.
     id_token: i.idToken ?? '',
   };
 }
