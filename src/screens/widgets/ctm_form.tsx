@@ -30,25 +30,17 @@ export type Validator = (value: string) => string | null | undefined;
 /** One field's check, as registered with its form. */
 export class FieldCheck {
   error: string | null = null;
-  /** After the first `validate()` the field checks itself again on every edit. */
-  active = false;
 
   constructor(private readonly controller: TextController, public validator: Validator | undefined) {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
   run(): boolean {
-    this.active = true;
     this.error = this.validator?.(this.controller.text) ?? null;
     return this.error === null;
   }
 
-  recheck(): void {
-    if (this.active) this.run();
-  }
-
   reset(): void {
-    this.active = false;
     this.error = null;
   }
 }

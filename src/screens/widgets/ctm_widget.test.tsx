@@ -17,7 +17,7 @@ function type(input: HTMLInputElement, value: string): void {
 }
 
 describe('text field', () => {
-  it('shows its check message after validate and drops it once the text is fine', async () => {
+  it('shows its check message after validate and keeps it until the next check', async () => {
     const key = new FormKey();
     const nama = new TextController();
     render(
@@ -32,9 +32,12 @@ describe('text field', () => {
     expect(ok).toBe(false);
     expect(screen.getByRole('alert')).toHaveTextContent('Nama wajib diisi');
     type(input, 'Ahmad');
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(nama.text).toBe('Ahmad');
-    expect(key.validate()).toBe(true);
+    // Forms check their fields only when their submit button is tapped.
+    expect(screen.getByRole('alert')).toHaveTextContent('Nama wajib diisi');
+    act(() => { ok = key.validate(); });
+    expect(ok).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('rewrites money as it is typed and clears to empty', async () => {

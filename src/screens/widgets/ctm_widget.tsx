@@ -114,7 +114,7 @@ const InputTec = observer(function InputTec(o: InputTecOptions) {
       native.value = value;
     }
     controller.setText(value);
-    check.recheck();
+    // The field is checked again only at the next submit, as every form of the app does.
     o.onChanged?.(value);
   };
 
