@@ -3,13 +3,12 @@
  * and "ok" (asks the system to close the app).
  */
 import type { ReactElement } from 'react';
-import { openDialog, type Close } from '../../kit';
+import { claimBack, openDialog, type Close } from '../../kit';
 import { log } from '../../common/debug_log';
 import { appShell } from '../../platform/app_shell';
 import { Warna, cssColor, type Argb } from '../../tema/tema';
 import { CtmBtn } from '../widgets/ctm_btn';
 import { CtmText } from '../widgets/ctm_text';
-import { claimBackKey } from './back_key';
 
 const BLACK_50: Argb = 0x80000000;
 const RED_400: Argb = 0xffef5350;
@@ -51,7 +50,7 @@ export function PopUpCloseApp({ close }: { close: Close<void> }): ReactElement {
 export function showPopUpCloseApp(): Promise<void> {
   let release = (): void => undefined;
   return openDialog<void>((close) => {
-    release = claimBackKey(() => close());
+    release = claimBack(() => close());
     return <PopUpCloseApp close={close} />;
   }, { dismissible: false }).then(() => release());
 }

@@ -8,7 +8,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeOutline, cloudDownloadOutline } from 'ionicons/icons';
-import { openDialog, type Close } from '../../kit';
+import { claimBack, openDialog, type Close } from '../../kit';
 import { log } from '../../common/debug_log';
 import { settings } from '../../config';
 import { FreqFunction } from '../../fnc/freq_function';
@@ -16,7 +16,6 @@ import { Tema, cssColor, type Argb } from '../../tema/tema';
 import { CtmText } from '../widgets/ctm_text';
 import { assetUrl } from '../widgets/ctm_widget';
 import { TapArea } from '../widgets/tap_area';
-import { claimBackKey } from './back_key';
 import { dialogButton, dialogCard, showPopUpCloseApp } from './popup_closeapp';
 
 const BLACK_50: Argb = 0x80000000;
@@ -105,7 +104,7 @@ export function PopUpUpdateApp({ forced, msg, link, close }: PopUpUpdateAppProps
 export function showPopUpUpdateApp(o: { forced: boolean; msg?: string | null; link?: string | null }): Promise<void> {
   let release = (): void => undefined;
   return openDialog<void>((close) => {
-    release = claimBackKey(() => {
+    release = claimBack(() => {
       if (o.forced) log('harus update');
       else close();
     });
