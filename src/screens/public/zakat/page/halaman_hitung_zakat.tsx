@@ -57,7 +57,7 @@ const StatusWajibZakat = observer(function StatusWajibZakat({ c }: { c: ZakatCon
     paddingBottom: 'calc(12px + var(--ion-safe-area-bottom, 0px))',
   };
   return (
-    <div role="status" className="zakat-status" data-wajib={c.adaHargaEmas ? String(c.wajibZakat) : 'tanpa-harga'} style={box}>
+    <div role="status" className="zakat-status" style={box}>
       <IonIcon icon={b.ikon} aria-hidden="true" style={{ fontSize: 32, flex: 'none', color: cssColor(b.warnaIkon) }} />
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         {CtmText.xText({ text: b.teks, maxline: 2 })}
