@@ -46,19 +46,29 @@ describe('WaktuShalatController.getWaktuShalat', () => {
     expect(sent[0]?.timezone).toMatch(/^[+-]\d+\.\d+$/);
   });
 
-  it('sends "null" for a position never stored', async () => {
-    const { c, sent } = controller(async () => null);
+  it('asks nothing without a stored position and clears the loading flag', async () => {
+    store.values.set('lat', '-7.7713');
+    const { c, sent, replaced } = controller(async () => ({ success: true, result: [DAY] }));
+    c.loading = true;
     await c.getWaktuShalat();
-    expect(sent[0]).toMatchObject({ lat: 'null', long: 'null' });
+    await flush();
+    expect(sent).toEqual([]);
+    expect(replaced).toEqual([]);
+    expect(c.loading).toBe(false);
   });
 
   it.each([
-    { name: 'success true replaces the month', reply: { success: true, result: [DAY, { ...DAY, tanggal: '2026-12-22', saat_ini: 0 }] }, days: [['2026-12-21', '2026-12-22']] },
-    { name: 'success true without rows empties the month', reply: { success: true }, days: [[]] },
+    { name: 'rows replace the month', reply: { success: true, result: [DAY, { ...DAY, tanggal: '2026-12-22', saat_ini: 0 }] }, days: [['2026-12-21', '2026-12-22']] },
+    { name: 'one row replaces the month', reply: { success: true, result: [DAY] }, days: [['2026-12-21']] },
+    { name: '"result" missing keeps the cache', reply: { success: true }, days: [] },
+    { name: '"result" null keeps the cache', reply: { success: true, result: null }, days: [] },
+    { name: '"result" empty keeps the cache', reply: { success: true, result: [] }, days: [] },
     { name: 'success false keeps the cache', reply: { success: false, msg: 'Lokasi tidak diketahui' }, days: [] },
     { name: 'no reply keeps the cache', reply: null, days: [] },
     { name: 'a row of the wrong type keeps the cache', reply: { success: true, result: [{ ...DAY, saat_ini: 'satu' }] }, days: [] },
   ])('$name and clears the loading flag', async ({ reply, days }) => {
+    store.values.set('lat', '-7.7713');
+    store.values.set('lon', '110.3776');
     const { c, replaced } = controller(async () => reply);
     c.loading = true;
     await c.getWaktuShalat();
@@ -68,6 +78,8 @@ describe('WaktuShalatController.getWaktuShalat', () => {
   });
 
   it('a failed request is logged, the loading flag cleared', async () => {
+    store.values.set('lat', '-7.7713');
+    store.values.set('lon', '110.3776');
     const { c, replaced } = controller(async () => { throw new Error('waktu habis (20 detik)'); });
     c.loading = true;
     await c.getWaktuShalat();
@@ -77,6 +89,8 @@ describe('WaktuShalatController.getWaktuShalat', () => {
   });
 
   it('a failed cache replacement is logged', async () => {
+    store.values.set('lat', '-7.7713');
+    store.values.set('lon', '110.3776');
     const c = new WaktuShalatController({
       loader: () => ({ getJadwalSolat: async () => ({ success: true, result: [DAY] }) }),
       cache: async () => ({ gantiWaktuShalat: vi.fn(async () => false) }),
