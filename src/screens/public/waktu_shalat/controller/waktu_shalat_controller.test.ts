@@ -1,8 +1,13 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBLokal } from '../../../../services/db_lokal';
+import { openSqlJs } from '../../../../services/sql_driver';
 import { FakePreferenceStore, preferenceStore } from '../../../../platform/preferences';
 import { setLogSink } from '../../../../common/debug_log';
-import type { Result } from '../model/model_waktu_shalat';
+import { Result } from '../model/model_waktu_shalat';
 import { WaktuShalatController, type WaktuShalatCache } from './waktu_shalat_controller';
 
 const DAY = { Subuh: '04:02', Sunrise: '05:20', Dhuhr: '11:38', Asr: '15:04', Maghrib: '17:52', Isha: '19:06', tanggal: '2026-12-21', saat_ini: 1 };
@@ -110,5 +115,24 @@ describe('WaktuShalatController.setAlarm', () => {
     c.imsak = true;
     await c.setAlarm();
     expect([c.imsak, c.subuh, c.terbit, c.dhuhr, c.asr, c.maghrib, c.isya]).toEqual([false, true, false, false, false, false, true]);
+  });
+});
+
+describe('overlapping replacements', () => {
+  afterEach(() => DBLokal.useOpenerForTest(null));
+
+  it('two fetches and a page write at once leave exactly one month in the local database', async () => {
+    const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
+    const SQL = await initSqlJs({ wasmBinary: new Uint8Array(wasm).buffer });
+    DBLokal.useOpenerForTest(async () => openSqlJs(SQL, null, async () => undefined));
+    store.values.set('lat', '-7.7713');
+    store.values.set('lon', '110.3776');
+    const month = (m: string) => Array.from({ length: 31 }, (_, i) => ({ ...DAY, tanggal: `2026-${m}-${String(i + 1).padStart(2, '0')}` }));
+    const c = new WaktuShalatController({ loader: () => ({ getJadwalSolat: async () => ({ success: true, result: month('12') }) }) });
+    await Promise.all([c.getWaktuShalat(), c.getWaktuShalat(), c.simpanKeLocal(month('11').map((m) => Result.fromJson(m)))]);
+    await flush();
+    const rows = await DBLokal.instance.getWaktuShalat();
+    expect(rows).toHaveLength(31);
+    expect(new Set(rows.map((r) => r.tanggal?.slice(0, 7))).size).toBe(1);
   });
 });
