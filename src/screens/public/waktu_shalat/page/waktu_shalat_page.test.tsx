@@ -8,7 +8,7 @@ import { FakePreferenceStore, preferenceStore } from '../../../../platform/prefe
 import { FakeOrientationLock, orientationLock } from '../../../../platform/screen_orientation';
 import { WaktuShalatController } from '../controller/waktu_shalat_controller';
 import { Result } from '../model/model_waktu_shalat';
-import { WaktuShalatPage } from './waktu_shalat_page';
+import { WaktuShalatView } from './waktu_shalat_view';
 import {
   PESAN_BULAN_KOSONG, PESAN_KONEKSI, PESAN_LOKASI_GAGAL, PESAN_PERLU_UPDATE, PESAN_REFRESH, WaktuShalatPageState, type WaktuShalatPageDeps,
 } from './waktu_shalat_page_state';
@@ -259,7 +259,7 @@ describe('the position refresh', () => {
 
 describe('the page view', () => {
   function shown(): ReturnType<typeof render> {
-    return render(<WaktuShalatPage deps={deps()} />);
+    return render(<WaktuShalatView deps={deps()} />);
   }
   const lines = () => screen.getAllByTestId('baris-waktu').map((el) => el.textContent);
   const active = () => screen.getAllByTestId('baris-waktu').filter((el) => el.getAttribute('aria-current')).map((el) => el.textContent);
@@ -309,7 +309,7 @@ describe('the month table', () => {
 
   async function withPage(): Promise<void> {
     render(<NavigatorView />);
-    act(() => { void nav.push(<WaktuShalatPage deps={deps()} />); });
+    act(() => { void nav.push(<WaktuShalatView deps={deps()} />); });
     await act(flush);
   }
 
