@@ -84,7 +84,7 @@ export class WaktuShalatPageState {
   }
 
   /** Once a second: the first tick of each minute recomputes the next prayer. */
-  tick(): void {
+  private tick(): void {
     const minute = this.minuteOf(this.d.now());
     if (minute === this.lastMinute) return;
     this.lastMinute = minute;
