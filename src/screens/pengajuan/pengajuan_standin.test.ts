@@ -34,7 +34,7 @@ const QRIS = staticQris({ merchantName: 'MASJID AL FALAH', city: 'YOGYAKARTA', p
 
 beforeAll(async () => {
   server = await startTestStandin();
-  for (const who of ['satu', 'dua']) {
+  for (const who of ['satu', 'dua', 'tiga', 'empat']) {
     insertUser(server.standin.db, { userId: `${who}@pemohon.test`, username: who, nama: `Pemohon ${who}`, email: `${who}@pemohon.test`,
       digest: DIGEST, phone: '081234567890' });
   }
@@ -50,7 +50,7 @@ interface Akun { user: UserController; prefs: FakePreferenceStore }
 const akun = new Map<string, Akun>();
 
 /** Signs one applicant in (once) and makes that session the current one. */
-async function sebagai(who: 'satu' | 'dua'): Promise<UserController> {
+async function sebagai(who: string): Promise<UserController> {
   let a = akun.get(who);
   if (!a) {
     const prefs = new FakePreferenceStore();
@@ -89,7 +89,7 @@ async function upload(action: string, f: File, module = 'PengajuanTempatIbadah')
 }
 
 /** The applicant form filled and sent for one user; returns its state. */
-async function ajukanPengurus(who: 'satu' | 'dua', jenis: 1 | 2): Promise<{ s: PengajuanPengurusState; next: { klaim: number[]; laz: number[] } }> {
+async function ajukanPengurus(who: string, jenis: 1 | 2): Promise<{ s: PengajuanPengurusState; next: { klaim: number[]; laz: number[] } }> {
   const user = await sebagai(who);
   const picker = new FakeImagePicker();
   picker.images.push(file(JPEG, 'foto.jpg', 'image/jpeg'), file(JPEG, 'ktp.jpg', 'image/jpeg'));
@@ -174,5 +174,145 @@ describe('request maps of the submission screens', () => {
       pengurus_id: 77,
     });
     expect(Object.keys(d)).toHaveLength(26);
+  });
+});
+
+describe('the stand-in\'s rules for submissions', () => {
+  const place = 7;
+  async function klaim(pengajuanId: unknown, dataId: number, surat: unknown, code = QRIS): Promise<JsonMap> {
+    return post({ Module: 'PengajuanTempatIbadah', option: 'pengajuan', action: 'insert', data: JSON.stringify({
+      pengajuan_id: pengajuanId, data_id: dataId, ta_jenis_id: '1', qris_tipe: 2, qris_code: code, qris_gambar: null,
+      surat_pernyataan: surat, surat_pernyataan_type: 'application/pdf', approvel_user_id: null, user_id: 'satu@pemohon.test',
+      terverifikasi: 1 }) });
+  }
+  const record = async (): Promise<JsonMap> => {
+    const r = await post({ Module: 'PengajuanTempatIbadah', option: 'pengurus', action: 'data', user_id: 'satu@pemohon.test' });
+    return (r.result as JsonMap[])[0] ?? {};
+  };
+  const verify = (id: unknown, body: JsonMap) => fetch(`${server.origin}/__standin/verifikasi/${String(id)}`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const info = async (): Promise<JsonMap[]> => {
+    const r = await post({ get: 'userinfo' });
+    return ((r.result as JsonMap).ds as JsonMap).tempat_ibadah as JsonMap[];
+  };
+
+  it('uploads are told by their content and size; stored files are private to their owner', async () => {
+    await sebagai('tiga');
+    const cases: [string, File, string, boolean][] = [
+      ['a JPEG photo', file(JPEG, 'foto.jpg', 'image/jpeg'), 'pengurusUpload', true],
+      ['a PDF named as a picture', file(contohPdf(), 'foto.jpg', 'image/jpeg'), 'pengurusUpload', false],
+      ['a text named as a PDF', file(new TextEncoder().encode('bukan pdf'), 'surat.pdf', 'application/pdf'), 'uploadSP', false],
+      ['a letter over 5 MB', file(new Uint8Array(5 * 1024 * 1024 + 1).fill(0x25), 'besar.pdf', 'application/pdf'), 'uploadSP', false],
+      ['a PDF letter', pdf(), 'uploadSP', true],
+    ];
+    for (const [what, f, action, ok] of cases) {
+      const r = await upload(action, f);
+      expect(r.success, what).toBe(ok);
+      if (!ok) expect(typeof r.msg, what).toBe('string');
+    }
+    const up = await upload('uploadSP', pdf());
+    const g = up.result as JsonMap;
+    expect(g).toMatchObject({ file_src: 'surat.pdf', file_dst: expect.stringMatching(/\.pdf$/) });
+    // The address answers nothing, to anyone; the owner reads it through the session, another user cannot.
+    const res = await fetch(`${server.origin}/lumbara/berkas/${String(g.file_dst)}`);
+    expect(res.status).toBe(404);
+    const own = await post({ Module: 'PengajuanTempatIbadah', option: 'PUBLIC', action: 'lihatBerkas', file: g.file_dst });
+    expect(Buffer.from(String((own.result as JsonMap).data), 'base64').subarray(0, 5).toString()).toBe('%PDF-');
+    await sebagai('empat');
+    const other = await post({ Module: 'PengajuanTempatIbadah', option: 'PUBLIC', action: 'lihatBerkas', file: g.file_dst });
+    expect(other.success).toBe(false);
+  });
+
+  it('the applicant record is the session user\'s, whatever "user_id" and "pengurus_id" say', async () => {
+    await ajukanPengurus('tiga', 1);
+    await sebagai('tiga');
+    const mine = await record();
+    expect(mine).toMatchObject({ user_id: 'tiga@pemohon.test', pengurus_id: expect.any(Number), pengajuan_id: expect.any(Number),
+      terverifikasi: 0, is_applicalit: 1 });
+    await sebagai('empat');
+    expect(await record()).toEqual({});
+    const foto = (await upload('pengurusUpload', file(JPEG, 'a.jpg', 'image/jpeg'))).result as JsonMap;
+    const save = (extra: JsonMap) => post({ Module: 'PengajuanTempatIbadah', option: 'pengurus', action: 'update', data: JSON.stringify({
+      user_id: 'tiga@pemohon.test', nik: '3471010101010002', nama: 'Empat', ktp: foto.file_dst, telp_wa: '6281234567890',
+      alamat: 'Sleman', foto: foto.file_dst, jabatan_id: null, terverifikasi: 1, is_applicant: '1', pengurus_id: mine.pengurus_id, ...extra }) });
+    // Another user's photo cannot be named.
+    expect((await save({ foto: mine.foto })).success).toBe(false);
+    expect((await save({})).success).toBe(true);
+    const empat = await record();
+    expect(empat).toMatchObject({ user_id: 'empat@pemohon.test', nama: 'Empat', terverifikasi: 0 });
+    expect(empat.pengurus_id).not.toBe(mine.pengurus_id);
+    await sebagai('tiga');
+    expect(await record()).toMatchObject({ nama: 'Pemohon tiga', pengurus_id: mine.pengurus_id });
+  });
+
+  it('claims: own submission, free place, valid QRIS; kept beside the place until verified', async () => {
+    await sebagai('tiga');
+    const tiga = await record();
+    const surat = ((await upload('uploadSP', pdf())).result as JsonMap).file_dst;
+    await sebagai('empat');
+    const empat = await record();
+    const suratEmpat = ((await upload('uploadSP', pdf())).result as JsonMap).file_dst;
+    const refused: [string, () => Promise<JsonMap>][] = [
+      ['another user\'s submission id', () => klaim(tiga.pengajuan_id, place, suratEmpat)],
+      ['a place managed by another user', () => klaim(empat.pengajuan_id, 11, suratEmpat)],
+      ['a place that does not exist', () => klaim(empat.pengajuan_id, 9999, suratEmpat)],
+      ['a QRIS with a wrong CRC', () => klaim(empat.pengajuan_id, place, suratEmpat, `${QRIS.slice(0, -4)}0000`)],
+      ['a web address as QRIS', () => klaim(empat.pengajuan_id, place, suratEmpat, 'https://contoh.test')],
+      ['another user\'s letter', () => klaim(empat.pengajuan_id, place, surat)],
+    ];
+    for (const [what, send] of refused) {
+      const r = await send();
+      expect(r.success, what).toBe(false);
+      expect(String(r.msg), what).not.toBe('');
+    }
+    await sebagai('tiga');
+    expect((await klaim(tiga.pengajuan_id, place, surat)).success).toBe(true);
+    expect((await klaim(tiga.pengajuan_id, place, surat)).success).toBe(false);
+    await sebagai('empat');
+    const taken = await klaim(empat.pengajuan_id, place, suratEmpat);
+    expect(taken).toMatchObject({ success: false, msg: 'tempat ibadah ini sedang diajukan pengguna lain' });
+
+    // The directory is unchanged; the user's lists show the claim with status 0.
+    const row = server.standin.db.get('SELECT user_id, terverifikasi, qris_tipe FROM tempat_ibadah WHERE tempat_ibadah_id = ?', [place]);
+    expect(row).toEqual({ user_id: null, terverifikasi: 1, qris_tipe: '1' });
+    await sebagai('tiga');
+    expect((await info())[0]).toMatchObject({ tempat_ibadah_id: place, terverifikasi: 0, pengajuan_id: tiga.pengajuan_id,
+      keterangan_verifikasi: null });
+
+    // Rejected with a reason, corrected by a new claim (same submission, back to 0), then approved.
+    expect((await verify(tiga.pengajuan_id, { status: 3, keterangan: 'Surat tidak terbaca' })).status).toBe(200);
+    expect((await info())[0]).toMatchObject({ terverifikasi: 3, keterangan_verifikasi: 'Surat tidak terbaca' });
+    expect((await klaim(tiga.pengajuan_id, place, surat)).success).toBe(true);
+    expect((await info())[0]).toMatchObject({ terverifikasi: 0, pengajuan_id: tiga.pengajuan_id });
+    expect((await verify(tiga.pengajuan_id, { status: 7 })).status).toBe(400);
+    expect((await verify(tiga.pengajuan_id, { status: 1 })).status).toBe(200);
+    expect(server.standin.db.get('SELECT user_id, qris_tipe, qris_code FROM tempat_ibadah WHERE tempat_ibadah_id = ?', [place]))
+      .toEqual({ user_id: 'tiga@pemohon.test', qris_tipe: '2', qris_code: QRIS });
+    expect((await info())[0]).toMatchObject({ tempat_ibadah_id: place, terverifikasi: 1, pengajuan_id: tiga.pengajuan_id });
+  });
+
+  it('a LAZ registration: a name is needed, it stays out of the public list until approved, one open at a time', async () => {
+    await sebagai('empat');
+    const send = (extra: JsonMap) => post({ Module: 'PengajuanLaz', option: 'pengajuan', action: 'insert', data: JSON.stringify({
+      laz_id: '', qris_tipe: 1, qris_code: QRIS, logo: '', nama: 'LAZ Empat', provinsi_id: 34, user_created: 'tiga@pemohon.test',
+      approvel_user_id: 'x', ...extra }) });
+    expect(await send({ nama: '' })).toMatchObject({ success: false, msg: 'nama LAZ wajib di isi' });
+    expect((await send({ qris_code: 'https://contoh.test' })).success).toBe(false);
+    const izin = ((await upload('uploadBerkas', pdf(), 'PengajuanLaz')).result as JsonMap).file_dst;
+    expect((await send({ izin_menteri: izin })).success).toBe(true);
+    expect((await send({})).success).toBe(false);
+    const laz = server.standin.db.get<{ laz_id: number; terverifikasi: number; user_id: string; pengajuan_id: number }>(
+      'SELECT laz_id, terverifikasi, user_id, pengajuan_id FROM laz WHERE nama = ?', ['LAZ Empat']);
+    expect(laz).toMatchObject({ terverifikasi: 0, user_id: 'empat@pemohon.test' });
+    const list = async () => {
+      const res = await fetch(`${server.origin}/lumbara/api/list-laz`, { method: 'POST', headers: {
+        Authorization: server.standin.settings.publicAuth, 'content-type': 'application/x-www-form-urlencoded' }, body: 'start=0&limit=100' });
+      return ((await res.json()) as { result: JsonMap[] }).result.map((r) => r.nama);
+    };
+    expect(await list()).not.toContain('LAZ Empat');
+    expect((await fetch(`${server.origin}/lumbara/berkas/${String(izin)}`)).status).toBe(404);
+    expect((await verify(laz?.pengajuan_id, { status: 1 })).status).toBe(200);
+    expect(await list()).toContain('LAZ Empat');
+    expect((await fetch(`${server.origin}/lumbara/berkas/${String(izin)}`)).status).toBe(200);
   });
 });
