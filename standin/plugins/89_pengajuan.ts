@@ -10,7 +10,8 @@
  * authorises. Every act is scoped to the session's user.
  *
  * Verification (demo and tests, like the payment hook): POST /__standin/verifikasi/<pengajuan
- * id> with "status" 1 (approved), 2 (in verification) or 3 (rejected) and "keterangan".
+ * id> with "status" 1 (approved), 2 (in verification) or 3 (rejected) and "keterangan";
+ * GET /__standin/pengajuan/<user id> lists a user's submissions with their ids.
  */
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
@@ -301,6 +302,10 @@ const plugin: StandinPlugin = {
       return c.body(Buffer.from(row.data), 200, { 'content-type': row.type, 'cache-control': 'no-store' });
     });
     app.post('/__standin/verifikasi/:pengajuan_id', (c) => hook(c, db));
+    // A user's submissions with their ids, for the verification step.
+    app.get('/__standin/pengajuan/:user_id', (c) => json(c, db.all(
+      'SELECT pengajuan_id, ta_jenis_id, data_id, status, keterangan FROM pengajuan WHERE user_id = ? ORDER BY pengajuan_id',
+      [c.req.param('user_id')])));
   },
 };
 
