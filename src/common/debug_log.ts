@@ -40,8 +40,11 @@ export function log(...parts: unknown[]): void {
 export const SENSITIVE_KEYS = ['session_id', 'sessionid', 'xdevice_id', 'xdeviceid', 'password', 'pwdhash',
   'pa55', 'hash', 'nonce', 'token', 'pass', 'pwd', 'password_lama', 'password_baru', 'id_token'];
 
-/** Personal data of applicants (identity-card number and scan, phone numbers), never logged either. */
-export const PERSONAL_KEYS = ['nik', 'ktp', 'telp', 'telp_wa', 'no_hp'];
+/**
+ * Personal data of applicants (identity-card number and scan, phone numbers), never logged
+ * either; the same phone number also travels as "no_whatsapp" and "param02".
+ */
+export const PERSONAL_KEYS = ['nik', 'ktp', 'telp', 'telp_wa', 'no_hp', 'no_whatsapp', 'param02'];
 
 /** A copy of a request map without the values of sensitive keys (for logging). */
 export function redact(map: Record<string, unknown>, extra: readonly string[] = []): Record<string, unknown> {

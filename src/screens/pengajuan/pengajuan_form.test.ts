@@ -147,8 +147,13 @@ describe('the forms keep their content and file nothing twice', () => {
     expect(gagal).toHaveBeenLastCalledWith('Qris Tidak Valid');
     s.qris.setQris(QRIS);
     s.nama.setText('LAZ');
+    s.telp.setText('0274999111');
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     await s.simpan();
     expect(gagal).toHaveBeenLastCalledWith('maaf, pengajuan tidak berhasil');
+    expect(lines.some((l) => l.startsWith('data : '))).toBe(true);
+    expect(lines.join('\n')).not.toContain('0274999111');
     expect([s.loadingSimpan, s.nama.text]).toEqual([false, 'LAZ']);
   });
 

@@ -9,7 +9,7 @@ import { calendarOutline, image } from 'ionicons/icons';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Get, nav } from '../../../kit';
-import { log } from '../../../common/debug_log';
+import { log, redact } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FncDate } from '../../../fnc/fnc_date';
 import { FreqFunction } from '../../../fnc/freq_function';
@@ -108,7 +108,7 @@ export class PengajuanLazFormState {
       }
     } catch (e) {
       log('upload logo : ', e);
-      CtmWidget.snackbarGagal('maaf, upload tidak berhasil');
+      CtmWidget.toastGagal('maaf, upload tidak berhasil');
     }
     runInAction(() => { this.loadingLogo = false; });
   }
@@ -140,7 +140,7 @@ export class PengajuanLazFormState {
     }
     this.loadingSimpan = true;
     const request = this.request();
-    log('data : ', request);
+    log('data : ', redact(request));
     try {
       const reply = await new KtxApi().post(request);
       if (reply !== null && reply.success === true) {
