@@ -76,6 +76,13 @@ describe('region cascade', () => {
     expect([c.idKabupaten, c.idKecamatan, c.daftarKecamatan.map((k) => k.idKec)]).toEqual([3471, null, [347101]]);
   });
 
+  it('the waqf-body variant starts with nothing chosen and the app\'s province alone on offer', () => {
+    const c = new RegionCascade(() => user().ds, 'wakaf');
+    expect([c.idProvinsi, c.daftarProvinsi.map((p) => p.idProv), c.daftarKabupaten.length]).toEqual([null, [34], 0]);
+    c.pilihProv(34);
+    expect(c.daftarKabupaten.map((k) => k.idKab)).toEqual([3404, 3471]);
+  });
+
   it('the claim variant offers every province and takes the place\'s region', () => {
     const c = new RegionCascade(() => user().ds, 'klaim');
     expect(c.daftarProvinsi).toHaveLength(2);
