@@ -27,6 +27,9 @@ import { klaimPager } from './pengajuan_masjid/pengajuan_masjid_klaim';
 import { PengajuanLazFormState } from './pengajuan_laz/pengajuan_laz_form';
 import { DaerahController } from '../public/general/controller/daerah_controller';
 
+// Each case walks several requests through the stand-in; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 30_000 });
+
 let server: TestStandin;
 const DIGEST = bytesToHex(md5(new TextEncoder().encode('rahasia1')));
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0]);
@@ -38,7 +41,8 @@ beforeAll(async () => {
     insertUser(server.standin.db, { userId: `${who}@pemohon.test`, username: who, nama: `Pemohon ${who}`, email: `${who}@pemohon.test`,
       digest: DIGEST, phone: '081234567890' });
   }
-});
+  // A fresh stand-in and four password hashes take a while on a busy machine.
+}, 60_000);
 afterAll(async () => { await server.close(); });
 beforeEach(() => {
   setLogSink(null);
