@@ -320,3 +320,19 @@ describe('the stand-in\'s rules for submissions', () => {
     expect((await fetch(`${server.origin}/lumbara/berkas/${String(izin)}`)).status).toBe(200);
   });
 });
+
+it('deleting an image works only on a place the user manages', async () => {
+  const prefs = new FakePreferenceStore();
+  preferenceStore.set(prefs);
+  const reply = await new KtxApi().login({ L0g1N: '1', username: 'takmir@lumbara.test', password: bytesToHex(md5(new TextEncoder().encode('lumbara123'))) });
+  const user = new UserController();
+  await user.setLogin(ModelLogin.fromJson(reply ?? {}));
+  const c = new PengajuanController(new DaerahController());
+  // Place 1 (someone else's) has image 10; the user's place 11 has images 110 and 111.
+  expect(await c.delImg(10)).toEqual([false, 'gambar tidak ditemukan']);
+  expect(await c.delImg(110)).toEqual([true, 'foto berhasil dihapus']);
+  const row = server.standin.db.get<{ gambar: string; gambar_thumbnail: string }>('SELECT gambar, gambar_thumbnail FROM tempat_ibadah WHERE tempat_ibadah_id = 11');
+  expect((JSON.parse(row?.gambar ?? '[]') as { gambar_id: number }[]).map((g) => g.gambar_id)).toEqual([111]);
+  expect(row?.gambar_thumbnail).toBe('images/masjid/masjid_1.svg');
+  expect(server.standin.db.get<{ gambar: string }>('SELECT gambar FROM tempat_ibadah WHERE tempat_ibadah_id = 1')?.gambar).toContain('"gambar_id":10');
+});
