@@ -231,13 +231,17 @@ describe('Google login', () => {
     expect(s.passCtrl.text).toBe('');
   });
 
-  it('any other refusal shows its message and registers nothing', async () => {
+  it.each([
+    ['another wording', { success: false, msg: 'Username atau password salah' }],
+    ['no message', { success: false }],
+    ['no success flag', {}],
+  ])('a refusal with %s registers the account too', async (_n, refusal) => {
     google.next = ACCOUNT;
-    const api = new ScriptApi([{ success: false, msg: 'login google tidak valid' }]);
+    const api = new ScriptApi([refusal], [{ success: false, msg: 'Duplicate entry' }]);
     await tab(api).masukGoogle();
-    expect(api.daftars).toEqual([]);
-    expect(messages).toEqual(['toastGagal: login google tidak valid']);
-    expect(google.signOuts).toBe(1);
+    expect(api.daftars).toHaveLength(1);
+    expect(messages).toEqual(['snackbarGagal: Akun ini sudah terdaftar, silahkan langsung login']);
+    expect(google.signOuts).toBeGreaterThan(0);
   });
 
   it.each([

@@ -35,13 +35,6 @@ export function sha1Hex(text: string): string {
   return bytesToHex(sha1(utf8.encode(text)));
 }
 
-/**
- * The words by which the server says that a Google login's e-mail has no account. The
- * automatic registration runs only on that answer, and only once per attempt (never after
- * the login that follows a registration): registering on every refusal, whatever its reason,
- * would create accounts for refusals that have nothing to do with an unknown account.
- */
-export const UNKNOWN_ACCOUNT = 'akun tidak ditemukan';
 /** The words by which the sign-up says that the account exists already. */
 export const DUPLICATE_ENTRY = 'duplicate entry';
 
@@ -249,7 +242,10 @@ export class HomeAkunState {
     this.passCtrl.clear();
     const msg = msgOf(reply);
     const [, nama, email, uid, , phone] = this.googleResult;
-    if (isGoogle && !afterDaftar && msg.toLowerCase().includes(UNKNOWN_ACCOUNT)) {
+    // A refused Google login registers the account, whatever the server's words (an account
+    // that exists already is refused by the sign-up with "duplicate entry"); only once per
+    // attempt: the login that follows a registration never registers again.
+    if (isGoogle && !afterDaftar) {
       await this.daftarAkun(toBase64(utf8.encode(uid)), email, nama, phone, passwordDigest(uid), email);
     } else {
       CtmWidget.toastGagal(msg || 'maaf, coba kembali');
