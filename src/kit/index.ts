@@ -3,3 +3,4 @@ export { nav, Navigator, NavigatorView, useRoute, useRouteArgs, usePut, type Nam
 export { openDialog, openSheet, overlays, OverlayHost, type Close } from './overlay';
 export { toasts, ToastHost, type ToastOptions } from './toast';
 export { claimBack, handleBack, backTakenAbovePages, setRootBack, handleHardwareBack, attachBrowserBack } from './back';
+export { PageBoundary, lazyRetry, failureText } from './page_boundary';

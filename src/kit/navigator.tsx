@@ -9,6 +9,7 @@ import { createContext, useContext, useState, type ReactElement } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Get, type Type } from './container';
+import { PageBoundary } from './page_boundary';
 
 export interface BindingScope {
   lazyPut<T>(type: Type<T>, factory: () => T): void;
@@ -252,7 +253,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = nav }
         <RouteContext.Provider value={entry} key={entry.id}>
           <div className={i === top ? 'nav-page' : 'nav-page nav-page-hidden'} aria-hidden={i !== top}
             data-route={entry.name ?? undefined}>
-            {entry.element}
+            <PageBoundary>{entry.element}</PageBoundary>
           </div>
         </RouteContext.Provider>
       ))}
