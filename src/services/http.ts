@@ -17,7 +17,7 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 /** A request that got no answer in time. It reaches the caller's error handler. */
 export class TimeoutError extends Error {
   constructor(readonly url: string, readonly ms: number) {
-    super(`waktu habis (${Math.round(ms / 1000)} detik)`);
+    super(`waktu habis (${Math.round(ms / 1000)} detik), server tidak menjawab`);
     this.name = 'TimeoutError';
   }
 }
@@ -44,9 +44,25 @@ export interface HttpResponse {
  */
 export class ConnectionError extends Error {
   constructor(readonly url: string, readonly causeText: string) {
-    super('tidak dapat terhubung ke server, periksa koneksi internet anda');
+    super(CONNECTION_TEXT);
     this.name = 'ConnectionError';
   }
+}
+
+const CONNECTION_TEXT = 'tidak dapat terhubung ke server, periksa koneksi internet anda';
+
+/** The words by which browsers say that a fetch got no answer ("Failed to fetch" and kin). */
+const FETCH_FAILED = /^(Failed to fetch|NetworkError when attempting to fetch resource\.?|Load failed|fetch failed|Network request failed)$/i;
+
+/**
+ * The reason of a failure as the user reads it after a message's prefix ("maaf, …"): an
+ * Indonesian reason for a connection failure or a time-out, the error's own text otherwise.
+ */
+export function reasonText(e: unknown): string {
+  if (e instanceof ConnectionError || e instanceof TimeoutError) return e.message;
+  const text = e instanceof Error ? e.message : String(e);
+  if (FETCH_FAILED.test(text.trim())) return CONNECTION_TEXT;
+  return text;
 }
 
 /** Sends a request and reads the whole reply; fails with TimeoutError after `timeoutMs`. */

@@ -145,7 +145,8 @@ describe('password login', () => {
   it.each([
     ['a refusal with its message', { success: false, msg: 'email atau kata sandi salah' }, 'toastGagal: email atau kata sandi salah'],
     ['no reply', null, 'toastGagal: maaf, coba kembali'],
-    ['a time-out', new TimeoutError('u', 20000), 'snackbarGagal: maaf, waktu habis (20 detik)'],
+    ['a time-out', new TimeoutError('u', 20000), 'snackbarGagal: maaf, waktu habis (20 detik), server tidak menjawab'],
+    ['no connection', new TypeError('Failed to fetch'), 'snackbarGagal: maaf, tidak dapat terhubung ke server, periksa koneksi internet anda'],
   ])('%s: the message, signed out, password cleared, busy released', async (_n, reply, msg) => {
     const api = new ScriptApi([reply]);
     const s = tab(api);

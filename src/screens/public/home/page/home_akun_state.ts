@@ -17,7 +17,7 @@ import { ModelLogin } from '../../../../models/model_login';
 import { deviceInfo } from '../../../../platform/device_info';
 import { toBase64, KtxApi } from '../../../../services/api';
 import { GoogleSign, NOT_SIGNED_IN, type GoogleSignResult } from '../../../../services/google_sign';
-import type { JsonMap } from '../../../../services/http';
+import { reasonText, type JsonMap } from '../../../../services/http';
 import type { AppController } from '../../../../common/global_controller/app_controller';
 import type { UserController } from '../../../../common/global_controller/user_controller';
 import { CtmWidget } from '../../../widgets/ctm_widget';
@@ -85,9 +85,6 @@ export interface HomeAkunDeps {
   google?: () => GoogleSign;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function msgOf(reply: JsonMap | null): string {
   const m = reply?.msg;
@@ -219,7 +216,7 @@ export class HomeAkunState {
         this.passCtrl.clear();
         this.setBusy(false);
         await this.googleLogOut();
-        CtmWidget.snackbarGagal(`maaf, ${errorText(e)}`);
+        CtmWidget.snackbarGagal(`maaf, ${reasonText(e)}`);
       }
     } finally {
       this.end();
@@ -265,7 +262,7 @@ export class HomeAkunState {
     } catch (e) {
       log('daftar error : ', e);
       await this.googleLogOut();
-      CtmWidget.snackbarGagal(`Maaf, ${errorText(e)}`);
+      CtmWidget.snackbarGagal(`Maaf, ${reasonText(e)}`);
       return;
     }
     if (reply?.success === true) {
