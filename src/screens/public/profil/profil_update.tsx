@@ -91,7 +91,10 @@ export const ProfilUpdate = observer(function ProfilUpdate(): ReactElement {
     const cropped = await img.cropImg(picked, { noRatio: true });
     if (!cropped) return;
     const [ok, , url] = await c.uploadFoto(cropped);
-    if (ok && shown) setFoto(url);
+    if (!ok) return;
+    // The account menu shows the new photo at once, without a reload.
+    s.user.setFoto(url);
+    if (shown) setFoto(url);
   };
 
   return (
