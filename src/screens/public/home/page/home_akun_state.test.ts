@@ -49,10 +49,11 @@ describe('login map', () => {
 });
 
 describe('device record', () => {
-  it('has 25 keys, "0" for a missing patch level and false on an emulator', () => {
+  it('has 25 keys, "0" for a missing patch level, false on an emulator, and the Android ID apart from the build id', () => {
     const json = new InfoDevice({ ...new FakeDeviceInfo().facts, securityPatch: null, isPhysicalDevice: false, id: 'B1' }).toJson();
     expect(Object.keys(json)).toHaveLength(25);
-    expect(json).toMatchObject({ version_security_patch: '0', is_physical_device: false, id: 'B1', android_id: 'B1' });
+    expect(json).toMatchObject({ version_security_patch: '0', is_physical_device: false, id: 'B1', android_id: '9774d56d682e549c' });
+    expect(new InfoDevice().toJson().android_id).toBe('');
   });
 });
 
