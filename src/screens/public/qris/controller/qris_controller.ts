@@ -48,6 +48,7 @@ function pad(n: number, w = 2): string {
  * further digits of microseconds when they are not zero; no zone suffix.
  */
 export function waktuTeks(micros: number): string {
+  if (!Number.isFinite(micros)) throw new RangeError('waktu tidak valid');
   const ms = Math.floor(micros / 1000);
   const micro = micros - ms * 1000;
   const d = new Date(ms);
