@@ -60,7 +60,7 @@ export function QrisTransaksiHasil({ qrString, controller }: QrisTransaksiHasilP
           <div style={{ background: cssColor(Warna.white), borderRadius: 10, padding: 16 }}>
             {CtmText.xText({ text: 'Panduan :', bold: true, fontColor: Tema.textDark })}
             <div style={{ height: 8 }} />
-            <div style={{ whiteSpace: 'pre-wrap' }}>{CtmText.xText({ text: PANDUAN, maxline: 20 })}</div>
+            {CtmText.xText({ text: PANDUAN, maxline: 20 })}
           </div>
         </div>
       </IonContent>
