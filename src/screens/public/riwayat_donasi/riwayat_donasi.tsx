@@ -78,7 +78,7 @@ export const RiwayatDonasi = observer(function RiwayatDonasi({ login }: RiwayatD
   // Loads when the page is made and again whenever the signed-in user changes.
   useEffect(() => reaction(
     () => [user.isLoggedIn, user.sessionId, user.userId, user.userData],
-    () => { if (c.gantiPemilik(user)) void c.ambilData(user); },
+    () => { if (c.gantiPemilik(user) && user.isLoggedIn) void c.ambilData(user); },
     { fireImmediately: true },
   ), [c, user]);
 

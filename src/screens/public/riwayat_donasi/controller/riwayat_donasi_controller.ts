@@ -110,8 +110,10 @@ export class RiwayatDonasiController {
 
   /** Loads the history of the signed-in user; nothing is sent unless "isLoggedIn" is set. */
   async ambilData(user: UserController): Promise<void> {
-    if ((await Prefs.getBool('isLoggedIn')) !== true) return;
     const epoch = this.epoch;
+    if ((await Prefs.getBool('isLoggedIn')) !== true) return;
+    // The user changed while the flag was read: the newer load is the one that counts.
+    if (epoch !== this.epoch) return;
     runInAction(() => { this.loading = true; });
     const form: Record<string, string> = {
       no_hp: user.userData.param02 ?? 'xxx',
