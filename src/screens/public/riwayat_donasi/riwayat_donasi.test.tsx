@@ -12,6 +12,9 @@ import { Result } from './model/model_riwayat_donasi';
 import { RiwayatDonasi } from './riwayat_donasi';
 import { RiwayatDonasiDetail, keadaanQris, teksSisaWaktu } from './riwayat_donasi_detail';
 
+// The animation engine needs a canvas, which jsdom has not.
+vi.mock('lottie-react', () => ({ Lottie: () => null }));
+
 const QRIS = staticQris({ merchantName: 'MASJID AL IKHLAS', city: 'YOGYAKARTA', postalCode: '55111', nmid: 'ID1020000000001', terminalLabel: 'A01' });
 const p2 = (n: number) => String(n).padStart(2, '0');
 const text = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
