@@ -84,6 +84,12 @@ describe('RiwayatDonasi', () => {
     expect(states()).toEqual(['dibayar']);
     fireEvent.click(screen.getByRole('tab', { name: 'Belum Dibayar' }));
     expect(states()).toEqual(['kadaluarsa', 'menunggu']);
+    // Swiping to the right goes back one tab.
+    const panel = screen.getByRole('tabpanel');
+    fireEvent.touchStart(panel, { touches: [{ clientX: 50 }] });
+    fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 250 }] });
+    expect(states()).toEqual(['dibayar']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Semua' }));
 
     fireEvent.click(screen.getByRole('button', { name: 'Donasi Program Wakaf Badan Wakaf Al-Ihsan' }));
     expect(nav.current?.element.type).toBe(RiwayatDonasiDetail);

@@ -5,7 +5,7 @@
  * paid total; a row opens its detail. The history follows the signed-in user: another
  * login or a logout clears it and loads the new user's.
  */
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { person, refresh } from 'ionicons/icons';
 import { reaction } from 'mobx';
@@ -82,12 +82,27 @@ export const RiwayatDonasi = observer(function RiwayatDonasi({ login }: RiwayatD
     { fireImmediately: true },
   ), [c, user]);
 
+  const swipeFrom = useRef<number | null>(null);
   const lists = [c.allRiwayat, c.paidRiwayat, c.unpaidRiwayat] as const;
   let content: ReactElement;
   if (!user.isLoggedIn) content = <BelumLogin login={login} />;
   else if (c.loading) content = <Kotak>{CtmWidget.loading({ size: 28 })}</Kotak>;
   else if (c.allRiwayat.length === 0) content = <TidakAda />;
-  else content = <div role="tabpanel" aria-label={TABS[c.selectedTab]}><Daftar rows={lists[c.selectedTab] ?? []} /></div>;
+  else {
+    content = (
+      <div role="tabpanel" aria-label={TABS[c.selectedTab]} onTouchStart={(e) => { swipeFrom.current = e.touches[0]?.clientX ?? null; }}
+        onTouchEnd={(e) => {
+          const from = swipeFrom.current;
+          const to = e.changedTouches[0]?.clientX;
+          swipeFrom.current = null;
+          if (from === null || to === undefined || Math.abs(to - from) < 60) return;
+          // A swipe to the left shows the next tab, to the right the previous one.
+          c.setSelectedTab(Math.min(TABS.length - 1, Math.max(0, c.selectedTab + (to < from ? 1 : -1))));
+        }}>
+        <Daftar rows={lists[c.selectedTab] ?? []} />
+      </div>
+    );
+  }
 
   return (
     <IonPage>

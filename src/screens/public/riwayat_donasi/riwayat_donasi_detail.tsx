@@ -71,7 +71,7 @@ function Baris({ label, value, garis = true }: { label: string; value: string; g
     <div>
       <div style={{ display: 'flex', padding: '4px 0' }}>
         <div style={{ width: '40%' }}>{CtmText.xText({ text: label, fontColor: Tema.textGrey })}</div>
-        <div>{CtmText.xText({ text: ': ' })}</div>
+        <div style={{ paddingRight: 4 }}>{CtmText.xText({ text: ':' })}</div>
         <div style={{ width: '60%' }}>{CtmText.xText({ text: value, maxline: 5 })}</div>
       </div>
       {garis ? CtmWidget.div({ verPad: 2 }) : null}
@@ -86,7 +86,7 @@ function Hitungmundur({ batas }: { batas: Date }): ReactElement {
     return () => clearInterval(t);
   }, []);
   const s = Math.trunc((batas.getTime() - now) / 1000);
-  return <div data-testid="countdown">{CtmText.xText({ text: teksSisaWaktu(s), fontColor: BLUE, bold: true, addSize: 2 })}</div>;
+  return <div data-testid="countdown">{CtmText.xText({ text: teksSisaWaktu(s), fontColor: BLUE, bold: true, addSize: 2, textCenter: true })}</div>;
 }
 
 const kartu = { background: cssColor(Warna.white), borderRadius: 10, padding: 16 } as const;

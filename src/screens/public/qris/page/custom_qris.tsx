@@ -120,7 +120,7 @@ function Kartu({ qrisCode, fields, sudahBayar, kadaluarsa }: { qrisCode: string;
           {CtmText.xText({ text: fields.terminal, textCenter: true })}
         </div>
         <div style={{ position: 'absolute', left: 12, bottom: 8 }}>
-          {CtmText.xText({ text: 'Dicetak oleh : ', addSize: -3 })}
+          {CtmText.xText({ text: 'Dicetak oleh : ', addSize: -3, fontColor: Warna.white })}
         </div>
       </div>
     </div>
