@@ -5,7 +5,7 @@
 import type { Db, Row } from '../db';
 import type { StandinPlugin } from '../plugin';
 import { gambarJson } from './30_bodies';
-import { LIKE_ESCAPE, Where, createTable, insertRow, intField, likeText, listReply, paging, requestFields, type Col } from './21_list_reply';
+import { LIKE_ESCAPE, Where, createTable, fileAddress, insertRow, intField, likeText, listReply, paging, requestFields, type Col } from './21_list_reply';
 
 const I = 'INTEGER' as const;
 const T = 'TEXT' as const;
@@ -76,7 +76,8 @@ const plugin: StandinPlugin = {
       const total = Number(db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM program ${w.sql}`, w.params)?.n ?? 0);
       // Newest first: the home tab asks the three newest programs.
       const rows = db.all(`SELECT * FROM program ${w.sql} ORDER BY program_id DESC LIMIT ? OFFSET ?`, [...w.params, limit, start]);
-      return listReply(c, rows, total);
+      // The record carries its picture as a full address.
+      return listReply(c, rows.map((r) => ({ ...r, gambar_thumbnail: fileAddress(c, r.gambar_thumbnail as string | null) })), total);
     });
   },
 };

@@ -13,6 +13,8 @@ export interface CtmNetImageProps {
   fallback: ReactNode;
   alt?: string;
   style?: CSSProperties;
+  /** Use `src` exactly as given, with nothing put in front (addresses the server gives whole). */
+  asGiven?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -31,7 +33,7 @@ function NetImage({ url, fit, placeholder, fallback, alt, style }: Omit<CtmNetIm
 }
 
 export function CtmNetImage(props: CtmNetImageProps) {
-  const url = fileUrl(props.src);
+  const url = props.asGiven ? (props.src ?? '') : fileUrl(props.src);
   // A new address starts a new load (and a fresh placeholder).
   return <NetImage key={url} url={url} {...props} />;
 }

@@ -117,7 +117,7 @@ describe('HomeBeranda', () => {
     const { calls, home } = await shown(FULL);
     expect(home).toBe(shells);
     expect([...calls].sort()).toEqual([
-      '/clnt-config', '/list-berita', '/list-laz', '/list-program#1', '/list-program#2', '/list-program#4',
+      '/clnt-config', '/list-berita', '/list-laz', '/list-panti', '/list-program#1', '/list-program#2', '/list-program#4',
       '/list-sliders', '/list-tempat-ibadah', '/list-wakaf',
     ]);
     expect(push.topics.has('lumbara')).toBe(true);
@@ -215,7 +215,7 @@ describe('HomeBeranda pull-to-refresh', () => {
     const { calls, home } = await shown(FULL);
     render(<OverlayHost />);
     calls.length = 0;
-    serve({
+    const again = serve({
       ...FULL,
       '/notif-update-app': { success: true, result: [{ is_active: 1, versi_android: '999', forceUpdate: 1, msg: 'Versi baru tersedia' }] },
     });
@@ -223,6 +223,7 @@ describe('HomeBeranda pull-to-refresh', () => {
     const refresher = document.querySelector('ion-refresher') as HTMLElement;
     act(() => { refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })); });
     expect(complete).toHaveBeenCalledTimes(1);
+    expect(again).toContain('/list-panti');
     expect([home.bannerLoading, home.masjidLoading, home.programLoading, home.lazLoading, home.wakafLoading,
       home.programWakafLoading, home.programLazLoading]).toEqual([true, true, true, true, true, true, true]);
     expect(document.querySelectorAll('[data-state="loading"]').length).toBeGreaterThanOrEqual(8);

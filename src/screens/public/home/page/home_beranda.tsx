@@ -18,6 +18,7 @@ import { PMasjidController } from '../../masjid/controller/p_masjid_controller';
 import { PMasjidSrcController } from '../../masjid/controller/p_masjid_src_controller';
 import { PLazController } from '../../laz/controller/p_laz_controller';
 import { BeritaController } from '../../berita/controller/berita_controller';
+import { PPantiController } from '../../panti/controller/p_panti_controller';
 import { HomeController } from '../home_controller';
 import { HomeBanner, HomeHeader, HomeMenu } from './home_header';
 import {
@@ -33,6 +34,7 @@ export class HomeBerandaState {
   readonly appController: AppController;
   readonly beritaController: BeritaController;
   readonly homeController: HomeController;
+  readonly pantiController: PPantiController;
   private readonly firebaseFnc = new FirebaseFnc();
   private started = false;
 
@@ -42,6 +44,7 @@ export class HomeBerandaState {
     Get.put(new PMasjidController());
     Get.put(new PMasjidSrcController());
     Get.put(new PLazController());
+    this.pantiController = Get.put(new PPantiController());
     this.beritaController = Get.put(new BeritaController());
     this.homeController = Get.put(new HomeController());
   }
@@ -60,6 +63,7 @@ export class HomeBerandaState {
     this._ambilBerita();
     this._ambilWakaf();
     this._ambilProgramWakaf();
+    this._ambilPanti();
   }
 
   /** Pull-to-refresh: every load again plus the update check; returns at once. */
@@ -74,6 +78,7 @@ export class HomeBerandaState {
     this._ambilBerita();
     this._ambilWakaf();
     this._ambilProgramWakaf();
+    this._ambilPanti();
   }
 
   cekUpdate(): void {
@@ -102,6 +107,7 @@ export class HomeBerandaState {
   _ambilWakaf(): void { void this.homeController.getListWakaf(); }
   _ambilProgramWakaf(): void { void this.homeController.getWakafProgramList(); }
   _ambilBerita(): void { void this.beritaController.getBeritaList(); }
+  _ambilPanti(): void { void this.pantiController.getPantiList(); }
 }
 
 export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): ReactElement {
