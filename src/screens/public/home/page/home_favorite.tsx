@@ -76,7 +76,8 @@ export class HomeFavoriteState {
   /** The request of the page at `start`: all values are texts. */
   form(start: number, limit: number): Record<string, string> {
     const userId = this.userCtrl.userId;
-    return { start: String(start), limit: String(limit), user_id: userId === '' ? 'xxx' : userId };
+    // The server takes the user from the session; "user_id" alone names nobody.
+    return { start: String(start), limit: String(limit), user_id: userId === '' ? 'xxx' : userId, session_id: this.userCtrl.sessionId };
   }
 
   /** Loads one page; a network failure or an unreadable answer puts the list in its error state. */
