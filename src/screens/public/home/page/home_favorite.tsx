@@ -17,7 +17,6 @@ import { observer } from 'mobx-react-lite';
 import { refresh, search } from 'ionicons/icons';
 import { Get, nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
-import { fileUrl } from '../../../../config';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import type { Masjid } from '../../../../master_class/masjid';
 import { ModelMasjidWishList } from '../../../../models/masjid/model_masjid_wish_list';
@@ -221,8 +220,8 @@ const Daftar = observer(function Daftar({ state }: { state: HomeFavoriteState })
         {rows.map((m, i) => (
           <ItemListMasjid key={`${m.tempatIbadahId ?? 'x'}-${i}`}
             onTap={() => { void nav.push(<PMasjidDetail id={m.tempatIbadahId ?? 0} isAdmin={false} />); }}
-            urlGambar={fileUrl(m.gambarThumbnail)} nama={m.nama ?? '~'} alamat={m.alamat ?? '~'}
-            namaTipe={m.namaTipe ?? ''} verifikasi={m.verifikasi === 1} />
+            gambar={m.gambarThumbnail} nama={m.nama ?? '~'} alamat={m.alamat ?? '~'}
+            jenis={m.namaTipe} verified={m.verifikasi === 1} />
         ))}
         {state.filter !== null && rows.length === 0 && pager.isLastPage && !pager.loading
           ? <Tengah>{CtmText.xText({ text: 'Tidak ada tempat ibadah favorite yang sesuai pencarian', fontColor: Warna.grey, textCenter: true, maxline: 3 })}</Tengah>
