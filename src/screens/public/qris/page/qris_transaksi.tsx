@@ -209,7 +209,7 @@ const IsiDataUser = observer(function IsiDataUser({ c, isi, cetak }: { c: QrisCo
   );
 });
 
-export const QrisTransaksi = observer(function QrisTransaksi(props: QrisTransaksiProps): ReactElement {
+const QrisTransaksiView = observer(function QrisTransaksiView(props: QrisTransaksiProps): ReactElement {
   const { judul, taJenisId, dataId, programId, qrisCode } = props;
   const c = useQrisController();
   const [isi] = useState(() => new IsiDonasi(Get.maybeFind(UserController)));
@@ -268,3 +268,8 @@ export const QrisTransaksi = observer(function QrisTransaksi(props: QrisTransaks
     </IonPage>
   );
 });
+
+/** The page pushed by every donation button (a plain component, so the opener can be told apart). */
+export function QrisTransaksi(props: QrisTransaksiProps): ReactElement {
+  return <QrisTransaksiView {...props} />;
+}
