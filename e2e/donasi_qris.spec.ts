@@ -21,11 +21,30 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('akun-menu').getByText('Ahmad Fauzi')).toBeVisible();
 }
 
-/** The places of worship with their infaq button (the development page of the stand-in build). */
-async function openPlaces(page: Page): Promise<void> {
-  await page.goto('/?dev=infaq');
-  await expect(page.getByText('tipe 1, aktif 1').first()).toBeVisible({ timeout: 15_000 });
+const rows = (page: Page) => page.locator('.p-masjid-list .item-masjid-list');
+const detail = (page: Page) => page.locator('.p-masjid-detail');
+
+/** Home, "List Masjid", the search by name, and the profile of the one place found. */
+async function openProfile(page: Page, nama: string): Promise<void> {
+  await page.getByRole('tab', { name: 'home' }).click();
+  await page.getByRole('button', { name: 'List Masjid' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Nama Tempat Ibadah' }).fill(nama);
+  await dialog.getByRole('button', { name: 'Cari' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().click();
+  await expect(detail(page).getByText(nama, { exact: true }).first()).toBeVisible();
 }
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+}
+
+/** A live place of the partner bank that no other end-to-end spec gives to. */
+const PLACE = 'Mushalla Al-Hikmah Umbulharjo';
 
 const visible = (l: Locator) => l.filter({ visible: true });
 
@@ -64,11 +83,11 @@ test('a signed-in donor gives by QRIS, saves the card, and finds it paid in the 
   const amount = String(11000 + Math.floor(Math.random() * 8000));
   const shown = `Rp. ${Number(amount).toLocaleString('id-ID')}`;
   await signIn(page);
-  await openPlaces(page);
-  const place = page.getByText('tipe 1, aktif 1').first();
-  await place.locator('..').getByRole('button', { name: /^Infaq / }).click();
+  await openProfile(page, PLACE);
+  await detail(page).getByRole('button', { name: 'Infaq', exact: true }).click();
   await expect(page.getByText('Tentukan Nominal')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Donasi Untuk' })).toBeVisible();
+  await expect(visible(page.getByText(new RegExp(`^#.+ ${PLACE}$`)))).toBeVisible();
 
   const nominal = visible(page.getByRole('textbox', { name: 'Nominal Lainnya' }));
   await nominal.pressSequentially('999');
@@ -122,9 +141,10 @@ test('a signed-in donor gives by QRIS, saves the card, and finds it paid in the 
   expect(saved).toBe(record.qris_code);
   await expect(page.getByText('QRIS berhasil disimpan')).toBeVisible();
 
-  // Back returns to the page that opened the donation.
+  // Back returns to the profile that opened the donation.
   await visible(page.getByRole('button', { name: 'Kembali', exact: true })).click();
-  await expect(page.getByText('tipe 1, aktif 1').first()).toBeVisible();
+  await expect(visible(detail(page).getByRole('button', { name: 'Infaq', exact: true }))).toBeVisible();
+  await expect(page.getByText('Panduan :')).toHaveCount(0);
 
   // The bank pays it; the history shows it under "Sudah Dibayar".
   const paid = await page.request.post(`/__standin/bayar/${record.invoice_id}`);
@@ -142,8 +162,9 @@ test('a signed-in donor gives by QRIS, saves the card, and finds it paid in the 
 });
 
 test('a place with another bank\'s QRIS shows that QRIS and why it is not recorded', async ({ page }) => {
-  await openPlaces(page);
-  await page.getByText('tipe 2,').first().locator('..').getByRole('button', { name: /^Infaq / }).click();
+  await openHome(page);
+  await openProfile(page, 'Masjid Syuhada');
+  await detail(page).getByRole('button', { name: 'Infaq', exact: true }).click();
   await expect(page.getByText('QRCode', { exact: true })).toBeVisible();
   await expect(page.getByText(/belum menggunakan QRIS Bank Sentrabank/)).toBeVisible();
   await expect(page.getByText('Informasi :')).toBeVisible();
@@ -152,8 +173,7 @@ test('a place with another bank\'s QRIS shows that QRIS and why it is not record
 test('signed out, "riwayat" asks for a login and sends nothing', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => { if (r.url().includes('/riwayat-pembayaran')) asked.push(r.url()); });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await openHome(page);
   await page.getByRole('tab', { name: 'riwayat' }).click();
   await expect(page.getByText('Opss..')).toBeVisible();
   await visible(page.getByRole('button', { name: 'Login Akun' })).click();

@@ -1,7 +1,6 @@
 /**
  * Development pages reachable by a URL query in non-release builds only: "/?dev=dialogs"
- * shows the dialogs and viewers of the kit with buttons that open them; "/?dev=infaq" the
- * places of worship with their infaq button. In a release build
+ * shows the dialogs and viewers of the kit with buttons that open them. In a release build
  * this is a constant false and the page is not even part of the bundle.
  */
 import { createElement } from 'react';
@@ -13,12 +12,7 @@ import { nav } from '../../kit';
  */
 export function startDevPage(search: string): boolean {
   if (import.meta.env.MODE === 'production') return false;
-  const dev = new URLSearchParams(search).get('dev');
-  if (dev === 'infaq') {
-    void import('./dev_infaq').then((m) => nav.offAll(createElement(m.DevInfaq)));
-    return true;
-  }
-  if (dev !== 'dialogs') return false;
+  if (new URLSearchParams(search).get('dev') !== 'dialogs') return false;
   void import('./dev_dialogs').then((m) => nav.offAll(createElement(m.DevDialogs)));
   return true;
 }
