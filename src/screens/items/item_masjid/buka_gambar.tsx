@@ -15,7 +15,7 @@ export async function bukaGambar(path: string | null | undefined): Promise<void>
   }
   try {
     const { ImageViewer } = await import('../../image_view/image_viewer');
-    void nav.push(<ImageViewer url={url} />);
+    void nav.push(<ImageViewer url={url} />, { url: path });
   } catch (e) {
     log('error buka gambar : ', e);
     CtmWidget.toastGagal('gambar tidak bisa dibuka');
