@@ -59,6 +59,7 @@ test('a profile shows its facts, programs, donors, finance, news and manager; "s
   await openProfile(page, 'Masjid Al-Muhajirin');
   const d = detail(page);
   await expect(d.getByText('Kode Kemenag')).toBeVisible();
+  await expect(d.locator('.leaflet-marker-icon')).toHaveCount(1);
   await expect(d.locator('.chip-qris')).toHaveText('Terverifikasi');
   await expect(d.locator('.program-item-list')).toHaveCount(2);
   await expect(d.locator('.masjid-donatur .item-donatur-publik')).toHaveCount(3);
@@ -113,6 +114,11 @@ test.describe('refusals of the infaq button and the heart', () => {
   test('signed out, the heart says a login is needed and stays as it was', async ({ page }) => {
     await openHome(page);
     await openProfile(page, 'Mushalla Nurul Ilmi');
+    // No position: no pin, and the navigation button says so instead of opening anything.
+    await expect(detail(page).locator('.leaflet-container')).toBeAttached();
+    await expect(detail(page).locator('.leaflet-marker-icon')).toHaveCount(0);
+    await detail(page).getByRole('button', { name: 'Navigasi' }).click();
+    await expect(page.locator('.kit-snackbar').getByText('lokasi tidak valid')).toBeVisible();
     await detail(page).locator('.tombol-favorit').click();
     await expect(page.locator('.kit-toast').getByText('login diperlukan')).toBeVisible();
     await expect(detail(page).locator('[data-favorit]')).toHaveAttribute('data-favorit', '0');
