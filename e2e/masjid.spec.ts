@@ -13,13 +13,27 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
 }
 
-async function openSignedIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
+async function login(request: APIRequestContext, email: string): Promise<Record<string, string>> {
   const map = { L0g1N: 1, data: {}, username: email, password: createHash('md5').update('lumbara123').digest('hex') };
   const res = await request.post('/e4193/', {
     headers: { Authorization: env.VITE_MODULE_AUTH ?? '' },
     form: { data: encipherField(JSON.stringify(map), env.VITE_PAYLOAD_PASSPHRASE ?? '') },
   });
-  const reply = (await res.json()) as Record<string, string>;
+  return (await res.json()) as Record<string, string>;
+}
+
+/** Takes a place out of the user's favourites (so that a repeated run starts alike). */
+async function notFavourite(request: APIRequestContext, email: string, id: number): Promise<void> {
+  const { session_id: session = '' } = await login(request, email);
+  const form = { start: '0', limit: '1', data_id: String(id), user_id: email, session_id: session };
+  const headers = { Authorization: env.VITE_PUBLIC_AUTH ?? '' };
+  const res = await request.post('/lumbara/api/list-tempat-ibadah', { headers, form });
+  const [row] = ((await res.json()) as { result: { whitelist: number }[] }).result;
+  if (row?.whitelist === 1) await request.post('/lumbara/api/simpan-whitelist', { headers, form: { user_id: email, session_id: session, data_id: String(id) } });
+}
+
+async function openSignedIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
+  const reply = await login(request, email);
   await page.addInitScript(([sid, dev]) => {
     localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
     localStorage.setItem('CapacitorStorage.sessionid', sid as string);
@@ -126,6 +140,7 @@ test.describe('refusals of the infaq button and the heart', () => {
 });
 
 test('signed in, the heart puts the place among the favourites', async ({ page, request }) => {
+  await notFavourite(request, USER, 46);
   await openSignedIn(page, request, USER);
   await openProfile(page, 'Mushalla Nurul Ilmi');
   const heart = detail(page).locator('[data-favorit]');
