@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Get, nav } from '../../../../kit';
 import { setLogSink } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
@@ -111,5 +111,21 @@ describe('the profile page', () => {
     const c = await shown(true);
     const bar = c.querySelector('.p-masjid-aksi') as HTMLElement;
     expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Tambah ke favorit', 'Edit Qris']);
+  });
+});
+
+describe('two profiles on the stack', () => {
+  it('back on the first profile after a second one was opened on top, the first place loads again', async () => {
+    replies['/list-tempat-ibadah'] = { success: true, result: [place()] };
+    const { NavigatorView } = await import('../../../../kit');
+    render(<NavigatorView />);
+    act(() => { void nav.push(<PMasjidDetailPage id={9} isAdmin={false} />); });
+    await waitFor(() => expect(Get.find(PMasjidController).masjidUntuk(9)).not.toBeNull());
+    replies['/list-tempat-ibadah'] = { success: true, result: [place({ tempat_ibadah_id: 10, nama: 'Masjid Kedua' })] };
+    act(() => { void nav.push(<PMasjidDetailPage id={10} isAdmin={false} />); });
+    await waitFor(() => expect(Get.find(PMasjidController).masjidUntuk(10)).not.toBeNull());
+    replies['/list-tempat-ibadah'] = { success: true, result: [place()] };
+    act(() => { nav.pop(); });
+    await waitFor(() => expect(Get.find(PMasjidController).masjidUntuk(9)?.nama).toBe('Masjid Uji'));
   });
 });

@@ -17,7 +17,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { Get, nav } from '../../../../kit';
+import { Get, nav, useRoute } from '../../../../kit';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { settings } from '../../../../config';
 import { FncDate } from '../../../../fnc/fnc_date';
@@ -312,6 +312,13 @@ export const PMasjidDetailPage = observer(function PMasjidDetailPage({ id, isAdm
   useEffect(() => {
     void s.refresh();
   }, [s]);
+  // Shown again after another profile was opened on top: the shared controller holds that
+  // place now, so this one is loaded again.
+  const route = useRoute();
+  const onTop = route !== null && nav.current?.id === route.id;
+  useEffect(() => {
+    if (onTop && s.dimuat && s.ctrl.idAktif !== id) void s.refresh();
+  }, [onTop, s, id]);
   const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
     void s.refresh();
     e.detail.complete();
