@@ -1,4 +1,4 @@
-/** The texts the reader builds from an ayah: the shown Arabic text and the shared text. */
+/** What the reader makes of an ayah: the shown Arabic text, the shared text and where a bookmark opens. */
 import { settings } from '../../../../config';
 import type { Result as Ayat } from '../model/model_quran';
 
@@ -33,4 +33,10 @@ export function labelAyat(r: Ayat): string {
 export function teksBagikan(r: Ayat, webUrl: string = settings.ownWebUrl): string {
   return `Allah Subhanahu Wa Ta'ala berfirman:\n\n${r.arab ?? ''}\n\nArtinya:\n\n"${r.terjemah ?? ''}"\n`
     + `${labelAyat(r)}\n\nLumbara : ${webUrl}\n`;
+}
+
+/** Where a bookmark or the last-read mark opens: mode 1 as a surah, any other as a juz. */
+export function tujuanBaca(row: Ayat, mode: number): { reader: 'surat' | 'juz'; index: number; targetAyat: number } {
+  if (mode === 1) return { reader: 'surat', index: (row.surat ?? 1) - 1, targetAyat: (row.ayat ?? 1) - 1 };
+  return { reader: 'juz', index: row.juz - 1, targetAyat: (row.idx ?? 1) - 1 };
 }

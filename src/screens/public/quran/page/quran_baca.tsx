@@ -10,6 +10,7 @@ import { Warna, cssColor } from '../../../../tema/tema';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { TapArea } from '../../../widgets/tap_area';
+import { tujuanBaca } from '../controller/ayat_text';
 import { QuranController } from '../controller/quran_controller';
 import type { Result as Ayat } from '../model/model_quran';
 import { HalamanALQuran } from './halaman_al_quran';
@@ -20,12 +21,6 @@ import '@fontsource/amiri-quran/400.css';
 import '../quran.css';
 
 const BLACK_50 = 0x80000000;
-
-/** Where a bookmark or the last-read mark opens: mode 1 as a surah, any other as a juz. */
-export function tujuanBaca(row: Ayat, mode: number): { reader: 'surat' | 'juz'; index: number; targetAyat: number } {
-  if (mode === 1) return { reader: 'surat', index: (row.surat ?? 1) - 1, targetAyat: (row.ayat ?? 1) - 1 };
-  return { reader: 'juz', index: row.juz - 1, targetAyat: (row.idx ?? 1) - 1 };
-}
 
 const dash = (v: string | number | null | undefined): string => (v === null || v === undefined || v === '' ? '~' : String(v));
 
