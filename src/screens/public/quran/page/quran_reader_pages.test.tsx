@@ -15,7 +15,11 @@ import { Result as Ayat } from '../model/model_quran';
 import { showPopupFontSize } from '../popup/popup_font_size';
 import { showPopUpQuranAddFolder } from '../popup/popup_quran_add_folder';
 import { ModelFolder } from '../model/model_folder';
+import { showPopUpGotoSurah } from '../popup/popup_goto_surah';
+import { showPopUpQori } from '../popup/popup_qori';
 import { HalamanALQuran } from './halaman_al_quran';
+import { tanggalBm } from './quran_bookmark';
+import { QuranHome } from './quran_home';
 import { bagikanAyat, salinAyat } from './page_quran';
 
 const listSurat = readFileSync('public/assets/quran/list_surat.json', 'utf8');
@@ -191,4 +195,70 @@ describe('the reader dialogs', () => {
     expect((document.querySelector('ion-input input') as HTMLInputElement).value).toBe(value);
     expect(screen.queryByRole('button', { name: 'hapus folder' }) !== null).toBe(folder !== null);
   });
+});
+
+describe('the reciter and go-to dialogs', () => {
+  const marked = (): string[] => screen.getAllByRole('button')
+    .filter((b) => b.querySelector('[data-selected]') && b.closest('[aria-label="Qori"]'))
+    .map((b) => b.getAttribute('aria-label') ?? '');
+
+  it('marks only the tapped row; "batal" keeps the active reciter, "OK" stores the choice', async () => {
+    const s = await settings();
+    s.initQori();
+    await s.getSetting();
+    mount(<></>);
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => { answer = showPopUpQori(); });
+    expect(marked()).toEqual([expect.stringMatching(/ 4$/)]);
+    fireEvent.click(screen.getByRole('button', { name: /Al-Juhany 3$/ }));
+    expect(marked()).toEqual([expect.stringMatching(/ 3$/)]);
+    fireEvent.click(screen.getByRole('button', { name: 'batal' }));
+    await expect(answer).resolves.toBe(false);
+    expect(s.qoriAktif.id).toBe(4);
+
+    act(() => { answer = showPopUpQori(); });
+    fireEvent.click(screen.getByRole('button', { name: /Al-Juhany 1$/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(answer).resolves.toBeUndefined();
+    expect([s.qoriAktif.id, prefs.values.get('qoriAktif')]).toEqual([1, '1']);
+  });
+
+  it('go-to opens on the shown surah; "OK" without a choice answers it, "batal" nothing', async () => {
+    await c.readJson();
+    mount(<></>);
+    let answer: Promise<number | undefined> = Promise.resolve(undefined);
+    act(() => { answer = showPopUpGotoSurah(17); });
+    expect(screen.getByRole('combobox', { name: 'Surah' })).toHaveValue('17');
+    expect(screen.getAllByRole('option')).toHaveLength(114);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(answer).resolves.toBe(17);
+    act(() => { answer = showPopUpGotoSurah(0); });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Surah' }), { target: { value: '113' } });
+    fireEvent.click(screen.getByRole('button', { name: 'batal' }));
+    await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+it.each([
+  { name: 'a time of today shows its hour', tanggal: '2026-12-21 08:05:00', want: '08:05' },
+  { name: 'an earlier day shows its date', tanggal: '2026-11-02 21:30:00', want: '02 Nov 2026' },
+  { name: 'a text that is no date shows nothing', tanggal: 'kemarin', want: '' },
+])('bookmark dates: $name', ({ tanggal, want }) => {
+  expect(tanggalBm(tanggal, 'dd MMM yyyy', new Date(2026, 11, 21, 20, 0, 0))).toBe(want);
+});
+
+it('the Quran home says when the text cannot be read and loads it on "Coba lagi"', async () => {
+  let broken = true;
+  Get.reset();
+  c = Get.put(new QuranController(async (path) => {
+    if (broken) throw new Error(`aset ${path} tidak ada (404)`);
+    return path.endsWith('list_surat.json') ? listSurat : JSON.stringify({ success: true, result: ayahs });
+  }, async () => { throw new Error('tanpa database'); }));
+  mount(<QuranHome />);
+  expect(await screen.findByRole('alert')).toHaveTextContent("Data Al-Qur'an gagal dimuat.");
+  broken = false;
+  fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  expect([c.quranSiap, c.muatStatus]).toEqual([true, 'siap']);
+  expect(Get.isRegistered(QuranSettingController)).toBe(true);
 });
