@@ -154,6 +154,7 @@ try {
   const fling = await measureFling().catch((e: unknown) => { console.log('fling measurement failed:', e); return { dropped: NaN, frames: NaN, rows: 0 }; });
   console.log(`fling through three directory pages (${fling.rows} rows), 4x CPU slow-down: ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
   /* eslint-enable no-console */
+  await (await import('./bench_quran')).runQuranBench(ORIGIN, RUNS);
 } finally {
   if (standin.pid) process.kill(-standin.pid);
 }
