@@ -27,8 +27,11 @@ export interface Placemark {
 }
 
 export interface LocationService {
-  /** The current position; throws when the service is off, the permission missing or no fix came. */
-  currentPosition(): Promise<Fix>;
+  /**
+   * The current position; throws when the service is off, the permission missing or no fix
+   * came. A fix up to `maxAgeMs` old (a minute when not given) may be answered from the cache.
+   */
+  currentPosition(options?: { maxAgeMs?: number }): Promise<Fix>;
   /** Placemarks of a point, best first; throws when the geocoder fails. */
   reverseGeocode(latitude: number, longitude: number): Promise<Placemark[]>;
 }
@@ -57,8 +60,9 @@ export function readPlacemarks(body: unknown): Placemark[] {
 }
 
 class AndroidLocation implements LocationService {
-  async currentPosition(): Promise<Fix> {
-    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS });
+  async currentPosition(options?: { maxAgeMs?: number }): Promise<Fix> {
+    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS,
+      ...(options?.maxAgeMs !== undefined ? { maximumAge: options.maxAgeMs } : {}) });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   }
 
@@ -75,7 +79,7 @@ class AndroidLocation implements LocationService {
 }
 
 class BrowserLocation implements LocationService {
-  currentPosition(): Promise<Fix> {
+  currentPosition(options?: { maxAgeMs?: number }): Promise<Fix> {
     return new Promise<Fix>((resolve, reject) => {
       if (!(typeof navigator !== 'undefined' && 'geolocation' in navigator)) {
         reject(new Error('lokasi tidak tersedia'));
@@ -84,7 +88,7 @@ class BrowserLocation implements LocationService {
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         (e) => reject(new Error(`lokasi gagal: ${e.message || e.code}`)),
-        { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 60_000 },
+        { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: options?.maxAgeMs ?? 60_000 },
       );
     });
   }

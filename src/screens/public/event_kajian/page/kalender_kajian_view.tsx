@@ -40,7 +40,7 @@ export default function KalenderKajianView({ source, height }: { source: Meeting
 
   return (
     <div>
-      <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} style={{ height }}>
+      <div data-testid="kalender" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} style={{ height }}>
         <FullCalendar ref={ref} plugins={[dayGridPlugin, interactionPlugin, classicThemePlugin]} initialView="dayGridMonth"
           locale={idLocale} firstDay={0} fixedWeekCount showNonCurrentDates dayMaxEvents={3} eventDisplay="block"
           height="100%" events={events} dateClick={(info: DateClickInfo) => setDay(info.date)}

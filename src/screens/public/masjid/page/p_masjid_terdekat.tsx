@@ -187,7 +187,8 @@ export class PMasjidTerdekatState {
     if (this.loading) return;
     let fix: Fix;
     try {
-      fix = await this.location.currentPosition();
+      // A fresh fix: the device may have moved since the last one.
+      fix = await this.location.currentPosition({ maxAgeMs: 0 });
     } catch (e) {
       log('ambil lokasi error : ', e);
       if (this.mounted) CtmWidget.snackbarGagal(NO_POSITION);
@@ -229,11 +230,18 @@ const CardPager = observer(function CardPager({ state }: { state: PMasjidTerdeka
     el.scrollTo({ left: card.offsetLeft - (el.clientWidth - card.clientWidth) / 2, behavior: 'smooth' });
   }, [page, rows]);
 
+  // The page is read once the scrolling has settled, so the steps of an animated scroll to
+  // a pin's card do not count as the user's page changes.
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => { if (settle.current) clearTimeout(settle.current); }, []);
   const onScroll = (): void => {
-    const el = host.current;
-    if (!el || el.children.length === 0) return;
-    const width = (el.children[0] as HTMLElement).clientWidth;
-    if (width > 0) state.pageChanged(Math.min(rows.length - 1, Math.round(el.scrollLeft / width)));
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const el = host.current;
+      if (!el || el.children.length === 0) return;
+      const width = (el.children[0] as HTMLElement).clientWidth;
+      if (width > 0) state.pageChanged(Math.max(0, Math.min(rows.length - 1, Math.round(el.scrollLeft / width))));
+    }, 150);
   };
 
   return (
