@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../services/http';
 import { EventKajianController } from './controller/event_kajian_controller';
 import { MeetingDataSource } from './model/meeting_data_source';
 import { Result } from './model/model_event_kajian';
-import { EventKajianList, EventKajianListState } from './page/event_kajian_list';
+import { EventKajianListPage as EventKajianList, EventKajianListState } from './page/event_kajian_list_page';
 import { EventKajianDetail } from './page/event_kajian_detail';
 import { tanggalAcara } from './item/item_list_event_kajian';
 

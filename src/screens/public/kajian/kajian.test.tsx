@@ -6,7 +6,7 @@ import { FakeYoutubeEmbed, embedUrl, thumbnailUrl, videoIdOf, youtubeEmbed } fro
 import type { JsonMap } from '../../../services/http';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { KajianController } from './controller/kajian_controller';
-import { KajianVidioList } from './page/kajian_vidio_list';
+import { KajianVidioListPage as KajianVidioList } from './page/kajian_vidio_list_page';
 
 describe('videoIdOf', () => {
   it.each([

@@ -17,7 +17,7 @@ vi.mock('../../../../platform/map_view', () => ({
   },
 }));
 
-const { PMasjidTerdekat, PMasjidTerdekatState, NO_POSITION, formTerdekat } = await import('./p_masjid_terdekat');
+const { PMasjidTerdekatPage: PMasjidTerdekat, PMasjidTerdekatState, NO_POSITION, formTerdekat } = await import('./p_masjid_terdekat_page');
 
 const row = (id: number, nama: string, lat: string | null, lon: string | null): JsonMap =>
   ({ tempat_ibadah_id: id, nama, nama_jenis: 'Masjid', alamat: `Jl. ${nama}`, gambar_thumbnail: null, lat, lon });
