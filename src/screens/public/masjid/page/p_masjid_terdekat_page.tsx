@@ -227,7 +227,9 @@ const CardPager = observer(function CardPager({ state }: { state: PMasjidTerdeka
     const el = host.current;
     const card = el?.children[page] as HTMLElement | undefined;
     if (!el || !card || typeof el.scrollTo !== 'function') return;
-    el.scrollTo({ left: card.offsetLeft - (el.clientWidth - card.clientWidth) / 2, behavior: 'smooth' });
+    const from = el.getBoundingClientRect().left;
+    const at = card.getBoundingClientRect().left;
+    el.scrollTo({ left: el.scrollLeft + (at - from) - (el.clientWidth - card.clientWidth) / 2, behavior: 'smooth' });
   }, [page, rows]);
 
   // The page is read once the scrolling has settled, so the steps of an animated scroll to
