@@ -26,12 +26,14 @@ export interface Placemark {
   country: string;
 }
 
+export interface PositionOptions {
+  /** A new fix from the device; otherwise a fix up to a minute old may be answered. */
+  fresh?: boolean;
+}
+
 export interface LocationService {
-  /**
-   * The current position; throws when the service is off, the permission missing or no fix
-   * came. A fix up to `maxAgeMs` old (a minute when not given) may be answered from the cache.
-   */
-  currentPosition(options?: { maxAgeMs?: number }): Promise<Fix>;
+  /** The current position; throws when the service is off, the permission missing or no fix came. */
+  currentPosition(options?: PositionOptions): Promise<Fix>;
   /** Placemarks of a point, best first; throws when the geocoder fails. */
   reverseGeocode(latitude: number, longitude: number): Promise<Placemark[]>;
 }
@@ -60,9 +62,10 @@ export function readPlacemarks(body: unknown): Placemark[] {
 }
 
 class AndroidLocation implements LocationService {
-  async currentPosition(options?: { maxAgeMs?: number }): Promise<Fix> {
-    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS,
-      ...(options?.maxAgeMs !== undefined ? { maximumAge: options.maxAgeMs } : {}) });
+  async currentPosition(options: PositionOptions = {}): Promise<Fix> {
+    const p = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, ...(options.fresh ? { maximumAge: 0 } : {}),
+    });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   }
 
@@ -79,7 +82,7 @@ class AndroidLocation implements LocationService {
 }
 
 class BrowserLocation implements LocationService {
-  currentPosition(options?: { maxAgeMs?: number }): Promise<Fix> {
+  currentPosition(options: PositionOptions = {}): Promise<Fix> {
     return new Promise<Fix>((resolve, reject) => {
       if (!(typeof navigator !== 'undefined' && 'geolocation' in navigator)) {
         reject(new Error('lokasi tidak tersedia'));
@@ -88,7 +91,7 @@ class BrowserLocation implements LocationService {
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         (e) => reject(new Error(`lokasi gagal: ${e.message || e.code}`)),
-        { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: options?.maxAgeMs ?? 60_000 },
+        { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: options.fresh ? 0 : 60_000 },
       );
     });
   }
@@ -153,8 +156,8 @@ export class FakeLocation implements LocationService {
     return this;
   }
 
-  currentPosition(): Promise<Fix> {
-    this.calls.push('currentPosition');
+  currentPosition(options: PositionOptions = {}): Promise<Fix> {
+    this.calls.push(options.fresh ? 'currentPosition fresh' : 'currentPosition');
     const answer = this.position;
     return new Promise<Fix>((resolve, reject) => {
       const settle = () => {

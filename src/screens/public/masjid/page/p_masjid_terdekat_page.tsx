@@ -188,7 +188,7 @@ export class PMasjidTerdekatState {
     let fix: Fix;
     try {
       // A fresh fix: the device may have moved since the last one.
-      fix = await this.location.currentPosition({ maxAgeMs: 0 });
+      fix = await this.location.currentPosition({ fresh: true });
     } catch (e) {
       log('ambil lokasi error : ', e);
       if (this.mounted) CtmWidget.snackbarGagal(NO_POSITION);

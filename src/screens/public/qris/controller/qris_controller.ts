@@ -121,15 +121,15 @@ export class QrisController {
     const start = this.clock();
     let hasil: HasilQris;
     try {
-      hasil = await this.chain(dataId, nominal, programId, qrisCode ?? '', taJenisId, start);
+      hasil = await this.chain(dataId, programId, qrisCode ?? '', taJenisId, start);
     } finally {
       runInAction(() => { this.isLoading = false; });
     }
     return hasil;
   }
 
-  private async chain(dataId: number, nominal: string, programId: number | null | undefined, qrisCode: string,
-    taJenisId: number, start: number): Promise<HasilQris> {
+  private async chain(dataId: number, programId: number | null | undefined, qrisCode: string, taJenisId: number,
+    start: number): Promise<HasilQris> {
     const invoiceId = buatInvoiceId();
     let tokenReply: JsonMap | null;
     try {

@@ -225,7 +225,14 @@ const QrisTransaksiView = observer(function QrisTransaksiView(props: QrisTransak
 
   const buatDonasiDanInfaq = async (): Promise<void> => {
     c.setDataUser(isi.nama.text, isi.noHp.text, isi.email.text, isi.keterangan.text);
-    const hasil = await c.buatDonasiDanInfaq(dataId, c.nominal, programId, qrisCode, taJenisId);
+    let hasil: Awaited<ReturnType<QrisController['buatDonasiDanInfaq']>>;
+    try {
+      hasil = await c.buatDonasiDanInfaq(dataId, c.nominal, programId, qrisCode, taJenisId);
+    } catch (e) {
+      log('error buat donasi ', e instanceof Error ? e.message : String(e));
+      CtmWidget.toastGagal('maaf. transaksi sedang tidak bisa dilakukan');
+      return;
+    }
     if (hasil === null) return;
     if (hasil[0] && hasil[2]?.qrString) {
       CtmWidget.toastBerhasil(hasil[1]);

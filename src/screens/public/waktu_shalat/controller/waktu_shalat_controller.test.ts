@@ -1,8 +1,13 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBLokal } from '../../../../services/db_lokal';
+import { openSqlJs } from '../../../../services/sql_driver';
 import { FakePreferenceStore, preferenceStore } from '../../../../platform/preferences';
 import { setLogSink } from '../../../../common/debug_log';
-import type { Result } from '../model/model_waktu_shalat';
+import { Result } from '../model/model_waktu_shalat';
 import { WaktuShalatController, type WaktuShalatCache } from './waktu_shalat_controller';
 
 const DAY = { Subuh: '04:02', Sunrise: '05:20', Dhuhr: '11:38', Asr: '15:04', Maghrib: '17:52', Isha: '19:06', tanggal: '2026-12-21', saat_ini: 1 };
@@ -46,19 +51,29 @@ describe('WaktuShalatController.getWaktuShalat', () => {
     expect(sent[0]?.timezone).toMatch(/^[+-]\d+\.\d+$/);
   });
 
-  it('sends "null" for a position never stored', async () => {
-    const { c, sent } = controller(async () => null);
+  it('asks nothing without a stored position and clears the loading flag', async () => {
+    store.values.set('lat', '-7.7713');
+    const { c, sent, replaced } = controller(async () => ({ success: true, result: [DAY] }));
+    c.loading = true;
     await c.getWaktuShalat();
-    expect(sent[0]).toMatchObject({ lat: 'null', long: 'null' });
+    await flush();
+    expect(sent).toEqual([]);
+    expect(replaced).toEqual([]);
+    expect(c.loading).toBe(false);
   });
 
   it.each([
-    { name: 'success true replaces the month', reply: { success: true, result: [DAY, { ...DAY, tanggal: '2026-12-22', saat_ini: 0 }] }, days: [['2026-12-21', '2026-12-22']] },
-    { name: 'success true without rows empties the month', reply: { success: true }, days: [[]] },
+    { name: 'rows replace the month', reply: { success: true, result: [DAY, { ...DAY, tanggal: '2026-12-22', saat_ini: 0 }] }, days: [['2026-12-21', '2026-12-22']] },
+    { name: 'one row replaces the month', reply: { success: true, result: [DAY] }, days: [['2026-12-21']] },
+    { name: '"result" missing keeps the cache', reply: { success: true }, days: [] },
+    { name: '"result" null keeps the cache', reply: { success: true, result: null }, days: [] },
+    { name: '"result" empty keeps the cache', reply: { success: true, result: [] }, days: [] },
     { name: 'success false keeps the cache', reply: { success: false, msg: 'Lokasi tidak diketahui' }, days: [] },
     { name: 'no reply keeps the cache', reply: null, days: [] },
     { name: 'a row of the wrong type keeps the cache', reply: { success: true, result: [{ ...DAY, saat_ini: 'satu' }] }, days: [] },
   ])('$name and clears the loading flag', async ({ reply, days }) => {
+    store.values.set('lat', '-7.7713');
+    store.values.set('lon', '110.3776');
     const { c, replaced } = controller(async () => reply);
     c.loading = true;
     await c.getWaktuShalat();
@@ -68,6 +83,8 @@ describe('WaktuShalatController.getWaktuShalat', () => {
   });
 
   it('a failed request is logged, the loading flag cleared', async () => {
+    store.values.set('lat', '-7.7713');
+    store.values.set('lon', '110.3776');
     const { c, replaced } = controller(async () => { throw new Error('waktu habis (20 detik)'); });
     c.loading = true;
     await c.getWaktuShalat();
@@ -77,6 +94,8 @@ describe('WaktuShalatController.getWaktuShalat', () => {
   });
 
   it('a failed cache replacement is logged', async () => {
+    store.values.set('lat', '-7.7713');
+    store.values.set('lon', '110.3776');
     const c = new WaktuShalatController({
       loader: () => ({ getJadwalSolat: async () => ({ success: true, result: [DAY] }) }),
       cache: async () => ({ gantiWaktuShalat: vi.fn(async () => false) }),
@@ -96,5 +115,24 @@ describe('WaktuShalatController.setAlarm', () => {
     c.imsak = true;
     await c.setAlarm();
     expect([c.imsak, c.subuh, c.terbit, c.dhuhr, c.asr, c.maghrib, c.isya]).toEqual([false, true, false, false, false, false, true]);
+  });
+});
+
+describe('overlapping replacements', () => {
+  afterEach(() => DBLokal.useOpenerForTest(null));
+
+  it('two fetches and a page write at once leave exactly one month in the local database', async () => {
+    const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
+    const SQL = await initSqlJs({ wasmBinary: new Uint8Array(wasm).buffer });
+    DBLokal.useOpenerForTest(async () => openSqlJs(SQL, null, async () => undefined));
+    store.values.set('lat', '-7.7713');
+    store.values.set('lon', '110.3776');
+    const month = (m: string) => Array.from({ length: 31 }, (_, i) => ({ ...DAY, tanggal: `2026-${m}-${String(i + 1).padStart(2, '0')}` }));
+    const c = new WaktuShalatController({ loader: () => ({ getJadwalSolat: async () => ({ success: true, result: month('12') }) }) });
+    await Promise.all([c.getWaktuShalat(), c.getWaktuShalat(), c.simpanKeLocal(month('11').map((m) => Result.fromJson(m)))]);
+    await flush();
+    const rows = await DBLokal.instance.getWaktuShalat();
+    expect(rows).toHaveLength(31);
+    expect(new Set(rows.map((r) => r.tanggal?.slice(0, 7))).size).toBe(1);
   });
 });

@@ -61,22 +61,21 @@ export class WaktuShalatController {
   }
 
   /**
-   * Fetches the month for the stored position and replaces the cache with it. A failed
-   * request, "success" other than true or a reply that cannot be read changes nothing.
+   * Fetches the month for the stored position and replaces the cache with it. Only a reply
+   * with "success" true and at least one row replaces the month; a failed request, any other
+   * reply or one that cannot be read keeps the cached month. Without a stored position
+   * nothing is asked.
    */
   async getWaktuShalat(): Promise<void> {
     log('ambil jadwal baru');
     try {
       const lat = await Prefs.getDouble('lat');
       const lon = await Prefs.getDouble('lon');
-      const reply = await this.loader().getJadwalSolat({
-        lat: String(lat),
-        long: String(lon),
-        timezone: new FreqFunction().getTimeZone(),
-      });
-      if (reply !== null && reply.success === true) {
-        const rows = readRows(reply);
-        void this.simpanKeLocal(rows);
+      if (lat === null || lon === null) {
+        log('jadwal sholat tidak diambil: lokasi belum tersimpan');
+      } else {
+        const rows = await ambilBulan(this.loader(), lat, lon);
+        if (rows !== null) void this.simpanKeLocal(rows);
       }
     } catch (e) {
       log('error ambil jadwal sholat', e);
@@ -84,7 +83,10 @@ export class WaktuShalatController {
     runInAction(() => { this.loading = false; });
   }
 
-  /** Replaces the cached month with the given rows in one transaction (old month kept on failure). */
+  /**
+   * Replaces the cached month with the given rows in one transaction (old month kept on
+   * failure), then clears the loading flag. Replacements run one after another.
+   */
   async simpanKeLocal(rows: readonly Result[]): Promise<void> {
     try {
       const cache = await this.cache();
@@ -95,6 +97,22 @@ export class WaktuShalatController {
     }
     runInAction(() => { this.loading = false; });
   }
+}
+
+/** The form of "/waktu-sholat" for a position; the time zone is the device's offset. */
+export function formJadwal(lat: string, lon: string): Record<string, string> {
+  return { lat, long: lon, timezone: new FreqFunction().getTimeZone() };
+}
+
+/**
+ * Asks the month for a position: its rows when the reply has "success" true and at least
+ * one row, else null. Throws when the reply cannot be read.
+ */
+export async function ambilBulan(loader: Pick<LoadPublic, 'getJadwalSolat'>, lat: number | string, lon: number | string): Promise<Result[] | null> {
+  const reply = await loader.getJadwalSolat(formJadwal(String(lat), String(lon)));
+  if (reply === null || reply.success !== true) return null;
+  const rows = readRows(reply);
+  return rows.length > 0 ? rows : null;
 }
 
 /** The day rows of a "/waktu-sholat" reply (a missing or null "result" gives none). */

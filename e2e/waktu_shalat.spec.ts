@@ -1,0 +1,117 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { developmentEnv } from '../scripts/env_file';
+
+const env = developmentEnv();
+
+type Day = Record<'Subuh' | 'Sunrise' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Isha' | 'tanggal', string>;
+
+const BULAN = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+const HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** Today in Jakarta (UTC+7) as its calendar fields. */
+function todayInJakarta(): { y: number; m: number; d: number; iso: string } {
+  const t = new Date(Date.now() + 7 * 3_600_000);
+  const y = t.getUTCFullYear();
+  const m = t.getUTCMonth();
+  const d = t.getUTCDate();
+  return { y, m, d, iso: `${y}-${pad(m + 1)}-${pad(d)}` };
+}
+
+/** The month the stand-in answers for a position, as the app asks it. */
+async function month(request: APIRequestContext, lat: string, lon: string): Promise<Day[]> {
+  const res = await request.post('/lumbara/api/waktu-sholat', {
+    headers: { Authorization: env.VITE_PUBLIC_AUTH ?? '' }, form: { lat, long: lon, timezone: '+7.0' },
+  });
+  expect(res.status()).toBe(200);
+  return ((await res.json()) as { result: Day[] }).result;
+}
+
+function minutesOf(hhmm: string): number {
+  const [h, m] = hhmm.split(':').map(Number);
+  return (h as number) * 60 + (m as number);
+}
+
+function imsak(subuh: string): string {
+  const t = minutesOf(subuh) - 10;
+  return `${pad(Math.floor(t / 60))}:${pad(t % 60)}`;
+}
+
+function sevenLines(day: Day): string[] {
+  return [
+    `Imsak${imsak(day.Subuh)}`, `Subuh${day.Subuh}`, `Terbit${day.Sunrise}`, `Dzuhur${day.Dhuhr}`,
+    `Ashar${day.Asr}`, `Magrib${day.Maghrib}`, `Isya${day.Isha}`,
+  ];
+}
+
+async function prayerRequestsAt(request: APIRequestContext, lat: string): Promise<number> {
+  const recorded = (await (await request.get('/__standin/requests')).json()) as Array<{ path: string; fields: Record<string, string> }>;
+  return recorded.filter((r) => r.path === '/lumbara/api/waktu-sholat' && r.fields.lat === lat).length;
+}
+
+/** The app started at 10:20 Jakarta time today, the prayer page opened from the home tile. */
+async function openPrayerPage(page: Page): Promise<void> {
+  const { y, m, d } = todayInJakarta();
+  await page.clock.install({ time: new Date(Date.UTC(y, m, d, 10 - 7, 20, 0)) });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Jadwal Shalat' }).click();
+  await expect(page.getByText('Waktu Berikutnya')).toBeVisible();
+}
+
+const lines = (page: Page) => page.getByTestId('baris-waktu');
+
+test.use({
+  timezoneId: 'Asia/Jakarta',
+  geolocation: { latitude: -7.7713, longitude: 110.3776 },
+  permissions: ['geolocation'],
+});
+
+test('the home tile opens today\'s times, the next prayer and its countdown; the month table and back', async ({ page, request }) => {
+  const { y, m, d, iso } = todayInJakarta();
+  const days = await month(request, '-7.7713', '110.3776');
+  const today = days.find((r) => r.tanggal === iso) as Day;
+  await openPrayerPage(page);
+
+  await expect(page.getByTestId('lokasi')).toHaveText('Sleman, Daerah Istimewa Yogyakarta, Indonesia');
+  await expect(page.getByText(`${HARI[new Date(Date.UTC(y, m, d)).getUTCDay()]}, ${d} ${BULAN[m]} ${y}`)).toBeVisible();
+  await expect(lines(page)).toHaveText(sevenLines(today));
+  // At 10:20 the next prayer is Dzuhur; the countdown counts the whole minutes left.
+  const left = minutesOf(today.Dhuhr) - minutesOf('10:20');
+  const countdown = [Math.floor(left / 60) ? `${Math.floor(left / 60)} jam` : '', left % 60 ? `${left % 60} menit` : '']
+    .filter(Boolean).join(' ');
+  await expect(page.getByTestId('waktu-berikutnya')).toHaveText(`Dzuhur${today.Dhuhr}${countdown} lagi`);
+  await expect(page.locator('[data-testid="baris-waktu"][aria-current]')).toHaveText([`Terbit${today.Sunrise}`]);
+
+  await page.getByRole('button', { name: 'Jadwal sebulan' }).click();
+  const title = `${BULAN[m]} ${y}`;
+  const table = page.getByRole('table', { name: `Jadwal shalat ${title}` });
+  await expect(table).toBeVisible();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(table.getByRole('columnheader')).toHaveText(['Tanggal', 'Imsak', 'Subuh', 'Dzuhur', 'Asar', 'Magrib', 'Isya']);
+  await expect(table.getByRole('row')).toHaveCount(days.length + 1);
+  await expect(table.locator('[role="row"][aria-current="date"] [role="cell"]')).toHaveText([
+    pad(d), imsak(today.Subuh), today.Subuh, today.Dhuhr, today.Asr, today.Maghrib, today.Isha,
+  ]);
+  await page.goBack();
+  await expect(table).toHaveCount(0);
+  await expect(page.getByText('Waktu Berikutnya')).toBeVisible();
+});
+
+test('a refresh to another regency shows its place and fetches its month', async ({ page, context, request }) => {
+  const { iso } = todayInJakarta();
+  const bantul = (await month(request, '-7.9', '110.33')).find((r) => r.tanggal === iso) as Day;
+  await openPrayerPage(page);
+  await expect(page.getByTestId('lokasi')).toHaveText('Sleman, Daerah Istimewa Yogyakarta, Indonesia');
+
+  await context.setGeolocation({ latitude: -7.9, longitude: 110.33 });
+  await page.getByRole('button', { name: 'Refresh lokasi' }).click();
+  await expect(page.getByText('refresh lokasi dan waktu shalat ?')).toBeVisible();
+  await page.getByRole('button', { name: 'ya' }).click();
+
+  await expect(page.getByTestId('lokasi')).toHaveText('Bantul, Daerah Istimewa Yogyakarta, Indonesia');
+  await expect(lines(page)).toHaveText(sevenLines(bantul));
+  await expect.poll(() => prayerRequestsAt(request, '-7.9')).toBeGreaterThanOrEqual(2);
+  expect(await page.evaluate(() => [localStorage.getItem('CapacitorStorage.lat'), localStorage.getItem('CapacitorStorage.lon')]))
+    .toEqual(['-7.9', '110.33']);
+});

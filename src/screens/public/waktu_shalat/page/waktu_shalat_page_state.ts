@@ -1,0 +1,234 @@
+/**
+ * What the prayer page does, apart from its view: the opening (cached month, place lookup,
+ * a one-second timer), the page's own fetch, the next prayer and the position refresh.
+ * Every value shown lives in the app-wide `WaktuShalatController`; the page only writes it
+ * while it is shown, so a late answer after closing changes nothing.
+ */
+import { runInAction } from 'mobx';
+import { log } from '../../../../common/debug_log';
+import { FreqFunction } from '../../../../fnc/freq_function';
+import { LocationKeys } from '../../../../modules/splash_screen/location_keys';
+import { deviceLocation, type Fix, type LocationService, type Placemark } from '../../../../platform/location';
+import { Prefs } from '../../../../platform/preferences';
+import { PublicLoadData } from '../../../../services/load_public';
+import { CtmWidget } from '../../../widgets/ctm_widget';
+import { ambilBulan, formJadwal, type WaktuShalatController } from '../controller/waktu_shalat_controller';
+import type { Result } from '../model/model_waktu_shalat';
+import { barisHari, beda, cekWaktu, NAMA_WAKTU } from './waktu_shalat_hitung';
+
+export const PESAN_REFRESH = 'refresh lokasi dan waktu shalat ?';
+export const PESAN_PERLU_UPDATE = 'waktu sholat perlu update';
+export const PESAN_KONEKSI = 'periksa koneksi internet anda';
+export const PESAN_BULAN_KOSONG = 'Jadwal shalat bulan ini belum tersedia. Coba refresh lokasi dan waktu shalat.';
+export const PESAN_LOKASI_GAGAL = 'Lokasi tidak dapat ditemukan. Pastikan lokasi aktif dan izin lokasi diberikan, lalu coba lagi.';
+
+export interface WaktuShalatPageDeps {
+  location: LocationService;
+  /** The cached month. */
+  readCache(): Promise<Result[]>;
+  loader: { getJadwalSolat(map: Record<string, string>): Promise<Record<string, unknown> | null> };
+  /** The yes/no dialog: true for "ya", undefined for "batal". */
+  confirm(message: string): Promise<boolean | undefined>;
+  now(): Date;
+  toastGagal(message: string): void;
+  snackbarGagal(message: string): void;
+}
+
+async function readCache(): Promise<Result[]> {
+  const { DBLokal } = await import('../../../../services/db_lokal');
+  return DBLokal.instance.getWaktuShalat();
+}
+
+export function defaultPageDeps(confirm: (message: string) => Promise<boolean | undefined>): WaktuShalatPageDeps {
+  return {
+    location: deviceLocation.get(),
+    readCache,
+    loader: new PublicLoadData(),
+    confirm,
+    now: () => new Date(),
+    toastGagal: (m) => CtmWidget.toastGagal(m),
+    snackbarGagal: (m) => CtmWidget.snackbarGagal(m),
+  };
+}
+
+const ff = new FreqFunction();
+
+export class WaktuShalatPageState {
+  /** The last fix of a position refresh. */
+  position: Fix | null = null;
+  placemarks: Placemark[] | null = null;
+  address = '';
+  private shown = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private lastMinute = -1;
+
+  constructor(readonly controller: WaktuShalatController, private readonly d: WaktuShalatPageDeps) {}
+
+  /** The opening: cached month and place lookup, then the timer (none when closed meanwhile). */
+  async open(): Promise<void> {
+    this.shown = true;
+    await this._getJadwalSolatLokal();
+    if (!this.shown) return;
+    this.lastMinute = this.minuteOf(this.d.now());
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  dispose(): void {
+    this.shown = false;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private minuteOf(d: Date): number {
+    return Math.floor(d.getTime() / 60_000);
+  }
+
+  /** Once a second: the first tick of each minute recomputes the next prayer. */
+  private tick(): void {
+    const minute = this.minuteOf(this.d.now());
+    if (minute === this.lastMinute) return;
+    this.lastMinute = minute;
+    log('cek sholat berikutnya');
+    this.cekSolatBerikutnya();
+  }
+
+  private today(): string {
+    return ff.formatYYYYMMdd(this.d.now());
+  }
+
+  /** Place lookup for the stored position, and the cached month (fetched when empty). */
+  async _getJadwalSolatLokal(): Promise<void> {
+    try {
+      const lat = await Prefs.getDouble(LocationKeys.lat);
+      const lon = await Prefs.getDouble(LocationKeys.lon);
+      void this._getAddressFromLatLng({ lat, lon });
+      const rows = await this.d.readCache();
+      if (!this.shown) return;
+      if (rows.length === 0) {
+        void this.controller.getWaktuShalat();
+        return;
+      }
+      this.setMonth(rows);
+    } catch (e) {
+      log('error get jadwal shalat ', e);
+    }
+  }
+
+  /** The month rows, and today's row when the month has it (else today's row stays). */
+  private setMonth(rows: Result[]): void {
+    const hariIni = barisHari(rows, this.today());
+    runInAction(() => {
+      this.controller.listWaktu = rows;
+      if (hariIni) this.controller.hariIni = hariIni;
+    });
+  }
+
+  /**
+   * The place of a position (the last fix for a coordinate not given); then the next prayer
+   * when the postcode is the stored one and today's times are there, else the page's fetch.
+   */
+  async _getAddressFromLatLng(o: { lat?: number | null; lon?: number | null } = {}): Promise<void> {
+    try {
+      const lat = o.lat ?? this.position?.latitude ?? null;
+      const lon = o.lon ?? this.position?.longitude ?? null;
+      if (lat === null || lon === null) throw new Error('posisi belum diketahui');
+      const placemarks = await this.d.location.reverseGeocode(lat, lon);
+      if (!this.shown) return;
+      this.placemarks = placemarks;
+      const place = placemarks[0];
+      if (!place) throw new Error('tempat tidak ditemukan');
+      this.address = `${place.locality}, ${place.administrativeArea}, ${place.country}`;
+      runInAction(() => { this.controller.lokasi = this.address; });
+      const kodepos = await Prefs.getString(LocationKeys.kodepos);
+      if (!this.shown) return;
+      if (kodepos === place.postalCode && this.controller.hariIni.Subuh) {
+        this.cekSolatBerikutnya();
+        return;
+      }
+      await this._getJadwalSolat(String(lat), String(lon));
+    } catch (e) {
+      log('error alamat waktu shalat : ', e);
+    }
+  }
+
+  /** The page's fetch: the month rows, today's row, the cache and the next prayer. */
+  async _getJadwalSolat(lat: string, lon: string): Promise<void> {
+    log('form jadwal sholat : ', formJadwal(lat, lon));
+    let rows: Result[] | null = null;
+    try {
+      rows = await ambilBulan(this.d.loader, lat, lon);
+    } catch (e) {
+      log('___1____error ambil jadwal sholat ', e);
+    }
+    if (!this.shown) return;
+    if (rows === null) {
+      this.d.snackbarGagal(PESAN_KONEKSI);
+      return;
+    }
+    this.setMonth(rows);
+    void this.controller.simpanKeLocal(rows);
+    this.cekSolatBerikutnya();
+  }
+
+  /** Writes the next prayer and its countdown; a toast when today's times are not there. */
+  cekSolatBerikutnya(): void {
+    if (!this.shown) return;
+    const next = cekWaktu(this.d.now(), this.controller.hariIni);
+    if (next === null) {
+      this.d.toastGagal(PESAN_PERLU_UPDATE);
+      return;
+    }
+    runInAction(() => {
+      this.controller.namaWaktu = NAMA_WAKTU[next.index] as string;
+      this.controller.jamWaktu = next.jam;
+      this.controller.sisaWaktu = beda(next.sisaMs);
+      this.controller.nextIndex = next.index;
+    });
+  }
+
+  /** The month table's title ("MMMM yyyy" of the first month row); null, with a message, while no month is loaded. */
+  judulBulan(): string | null {
+    const first = this.controller.listWaktu[0];
+    if (!first) {
+      this.d.snackbarGagal(PESAN_BULAN_KOSONG);
+      return null;
+    }
+    return ff.formatTanggalMMMMyyyy(first.tanggal);
+  }
+
+  /**
+   * The refresh icon: after "ya", a new position fix is stored and looked up, and the month
+   * fetched for it. A fix that cannot be read ends the loading with a message.
+   */
+  async refresh(): Promise<void> {
+    const answer = await this.d.confirm(PESAN_REFRESH);
+    if (!String(answer).includes('true')) return;
+    runInAction(() => { this.controller.loading = true; });
+    const got = await this._getCurrentLocation();
+    if (!got) {
+      runInAction(() => { this.controller.loading = false; });
+      if (this.shown) this.d.snackbarGagal(PESAN_LOKASI_GAGAL);
+      return;
+    }
+    void this.controller.getWaktuShalat();
+  }
+
+  /** A new fix: stored as "lat"/"lon" and looked up (unless the page closed). False when no fix came. */
+  async _getCurrentLocation(): Promise<boolean> {
+    log('tapped');
+    let fix: Fix;
+    try {
+      fix = await this.d.location.currentPosition({ fresh: true });
+    } catch (e) {
+      log('error lokasi waktu shalat : ', e);
+      return false;
+    }
+    this.position = fix;
+    if (!this.shown) return true;
+    log('my loc', fix.latitude, fix.longitude);
+    await Prefs.setDouble(LocationKeys.lat, fix.latitude);
+    await Prefs.setDouble(LocationKeys.lon, fix.longitude);
+    void this._getAddressFromLatLng();
+    return true;
+  }
+}
