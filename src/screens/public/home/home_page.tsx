@@ -160,6 +160,8 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
   const [state] = useState(() => given ?? new HomePageState());
   const [index, setIndex] = useState(0);
   const [mounted, setMounted] = useState<readonly boolean[]>([true, false, false, false]);
+  // The first tab shows at once when the splash ends; only tabs the user picks fade in.
+  const [picked, setPicked] = useState(false);
 
   useEffect(() => {
     state.start();
@@ -175,6 +177,7 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
 
   const select = (i: number): void => {
     setIndex(i);
+    setPicked(true);
     setMounted((m) => (m[i] ? m : m.map((v, j) => v || j === i)));
   };
   const keAkun = (): void => select(3);
@@ -184,7 +187,7 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
     <div className="home-shell" style={{ background: cssColor(Tema.bgGrey) }}>
       <div className="home-shell-tabs">
         {tabs.map((t, i) => (mounted[i] ? (
-          <div key={t.title} className={i === index ? 'home-shell-tab home-shell-tab-on' : 'home-shell-tab'}
+          <div key={t.title} className={i === index ? `home-shell-tab home-shell-tab-on${picked ? ' home-shell-tab-fade' : ''}` : 'home-shell-tab'}
             aria-hidden={i !== index} data-tab={t.title}>
             {t.page}
           </div>

@@ -21,6 +21,7 @@ import { HalamanListNotifikasi } from '../../notifikasi/page/halaman_list_notifi
 import { ProgramList } from '../../program/page/program_list';
 import { BeritaList } from '../../berita/page/berita_list';
 import { PLazDetail } from '../../laz/page/p_laz_detail';
+import { BeritaController } from '../../berita/controller/berita_controller';
 import { HomeController } from '../home_controller';
 import { HomeBeranda } from './home_beranda';
 
@@ -121,6 +122,19 @@ describe('HomeBeranda', () => {
       '/list-sliders', '/list-tempat-ibadah', '/list-wakaf',
     ]);
     expect(push.topics.has('lumbara')).toBe(true);
+  });
+
+  it('shows every section loading in its first paint and starts the loads only after it', async () => {
+    const calls = serve(FULL);
+    render(<HomeBeranda />);
+    const home = Get.find(HomeController);
+    // Right after the render: all flags up, no request sent yet.
+    expect([home.bannerLoading, home.masjidLoading, home.programLoading, home.lazLoading, home.wakafLoading,
+      home.programWakafLoading, home.programLazLoading, Get.find(BeritaController).loading]).toEqual(Array(8).fill(true));
+    expect(document.querySelectorAll('[data-state="loading"]').length).toBeGreaterThanOrEqual(8);
+    expect(calls).toEqual([]);
+    await waitFor(() => expect(calls).toHaveLength(9));
+    await waitFor(() => expect(home.bannerLoading || home.masjidLoading).toBe(false));
   });
 
   it('draws each section from the lists the server answered', async () => {

@@ -4,10 +4,11 @@
  * controllers the public pages find later, starts every home load when first shown,
  * repeats them on pull-to-refresh, and offers a move-to-top button once scrolled down.
  */
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
+import { runInAction } from 'mobx';
 import { Get } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
@@ -18,6 +19,7 @@ import { PMasjidController } from '../../masjid/controller/p_masjid_controller';
 import { PMasjidSrcController } from '../../masjid/controller/p_masjid_src_controller';
 import { PLazController } from '../../laz/controller/p_laz_controller';
 import { BeritaController } from '../../berita/controller/berita_controller';
+import { afterNextPaint } from '../after_paint';
 import { HomeController } from '../home_controller';
 import { HomeBanner, HomeHeader, HomeMenu } from './home_header';
 import {
@@ -35,6 +37,7 @@ export class HomeBerandaState {
   readonly homeController: HomeController;
   private readonly firebaseFnc = new FirebaseFnc();
   private started = false;
+  private cancelStart: (() => void) | null = null;
 
   constructor() {
     this.appController = Get.find(AppController);
@@ -46,10 +49,31 @@ export class HomeBerandaState {
     this.homeController = Get.put(new HomeController());
   }
 
-  /** The first showing: topic subscription and every load, once per state. */
+  /**
+   * The first showing, once per state: every section is marked loading at once (so the
+   * first paint shows their loading state, never an empty frame), and the topic
+   * subscription and the loads start in the task after that paint.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.homeController.markAllLoading();
+    runInAction(() => { this.beritaController.loading = true; });
+    this.cancelStart = afterNextPaint(() => {
+      this.cancelStart = null;
+      this._startLoads();
+    });
+  }
+
+  /** The page went before its loads began: they are not started (a later showing starts them). */
+  dispose(): void {
+    if (this.cancelStart === null) return;
+    this.cancelStart();
+    this.cancelStart = null;
+    this.started = false;
+  }
+
+  private _startLoads(): void {
     void this.firebaseFnc.fcmSubscribe();
     this._getConfig();
     this._ambilDataBanner();
@@ -113,6 +137,7 @@ export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): Rea
   useLayoutEffect(() => {
     state.start();
   }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
 
   const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
     state._refresh();
