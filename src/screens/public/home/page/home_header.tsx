@@ -45,7 +45,8 @@ function devTokenTap(which: 'ambil' | 'renew'): (() => void) | undefined {
 export function HomeHeader(): ReactElement {
   const logoTap = devTokenTap('renew');
   const titleTap = devTokenTap('ambil');
-  const logo = <img src={assetUrl('assets/images/lb_logo2.png')} alt="Lumbara" style={{ maxWidth: 164, maxHeight: 44, display: 'block' }} />;
+  const logo = <img src={assetUrl('assets/images/lb_logo2.png')} alt="Lumbara" width={44} height={44}
+    style={{ maxWidth: 164, maxHeight: 44, display: 'block' }} />;
   const title = (
     <div>
       {CtmText.xText({ text: 'LUMBARA', fontWeight: 900, addSize: 2, fontColor: Tema.primary })}
@@ -84,7 +85,7 @@ export const HomeBanner = observer(function HomeBanner({ home }: { home: HomeCon
         style={{ height: '100%', padding: '0 9px' }}>
         {rows.map((row, i) => (
           <SwiperSlide key={row.sliderId ?? i}>
-            <ItemBanner urlGambar={row.sliderUrl ?? ''} />
+            <ItemBanner urlGambar={row.sliderUrl ?? ''} first={i === 0} />
           </SwiperSlide>
         ))}
       </Swiper>
