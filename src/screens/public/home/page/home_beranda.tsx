@@ -128,10 +128,27 @@ export class HomeBerandaState {
   _ambilBerita(): void { void this.beritaController.getBeritaList(); }
 }
 
+/**
+ * The tab is drawn in stages, one per frame: first what is on screen when the splash ends
+ * (header, banners, menu), then the sections below it in three groups, and the
+ * pull-to-refresh last, so no single task of the switch draws the whole page.
+ */
+const STAGES = 3;
+
+function useStages(last: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= last) return undefined;
+    return afterNextPaint(() => setStage((s) => s + 1));
+  }, [stage, last]);
+  return stage;
+}
+
 export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): ReactElement {
   const [state] = useState(() => given ?? new HomeBerandaState());
   const content = useRef<HTMLIonContentElement>(null);
   const [toTop, setToTop] = useState(false);
+  const stage = useStages(STAGES);
 
   // Before the first paint, so the sections open with their loading state, not empty.
   useLayoutEffect(() => {
@@ -155,22 +172,36 @@ export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): Rea
       <IonContent ref={content} scrollEvents
         onIonScroll={(e) => setToTop(e.detail.scrollTop >= TO_TOP_OFFSET)}
         style={{ '--background': cssColor(Tema.white) } as CSSProperties}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {stage >= STAGES ? (
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
         <div style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
           <HomeHeader />
           <HomeBanner home={home} />
           <HomeMenu />
-          <SectionMasjid home={home} />
-          <SectionProgramMasjid home={home} />
-          <SectionWakaf home={home} />
-          <SectionProgramWakaf home={home} />
-          <SectionLaz home={home} />
-          <SectionProgramLaz home={home} />
-          <SectionBerita berita={berita} />
-          <Kontak app={app} />
-          <Footer app={app} />
+          {stage >= 1 ? (
+            <>
+              <SectionMasjid home={home} />
+              <SectionProgramMasjid home={home} />
+              <SectionWakaf home={home} />
+            </>
+          ) : null}
+          {stage >= 2 ? (
+            <>
+              <SectionProgramWakaf home={home} />
+              <SectionLaz home={home} />
+              <SectionProgramLaz home={home} />
+            </>
+          ) : null}
+          {stage >= 3 ? (
+            <>
+              <SectionBerita berita={berita} />
+              <Kontak app={app} />
+              <Footer app={app} />
+            </>
+          ) : null}
         </div>
         {toTop ? (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
