@@ -49,6 +49,9 @@ function build(): void {
 }
 
 async function startStandin(): Promise<ChildProcess> {
+  if (await fetch(`${ORIGIN}/api/health`).then(() => true, () => false)) {
+    throw new Error(`port ${PORT} is taken: set BENCH_PORT to a free one`);
+  }
   const child = spawn('npx', ['tsx', 'standin/main.ts'], {
     env: { ...env, STANDIN_TEST: '1', STANDIN_PORT: String(PORT), STANDIN_DIST: DIST }, stdio: 'ignore', detached: true,
   });

@@ -13,7 +13,7 @@ import { openDb, type Db } from './db';
 import { decipherField } from './envelope';
 import { json, readForm, type ModuleHandler, type StandinPlugin, type UserRow } from './plugin';
 import { readStandinSettings, type StandinSettings } from './settings';
-import { serveBuiltApp } from './static';
+import { compressResponses, serveBuiltApp } from './static';
 
 export interface RecordedRequest {
   method: string;
@@ -94,6 +94,8 @@ export async function createStandin(overrides: Partial<StandinSettings> = {}): P
   const app = new Hono();
   const requests: RecordedRequest[] = [];
   const handlers = new Map<string, ModuleHandler>();
+  // Answers are compressed as a production host would (the built files compress themselves).
+  app.use('*', compressResponses());
 
   // The request record (test mode): every call to the server's and the bank's surface.
   if (settings.testMode) {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { Hono } from 'hono';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { negotiateEncoding, serveBuiltApp } from './static';
+import { compressResponses, negotiateEncoding, serveBuiltApp } from './static';
 
 const script = `export const x = "${'lumbara '.repeat(400)}";\n`;
 let app: Hono;
@@ -19,7 +19,9 @@ beforeAll(() => {
   writeFileSync(join(root, 'assets/images/lb_logo3.png'), Buffer.alloc(2048, 1));
   writeFileSync(join(tmpdir(), 'lumbara-outside.txt'), 'rahasia');
   app = new Hono();
+  app.use('*', compressResponses());
   app.get('/lumbara/api/ping', (c) => c.text('pong'));
+  app.get('/lumbara/api/list', (c) => c.json({ success: true, result: Array.from({ length: 50 }, (_, i) => ({ id: i, nama: 'Masjid' })) }));
   serveBuiltApp(app, root);
 });
 
@@ -84,6 +86,20 @@ describe('the built app as a web host serves it', () => {
     const again = await get('/assets/index-DzqjLIn1.js', { 'accept-encoding': 'br', 'if-none-match': first.headers.get('etag') ?? '' });
     expect(again.status).toBe(304);
     expect(await again.text()).toBe('');
+  });
+
+  it('compresses API answers by what the client accepts, and leaves small ones and built files as they are', async () => {
+    const br = await get('/lumbara/api/list', { 'accept-encoding': 'br' });
+    expect(br.headers.get('content-encoding')).toBe('br');
+    const list = JSON.parse(brotliDecompressSync(Buffer.from(await br.arrayBuffer())).toString()) as { result: unknown[] };
+    expect(list.result).toHaveLength(50);
+    expect((await get('/lumbara/api/list')).headers.get('content-encoding')).toBeNull();
+    const small = await get('/lumbara/api/ping', { 'accept-encoding': 'gzip' });
+    expect(small.headers.get('content-encoding')).toBeNull();
+    expect(await small.text()).toBe('pong');
+    const built = await get('/assets/index-DzqjLIn1.js', { 'accept-encoding': 'gzip' });
+    expect(built.headers.get('vary')).toBe('Accept-Encoding');
+    expect(gunzipSync(Buffer.from(await built.arrayBuffer())).toString()).toBe(script);
   });
 
   it('keeps API routes, refuses paths out of the folder and 404s a missing build file', async () => {

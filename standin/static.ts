@@ -13,7 +13,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 const TYPES: Record<string, string> = {
   html: 'text/html; charset=utf-8',
@@ -178,6 +178,39 @@ export class BuiltFiles {
     headers['content-length'] = String(body.length);
     return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(body), { status: 200, headers });
   }
+}
+
+/** Dynamic answers are compressed at a quicker level than the build's files, as web servers do. */
+function encodeDynamic(body: Buffer, encoding: Encoding): Buffer {
+  if (encoding === 'gzip') return gzipSync(body, { level: 6 });
+  return brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } });
+}
+
+/**
+ * Compresses every other answer (the API's JSON, served pictures as SVG) that is text-like,
+ * not yet encoded and at least 1 KB, by the client's Accept-Encoding.
+ */
+export function compressResponses(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    const res = c.res;
+    const type = res.headers.get('content-type') ?? '';
+    if (c.req.method === 'HEAD' || res.status === 204 || res.status === 304 || !res.body) return;
+    if (res.headers.get('content-encoding') || !COMPRESSIBLE.test(type)) return;
+    const vary = res.headers.get('vary') ?? '';
+    if (/accept-encoding/i.test(vary)) return; // decided already (the built files)
+    const encoding = negotiateEncoding(c.req.header('accept-encoding'));
+    const headers = new Headers(res.headers);
+    headers.set('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    const body = Buffer.from(await res.arrayBuffer());
+    let out: Buffer = body;
+    if (encoding && body.length >= MIN_COMPRESS_BYTES) {
+      out = encodeDynamic(body, encoding);
+      headers.set('content-encoding', encoding);
+      headers.set('content-length', String(out.length));
+    }
+    c.res = new Response(new Uint8Array(out), { status: res.status, statusText: res.statusText, headers });
+  };
 }
 
 /** API prefixes that never fall back to the app's page. */
