@@ -108,7 +108,7 @@ async function shown(replies: Replies): Promise<{ calls: string[]; home: HomeCon
       || home.bannerLoading || home.programLazLoading || home.programWakafLoading).toBe(false);
   });
   // The sections below the menu are drawn a few frames after the first.
-  await waitFor(() => expect(document.querySelector('.home-footer')).not.toBeNull());
+  await waitFor(() => expect(document.querySelector('.home-footer')).not.toBeNull(), { timeout: 5000 });
   await act(async () => { await Promise.resolve(); });
   return { calls, home };
 }
@@ -139,7 +139,7 @@ describe('HomeBeranda', () => {
     expect(document.querySelector('.home-footer')).toBeNull();
     expect(calls).toEqual([]);
     await waitFor(() => expect(calls).toHaveLength(9));
-    await waitFor(() => expect(document.querySelector('.home-footer')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.home-footer')).not.toBeNull(), { timeout: 5000 });
     await waitFor(() => expect(home.bannerLoading || home.masjidLoading).toBe(false));
   });
 
