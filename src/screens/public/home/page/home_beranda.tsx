@@ -4,7 +4,7 @@
  * controllers the public pages find later, starts every home load when first shown,
  * repeats them on pull-to-refresh, and offers a move-to-top button once scrolled down.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
@@ -130,11 +130,9 @@ export class HomeBerandaState {
 
 /**
  * The tab is drawn in stages, one per frame: first what is on screen when the splash ends
- * (header, banners, menu), then the sections below it in three groups, and the
- * pull-to-refresh last, so no single task of the switch draws the whole page.
+ * (header, banners, menu), then the blocks below it one by one, and the pull-to-refresh
+ * last, so no single task of the switch draws the whole page.
  */
-const STAGES = 3;
-
 function useStages(last: number): number {
   const [stage, setStage] = useState(0);
   useEffect(() => {
@@ -148,7 +146,14 @@ export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): Rea
   const [state] = useState(() => given ?? new HomeBerandaState());
   const content = useRef<HTMLIonContentElement>(null);
   const [toTop, setToTop] = useState(false);
-  const stage = useStages(STAGES);
+  const { homeController: home, beritaController: berita, appController: app } = state;
+  // Below the menu, one block a frame.
+  const below = [
+    <SectionMasjid home={home} />, <SectionProgramMasjid home={home} />, <SectionWakaf home={home} />,
+    <SectionProgramWakaf home={home} />, <SectionLaz home={home} />, <SectionProgramLaz home={home} />,
+    <SectionBerita berita={berita} />, <Kontak app={app} />, <Footer app={app} />,
+  ];
+  const stage = useStages(below.length);
 
   // Before the first paint, so the sections open with their loading state, not empty.
   useLayoutEffect(() => {
@@ -166,13 +171,12 @@ export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): Rea
     void content.current?.scrollToTop(1000);
   };
 
-  const { homeController: home, beritaController: berita, appController: app } = state;
   return (
     <IonPage className="home-beranda">
       <IonContent ref={content} scrollEvents
         onIonScroll={(e) => setToTop(e.detail.scrollTop >= TO_TOP_OFFSET)}
         style={{ '--background': cssColor(Tema.white) } as CSSProperties}>
-        {stage >= STAGES ? (
+        {stage >= below.length ? (
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />
           </IonRefresher>
@@ -181,27 +185,7 @@ export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): Rea
           <HomeHeader />
           <HomeBanner home={home} />
           <HomeMenu />
-          {stage >= 1 ? (
-            <>
-              <SectionMasjid home={home} />
-              <SectionProgramMasjid home={home} />
-              <SectionWakaf home={home} />
-            </>
-          ) : null}
-          {stage >= 2 ? (
-            <>
-              <SectionProgramWakaf home={home} />
-              <SectionLaz home={home} />
-              <SectionProgramLaz home={home} />
-            </>
-          ) : null}
-          {stage >= 3 ? (
-            <>
-              <SectionBerita berita={berita} />
-              <Kontak app={app} />
-              <Footer app={app} />
-            </>
-          ) : null}
+          {below.slice(0, stage).map((block, i) => <Fragment key={i}>{block}</Fragment>)}
         </div>
         {toTop ? (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
