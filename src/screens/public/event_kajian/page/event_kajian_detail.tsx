@@ -7,12 +7,11 @@ import type { ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, callOutline, locationOutline, mailOutline, micOutline, timeOutline } from 'ionicons/icons';
 import { nav } from '../../../../kit';
-import { sanitizeHtml } from '../../../../fnc/freq_function';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { ImageViewer } from '../../../image_view/image_viewer';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmFoto } from '../../../widgets/ctm_foto';
-import { CtmText } from '../../../widgets/ctm_text';
+import { CtmText, SafeHtml } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
 import { jamAcara, tanggalAcara } from '../item/item_list_event_kajian';
@@ -58,7 +57,7 @@ export function EventKajianDetail({ event }: { event: Result }): ReactElement {
         </TapArea>
         <div style={{ padding: 20 }}>
           {kartu(<div>{CtmText.xText({ text: event.kajianNama ?? '', bold: true, textCenter: true, maxline: 5, addSize: 2 })}</div>)}
-          {kartu(<div className="event-kajian-diskripsi" dangerouslySetInnerHTML={{ __html: sanitizeHtml(event.kajianDiskripsi ?? '') }} />)}
+          {kartu(<div className="event-kajian-diskripsi"><SafeHtml html={event.kajianDiskripsi ?? ''} /></div>)}
           {kartu([
             baris(calendarOutline, 'Tanggal', tanggalAcara(event.kajianTanggal)),
             baris(timeOutline, 'Pukul', jamAcara(event.kajianJam)),
