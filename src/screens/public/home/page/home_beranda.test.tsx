@@ -138,7 +138,7 @@ describe('HomeBeranda', () => {
     expect(screen.getAllByRole('button', { name: /List Masjid|Jadwal Shalat/ })).toHaveLength(2);
     expect(document.querySelector('.home-footer')).toBeNull();
     expect(calls).toEqual([]);
-    await waitFor(() => expect(calls).toHaveLength(9));
+    await waitFor(() => expect(calls).toHaveLength(10));
     await waitFor(() => expect(document.querySelector('.home-footer')).not.toBeNull(), { timeout: 5000 });
     await waitFor(() => expect(home.bannerLoading || home.masjidLoading).toBe(false));
   });
