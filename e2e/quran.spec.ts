@@ -86,13 +86,15 @@ test('reads Al-Baqarah, copies and marks ayahs, files 2:255 into a folder and re
   await expect(page.getByText('Sedang dalam pemeliharaan')).toBeVisible();
 });
 
-test('an Arabic size chosen in the settings shows in the reader after a reload', async ({ page }) => {
+test('an Arabic size and the translation switch set in the settings hold in the reader after a reload', async ({ page }) => {
   await openQuranHome(page);
   await page.getByRole('button', { name: 'PENGATURAN' }).click();
   await expect(page.getByRole('button', { name: 'Ukuran Font Arabic' })).toContainText('21');
   await page.getByRole('button', { name: 'Ukuran Font Arabic' }).click();
   await page.getByRole('button', { name: '30', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Ukuran Font Arabic' })).toContainText('30');
+  await page.getByRole('switch', { name: 'Aktifkan Terjemah' }).click();
+  await expect(page.getByRole('switch', { name: 'Aktifkan Terjemah' })).not.toBeChecked();
 
   await page.reload();
   await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
@@ -100,4 +102,5 @@ test('an Arabic size chosen in the settings shows in the reader after a reload',
   await openSurah(page, 'Al-Fatihah');
   await expect(page.getByTestId('basmalah')).toHaveCount(0);
   await expect(ayat(page, 1).locator('.uthmani')).toHaveCSS('font-size', '30px');
+  await expect(ayat(page, 1)).not.toContainText('Dengan nama Allah');
 });

@@ -97,6 +97,7 @@ try {
   console.log(`JS before the home tab is interactive: ${(js / 1024).toFixed(1)} KB gzip (budget 300 KB) — ${ok(js <= BUDGET_JS_GZIP)}`);
   console.log(`splash end -> interactive home tab, 4x CPU slow-down: ${ms.toFixed(0)} ms median of ${RUNS} (budget 500 ms) — ${ok(ms <= BUDGET_MS)}`);
   /* eslint-enable no-console */
+  await (await import('./bench_quran')).runQuranBench(ORIGIN, RUNS);
 } finally {
   if (standin.pid) process.kill(-standin.pid);
 }

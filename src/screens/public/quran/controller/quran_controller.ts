@@ -70,6 +70,11 @@ function juzRowOf(map: JsonMap): JuzRow {
   };
 }
 
+/** A performance mark for `npm run bench` (no-op where the API is missing). */
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
 export const SURAT_COUNT = 114;
 export const JUZ_COUNT = 30;
 
@@ -169,6 +174,7 @@ export class QuranController {
    */
   async readJsonQuran(): Promise<void> {
     const path = 'assets/quran/quran.json';
+    mark('quran-read-start');
     const rows = readList(decodeMap(path, await this.readAsset(path)), 'result', Ayat.fromJson);
     const { perSurat, perJuz } = splitAyat(rows);
     runInAction(() => {
@@ -176,6 +182,7 @@ export class QuranController {
       this.ayatPerSurat = perSurat;
       this.ayatPerJuz = perJuz;
     });
+    mark('quran-published');
   }
 
   /**
@@ -187,8 +194,13 @@ export class QuranController {
     runInAction(() => { this.muatStatus = 'memuat'; });
     const assets = [this.readJsonQuran(), this.readListJuz()];
     if (this.suratList.length === 0) assets.push(this.readJson());
-    void this.getAllBm();
-    void this.getTerakhirBaca();
+    // The database (and the SQLite engine it starts) opens after the text is read, so the
+    // two do not compete for the first moments of the page.
+    const db = (): void => {
+      void this.getAllBm();
+      void this.getTerakhirBaca();
+    };
+    void (assets[0] as Promise<void>).then(db, db);
     return Promise.all(assets).then(
       () => runInAction(() => { this.muatStatus = 'siap'; }),
       (e: unknown) => {

@@ -5,7 +5,7 @@
  * at its surah and target ayah. While it is open and "Biarkan Layar Menyala" is on, the
  * screen stays on, also across a change of surah.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronDownCircleOutline, ellipsisVertical, searchOutline, settingsOutline, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -25,7 +25,7 @@ import { showPopUpGotoSurah } from '../popup/popup_goto_surah';
 import { showPopUpRating } from '../popup/popup_rating';
 import { bukaQuranSetting } from './quran_home';
 import { PageQuran, type PageKey } from './page_quran';
-import { TabStrip } from './quran_parts';
+import { TabStrip, TabStripSpace } from './quran_parts';
 
 /** Keeps the screen on for the whole reader while the setting says so. */
 export function useReaderAwake(): void {
@@ -140,6 +140,8 @@ export const HalamanALQuran = observer(function HalamanALQuran({ index, targetAy
   };
 
   const ready = c.quranSiap;
+  // The 114 tab labels come in the frame after the first ayahs.
+  const showTabs = useDeferredValue(ready, false);
   const actions = (
     <>
       <IonButton onClick={() => void gotoSurah()} aria-label="Pergi Ke Surah" disabled={!ready}>
@@ -153,10 +155,10 @@ export const HalamanALQuran = observer(function HalamanALQuran({ index, targetAy
   return (
     <IonPage>
       <ReaderBar actions={actions} />
-      {ready ? (
+      {showTabs ? (
         <TabStrip scrollable label="Surah" selected={indexSurat} onTap={(v) => pindah(v, true)}
           labels={c.suratList.map((s) => `${s.nomor ?? ''}. ${s.namaLatin ?? ''}`)} />
-      ) : null}
+      ) : ready ? <TabStripSpace /> : null}
       <IonContent scrollY={false}>
         {ready ? (
           <PageQuran key={indexSurat} listAyat={c.ayatPerSurat[indexSurat] ?? []} dataSurat={c.suratList[indexSurat]}

@@ -148,7 +148,7 @@ const AyatRow = observer(function AyatRow({ i, r, surat }: { i: number; r: Ayat;
   const s = Get.find(QuranSettingController);
   const arabSize = UKURAN_DASAR + s.fsArab;
   return (
-    <div>
+    <div style={{ contain: 'layout paint style' }}>
       {i === 0 && adaBasmalah(surat) ? (
         <div data-testid="basmalah" style={{ background: cssColor(Tema.primary, 0.1), padding: '8px 16px', textAlign: 'center' }}>
           <div className="uthmani" style={{ fontWeight: 500, lineHeight: 2, fontSize: arabSize, textAlign: 'center' }}>{BASMALAH}</div>
@@ -193,7 +193,8 @@ export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targ
         style={{ flex: 1 }}
         data={listAyat}
         computeItemKey={(i, r) => r.idx ?? i}
-        increaseViewportBy={{ top: 200, bottom: 600 }}
+        defaultItemHeight={220}
+        increaseViewportBy={{ top: 0, bottom: 300 }}
         scrollerRef={(el) => { box.current = el instanceof HTMLElement ? el : null; }}
         itemSize={(el) => {
           const h = el.getBoundingClientRect().height;

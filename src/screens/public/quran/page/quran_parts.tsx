@@ -14,6 +14,13 @@ export function NoUrut({ n, size = 48, addSize = -3 }: { n: number | string; siz
   );
 }
 
+const TAB_HEIGHT = 48;
+
+/** The strip's place while its labels are still to come. */
+export function TabStripSpace(): ReactElement {
+  return <div style={{ height: TAB_HEIGHT, flex: 'none', background: cssColor(Tema.primary) }} />;
+}
+
 /** The tab strip on the primary green: a row of labels, scrollable when long. */
 export function TabStrip({ labels, selected, onTap, scrollable = false, label }: {
   labels: readonly string[]; selected: number; onTap: (i: number) => void; scrollable?: boolean; label: string;
@@ -27,14 +34,14 @@ export function TabStrip({ labels, selected, onTap, scrollable = false, label }:
   return (
     <div ref={ref} role="tablist" aria-label={label} style={{
       display: 'flex', background: cssColor(Tema.primary), overflowX: scrollable ? 'auto' : 'hidden',
-      scrollbarWidth: 'none', flex: 'none',
+      scrollbarWidth: 'none', flex: 'none', height: TAB_HEIGHT, boxSizing: 'border-box',
     }}>
       {labels.map((text, i) => {
         const on = i === selected;
         return (
           <button key={i} type="button" role="tab" aria-selected={on} onClick={() => onTap(i)} style={{
             flex: scrollable ? 'none' : 1, background: 'transparent', border: 0, color: cssColor(Warna.white),
-            padding: '12px 16px', fontSize: 14, fontWeight: on ? 900 : 400, whiteSpace: 'nowrap', cursor: 'pointer',
+            padding: '0 16px', fontSize: 14, fontWeight: on ? 900 : 400, whiteSpace: 'nowrap', cursor: 'pointer',
             borderBottom: `3px solid ${on ? cssColor(Tema.gold) : 'transparent'}`,
           }}>
             {text}

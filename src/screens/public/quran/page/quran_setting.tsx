@@ -36,13 +36,7 @@ function Row({ title, sub, onTap, end }: { title: string; sub: string; onTap?: (
 }
 
 function Switch({ label, checked, onChange }: { label: string; checked: boolean; onChange: (v: boolean) => void }): ReactElement {
-  return (
-    <IonToggle aria-label={label} checked={checked} onClick={(e) => {
-      // The toggle's new state is read from the element: its change event does not reach React in every set-up.
-      e.preventDefault();
-      onChange(!checked);
-    }} />
-  );
+  return <IonToggle aria-label={label} checked={checked} onIonChange={(e) => onChange(e.detail.checked)} />;
 }
 
 /** Opens the Audio Manager; its code loads when it is first opened. */

@@ -25,9 +25,10 @@ export function PopupFontSize({ value, close }: { value: number; close: Close<nu
         {LIST_SIZE.map((k) => (
           <TapArea key={k} onTap={() => close(k)} label={String(UKURAN_DASAR + k)}
             style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 4px' }}>
-            <IonIcon icon={k === selected ? checkmarkCircle : ellipseOutline} aria-hidden="true" role="img"
-              data-selected={k === selected ? 'true' : undefined}
-              style={{ fontSize: 22, color: cssColor(k === selected ? Tema.primary : Warna.grey) }} />
+            <span data-selected={k === selected ? 'true' : undefined} style={{ display: 'inline-flex' }}>
+              <IonIcon icon={k === selected ? checkmarkCircle : ellipseOutline} aria-hidden="true"
+                style={{ fontSize: 22, color: cssColor(k === selected ? Tema.primary : Warna.grey) }} />
+            </span>
             {CtmText.xText({ text: String(UKURAN_DASAR + k), bold: k === selected })}
           </TapArea>
         ))}

@@ -35,8 +35,10 @@ export const PopUpQori = observer(function PopUpQori({ close }: { close: Close<b
           return (
             <TapArea key={q.id} onTap={() => setSelected(q.id ?? 0)} label={`${q.nama ?? ''} ${q.id ?? ''}`}
               style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
-              <IonIcon icon={on ? checkmarkCircle : ellipseOutline} aria-hidden="true" data-selected={on ? 'true' : undefined}
-                style={{ fontSize: 22, flex: 'none', color: cssColor(on ? Tema.primary : Warna.grey300) }} />
+              <span data-selected={on ? 'true' : undefined} style={{ display: 'inline-flex', flex: 'none' }}>
+                <IonIcon icon={on ? checkmarkCircle : ellipseOutline} aria-hidden="true"
+                  style={{ fontSize: 22, color: cssColor(on ? Tema.primary : Warna.grey300) }} />
+              </span>
               {CtmText.xText({ text: q.nama ?? '', bold: on, maxline: 3 })}
             </TapArea>
           );
