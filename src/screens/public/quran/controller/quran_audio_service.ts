@@ -2,7 +2,7 @@
  * Playback of murottal files on the device, over one platform audio player. Each page that
  * plays murottal owns one service and releases it when it closes. A paused file resumes on
  * the next `playAudio`; otherwise `playAudio` starts the given file from its beginning.
- * Playback errors are only logged.
+ * Commands run in the order given; playback errors are only logged.
  */
 import { log } from '../../../../common/debug_log';
 import { audioPlayers, type AudioPlayer } from '../../../../platform/audio_player';
@@ -11,6 +11,8 @@ export class QuranAudioService {
   readonly player: AudioPlayer;
   isPaused = false;
   private readonly listeners = new Set<() => void>();
+  /** The commands run one after another, in the order they were given. */
+  private queue: Promise<void> = Promise.resolve();
 
   constructor() {
     this.player = audioPlayers.get()();
@@ -27,35 +29,35 @@ export class QuranAudioService {
     return () => this.listeners.delete(listener);
   }
 
-  async playAudio(path: string): Promise<void> {
-    try {
+  /** Runs a player command after the ones given before it; its error is only logged. */
+  private inOrder(command: () => Promise<void>, failure: string): Promise<void> {
+    this.queue = this.queue.then(command).catch((e: unknown) => log(failure, e));
+    return this.queue;
+  }
+
+  playAudio(path: string): Promise<void> {
+    return this.inOrder(async () => {
       if (this.isPaused) await this.player.resume();
       else await this.player.play(path);
       this.isPaused = false;
       log('start : play audio');
-    } catch (e) {
-      log('error play audio : ', e);
-    }
+    }, 'error play audio : ');
   }
 
-  async pauseAudio(): Promise<void> {
-    try {
+  pauseAudio(): Promise<void> {
+    return this.inOrder(async () => {
       await this.player.pause();
       this.isPaused = true;
       log('pause : audio paused');
-    } catch (e) {
-      log('error pause audio : ', e);
-    }
+    }, 'error pause audio : ');
   }
 
-  async stopAudio(): Promise<void> {
-    try {
+  stopAudio(): Promise<void> {
+    return this.inOrder(async () => {
       await this.player.stop();
       this.isPaused = false;
       log('stop : audio stopped');
-    } catch (e) {
-      log('error stop audio : ', e);
-    }
+    }, 'error stop audio : ');
   }
 
   /** Stops and frees the player; the service is not used afterwards. */
