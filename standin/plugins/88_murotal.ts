@@ -33,7 +33,7 @@ const FILE = /^(\d{3})\.mp3$/;
 const plugin: StandinPlugin = {
   register({ app }) {
     const keys = [...new Set(QORI_TABLE.map((q) => q.labelMp3))];
-    const files = new Map(keys.map((k, i) => [k, silentMp3(1 + i * 0.25)]));
+    const files = new Map(keys.map((k, i) => [k, silentMp3(1.5 + i * 0.25)]));
     app.get(`${MUROTAL_PREFIX}/*`, (c) => {
       const parts = new URL(c.req.url).pathname.slice(MUROTAL_PREFIX.length + 1).split('/');
       const [dir, key, name] = parts;
