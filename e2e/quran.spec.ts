@@ -78,6 +78,16 @@ test('reads Al-Baqarah, copies and marks ayahs, files 2:255 into a folder and re
   await dialog(page, 'Baca Sebagai Surat').click();
   await expect(ayat(page, 255)).toBeInViewport({ timeout: 20_000 });
 
+  // Auto-scroll from there: the speed bar shows and the list moves on by itself.
+  const scroller = page.locator('.nav-page:not(.nav-page-hidden) [data-virtuoso-scroller]');
+  const top = await scroller.evaluate((el) => el.scrollTop);
+  await page.getByRole('button', { name: 'Gulir otomatis' }).click();
+  const bar = page.getByRole('toolbar', { name: 'Kecepatan gulir' });
+  for (let i = 0; i < 5; i += 1) await bar.getByRole('button', { name: 'Cepat' }).click();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(top + 20);
+  await bar.getByRole('button', { name: 'Berhenti' }).click();
+  await expect(bar).toBeHidden();
+
   // The same bookmark read as a juz: the notice of the juz reader.
   await page.getByRole('button', { name: 'Kembali' }).first().click();
   await folder.getByText('Qs. Al-Baqarah (2 : 255) | Juz 3').click();

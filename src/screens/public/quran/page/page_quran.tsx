@@ -194,6 +194,8 @@ export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targ
         data={listAyat}
         computeItemKey={(i, r) => r.idx ?? i}
         defaultItemHeight={220}
+        // The first ayahs come with the first frame, before the list has measured its viewport.
+        initialItemCount={Math.min(4, listAyat.length)}
         increaseViewportBy={{ top: 0, bottom: 300 }}
         scrollerRef={(el) => { box.current = el instanceof HTMLElement ? el : null; }}
         itemSize={(el) => {
