@@ -25,7 +25,9 @@ export default defineConfig({
   webServer: {
     // The stand-in in test mode (fresh in-memory database, request record) serving the built app.
     command: 'npx tsx standin/main.ts',
-    env: { ...process.env as Record<string, string>, STANDIN_TEST: '1', STANDIN_PORT: String(port) },
+    // The same build opened at "localhost" runs on another origin than the API it calls.
+    env: { ...process.env as Record<string, string>, STANDIN_TEST: '1', STANDIN_PORT: String(port),
+      STANDIN_CORS_ORIGINS: `http://localhost:${port}` },
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: !process.env.CI,
   },

@@ -40,18 +40,39 @@ export function log(...parts: unknown[]): void {
 export const SENSITIVE_KEYS = ['session_id', 'sessionid', 'xdevice_id', 'xdeviceid', 'password', 'pwdhash',
   'pa55', 'hash', 'nonce', 'token', 'pass', 'pwd', 'password_lama', 'password_baru', 'id_token'];
 
+/**
+ * Personal data of applicants (identity-card number and scan, phone numbers), never logged
+ * either; the same phone number also travels as "no_whatsapp" and "param02".
+ */
+export const PERSONAL_KEYS = ['nik', 'ktp', 'telp', 'telp_wa', 'no_hp', 'no_whatsapp', 'param02'];
+
 /** A copy of a request map without the values of sensitive keys (for logging). */
 export function redact(map: Record<string, unknown>, extra: readonly string[] = []): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(map)) {
     const lower = key.toLowerCase();
-    if (SENSITIVE_KEYS.includes(lower) || extra.includes(key)
+    if (SENSITIVE_KEYS.includes(lower) || PERSONAL_KEYS.includes(lower) || extra.includes(key)
       || ['pass', 'pwd', 'hash', 'token'].some((part) => lower.includes(part))) {
       continue;
     }
-    out[key] = value;
+    out[key] = typeof value === 'string' ? redactJsonText(value, extra) : value;
   }
   return out;
+}
+
+/**
+ * Submission records travel as the JSON text of one key ("data"); a text that holds a JSON
+ * object is redacted inside and written again, any other text stays as it is.
+ */
+function redactJsonText(text: string, extra: readonly string[]): string {
+  if (!text.startsWith('{')) return text;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return text;
+    return JSON.stringify(redact(parsed as Record<string, unknown>, extra));
+  } catch {
+    return text;
+  }
 }
 
 /** For tests: capture the log lines (also in a release build), or restore the default sink. */

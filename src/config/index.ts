@@ -32,6 +32,8 @@ export interface Settings {
   storePageUrl: string;
   /** Map tile URL template ({z}/{x}/{y}). */
   mapTileUrl: string;
+  /** Where a place's profile map starts before the place's pin is known. */
+  mapDefaultCenter: { latitude: number; longitude: number };
   /** Origin of the own web site (the about page shows its "/lumbara/home/"). */
   ownWebUrl: string;
   /** The Quran audio server's base address; murottal files are under "/audio-full/". */
@@ -75,6 +77,10 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     playStoreAppsUrl: read(env, 'VITE_PLAY_STORE_APPS_URL'),
     storePageUrl: read(env, 'VITE_STORE_PAGE_URL'),
     mapTileUrl: read(env, 'VITE_MAP_TILE_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    mapDefaultCenter: {
+      latitude: Number(read(env, 'VITE_MAP_DEFAULT_LAT') || '-7.7829'),
+      longitude: Number(read(env, 'VITE_MAP_DEFAULT_LON') || '110.3671'),
+    },
     ownWebUrl: trimSlash(read(env, 'VITE_OWN_WEB_URL')),
     quranAudioBaseUrl: trimSlash(read(env, 'VITE_QURAN_AUDIO_BASE_URL')),
     office: {

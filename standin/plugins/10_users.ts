@@ -10,6 +10,7 @@ import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypt
 import type { Db, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { lookups } from './15_lookup';
+import { klaimTertunda } from './89_pengajuan';
 
 /** Every demo user's password (see the README). */
 export const DEMO_PASSWORD = 'lumbara123';
@@ -92,7 +93,9 @@ export function userData(u: UserRow): Json {
 }
 
 function userInfo(db: Db, u: UserRow): Json {
-  const tempatIbadah = ownBodies(db, 'tempat_ibadah', u.user_id);
+  // Claims not yet approved follow the places the user manages.
+  const tempatIbadah = [...ownBodies(db, 'tempat_ibadah', u.user_id),
+    ...(tableExists(db, 'pengajuan') ? klaimTertunda(db, u.user_id) : [])];
   const laz = ownBodies(db, 'laz', u.user_id);
   const panti = ownBodies(db, 'panti', u.user_id);
   const wakaf = ownBodies(db, 'wakaf', u.user_id);

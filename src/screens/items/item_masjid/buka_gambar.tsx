@@ -1,15 +1,23 @@
 /**
- * Opens a picture at full size. The zoomable viewer comes with its own page; until then a
- * plain page with a back button is shown. No address: the failure toast, nothing opens.
+ * Opens a picture at full size in the image viewer (loaded on demand, with its page). No
+ * address: the failure toast, nothing opens.
  */
 import { nav } from '../../../kit';
+import { log } from '../../../common/debug_log';
+import { fileUrl } from '../../../config';
 import { CtmWidget } from '../../widgets/ctm_widget';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
 
-export function bukaGambar(url: string | null | undefined): void {
-  if (url === null || url === undefined || url.trim() === '') {
+export async function bukaGambar(path: string | null | undefined): Promise<void> {
+  const url = fileUrl(path?.trim());
+  if (url === '') {
     CtmWidget.toastGagal('gambar tidak bisa dibuka');
     return;
   }
-  void nav.push(<PlaceholderPage title="Gambar" />, { url });
+  try {
+    const { ImageViewer } = await import('../../image_view/image_viewer');
+    void nav.push(<ImageViewer url={url} />, { url: path });
+  } catch (e) {
+    log('error buka gambar : ', e);
+    CtmWidget.toastGagal('gambar tidak bisa dibuka');
+  }
 }

@@ -1,0 +1,205 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { developmentEnv } from '../scripts/env_file';
+import { staticQris } from '../standin/qris';
+import { contohPdf } from '../standin/plugins/85_files';
+import { md5Hex } from '../standin/plugins/10_users';
+
+const env = developmentEnv();
+const PASSWORD = 'sandiPemohon1';
+
+/** A new account of its own for each test, registered through the sign-up endpoint. */
+async function akunBaru(request: APIRequestContext, nama: string): Promise<string> {
+  const email = `pemohon.${Date.now()}.${Math.floor(Math.random() * 1e6)}@lumbara.test`;
+  const res = await request.post('/lumbara/api/singupv2', { headers: { Authorization: env.VITE_PUBLIC_AUTH ?? '' },
+    form: { username: email.split('@')[0] ?? email, email, nama, pwdhash: md5Hex(PASSWORD), param02: '081234567890' } });
+  expect(await res.json()).toMatchObject({ success: true });
+  return email;
+}
+
+/** Types into the visible one of a page's fields (pages under the top one stay mounted). */
+async function fill(field: Locator, text: string): Promise<void> {
+  const visible = field.filter({ visible: true });
+  await visible.click();
+  await visible.fill(text);
+}
+
+async function masuk(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await page.getByRole('tab', { name: 'profil' }).click();
+  await fill(page.getByRole('textbox', { name: 'Email' }), email);
+  await fill(page.getByLabel('Kata Sandi', { exact: true }), PASSWORD);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByTestId('akun-menu')).toBeVisible();
+}
+
+function pengelolaan(page: Page): Locator {
+  return page.getByTestId('akun-menu').getByRole('region', { name: 'Pengelolaan' });
+}
+
+/** Picks a picture through the chooser and takes the crop as it is. */
+async function pilihGambar(page: Page, tombol: Locator, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tombol.click();
+  await (await chooser).setFiles({ name: 'gambar.png', mimeType: 'image/png', buffer });
+  await expect(page.getByText('Atur Gambar')).toBeVisible();
+  await page.getByRole('button', { name: 'Selesai' }).click();
+  await expect(page.getByText('Atur Gambar')).toHaveCount(0);
+}
+
+async function pilihPdf(page: Page, tombol: Locator, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tombol.click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(contohPdf()) });
+}
+
+async function permohonanPengurus(page: Page): Promise<void> {
+  await expect(page.getByText('Permohonan Pengurus')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Nama Sesuai KTP' }).filter({ visible: true })).toHaveValue('Pemohon Baru');
+  const gambar = await QRCode.toBuffer('foto pemohon', { width: 320, margin: 2 });
+  // The form's checks first.
+  await fill(page.getByRole('textbox', { name: 'NIK' }), '347101010101000');
+  await fill(page.getByRole('textbox', { name: 'No Wa' }), '81234');
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+  await expect(page.getByText('nik tidak valid (15 angka)')).toBeVisible();
+  await expect(page.getByText('nomor tidak valid')).toBeVisible();
+  await fill(page.getByRole('textbox', { name: 'NIK' }), '3471010101010001');
+  await fill(page.getByRole('textbox', { name: 'No Wa' }), '081234567890');
+  await fill(page.getByRole('textbox', { name: 'Alamat Sesuai KTP' }), 'Jl. Kaliurang Km 5, Sleman');
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+  await expect(page.getByText('Foto profil harus diisi')).toBeVisible();
+  await pilihGambar(page, page.getByRole('button', { name: 'Pilih Foto Profil' }), gambar);
+  await expect(page.getByText('upload berhasil').first()).toBeVisible();
+  await pilihGambar(page, page.getByRole('button', { name: 'Pilih Scan KTP' }), gambar);
+  await expect(page.getByRole('img', { name: 'Scan KTP' }).locator('img')).toBeVisible();
+  await page.getByLabel('Jabatan Kepengurusan').filter({ visible: true }).selectOption({ label: 'Ketua' });
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+}
+
+async function pengajuanId(request: APIRequestContext, email: string, taJenisId: number): Promise<number> {
+  const rows = (await (await request.get(`/__standin/pengajuan/${encodeURIComponent(email)}`)).json()) as
+    { pengajuan_id: number; ta_jenis_id: number | null; status: number | null }[];
+  const row = rows.find((r) => r.ta_jenis_id === taJenisId && r.status === 0);
+  expect(row).toBeDefined();
+  return row?.pengajuan_id ?? 0;
+}
+
+async function setujui(request: APIRequestContext, id: number): Promise<void> {
+  const res = await request.post(`/__standin/verifikasi/${id}`, { form: { status: '1' } });
+  expect(res.status()).toBe(200);
+}
+
+test('a new account claims a place of worship, and the verification approves it', async ({ page, request }) => {
+  const email = await akunBaru(request, 'Pemohon Baru');
+  await masuk(page, email);
+  await pengelolaan(page).getByRole('button', { name: 'Kelola Tempat Ibadah' }).click();
+  await expect(page.getByText('Belum Ada Yang Dikelola')).toBeVisible();
+  await page.getByRole('button', { name: 'Buat Pengajuan' }).click();
+  await permohonanPengurus(page);
+
+  await expect(page.getByText('Pengajuan Masjid')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Klaim tempat ibadah' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Pilih tempat ibadah' }).click();
+  await expect(page.getByText('Pilih Tempat Ibadah')).toBeVisible();
+  await page.getByRole('button', { name: 'Filter tempat ibadah' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Kabupaten / Kota').selectOption({ label: 'Sleman' });
+  await dialog.getByLabel('Kecamatan').selectOption({ label: 'Depok' });
+  await fill(dialog.getByRole('textbox', { name: 'Nama Tempat Ibadah' }), 'Kampus');
+  await dialog.getByRole('button', { name: 'Cari' }).click();
+  const row = page.getByRole('button', { name: 'Masjid Kampus UGM' });
+  await expect(row).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Masjid Nurul Iman' })).toHaveCount(0);
+  await row.click();
+
+  await expect(page.getByTestId('tempat-dipilih')).toHaveText('Masjid Kampus UGM');
+  await expect(page.getByText('Saat ini anda hanya dapat menambahkan')).toBeVisible();
+  const qris = page.getByTestId('qris-terbaca');
+  await expect(qris.getByText('MASJID KAMPUS UGM')).toBeVisible();
+  await expect(qris.getByText('ID1020000210005')).toBeVisible();
+  await expect(qris.getByRole('img', { name: 'kode QRIS' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Sentrabank' })).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
+  await expect(page.getByText('Penyedia Qris, Qris dan Surat Pernyataan harus di isi')).toBeVisible();
+  await pilihPdf(page, page.getByRole('button', { name: 'Upload Surat Pernyataan' }), 'surat_pernyataan.pdf');
+  await page.getByRole('button', { name: 'Buka Surat Pernyataan' }).click();
+  await expect(page.getByLabel('Halaman 1')).toBeVisible();
+  await page.locator('ion-buttons ion-button').filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
+  await expect(page.getByText('Pengajuan berhasil')).toBeVisible();
+  // Back on the administration home, which now follows the submitted place (its dashboard).
+  await expect(page.getByText('Halaman ini belum tersedia.').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Belum Ada Yang Dikelola')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+
+  // Submitted: the account now lists the place; the directory is unchanged until verification.
+  await expect(pengelolaan(page).getByRole('button', { name: 'Kelola Lembaga Wakaf' })).toHaveCount(0);
+  await expect(pengelolaan(page).getByRole('button', { name: 'Kelola Tempat Ibadah' })).toBeVisible();
+  await setujui(request, await pengajuanId(request, email, 1));
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await page.getByRole('tab', { name: 'profil' }).click();
+  await expect(pengelolaan(page).getByRole('button', { name: 'Kelola LAZ' })).toHaveCount(0);
+  await pengelolaan(page).getByRole('button', { name: 'Kelola Tempat Ibadah' }).click();
+  await expect(page.getByText('Kelola Tempat Ibadah').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Belum Ada Yang Dikelola')).toHaveCount(0);
+});
+
+test('a new account registers a LAZ with a scanned QRIS and three documents', async ({ page, request }) => {
+  const email = await akunBaru(request, 'Pemohon Baru');
+  await masuk(page, email);
+  await pengelolaan(page).getByRole('button', { name: 'Kelola LAZ' }).click();
+  await expect(page.getByText('Silahkan ajukan permohonan pengelolahan LAZ terlebih dahulu.')).toBeVisible();
+  await page.getByRole('button', { name: 'Buat Pengajuan' }).click();
+  await permohonanPengurus(page);
+
+  await expect(page.getByText('Pengajuan LAZ')).toBeVisible();
+  const nama = `LAZ Uji ${Date.now()}`;
+  await pilihGambar(page, page.getByRole('button', { name: 'Ubah Gambar LAZ' }), await QRCode.toBuffer('logo', { width: 320 }));
+  await expect(page.getByText('berhasil upload')).toBeVisible();
+  await fill(page.getByRole('textbox', { name: 'Nama LAZ' }), nama);
+  await fill(page.getByRole('textbox', { name: 'Pengawas Syariat' }), 'Dewan Pengawas Syariah');
+  await page.getByLabel('Pilih tanggal didirikan').fill('2015-03-01');
+  await expect(page.getByRole('textbox', { name: 'Tanggal Didirikan', exact: true })).toHaveValue('Minggu, 1 Maret 2015');
+  await fill(page.getByRole('textbox', { name: 'Telepon/Wa LAZ' }), '0274123456');
+  await page.getByLabel('Kabupaten / Kota').filter({ visible: true }).selectOption({ label: 'Sleman' });
+  await page.getByLabel('Kecamatan').filter({ visible: true }).selectOption({ label: 'Depok' });
+
+  const kode = staticQris({ merchantName: 'LAZ UJI', city: 'SLEMAN', postalCode: '55281', nmid: 'ID1020099000001', terminalLabel: 'U01' });
+  await page.getByRole('button', { name: 'Scan Qris LAZ' }).click();
+  await page.getByRole('button', { name: 'Buka kamera' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pilih gambar QRIS' }).click();
+  await (await chooser).setFiles({ name: 'qris.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(kode, { width: 480, margin: 4 }) });
+  await expect(page.getByTestId('qris-terbaca').getByText('ID1020099000001')).toBeVisible();
+  await page.getByRole('radio', { name: 'Lainnya' }).click();
+
+  for (const judul of ['Izin Menteri', 'Prekomendasi Baznas', 'Surat Pernyataan']) {
+    await pilihPdf(page, page.getByRole('button', { name: `Upload ${judul}` }), `${judul}.pdf`);
+    await expect(page.getByRole('button', { name: `Buka ${judul}` })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
+  await expect(page.getByText('Pengajuan berhasil')).toBeVisible();
+  // Back on the LAZ home: a LAZ still waiting for verification keeps the apply card.
+  await expect(page.getByText('Silahkan ajukan permohonan pengelolahan LAZ terlebih dahulu.')).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+  await expect(page.getByTestId('akun-menu')).toBeVisible();
+  await expect(pengelolaan(page).getByRole('button', { name: 'Kelola Tempat Ibadah' })).toHaveCount(0);
+
+  const listLaz = async (): Promise<string[]> => {
+    const res = await request.post('/lumbara/api/list-laz', { headers: { Authorization: env.VITE_PUBLIC_AUTH ?? '' }, form: { start: '0', limit: '200' } });
+    return ((await res.json()) as { result: { nama: string }[] }).result.map((r) => r.nama);
+  };
+  expect(await listLaz()).not.toContain(nama);
+  await setujui(request, await pengajuanId(request, email, 2));
+  expect(await listLaz()).toContain(nama);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await page.getByRole('tab', { name: 'profil' }).click();
+  await expect(pengelolaan(page).getByRole('button', { name: 'Kelola Tempat Ibadah' })).toHaveCount(0);
+  await pengelolaan(page).getByRole('button', { name: 'Kelola LAZ' }).click();
+  await expect(page.getByText('Halaman ini belum tersedia.').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Belum Ada Yang Dikelola')).toHaveCount(0);
+});

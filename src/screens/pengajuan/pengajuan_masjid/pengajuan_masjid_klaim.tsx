@@ -1,0 +1,111 @@
+/**
+ * "Pilih Tempat Ibadah": the server's directory of places of worship, 30 rows a page, for
+ * an applicant to pick the place they claim. A tap on a row closes the page with that
+ * place; the filter lives in the shared `PengajuanController`.
+ */
+import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonToolbar, IonButtons, IonButton, IonIcon,
+  type InfiniteScrollCustomEvent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { arrowBack, search } from 'ionicons/icons';
+import { nav, usePut } from '../../../kit';
+import { log } from '../../../common/debug_log';
+import type { Masjid } from '../../../master_class/masjid';
+import { ModelMasjidList } from '../../../models/masjid/model_masjid_list';
+import { KtxApi } from '../../../services/api';
+import { Pager } from '../../../services/paging';
+import { Tema, Warna, cssColor } from '../../../tema/tema';
+import { ItemMasjidList, rowMasjid } from '../../items/item_masjid/item_masjid_list';
+import { CtmBtn } from '../../widgets/ctm_btn';
+import { CtmText } from '../../widgets/ctm_text';
+import { CtmWidget, assetUrl } from '../../widgets/ctm_widget';
+import { PengajuanController } from '../pengajuan_controller';
+import { showPengajuanMasjidPopupSrc2 } from './pengajuan_masjid_popup_src';
+
+const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
+
+/** The pager of the claim search over the controller's filter. */
+export function klaimPager(c: PengajuanController): Pager<Masjid> {
+  return new Pager<Masjid>(async (start) => {
+    const reply = await new KtxApi().post(c.searchRequest(start));
+    if (reply === null || reply.success !== true) log('list klaim kosong : ', reply?.msg ?? '');
+    return reply;
+  }, (reply) => ModelMasjidList.fromJson(reply).result);
+}
+
+function TidakAda(): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '48px 24px', textAlign: 'center' }}>
+      <div style={{ width: 80, height: 80 }}>
+        <Suspense fallback={null}>
+          <Lottie src={assetUrl('assets/lottie/no_data.json')} autoplay loop style={{ width: '100%', height: '100%' }} />
+        </Suspense>
+      </div>
+      {CtmText.xText({ text: 'Opss..', bold: true, fontSize: 18 })}
+      <div style={{ height: 10 }} />
+      {CtmText.xText({ text: 'data yang anda cari tidak ditemukan, \nanda bisa cari yang lainnya ...', fontColor: Warna.grey, textCenter: true, maxline: 5 })}
+    </div>
+  );
+}
+
+export const MasjidSrcKlaimView = observer(function MasjidSrcKlaimView({ pager }: { pager: Pager<Masjid> }) {
+  const onInfinite = (e: InfiniteScrollCustomEvent): void => {
+    void pager.loadMore().finally(() => { void e.target.complete(); });
+  };
+  const cari = async (): Promise<void> => {
+    const hasil = await showPengajuanMasjidPopupSrc2();
+    if (String(hasil).includes('true')) void pager.refresh();
+  };
+  let body: ReactElement;
+  if (pager.loaded && pager.items.length === 0 && pager.error === null) body = <TidakAda />;
+  else {
+    body = (
+      <div style={{ padding: '12px 12px 24px' }}>
+        {pager.items.map((m, i) => (
+          <div key={`${m.tempatIbadahId ?? 'x'}-${i}`} style={{ marginBottom: 4 }}>
+            <ItemMasjidList {...rowMasjid(m, () => nav.pop(m))} hasQris={false} donasiOpen={false} />
+          </div>
+        ))}
+        {pager.error !== null ? (
+          <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
+            {CtmText.xText({ text: 'Gagal memuat data, periksa koneksi internet anda', fontColor: Warna.grey, textCenter: true, maxline: 3 })}
+            {CtmBtn.btnText({ text: 'Coba lagi', color: Tema.primary, onTap: () => { void pager.retry(); } })}
+          </div>
+        ) : null}
+        {pager.loading ? <div role="status" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>{CtmWidget.loading({ color: Tema.primary })}</div> : null}
+      </div>
+    );
+  }
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
+            </IonButton>
+          </IonButtons>
+          {CtmText.xText({ text: 'Pilih Tempat Ibadah', fontColor: Warna.white, bold: true, fontSize: 17 })}
+          <IonButtons slot="end" style={{ marginRight: 12 }}>
+            <IonButton onClick={() => { void cari(); }} aria-label="Filter tempat ibadah">
+              <IonIcon slot="icon-only" icon={search} style={{ color: cssColor(Warna.white) }} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
+        {body}
+        <IonInfiniteScroll onIonInfinite={onInfinite} threshold="200px" disabled={pager.isLastPage || pager.error !== null || !pager.loaded}>
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export function MasjidSrcKlaim(): ReactElement {
+  const c = usePut(() => new PengajuanController(), PengajuanController);
+  const [pager] = useState(() => klaimPager(c));
+  useEffect(() => { void pager.loadMore(); }, [pager]);
+  return <MasjidSrcKlaimView pager={pager} />;
+}

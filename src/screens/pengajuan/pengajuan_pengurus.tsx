@@ -1,0 +1,292 @@
+/**
+ * "Permohonan Pengurus": the first step of applying to manage a place of worship (kind 1)
+ * or a LAZ (kind 2). The applicant completes their own manager record (name, NIK, address,
+ * WhatsApp number, position, profile photo and identity-card scan); after the save the
+ * second step opens: the claim of a place of worship or the LAZ registration.
+ */
+import { useEffect, useState, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Get, nav, usePut } from '../../kit';
+import { log } from '../../common/debug_log';
+import { UserController } from '../../common/global_controller/user_controller';
+import { Img } from '../../fnc/img';
+import { Pengurus } from '../../master_class/pengurus';
+import type { JsonMap } from '../../services/http';
+import { Tema, Warna, cssColor } from '../../tema/tema';
+import { CtmAppBar } from '../widgets/ctm_app_bar';
+import { CtmBtn } from '../widgets/ctm_btn';
+import { CtmForm, FormKey, TextController } from '../widgets/ctm_form';
+import { CtmText } from '../widgets/ctm_text';
+import { CtmWidget } from '../widgets/ctm_widget';
+import { namaFile } from './berkas';
+import { FmImg } from './fm_img';
+import { PengajuanController } from './pengajuan_controller';
+import { Pilihan } from './pilihan';
+
+/** 1: place of worship; 2: LAZ. */
+export type JenisPengajuan = 1 | 2;
+
+export const WAJIB = 'wajib di isi';
+
+/** The NIK check: required, 16 digits at least. */
+export function cekNik(v: string): string | null {
+  if (v === '') return WAJIB;
+  if (v.length < 16) return `nik tidak valid (${v.length} angka)`;
+  return null;
+}
+
+/** The WhatsApp number check: required, beginning with "08" or "628". */
+export function cekWa(v: string): string | null {
+  if (v === '') return WAJIB;
+  return v.startsWith('08') || v.startsWith('628') ? null : 'nomor tidak valid';
+}
+
+export const cekWajib = (v: string): string | null => (v === '' ? WAJIB : null);
+
+/** Opens the second step; set by the lazily loaded pages of the second step (tests replace it). */
+export interface LangkahBerikut {
+  klaim(pengajuanId: number): void;
+  laz(idPemohon: number): void;
+}
+
+export class PengajuanPengurusState {
+  readonly nama = new TextController();
+  readonly nik = new TextController();
+  readonly noWa = new TextController();
+  readonly email = new TextController();
+  readonly alamat = new TextController();
+  readonly formKey = new FormKey();
+  idJabatan: number | null = null;
+  urlFoto: string | null = null;
+  urlKtp: string | null = null;
+  /** Local addresses of the pictures just picked: the boxes show these. */
+  lokalFoto: string | null = null;
+  lokalKtp: string | null = null;
+  dataPengurus: Pengurus | null = null;
+  isUpdate = false;
+  idPengurus: number | null = null;
+  pengajuanId: number | null = null;
+  /** A save (with its read-back) is running: further taps of "Selanjutnya" are ignored. */
+  menyimpan = false;
+  mounted = true;
+
+  constructor(readonly jenisPengajuan: JenisPengajuan, readonly ctrl: PengajuanController, readonly user: UserController,
+    private readonly next: LangkahBerikut, private readonly img: Img = new Img()) {
+    makeAutoObservable<PengajuanPengurusState, 'next' | 'img'>(this, {
+      ctrl: false, user: false, next: false, img: false, nama: false, nik: false, noWa: false, email: false, alamat: false,
+      formKey: false, mounted: false, jenisPengajuan: false,
+    }, { autoBind: true });
+  }
+
+  async getInfo(): Promise<void> {
+    const [found, hasil] = await this.ctrl.getInfoPengurus(this.user.userId);
+    if (found && hasil instanceof Pengurus) {
+      this.isiData(hasil);
+      runInAction(() => { this.isUpdate = true; });
+      return;
+    }
+    const u = this.user.userData;
+    const p = new Pengurus();
+    p.nama = u.nama;
+    p.telpWa = u.param02;
+    p.userId = u.email;
+    this.isiData(p);
+  }
+
+  isiData(p: Pengurus): void {
+    this.dataPengurus = p;
+    this.nama.setText(p.nama ?? this.user.user);
+    this.nik.setText(p.nik ?? '');
+    this.noWa.setText(p.telpWa ?? '');
+    this.alamat.setText(p.alamat ?? '');
+    this.email.setText(p.userId ?? this.user.email);
+    this.idJabatan = p.jabatanId;
+    this.urlFoto = p.foto;
+    this.urlKtp = p.ktp;
+  }
+
+  setJabatan(id: number): void {
+    this.idJabatan = id;
+  }
+
+  /** Picks, crops and uploads the photo or the scan (free crop for the scan). */
+  async pilihGambar(isKtp: boolean): Promise<void> {
+    const picked = await this.img.getImage();
+    if (!picked) return;
+    const cropped = await this.img.cropImg(picked, isKtp ? { noRatio: true } : {});
+    if (!cropped) return;
+    const [ok, , url, msg] = await this.ctrl.uploadImg(cropped, isKtp);
+    if (!ok) {
+      CtmWidget.toastGagal(msg);
+      return;
+    }
+    CtmWidget.toastBerhasil(msg);
+    if (!this.mounted) return;
+    const lokal = URL.createObjectURL(cropped);
+    runInAction(() => {
+      if (isKtp) {
+        if (this.lokalKtp) URL.revokeObjectURL(this.lokalKtp);
+        this.urlKtp = url;
+        this.lokalKtp = lokal;
+      } else {
+        if (this.lokalFoto) URL.revokeObjectURL(this.lokalFoto);
+        this.urlFoto = url;
+        this.lokalFoto = lokal;
+      }
+    });
+  }
+
+  /** The save request, keys in the server's order. */
+  request(): JsonMap {
+    const ktp = namaFile(this.urlKtp);
+    const foto = namaFile(this.urlFoto);
+    const ext = (this.urlKtp ?? '').slice((this.urlKtp ?? '').lastIndexOf('.') + 1);
+    const wa = this.noWa.text;
+    const data = {
+      user_id: this.email.text, nik: this.nik.text, nama: this.nama.text, ktp, ktp_type: `image/${ext}`, telp: wa, telp_wa: wa,
+      alamat: this.alamat.text, foto, jabatan_id: this.idJabatan === null ? null : String(this.idJabatan),
+      terverifikasi: this.dataPengurus?.terverifikasi ?? null, foto_file: foto, ktp_file: ktp, email: this.email.text, param02: wa,
+      is_applicant: '1', pengajuan_id: null, pengurus_id: this.idPengurus, username: '',
+    };
+    return {
+      Module: this.jenisPengajuan === 1 ? 'PengajuanTempatIbadah' : 'PengajuanLaz', option: 'pengurus',
+      action: this.isUpdate ? 'update' : 'insert', data: JSON.stringify(data),
+    };
+  }
+
+  /** "Selanjutnya": the form's checks, both pictures, then the save. */
+  async selanjutnya(): Promise<void> {
+    if (this.menyimpan) return;
+    if (!this.formKey.validate()) {
+      CtmWidget.snackbarGagal('Form belum lengkap');
+      return;
+    }
+    if (!this.urlFoto) {
+      CtmWidget.snackbarGagal('Foto profil harus diisi');
+      return;
+    }
+    if (!this.urlKtp) {
+      CtmWidget.snackbarGagal('Foto ktp harus diisi');
+      return;
+    }
+    this.menyimpan = true;
+    try {
+      await this.simpan();
+    } finally {
+      runInAction(() => { this.menyimpan = false; });
+    }
+  }
+
+  private async simpan(): Promise<void> {
+    const [saved, msg] = await this.ctrl.simpan(this.request());
+    if (!saved) {
+      CtmWidget.toastGagal(msg);
+      return;
+    }
+    runInAction(() => { this.isUpdate = true; this.ctrl.isLoading = true; });
+    const [found, hasil] = await this.ctrl.getInfoPengurus(this.user.userId);
+    if (found && hasil instanceof Pengurus) {
+      runInAction(() => {
+        this.idPengurus = hasil.pengurusId;
+        this.pengajuanId = hasil.pengajuanId;
+      });
+      log('pengurus : ', hasil.pengurusId, 'pengajuan : ', hasil.pengajuanId);
+      if (this.jenisPengajuan === 1) this.next.klaim(hasil.pengajuanId ?? 0);
+      else this.next.laz(hasil.pengurusId ?? 0);
+    } else {
+      CtmWidget.toastGagal('kurang id pengurus');
+    }
+    CtmWidget.toastBerhasil(msg);
+    runInAction(() => { this.ctrl.isLoading = false; });
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    if (this.lokalFoto) URL.revokeObjectURL(this.lokalFoto);
+    if (this.lokalKtp) URL.revokeObjectURL(this.lokalKtp);
+  }
+}
+
+/** The second steps load with the first use. */
+const langkahBerikut: LangkahBerikut = {
+  klaim(pengajuanId) {
+    void import('./pengajuan_masjid/pengajuan_masjid_form').then(({ PengajuanMasjidForm }) =>
+      nav.push(<PengajuanMasjidForm pengajuanId={pengajuanId} />));
+  },
+  laz(idPemohon) {
+    void import('./pengajuan_laz/pengajuan_laz_form').then(({ PengajuanLazForm }) =>
+      nav.push(<PengajuanLazForm idPemohon={idPemohon} />));
+  },
+};
+
+const FotoPengurus = observer(function FotoPengurus({ s }: { s: PengajuanPengurusState }) {
+  const box = (judul: string, isKtp: boolean): ReactElement => (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      {CtmText.xText({ text: judul, bold: true })}
+      <div style={{ height: 6 }} />
+      {CtmBtn.ctmChildBtn({
+        color: Warna.transparent, padding: 0, label: `Pilih ${judul}`, onTap: () => { void s.pilihGambar(isKtp); },
+        child: <FmImg label={judul} busy={s.ctrl.isUploadFoto || (isKtp && s.ctrl.isUploadKtp)} privat
+          lokal={isKtp ? s.lokalKtp : s.lokalFoto} nilai={isKtp ? s.urlKtp : s.urlFoto} />,
+      })}
+    </div>
+  );
+  return <div style={{ display: 'flex', gap: 12 }}>{box('Foto Profil', false)}{box('Scan KTP', true)}</div>;
+});
+
+export const PengajuanPengurusView = observer(function PengajuanPengurusView({ s }: { s: PengajuanPengurusState }) {
+  const jabatan = s.user.ds.listJabatan.flatMap((j) => (j.jabatanId === null ? [] : [{ value: j.jabatanId, text: j.label ?? '~' }]));
+  const busy = s.ctrl.isLoading;
+  return (
+    <IonPage>
+      <CtmAppBar title="Permohonan Pengurus" />
+      <IonContent style={{ '--background': cssColor(Warna.white) } as React.CSSProperties}>
+        <div style={{ padding: '20px 16px', position: 'relative' }}>
+          <CtmForm formKey={s.formKey} onSubmit={() => { void s.selanjutnya(); }}>
+            <FotoPengurus s={s} />
+            <div style={{ height: 20 }} />
+            {CtmWidget.inputTec({ controller: s.nama, label: 'Nama Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
+            {CtmWidget.inputTec({ controller: s.nik, label: 'NIK', inputType: 'number', maxLength: 16, counter: true, validation: cekNik, marginBottom: 12 })}
+            {CtmWidget.inputTec({ controller: s.email, label: 'Email', inputType: 'email', readOnly: true, validation: cekWajib })}
+            {CtmText.xText({ text: '*email akan digunakan sebagai akun pengurus', fontSize: 11, fontColor: Warna.grey })}
+            <div style={{ height: 12 }} />
+            {CtmWidget.inputTec({ controller: s.alamat, label: 'Alamat Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
+            {CtmWidget.inputTec({ controller: s.noWa, label: 'No Wa', inputType: 'number', maxLength: 15, validation: cekWa, marginBottom: 12 })}
+            <Pilihan label="Jabatan Kepengurusan" items={jabatan} value={s.idJabatan} onChange={s.setJabatan} />
+            <div style={{ height: 24 }} />
+            {CtmBtn.ctmChildBtn({
+              color: Tema.primary, onTap: () => { void s.selanjutnya(); }, label: 'Selanjutnya', padding: 12,
+              child: <div style={{ display: 'flex', justifyContent: 'center' }}>
+                {busy ? CtmWidget.loading({ color: Warna.white }) : CtmText.xText({ text: 'Selanjutnya', fontColor: Warna.white, textCenter: true })}
+              </div>,
+            })}
+          </CtmForm>
+          {busy ? (
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+              {CtmWidget.loading({ color: Tema.primary })}
+            </div>
+          ) : null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export interface PengajuanPengurusProps {
+  jenisPengajuan: JenisPengajuan;
+}
+
+export function PengajuanPengurus({ jenisPengajuan }: PengajuanPengurusProps): ReactElement {
+  const ctrl = usePut(() => new PengajuanController(), PengajuanController);
+  const [s] = useState(() => new PengajuanPengurusState(jenisPengajuan, ctrl, Get.find(UserController), langkahBerikut));
+  useEffect(() => {
+    s.mounted = true;
+    void s.getInfo();
+    return () => s.dispose();
+  }, [s]);
+  return <PengajuanPengurusView s={s} />;
+}
+
+export default PengajuanPengurus;

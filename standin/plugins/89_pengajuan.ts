@@ -1,0 +1,312 @@
+/**
+ * What the submission modules ("PengajuanTempatIbadah", "PengajuanLaz") share: the
+ * submissions (pengajuan), the applicant's own manager record, the submission files and the
+ * verification step.
+ *
+ * Submission files (identity-card scans, applicant photos, letters, documents) are kept in
+ * the database, outside the public file folder. Their address, /lumbara/berkas/<name>,
+ * answers 404 unless the file is public (a LAZ logo, the documents of an approved LAZ); the
+ * owner reads a private file through the module endpoint ("lihatBerkas"), which the session
+ * authorises. Every act is scoped to the session's user.
+ *
+ * Verification (demo and tests, like the payment hook): POST /__standin/verifikasi/<pengajuan
+ * id> with "status" 1 (approved), 2 (in verification) or 3 (rejected) and "keterangan";
+ * GET /__standin/pengajuan/<user id> lists a user's submissions with their ids.
+ */
+import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import type { Db, Param, Row } from '../db';
+import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../plugin';
+import { readQris } from '../qris';
+import { PENGURUS_COLS } from './30_bodies';
+
+/** Files of a submission: at most 5 MB, told apart by their content. */
+export const MAX_BERKAS = 5 * 1024 * 1024;
+/** The web root that "file_out" names (the app views files under its own file base URL). */
+export const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
+
+export type JenisBerkas = 'pengurus' | 'sp' | 'logo' | 'berkas';
+type Isi = 'gambar' | 'pdf';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS berkas_pengajuan(
+  name TEXT PRIMARY KEY, user_id TEXT NOT NULL, jenis TEXT NOT NULL, type TEXT NOT NULL, original TEXT NOT NULL,
+  data BLOB NOT NULL, publik INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS pengajuan(
+  pengajuan_id INTEGER PRIMARY KEY, user_id TEXT NOT NULL, ta_jenis_id INTEGER, data_id INTEGER, status INTEGER,
+  keterangan TEXT, qris_tipe INTEGER, qris_code TEXT, surat_pernyataan TEXT, created_at TEXT NOT NULL, updated_at TEXT NOT NULL);
+`;
+
+/** Submission ids below this belong to the demo bodies. */
+const FIRST_PENGAJUAN_ID = 1000;
+
+export function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The kind of a file by its first bytes, or null when it is neither an image nor a PDF. */
+export function sniff(bytes: Uint8Array): { isi: Isi; type: string; ext: string } | null {
+  const starts = (...b: number[]) => b.every((v, i) => bytes[i] === v);
+  if (starts(0xff, 0xd8, 0xff)) return { isi: 'gambar', type: 'image/jpeg', ext: 'jpg' };
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { isi: 'gambar', type: 'image/png', ext: 'png' };
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return { isi: 'gambar', type: 'image/webp', ext: 'webp' };
+  if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) return { isi: 'pdf', type: 'application/pdf', ext: 'pdf' };
+  return null;
+}
+
+/** A file name as shown: its last segment, without control characters, at most 120 characters. */
+function shownName(name: string): string {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  return last.replace(/[\u0000-\u001f\u007f]/g, '').slice(0, 120) || 'berkas';
+}
+
+/** Stores an upload of the session's user and answers the upload reply ("file_src", "file_dst", "file_out"). */
+export async function terimaUpload(db: Db, user: UserRow, file: File | null, jenis: JenisBerkas, boleh: readonly Isi[]): Promise<Json> {
+  if (!file) return { success: false, msg: 'file tidak ada' };
+  if (file.size > MAX_BERKAS) return { success: false, msg: 'file terlalu besar (maksimal 5 MB)' };
+  const data = new Uint8Array(await file.arrayBuffer());
+  const kind = sniff(data);
+  if (!kind || !boleh.includes(kind.isi)) {
+    return { success: false, msg: boleh.includes('pdf') && !boleh.includes('gambar') ? 'file harus berupa PDF' : 'file harus berupa gambar' };
+  }
+  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+  const original = shownName(file.name);
+  db.run(`INSERT INTO berkas_pengajuan(name, user_id, jenis, type, original, data, publik, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`, [name, user.user_id, jenis, kind.type, original, data, jenis === 'logo' ? 1 : 0, now()]);
+  return {
+    success: true, msg: 'upload berhasil',
+    result: { file_src: original, file_dst: name, file_name: name, file_out: `${WEB_ROOT}berkas/${name}`, type: kind.type, size: data.length },
+  };
+}
+
+/** The user's own uploaded file of a kind, or undefined. */
+export function berkasMilik(db: Db, user: UserRow, name: unknown, jenis: JenisBerkas): { name: string; type: string } | undefined {
+  if (typeof name !== 'string' || name === '') return undefined;
+  return db.get<{ name: string; type: string }>('SELECT name, type FROM berkas_pengajuan WHERE name = ? AND user_id = ? AND jenis = ?',
+    [name, user.user_id, jenis]);
+}
+
+/** The submission record sent as the JSON text of "data", or null when it is none. */
+export function dataRecord(map: Record<string, unknown>): Record<string, unknown> | null {
+  const raw = map.data;
+  let v: unknown = raw;
+  if (typeof raw === 'string') {
+    try { v = JSON.parse(raw); } catch { return null; }
+  }
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? v as Record<string, unknown> : null;
+}
+
+/** A whole number given as a number or a decimal text; null otherwise. */
+export function intOf(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
+  return null;
+}
+
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}
+
+/** A static QRIS whose merchant, NMID and terminal label can be read (CRC checked). */
+export function qrisValid(text: string): boolean {
+  try {
+    const q = readQris(text.trim());
+    return !!q && !!q.nmid && !!q.terminalLabel && !!q.merchantName;
+  } catch {
+    return false;
+  }
+}
+
+/** The applicant's own manager record (the user's first one). */
+export function applicantRow(db: Db, userId: string): Row | undefined {
+  return db.get('SELECT * FROM pengurus WHERE user_id = ? ORDER BY is_applicalit DESC, pengurus_id LIMIT 1', [userId]);
+}
+
+export function newPengajuan(db: Db, userId: string, taJenisId: number | null): number {
+  const max = Number(db.get<{ m: number | null }>('SELECT MAX(pengajuan_id) AS m FROM pengajuan')?.m ?? 0);
+  const id = Math.max(FIRST_PENGAJUAN_ID, max + 1);
+  const t = now();
+  db.run('INSERT INTO pengajuan(pengajuan_id, user_id, ta_jenis_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+    [id, userId, taJenisId, t, t]);
+  return id;
+}
+
+/** The submission a claim of the user names: the latest one not yet approved, else a new draft. */
+function pengajuanUntukKlaim(db: Db, userId: string): number {
+  const last = db.get<{ pengajuan_id: number; status: number | null }>(`SELECT pengajuan_id, status FROM pengajuan
+    WHERE user_id = ? AND (ta_jenis_id IS NULL OR ta_jenis_id = 1) ORDER BY pengajuan_id DESC LIMIT 1`, [userId]);
+  return last && last.status !== 1 ? last.pengajuan_id : newPengajuan(db, userId, null);
+}
+
+const OUT_COLS = PENGURUS_COLS.map(([n]) => n);
+
+function pengurusOut(row: Row): Row {
+  const out: Row = {};
+  for (const k of OUT_COLS) out[k] = row[k] ?? null;
+  return out;
+}
+
+/** "pengurus"/"data": the session user's applicant record, whatever "user_id" says. */
+export function dataPengurus(db: Db, user: UserRow): Json {
+  const row = applicantRow(db, user.user_id);
+  return { success: true, msg: '', total: row ? 1 : 0, result: row ? [pengurusOut(row)] : [] };
+}
+
+/**
+ * "pengurus"/"insert" and "update": the session user's one applicant record is written
+ * (inserted when there is none), whatever "pengurus_id", "user_id", "terverifikasi" or
+ * "is_applicant" say. The photo and the scan must be the user's own uploads.
+ */
+export function simpanPengurus(db: Db, user: UserRow, map: Record<string, unknown>): Json {
+  const d = dataRecord(map);
+  if (!d) return { success: false, msg: 'data tidak valid' };
+  const nama = textOf(d.nama);
+  const nik = textOf(d.nik);
+  const wa = textOf(d.telp_wa);
+  const alamat = textOf(d.alamat);
+  if (!nama || !alamat) return { success: false, msg: 'nama dan alamat wajib di isi' };
+  if (!/^\d{16}$/.test(nik)) return { success: false, msg: 'nik tidak valid' };
+  if (!/^(08|628)\d{6,13}$/.test(wa)) return { success: false, msg: 'nomor whatsapp tidak valid' };
+  const current = applicantRow(db, user.user_id);
+  const gambar = (key: 'foto' | 'ktp'): { name: string; type: string | null } | null => {
+    const v = textOf(d[key]);
+    if (v !== '' && current && current[key] === v) return { name: v, type: (key === 'ktp' ? current.ktp_type : null) as string | null };
+    const own = berkasMilik(db, user, v, 'pengurus');
+    return own ? { name: own.name, type: own.type } : null;
+  };
+  const foto = gambar('foto');
+  const ktp = gambar('ktp');
+  if (!foto) return { success: false, msg: 'foto profil belum diupload' };
+  if (!ktp) return { success: false, msg: 'scan ktp belum diupload' };
+  const jabatanId = intOf(d.jabatan_id);
+  const jabatan = jabatanId === null ? null
+    : db.get<{ label: string }>('SELECT label FROM jabatan WHERE jabatan_id = ?', [jabatanId])?.label;
+  if (jabatanId !== null && jabatan === undefined) return { success: false, msg: 'jabatan tidak dikenal' };
+  db.transaction(() => {
+    const values: Record<string, Param> = {
+      nik, nama, ktp: ktp.name, ktp_type: ktp.type, telp: wa, telp_wa: wa, alamat, email: user.email, foto: foto.name,
+      foto_url: null, jabatan: jabatan ?? null, jabatan_id: jabatanId, is_applicalit: 1,
+      pengajuan_id: pengajuanUntukKlaim(db, user.user_id),
+    };
+    const keys = Object.keys(values);
+    if (current) {
+      db.run(`UPDATE pengurus SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE pengurus_id = ?`,
+        [...keys.map((k) => values[k] as Param), current.pengurus_id as Param]);
+    } else {
+      const id = Number(db.get<{ m: number | null }>('SELECT MAX(pengurus_id) AS m FROM pengurus')?.m ?? 0) + 1;
+      const row: Record<string, Param> = { ...values, pengurus_id: id, user_id: user.user_id, terverifikasi: 0, isAdmin: 0 };
+      const cols = Object.keys(row);
+      db.run(`INSERT INTO pengurus(${cols.map((k) => `"${k}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+        cols.map((k) => row[k] as Param));
+    }
+  });
+  return { success: true, msg: 'berhasil menyimpan' };
+}
+
+/** The owner reads one of their submission files (Base64 in the reply). */
+export function lihatBerkas(db: Db, user: UserRow, map: Record<string, unknown>): Json {
+  const row = db.get<{ type: string; data: Uint8Array }>('SELECT type, data FROM berkas_pengajuan WHERE name = ? AND user_id = ?',
+    [textOf(map.file), user.user_id]);
+  if (!row) return { success: false, msg: 'berkas tidak ditemukan' };
+  return { success: true, msg: '', result: { type: row.type, data: Buffer.from(row.data).toString('base64') } };
+}
+
+/** The applicant's record becomes a manager of the approved body (a copy when it serves another one). */
+function jadikanPengurus(db: Db, userId: string, taJenisId: number, dataId: number): void {
+  const row = applicantRow(db, userId);
+  if (!row) return;
+  if (row.data_id === null || row.data_id === undefined) {
+    db.run('UPDATE pengurus SET ta_jenis_id = ?, data_id = ?, isAdmin = 1, terverifikasi = 1 WHERE pengurus_id = ?',
+      [taJenisId, dataId, row.pengurus_id as Param]);
+    return;
+  }
+  const id = Number(db.get<{ m: number | null }>('SELECT MAX(pengurus_id) AS m FROM pengurus')?.m ?? 0) + 1;
+  const copy: Record<string, Param> = { ...row, pengurus_id: id, ta_jenis_id: taJenisId, data_id: dataId, isAdmin: 1, terverifikasi: 1 };
+  const cols = Object.keys(copy);
+  db.run(`INSERT INTO pengurus(${cols.map((k) => `"${k}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`, cols.map((k) => copy[k] as Param));
+}
+
+/** Sets a submission to 1, 2 or 3 with a reason; an approval hands the body over. */
+export function verifikasi(db: Db, pengajuanId: number, status: number, keterangan: string | null): Json | null {
+  const p = db.get<Row>('SELECT * FROM pengajuan WHERE pengajuan_id = ?', [pengajuanId]);
+  const ket = status === 1 ? null : keterangan;
+  if (p && p.status !== null && p.data_id !== null) {
+    const dataId = Number(p.data_id);
+    db.transaction(() => {
+      db.run('UPDATE pengajuan SET status = ?, keterangan = ?, updated_at = ? WHERE pengajuan_id = ?', [status, ket, now(), pengajuanId]);
+      if (p.ta_jenis_id === 1 && status === 1) {
+        db.run(`UPDATE tempat_ibadah SET user_id = ?, pengajuan_id = ?, qris_tipe = ?, qris_code = ?, qris_aktif = 1,
+          keterangan_verifikasi = NULL WHERE tempat_ibadah_id = ?`, [p.user_id as Param, pengajuanId, String(p.qris_tipe), p.qris_code as Param, dataId]);
+        jadikanPengurus(db, String(p.user_id), 1, dataId);
+      }
+      if (p.ta_jenis_id === 2) {
+        db.run('UPDATE laz SET terverifikasi = ?, terverifikasi_keterangan = ? WHERE laz_id = ?', [status, ket, dataId]);
+        if (status === 1) {
+          const laz = db.get<Row>('SELECT izin_menteri_url, rekomendasi_baznas_url FROM laz WHERE laz_id = ?', [dataId]);
+          for (const path of [laz?.izin_menteri_url, laz?.rekomendasi_baznas_url]) {
+            if (typeof path === 'string') db.run('UPDATE berkas_pengajuan SET publik = 1 WHERE name = ?', [path.replace(/^berkas\//, '')]);
+          }
+          jadikanPengurus(db, String(p.user_id), 2, dataId);
+        }
+      }
+    });
+    return { success: true, msg: 'status pengajuan diubah' };
+  }
+  // The demo's own bodies carry their submission id themselves.
+  const masjid = db.run('UPDATE tempat_ibadah SET terverifikasi = ?, keterangan_verifikasi = ? WHERE pengajuan_id = ? AND user_id IS NOT NULL',
+    [status, ket, pengajuanId]).changes;
+  const laz = db.run('UPDATE laz SET terverifikasi = ?, terverifikasi_keterangan = ? WHERE pengajuan_id = ? AND user_id IS NOT NULL',
+    [status, ket, pengajuanId]).changes;
+  return masjid + laz > 0 ? { success: true, msg: 'status pengajuan diubah' } : null;
+}
+
+/**
+ * The places of worship a user has claimed and that are not approved yet, as the user-info
+ * lists show them: the place with the claim's status, submission id and reason. The place
+ * itself is unchanged in the directory.
+ */
+export function klaimTertunda(db: Db, userId: string): Row[] {
+  const rows = db.all<Row>(`SELECT t.*, p.status AS p_status, p.pengajuan_id AS p_id, p.keterangan AS p_ket FROM pengajuan p
+    JOIN tempat_ibadah t ON t.tempat_ibadah_id = p.data_id
+    WHERE p.user_id = ? AND p.ta_jenis_id = 1 AND p.status IN (0, 2, 3) ORDER BY p.pengajuan_id`, [userId]);
+  return rows.map(({ user_id: _o, p_status, p_id, p_ket, ...t }) => ({
+    ...t, terverifikasi: p_status ?? 0, pengajuan_id: p_id ?? null, keterangan_verifikasi: p_ket ?? null,
+  }));
+}
+
+async function hook(c: Context, db: Db): Promise<Response> {
+  const id = intOf(c.req.param('pengajuan_id'));
+  let fields: Record<string, unknown> = {};
+  const type = c.req.header('content-type') ?? '';
+  if (type.includes('json')) {
+    try { fields = (await c.req.json()) as Record<string, unknown>; } catch { fields = {}; }
+  } else {
+    fields = (await readForm(c)).fields;
+  }
+  const status = intOf(fields.status);
+  if (id === null || status === null || ![1, 2, 3].includes(status)) {
+    return json(c, { success: false, msg: 'status harus 1, 2 atau 3' }, 400);
+  }
+  const ket = textOf(fields.keterangan) || null;
+  const done = verifikasi(db, id, status, ket);
+  return done ? json(c, done) : json(c, { success: false, msg: 'pengajuan tidak ditemukan' }, 404);
+}
+
+const plugin: StandinPlugin = {
+  schema: SCHEMA,
+  register({ app, db }) {
+    app.get('/lumbara/berkas/:name', (c) => {
+      const row = db.get<{ type: string; data: Uint8Array }>('SELECT type, data FROM berkas_pengajuan WHERE name = ? AND publik = 1',
+        [c.req.param('name')]);
+      if (!row) return c.notFound();
+      return c.body(Buffer.from(row.data), 200, { 'content-type': row.type, 'cache-control': 'no-store' });
+    });
+    app.post('/__standin/verifikasi/:pengajuan_id', (c) => hook(c, db));
+    // A user's submissions with their ids, for the verification step.
+    app.get('/__standin/pengajuan/:user_id', (c) => json(c, db.all(
+      'SELECT pengajuan_id, ta_jenis_id, data_id, status, keterangan FROM pengajuan WHERE user_id = ? ORDER BY pengajuan_id',
+      [c.req.param('user_id')])));
+  },
+};
+
+export default plugin;

@@ -1,0 +1,95 @@
+/**
+ * Module "PengajuanLaz": the applicant's manager record ("pengurus"/"insert", "update"), the
+ * logo ("PUBLIC"/"uploadLogo"), the three documents ("PUBLIC"/"uploadBerkas") and the LAZ
+ * registration ("pengajuan"/"insert"). A registered LAZ belongs to the session's user with
+ * status 0 and stays out of the public list until the verification step approves it; after
+ * a rejection a new registration corrects the same LAZ.
+ */
+import type { Db, Param, Row } from '../db';
+import type { Json, StandinPlugin, UserRow } from '../plugin';
+import { insertRow } from './21_list_reply';
+import {
+  berkasMilik, dataRecord, intOf, newPengajuan, now, qrisValid, simpanPengurus, terimaUpload, textOf,
+} from './89_pengajuan';
+
+function regionName(db: Db, sql: string, id: number | null): string | null {
+  if (id === null) return null;
+  const row = db.get<Row>(sql, [id]);
+  return row ? String(Object.values(row)[0]) : null;
+}
+
+/** "pengajuan"/"insert": the LAZ registration of the session's user. */
+export function daftarLaz(db: Db, user: UserRow, map: Record<string, unknown>): Json {
+  const d = dataRecord(map);
+  if (!d) return { success: false, msg: 'data tidak valid' };
+  const nama = textOf(d.nama);
+  if (!nama) return { success: false, msg: 'nama LAZ wajib di isi' };
+  const code = textOf(d.qris_code);
+  if (code !== '' && !qrisValid(code)) return { success: false, msg: 'Qris Tidak Valid' };
+  const tipe = intOf(d.qris_tipe);
+  if (tipe !== null && tipe !== 1 && tipe !== 2) return { success: false, msg: 'penyedia qris tidak dikenal' };
+  const tanggal = d.tanggal_berdiri === null || d.tanggal_berdiri === undefined ? null : textOf(d.tanggal_berdiri);
+  if (tanggal !== null && !/^\d{4}-\d{2}-\d{2}$/.test(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
+  const dokumen = (key: string): string | null | false => {
+    const v = d[key];
+    if (v === null || v === undefined || v === '') return null;
+    return berkasMilik(db, user, v, 'berkas')?.name ?? false;
+  };
+  const izin = dokumen('izin_menteri');
+  const rekomendasi = dokumen('rekomendasi_baznas');
+  const surat = dokumen('surat_pernyataan');
+  if (izin === false || rekomendasi === false || surat === false) return { success: false, msg: 'dokumen belum diupload' };
+  const logoText = textOf(d.logo);
+  const logo = logoText === '' ? null : berkasMilik(db, user, logoText, 'logo')?.name;
+  if (logo === undefined) return { success: false, msg: 'logo belum diupload' };
+
+  const existing = db.get<{ laz_id: number; terverifikasi: number | null; pengajuan_id: number | null }>(
+    'SELECT laz_id, terverifikasi, pengajuan_id FROM laz WHERE user_id = ? ORDER BY rowid LIMIT 1', [user.user_id]);
+  if (existing && existing.terverifikasi !== 3) {
+    return { success: false, msg: existing.terverifikasi === 1 ? 'anda sudah mengelola LAZ' : 'pengajuan LAZ sebelumnya masih diproses' };
+  }
+  const prov = intOf(d.provinsi_id);
+  const kab = intOf(d.kabupaten_id);
+  const kec = intOf(d.kecamatan_id);
+  const wa = textOf(d.no_whatsapp);
+  const values: Record<string, Param> = {
+    nama, deskripsi: textOf(d.deskripsi), pengawas: textOf(d.pengawas), tanggal_berdiri: tanggal, no_hp: textOf(d.no_hp),
+    no_whatsapp: wa, email: textOf(d.email), alamat: textOf(d.alamat), provinsi_id: prov, kabupaten_id: kab, kecamatan_id: kec,
+    nama_prov: regionName(db, 'SELECT nama_prov FROM provinsi WHERE id_prov = ?', prov),
+    nama_kab: regionName(db, 'SELECT nama_kab FROM kabupaten WHERE id_kab = ?', kab),
+    nama_kec: regionName(db, 'SELECT nama_kec FROM kecamatan WHERE id_kec = ?', kec),
+    qris_tipe: tipe === null ? null : String(tipe), qris_code: code === '' ? null : code,
+    izin_menteri_url: izin === null ? null : `berkas/${izin}`, rekomendasi_baznas_url: rekomendasi === null ? null : `berkas/${rekomendasi}`,
+    surat_pernyataan: surat, logo: logo === null ? null : `berkas/${logo}`, gambar_thumbnail: logo === null ? null : `berkas/${logo}`,
+    terverifikasi: 0, terverifikasi_keterangan: null, donasi_open: 0,
+  };
+  db.transaction(() => {
+    if (existing) {
+      const keys = Object.keys(values);
+      db.run(`UPDATE laz SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE laz_id = ?`, [...keys.map((k) => values[k] as Param), existing.laz_id]);
+      const p = existing.pengajuan_id;
+      if (p !== null) db.run('UPDATE pengajuan SET status = 0, keterangan = NULL, updated_at = ? WHERE pengajuan_id = ?', [now(), p]);
+      return;
+    }
+    const lazId = Number(db.get<{ m: number | null }>('SELECT MAX(laz_id) AS m FROM laz')?.m ?? 0) + 1;
+    const pengajuanId = newPengajuan(db, user.user_id, 2);
+    db.run('UPDATE pengajuan SET data_id = ?, status = 0 WHERE pengajuan_id = ?', [lazId, pengajuanId]);
+    insertRow(db, 'laz', { ...values, laz_id: lazId, pengajuan_id: pengajuanId, user_id: user.user_id });
+  });
+  return { success: true, msg: 'Pengajuan berhasil dikirim' };
+}
+
+const plugin: StandinPlugin = {
+  register(ctx) {
+    const { db } = ctx;
+    const M = 'PengajuanLaz';
+    const u = (user: UserRow | null): UserRow => user as UserRow;
+    ctx.module(`${M}/pengurus/insert`, ({ user, map }) => simpanPengurus(db, u(user), map));
+    ctx.module(`${M}/pengurus/update`, ({ user, map }) => simpanPengurus(db, u(user), map));
+    ctx.module(`${M}/PUBLIC/uploadLogo`, ({ user, file }) => terimaUpload(db, u(user), file, 'logo', ['gambar']));
+    ctx.module(`${M}/PUBLIC/uploadBerkas`, ({ user, file }) => terimaUpload(db, u(user), file, 'berkas', ['pdf', 'gambar']));
+    ctx.module(`${M}/pengajuan/insert`, ({ user, map }) => daftarLaz(db, u(user), map));
+  },
+};
+
+export default plugin;
