@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { historySettled } from './history_settled';
 
 test.use({ geolocation: { latitude: -7.7713, longitude: 110.3776 }, permissions: ['geolocation'] });
 
@@ -36,6 +37,7 @@ test('the Audio Manager downloads the ticked surahs one after another and plays 
   await expect(row(page, '2. Al-Baqarah')).toContainText('belum di unduh');
   expect(fetched).toEqual(['/quran-audio/audio-full/Misyari-Rasyid-Al-Afasi/001.mp3', '/quran-audio/audio-full/Misyari-Rasyid-Al-Afasi/003.mp3']);
 
+  await historySettled(page);
   await page.reload();
   await openAudioManager(page);
   await expect(row(page, '1. Al-Fatihah')).toContainText('sudah di unduh');
