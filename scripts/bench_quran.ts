@@ -2,7 +2,8 @@
  * The Quran reader's budgets, measured in Chromium against a running stand-in:
  * - without slow-down: reading quran.json until both split lists are published (≤ 150 ms);
  * - at 4x CPU slow-down: a tap on Al-Baqarah until its first ayah is painted (≤ 200 ms);
- * - at 4x CPU slow-down: no long task over 50 ms while scrolling Al-Baqarah to its end.
+ * - at 4x CPU slow-down: no long task over 50 ms while scrolling Al-Baqarah to its end with
+ *   a fast fling's speed.
  * Called by scripts/bench.ts with the stand-in's origin; reports medians of `runs` runs.
  */
 import { chromium, type Page } from '@playwright/test';
@@ -50,7 +51,10 @@ async function tapToFirstAyah(page: Page): Promise<number> {
   });
 }
 
-/** Scrolls the shown surah to its end a screen at a time; the longest task seen. */
+/**
+ * Scrolls the shown surah to its end as a fast fling does, 120 pixels a frame (about
+ * 7000 pixels a second at 60 frames a second); the longest task seen.
+ */
 async function longestTaskWhileScrolling(page: Page): Promise<number> {
   return page.evaluate(`(async () => {
     const tasks = [];
@@ -60,7 +64,7 @@ async function longestTaskWhileScrolling(page: Page): Promise<number> {
     let still = 0;
     while (still < 20) {
       const before = box.scrollTop;
-      box.scrollTop += box.clientHeight / 2;
+      box.scrollTop += 120;
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       still = box.scrollTop === before ? still + 1 : 0;
     }

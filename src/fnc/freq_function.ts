@@ -36,7 +36,7 @@ export function whatsappAddress(phone: string): string {
 }
 
 /** A coordinate as its shortest decimal text with at least one digit after the point. */
-function coordinateText(value: number): string {
+export function coordinateText(value: number): string {
   let text = String(value);
   if (/e/i.test(text)) text = value.toFixed(20).replace(/0+$/, '');
   if (!text.includes('.')) text += '.0';
