@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { historySettled } from './history_settled';
 
 test.use({ geolocation: { latitude: -7.7713, longitude: 110.3776 }, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
 
@@ -66,6 +67,7 @@ test('reads Al-Baqarah, copies and marks ayahs, files 2:255 into a folder and re
   await dialog(page, 'buat & tambah').click();
   await expect(page.getByText('bookmark berhasil di tambahkan')).toBeVisible();
 
+  await historySettled(page);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   await page.getByRole('button', { name: /Al-Qur'an\s*Digital/ }).click();

@@ -36,6 +36,8 @@ export interface Settings {
   mapDefaultCenter: { latitude: number; longitude: number };
   /** Origin of the own web site (the about page shows its "/lumbara/home/"). */
   ownWebUrl: string;
+  /** The Quran audio server's base address; murottal files are under "/audio-full/". */
+  quranAudioBaseUrl: string;
   /** The operator's office and support address on the contact page. */
   office: { latitude: number; longitude: number; address: string; email: string };
   firebase: {
@@ -80,6 +82,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
       longitude: Number(read(env, 'VITE_MAP_DEFAULT_LON') || '110.3671'),
     },
     ownWebUrl: trimSlash(read(env, 'VITE_OWN_WEB_URL')),
+    quranAudioBaseUrl: trimSlash(read(env, 'VITE_QURAN_AUDIO_BASE_URL')),
     office: {
       latitude: Number(read(env, 'VITE_OFFICE_LAT')),
       longitude: Number(read(env, 'VITE_OFFICE_LON')),

@@ -15,6 +15,8 @@ import { assetUrl, CtmWidget } from '../../../widgets/ctm_widget';
 import { isJsonMap, readList, type JsonMap } from '../../../../master_class/json_read';
 import { ModelListSurat, type Datum } from '../model/model_list_surat';
 import { Result as Ayat } from '../model/model_quran';
+import type { Qori } from '../../../../master_class/qori';
+import { checkMurotalExist, checkSingleMurotalExist, downloadMurotal } from './murotal';
 import type { ModelFolder } from '../model/model_folder';
 import type { DBLokal } from '../../../../services/db_lokal';
 
@@ -380,5 +382,26 @@ export class QuranController {
       log('error get item bm : ', e);
       return false;
     }
+  }
+
+  /** Marks which surahs of the reciter are on the device (see murotal.ts). */
+  checkMurotalExist(list: readonly Datum[], qori: Qori): Promise<Datum[]> {
+    return checkMurotalExist(list, qori);
+  }
+
+  checkSingleMurotalExist(qori: Qori, surat: Datum): Promise<Datum | undefined> {
+    return checkSingleMurotalExist(qori, surat);
+  }
+
+  /** Downloads one surah ("2" or "002.mp3") of the reciter with the key; always true. */
+  downloadMurotal(surah: string, key: string): Promise<boolean> {
+    return downloadMurotal(this, surah, key);
+  }
+
+  /** Zeroes the batch counters; `downloading` stays as it is. */
+  downloadReset(): void {
+    this.downloadTotal = 0;
+    this.downloadDone = 0;
+    this.downloadPercent = 0;
   }
 }

@@ -8,6 +8,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../../common/debug_log';
 import { Qori } from '../../../../master_class/qori';
 import { Prefs } from '../../../../platform/preferences';
+import { QORI_DEFAULT_ID, QORI_TABLE } from './qori_table';
 
 /** Size steps are offsets: the text size is this base plus the step. */
 export const UKURAN_DASAR = 14;
@@ -32,12 +33,7 @@ export class QuranSettingController {
 
   /** The reciter table: rows 1 and 3 are the same reciter; 4 is the default. */
   initQori(): void {
-    this.listQori = [
-      new Qori(1, 'Syekh Abdullah Al-Juhany', 'Abdullah-Al-Juhany'),
-      new Qori(2, 'Syekh Abdul Muhsin Al-Qasim', 'Abdul-Muhsin-Al-Qasim'),
-      new Qori(3, 'Syekh Abdullah Al-Juhany', 'Abdullah-Al-Juhany'),
-      new Qori(4, 'Syekh Misyari Rasyid Al-Afasi', 'Misyari-Rasyid-Al-Afasi'),
-    ];
+    this.listQori = QORI_TABLE.map((q) => new Qori(q.id, q.nama, q.labelMp3));
   }
 
   async getSetting(): Promise<void> {
@@ -46,7 +42,7 @@ export class QuranSettingController {
     const fsMeaning = (await Prefs.getInt('fsMeaning')) ?? 0;
     const vsMeaning = (await Prefs.getBool('vsMeaning')) ?? true;
     const prWakeLock = (await Prefs.getBool('prWakeLock')) ?? false;
-    const idQori = (await Prefs.getInt('qoriAktif')) ?? 4;
+    const idQori = (await Prefs.getInt('qoriAktif')) ?? QORI_DEFAULT_ID;
     runInAction(() => {
       this.fsArab = fsArab;
       this.fsLatin = fsLatin;
@@ -55,7 +51,7 @@ export class QuranSettingController {
       this.prWakeLock = prWakeLock;
       // A stored id that the table no longer has falls back on the default reciter.
       this.qoriAktif = this.listQori.find((q) => q.id === idQori)
-        ?? this.listQori.find((q) => q.id === 4) ?? new Qori();
+        ?? this.listQori.find((q) => q.id === QORI_DEFAULT_ID) ?? new Qori();
     });
   }
 

@@ -25,6 +25,7 @@ import { showPopUpGotoSurah } from '../popup/popup_goto_surah';
 import { showPopUpRating } from '../popup/popup_rating';
 import { bukaQuranSetting } from './quran_home';
 import { PageQuran, type PageKey } from './page_quran';
+import { useMurotal } from './murotal_reader';
 import { TabStrip, TabStripSpace } from './quran_parts';
 
 /** Keeps the screen on for the whole reader while the setting says so. */
@@ -117,6 +118,7 @@ export const HalamanALQuran = observer(function HalamanALQuran({ index, targetAy
   const [targetAyat, setTargetAyat] = useState<number | null>(target);
   const [pageKey] = useState<PageKey>(() => ({ current: null }));
   useReaderAwake();
+  const murotal = useMurotal(indexSurat, c.suratList[indexSurat]);
   useEffect(() => {
     runInAction(() => {
       c.autoScroll = false;
@@ -150,11 +152,12 @@ export const HalamanALQuran = observer(function HalamanALQuran({ index, targetAy
       <IonButton onClick={() => { log('ontap ', indexSurat); mulaiAutoScroll(c, pageKey.current); }} aria-label="Gulir otomatis" disabled={!ready}>
         <IonIcon slot="icon-only" icon={chevronDownCircleOutline} />
       </IonButton>
+      {murotal.button}
     </>
   );
   return (
     <IonPage>
-      <ReaderBar actions={actions} />
+      <ReaderBar actions={actions} afterSetting={murotal.afterSetting} />
       {showTabs ? (
         <TabStrip scrollable label="Surah" selected={indexSurat} onTap={(v) => pindah(v, true)}
           labels={c.suratList.map((s) => `${s.nomor ?? ''}. ${s.namaLatin ?? ''}`)} />
@@ -165,6 +168,7 @@ export const HalamanALQuran = observer(function HalamanALQuran({ index, targetAy
             targetAyat={indexSurat === index ? targetAyat : null} pageKey={pageKey} />
         ) : <MenungguQuran />}
       </IonContent>
+      {murotal.bar}
     </IonPage>
   );
 });

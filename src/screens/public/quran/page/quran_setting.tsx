@@ -11,7 +11,6 @@ import { Tema, Warna } from '../../../../tema/tema';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
 import { TapArea } from '../../../widgets/tap_area';
 import { QuranSettingController, UKURAN_DASAR } from '../controller/quran_setting_controller';
 import { showPopupFontSize } from '../popup/popup_font_size';
@@ -40,6 +39,17 @@ function Switch({ label, checked, onChange }: { label: string; checked: boolean;
   return <IonToggle aria-label={label} checked={checked} onIonChange={(e) => onChange(e.detail.checked)} />;
 }
 
+/** Opens the Audio Manager; its code loads when it is first opened. */
+function bukaAudioManager(): Promise<void> {
+  return import('./quran_murotal_list').then(({ QuranMurotalList }) => nav.push(<QuranMurotalList />)).then(
+    () => undefined,
+    (e: unknown) => {
+      log('error buka audio manager : ', e);
+      CtmWidget.snackbarGagal('Halaman gagal dibuka, coba lagi');
+    },
+  );
+}
+
 const divider = (): ReactElement => <div style={{ padding: '0 16px' }}>{CtmWidget.div({ color: Warna.grey300 })}</div>;
 
 export const QuranSetting = observer(function QuranSetting(): ReactElement {
@@ -64,7 +74,7 @@ export const QuranSetting = observer(function QuranSetting(): ReactElement {
         {divider()}
         <Heading text="Audio Murotal" />
         <Row title="Qori Murotal" sub={s.qoriAktif.nama ?? ''} onTap={() => void showPopUpQori()} />
-        <Row title="Audio Manager" sub="Unduh dan hapus audio murotal" onTap={() => void nav.push(<PlaceholderPage title="Audio Manager" />)} />
+        <Row title="Audio Manager" sub="Unduh dan hapus audio murotal" onTap={() => void bukaAudioManager()} />
         {divider()}
         <Heading text="Umum" />
         <Row title="Biarkan Layar Menyala" sub="Biarkan layar tetap menyala ketika membaca Al-Quran"
