@@ -32,6 +32,10 @@ export interface Settings {
   mapTileUrl: string;
   /** Origin of the own web site (the about page shows its "/lumbara/home/"). */
   ownWebUrl: string;
+  /** The partner bank's QRIS acquirer code printed on the QRIS card ("Dicetak oleh : "). */
+  qrisPrintedBy: string;
+  /** Where the administration maps open when a place has no position. */
+  adminMapCenter: { latitude: number; longitude: number };
   /** The operator's office and support address on the contact page. */
   office: { latitude: number; longitude: number; address: string; email: string };
   firebase: {
@@ -50,6 +54,13 @@ function read(env: Record<string, string | undefined>, key: string): string {
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
+}
+
+/** "latitude,longitude"; Yogyakarta when the text is not a position. */
+function mapCenter(text: string): { latitude: number; longitude: number } {
+  const [lat, lon] = text.split(',').map((t) => Number(t.trim()));
+  return lat !== undefined && lon !== undefined && Number.isFinite(lat) && Number.isFinite(lon) && text.includes(',')
+    ? { latitude: lat, longitude: lon } : { latitude: -7.7956, longitude: 110.3695 };
 }
 
 export function readSettings(env: Record<string, string | undefined>): Settings {
@@ -71,6 +82,8 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     playStoreAppsUrl: read(env, 'VITE_PLAY_STORE_APPS_URL'),
     mapTileUrl: read(env, 'VITE_MAP_TILE_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     ownWebUrl: trimSlash(read(env, 'VITE_OWN_WEB_URL')),
+    qrisPrintedBy: read(env, 'VITE_QRIS_PRINTED_BY') || '93600471',
+    adminMapCenter: mapCenter(read(env, 'VITE_ADMIN_MAP_CENTER')),
     office: {
       latitude: Number(read(env, 'VITE_OFFICE_LAT')),
       longitude: Number(read(env, 'VITE_OFFICE_LON')),
