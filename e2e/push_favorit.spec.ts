@@ -42,20 +42,25 @@ async function openHome(page: Page): Promise<void> {
 }
 
 /** The user's favourites as the stand-in lists them. */
-async function favourites(request: APIRequestContext, userId: string): Promise<number[]> {
-  const res = await request.post('/lumbara/api/list-tempat-ibadah-whitelist', { headers: PUBLIC, form: { start: '0', limit: '100', user_id: userId } });
+async function favourites(request: APIRequestContext, userId: string, session?: string): Promise<number[]> {
+  // The stand-in takes the user from the session, as a real server must.
+  const session_id = session ?? (await login(request, userId)).session_id ?? '';
+  const res = await request.post('/lumbara/api/list-tempat-ibadah-whitelist', { headers: PUBLIC,
+    form: { start: '0', limit: '100', user_id: userId, session_id } });
   return (((await res.json()) as { result?: Row[] }).result ?? []).map((r) => Number(r.tempat_ibadah_id));
 }
 
 /** Makes exactly these places the user's favourites ("/simpan-whitelist" toggles one place). */
 async function setFavourites(request: APIRequestContext, userId: string, ids: number[]): Promise<void> {
-  const now = await favourites(request, userId);
+  const session = (await login(request, userId)).session_id ?? '';
+  const now = await favourites(request, userId, session);
   const toggle = [...ids.filter((id) => !now.includes(id)), ...now.filter((id) => !ids.includes(id))];
   for (const id of toggle) {
-    const res = await request.post('/lumbara/api/simpan-whitelist', { headers: PUBLIC, form: { user_id: userId, data_id: String(id) } });
+    const res = await request.post('/lumbara/api/simpan-whitelist', { headers: PUBLIC,
+      form: { user_id: userId, session_id: session, data_id: String(id) } });
     expect(((await res.json()) as { success: boolean }).success).toBe(true);
   }
-  expect((await favourites(request, userId)).sort((a, b) => a - b)).toEqual([...ids].sort((a, b) => a - b));
+  expect((await favourites(request, userId, session)).sort((a, b) => a - b)).toEqual([...ids].sort((a, b) => a - b));
 }
 
 const rows = (page: Page) => page.locator('.item-list-masjid:visible');

@@ -30,6 +30,8 @@ export interface Settings {
   playStoreAppsUrl: string;
   /** Map tile URL template ({z}/{x}/{y}). */
   mapTileUrl: string;
+  /** Where a place's profile map starts before the place's pin is known. */
+  mapDefaultCenter: { latitude: number; longitude: number };
   /** Origin of the own web site (the about page shows its "/lumbara/home/"). */
   ownWebUrl: string;
   /** The partner bank's QRIS acquirer code printed on the QRIS card ("Dicetak oleh : "). */
@@ -81,6 +83,10 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     geocodingUrl: read(env, 'VITE_GEOCODING_URL'),
     playStoreAppsUrl: read(env, 'VITE_PLAY_STORE_APPS_URL'),
     mapTileUrl: read(env, 'VITE_MAP_TILE_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    mapDefaultCenter: {
+      latitude: Number(read(env, 'VITE_MAP_DEFAULT_LAT') || '-7.7829'),
+      longitude: Number(read(env, 'VITE_MAP_DEFAULT_LON') || '110.3671'),
+    },
     ownWebUrl: trimSlash(read(env, 'VITE_OWN_WEB_URL')),
     qrisPrintedBy: read(env, 'VITE_QRIS_PRINTED_BY') || '93600471',
     adminMapCenter: mapCenter(read(env, 'VITE_ADMIN_MAP_CENTER')),

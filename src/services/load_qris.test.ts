@@ -76,10 +76,13 @@ describe('the donation road against the stand-in', () => {
     const saved = await new LoadQris().simpanQris(paymentRecord(id, invoice, '15000', dynamic, nmid));
     expect(saved).toMatchObject({ success: true });
 
+    // The history answers the signed-in donor's own session only.
+    server.standin.db.run('INSERT OR IGNORE INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?,?,?,?)',
+      ['sesi-jamaah', 'dev', 'jamaah@lumbara.test', '2026-12-21 10:00:00']);
     const riwayat = async () => {
       const res = await fetch(`${settings.publicBaseUrl}/riwayat-pembayaran`, {
         method: 'POST', headers: { Authorization: settings.publicAuth, 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ no_hp: 'xxx', email: 'jamaah@lumbara.test', start: '0', limit: '110' }),
+        body: new URLSearchParams({ no_hp: 'xxx', email: 'jamaah@lumbara.test', start: '0', limit: '110', session_id: 'sesi-jamaah' }),
       });
       const body = (await res.json()) as { result: { invoice_id: string; status_transaksi: number; nominal: number }[] };
       return body.result.find((r) => r.invoice_id === invoice);

@@ -368,8 +368,14 @@ function favouritesOf(db: Db, userId: string): Set<number> {
   return new Set(db.all<{ id: number }>('SELECT tempat_ibadah_id AS id FROM whitelist WHERE user_id = ?', [userId]).map((r) => r.id));
 }
 
-function userExists(db: Db, userId: string): boolean {
-  return userId !== '' && db.get('SELECT 1 AS x FROM users WHERE user_id = ?', [userId]) !== undefined;
+/**
+ * The user a public request speaks for: the owner of its "session_id", never the "user_id"
+ * it names ("" without a valid session). A real server must check it the same way.
+ */
+function sessionUserId(db: Db, f: Record<string, string>): string {
+  const session = f.session_id ?? '';
+  if (session === '') return '';
+  return db.get<{ user_id: string }>('SELECT user_id FROM sessions WHERE session_id = ?', [session])?.user_id ?? '';
 }
 
 /** The filters shared by the body lists: name, region, one id. */
@@ -430,7 +436,7 @@ const plugin: StandinPlugin = {
 
     route('/list-tempat-ibadah', (c, f) => {
       const { start, limit } = paging(f);
-      const userId = f.user_id ?? '';
+      const userId = sessionUserId(db, f);
       const w = bodyWhere(f, 'tempat_ibadah_id');
       const tipe = intField(f, 'tipe');
       if (tipe !== null && tipe !== 0) w.add('tipe_id = ?', tipe);
@@ -444,7 +450,7 @@ const plugin: StandinPlugin = {
 
     route('/list-tempat-ibadah-whitelist', (c, f) => {
       const { start, limit } = paging(f);
-      const userId = f.user_id ?? '';
+      const userId = sessionUserId(db, f);
       const w = new Where().add('w.user_id = ?', userId).add('t.terverifikasi = 1');
       const total = Number(db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM whitelist w JOIN tempat_ibadah t
         ON t.tempat_ibadah_id = w.tempat_ibadah_id ${w.sql}`, w.params)?.n ?? 0);
@@ -455,9 +461,9 @@ const plugin: StandinPlugin = {
     });
 
     route('/simpan-whitelist', (c, f) => {
-      const userId = f.user_id ?? '';
+      const userId = sessionUserId(db, f);
       const id = intField(f, 'data_id');
-      if (!userExists(db, userId)) return json(c, { success: false, msg: 'Silahkan login terlebih dahulu' });
+      if (userId === '') return json(c, { success: false, msg: 'Silahkan login terlebih dahulu' });
       if (id === null || !db.get('SELECT 1 AS x FROM tempat_ibadah WHERE tempat_ibadah_id = ?', [id])) {
         return json(c, { success: false, msg: 'Tempat ibadah tidak ditemukan' });
       }

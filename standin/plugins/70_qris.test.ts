@@ -189,11 +189,26 @@ describe('payments and the bank callback', () => {
 });
 
 describe('history and donor lists', () => {
-  it('shows a donor\'s history with totals, matched by e-mail or phone', async () => {
-    const paid = await pending(30000, { email: 'riwayat@contoh.id', no_hp: '0899' });
+  /** A session of a new account with this e-mail and phone. */
+  function session(email: string, phone: string | null): string {
+    const id = `sess-${email}`;
+    s.db.run('INSERT OR IGNORE INTO users(user_id, username, nama, email, password_hash, param02) VALUES (?,?,?,?,?,?)',
+      [email, email, 'Donatur Uji', email, 'x', phone]);
+    s.db.run('INSERT OR IGNORE INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?,?,?,?)',
+      [id, 'dev', email, '2026-12-21 10:00:00']);
+    return id;
+  }
+  const history = (form: Record<string, string>) =>
+    post('/lumbara/api/riwayat-pembayaran', { form: { start: '0', limit: '110', ...form } });
+
+  it('answers the session\'s own history with totals, matched by the account\'s e-mail or phone', async () => {
+    const sid = session('riwayat@contoh.id', '0899');
+    const paid = await pending(30000, { email: 'riwayat@contoh.id', no_hp: '0000' });
     await post(`/__standin/bayar/${paid}`);
     await pending(40000, { email: 'lain@contoh.id', no_hp: '0899' });
-    const r = await post('/lumbara/api/riwayat-pembayaran', { form: { email: 'riwayat@contoh.id', no_hp: '0899', start: '0', limit: '110' } });
+    await pending(50000, { email: 'orang.lain@contoh.id', no_hp: '0877' });
+    // The e-mail and phone of the form are not what counts: the session's account is.
+    const r = await history({ session_id: sid, email: 'orang.lain@contoh.id', no_hp: '0877' });
     expect(r.body).toMatchObject({ total_transaksi: 2, terbayar: 1, belum_terbayar: 1, total_terbayar: 30000, total_belum_terbayar: 40000 });
     const rows = r.body.result as Record<string, unknown>[];
     expect(rows.map((x) => x.nominal)).toEqual([40000, 30000]);
@@ -201,13 +216,45 @@ describe('history and donor lists', () => {
     expect(rows[0]).toMatchObject({ is_program: 0, ta_jenis_id: 1, waktu_transaksi: '2026-12-21 10:00:00',
       waktu_batas_pembayaran: '2026-12-21 11:00:00' });
     expect(typeof rows[0]?.nama_data).toBe('string');
-    const none = await post('/lumbara/api/riwayat-pembayaran', { form: { email: 'xxx', no_hp: 'xxx', start: '0', limit: '110' } });
+    const none = await history({ session_id: session('kosong@contoh.id', null), email: 'xxx', no_hp: 'xxx' });
     expect(none.body).toMatchObject({ total_transaksi: 0, result: [] });
   });
 
-  it('has demo donations for the demo donor', async () => {
-    const r = await post('/lumbara/api/riwayat-pembayaran', { form: { email: 'jamaah@lumbara.test', no_hp: 'xxx', start: '0', limit: '110' } });
-    expect((r.body.terbayar as number) >= 2 && (r.body.belum_terbayar as number) >= 1).toBe(true);
+  it.each([
+    ['no session', {}],
+    ['an unknown session', { session_id: 'bukan-sesi' }],
+  ])('refuses a history request with %s, whatever e-mail it names', async (_name, extra) => {
+    const r = await history({ email: 'jamaah@lumbara.test', no_hp: '081200000001', ...extra });
+    expect(r.body).toMatchObject({ success: false });
+    expect(r.body.result).toBeUndefined();
+  });
+
+  it('records the session\'s user as the donor, never a user id sent alone', async () => {
+    const sid = session('penyumbang@contoh.id', '0855');
+    const cases: [Record<string, string>, string | null][] = [
+      [{ session_id: sid, user_id: 'jamaah@lumbara.test' }, 'penyumbang@contoh.id'],
+      [{ user_id: 'jamaah@lumbara.test' }, null],
+      [{ session_id: 'bukan-sesi', user_id: 'jamaah@lumbara.test' }, null],
+    ];
+    for (const [extra, expected] of cases) {
+      const invoice = await pending(21000, extra);
+      expect(s.db.get<{ user_id: string | null; user_created: string | null }>(
+        'SELECT user_id, user_created FROM pembayaran WHERE invoice_id = ?', [invoice]))
+        .toEqual({ user_id: expected, user_created: expected });
+    }
+  });
+
+  it('has the demo donor\'s history: paid, expired and waiting, a program, a LAZ, an orphanage and a waqf body', async () => {
+    const sid = session('jamaah@lumbara.test', null);
+    const rows = (await history({ session_id: sid, email: 'xxx', no_hp: 'xxx' })).body.result as Record<string, unknown>[];
+    const now = Date.now();
+    const deadline = (x: Record<string, unknown>) => new Date(String(x.waktu_batas_pembayaran).replace(' ', 'T')).getTime();
+    expect(rows.some((x) => x.status_transaksi === 1)).toBe(true);
+    expect(rows.some((x) => x.status_transaksi === 0 && deadline(x) < now)).toBe(true);
+    expect(rows.some((x) => x.status_transaksi === 0 && deadline(x) > now)).toBe(true);
+    expect(rows.some((x) => x.is_program === 1 && typeof x.nama_program === 'string')).toBe(true);
+    expect(new Set(rows.map((x) => x.ta_jenis_id))).toEqual(new Set([1, 2, 3, 4]));
+    for (const x of rows) expect(typeof x.nama_data).toBe('string');
   });
 
   it('lists only paid donations of the body, without the donor\'s contact data', async () => {

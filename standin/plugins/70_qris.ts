@@ -11,12 +11,15 @@
  * - Public: "/pembayaran" (a QRIS payment or a manual transfer proof), "/riwayat-pembayaran",
  *   "/list-transaksi-donasi", "/list-transaksi-program", "/aktivasi-qris", "/de-aktivasi-qris".
  * - "/__standin/bayar/:invoice_id" pays an invoice as the bank would (demo and tests).
+ * - A donor's history is answered only for a valid "session_id", matched by that account's own
+ *   e-mail and phone; a payment record takes its "user_id" from the session (empty for a guest).
  *
  * Tokens, path tokens and authorisations are never logged or echoed.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Db, Param, Row } from '../db';
+import { sessionUser } from '../app';
 import { json, readForm, type StandinPlugin } from '../plugin';
 import type { StandinSettings } from '../settings';
 import { dynamicQris, readQris } from '../qris';
@@ -218,6 +221,8 @@ async function simpanPembayaran(c: Context, db: Db): Promise<Response> {
 
   const now = timeText(Date.now());
   const anonim = f('anonim_status') === '1' ? 1 : 0;
+  // The donor is the session's user (none for a guest), never a "user_id" the form names.
+  const userId = sessionUser(db, fields.session_id)?.user_id ?? null;
   db.transaction(() => {
     db.run(`INSERT INTO pembayaran(ta_jenis_id, data_id, program_id, qris_code, invoice_id, nominal, is_manual,
       bukti_manual, status_transaksi, waktu_transaksi, waktu_batas_pembayaran, user_id, email, nama_lengkap, no_hp,
@@ -225,8 +230,8 @@ async function simpanPembayaran(c: Context, db: Db): Promise<Response> {
       VALUES (?,?,?,?,?,?,?,?,0,?,?,?,?,?,?,?,?,?,?,?,?)`, [
       taJenisId, dataId, programId, f('qris_code') || null, invoiceId, nominal, manual ? 1 : 0,
       bukti ? `bukti/${invoiceId}` : null, storedTime(f('waktu_transaksi')) ?? now, storedTime(f('waktu_batas_pembayaran')),
-      f('user_id') || null, f('email') || null, anonim ? 'Hamba Allah' : f('nama_lengkap') || null,
-      f('no_hp') || null, anonim, now, now, f('user_id') || null, f('nmid') || null, f('keterangan') || null,
+      userId, f('email') || null, anonim ? 'Hamba Allah' : f('nama_lengkap') || null,
+      f('no_hp') || null, anonim, now, now, userId, f('nmid') || null, f('keterangan') || null,
     ] satisfies Param[]);
     if (bukti) {
       db.run('INSERT INTO pembayaran_bukti(invoice_id, nama_file, tipe, isi) VALUES (?,?,?,?)',
@@ -251,10 +256,14 @@ async function riwayat(c: Context, db: Db): Promise<Response> {
       saldo_pemasukan: pemasukan, saldo_internal: 0, saldo_pengeluaran: 0,
     } });
   }
+  // A donor's history names them by e-mail and phone: only the session's own account is
+  // answered, matched by that account's e-mail and phone, whatever the form names.
+  const user = sessionUser(db, fields.session_id);
+  if (!user) return json(c, { success: false, msg: 'sesi tidak valid, silahkan login kembali' });
   const who: string[] = [];
   const params: Param[] = [];
-  for (const key of ['email', 'no_hp'] as const) {
-    const v = (fields[key] ?? '').trim();
+  for (const [key, value] of [['email', user.email], ['no_hp', user.param02]] as const) {
+    const v = (value ?? '').trim();
     if (v !== '' && v !== 'xxx') {
       who.push(`${key} = ?`);
       params.push(v);

@@ -24,6 +24,13 @@ async function get(pathAndQuery: string): Promise<Reply> {
 }
 
 const rowsOf = (r: Reply): Record<string, unknown>[] => r.result ?? [];
+
+/** A signed-in session of a demo user, as the login would store it. */
+function sesi(userId: string): string {
+  const id = `sesi-${userId}-${Math.random().toString(36).slice(2)}`;
+  s.db.run('INSERT INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?, ?, ?, ?)', [id, 'x', userId, '2026-12-01 00:00:00']);
+  return id;
+}
 const LIST = { start: '0', limit: '30', filter: '', provinsi_id: '', kabupaten_id: '', kecamatan_id: '', tipe: '', user_id: '' };
 
 describe('region lists', () => {
@@ -70,9 +77,13 @@ describe('/list-tempat-ibadah', () => {
 
   it('lets the owner open his own place in verification by its id, and nobody else', async () => {
     const fields = { start: '0', limit: '1', data_id: '12' };
-    const owner = rowsOf((await post('/list-tempat-ibadah', { ...fields, user_id: 'takmir.proses@lumbara.test' })).body);
+    const ownerId = 'takmir.proses@lumbara.test';
+    const owner = rowsOf((await post('/list-tempat-ibadah', { ...fields, user_id: ownerId, session_id: sesi(ownerId) })).body);
     expect(owner.map((r) => [r.nama, r.terverifikasi, r.favorite])).toEqual([['Masjid At-Taqwa Banguntapan', 2, 1]]);
-    expect(rowsOf((await post('/list-tempat-ibadah', { ...fields, user_id: 'jamaah@lumbara.test' })).body)).toEqual([]);
+    expect(rowsOf((await post('/list-tempat-ibadah', { ...fields, user_id: 'jamaah@lumbara.test', session_id: sesi('jamaah@lumbara.test') })).body)).toEqual([]);
+    // Naming the owner without the owner's session gives nothing.
+    expect(rowsOf((await post('/list-tempat-ibadah', { ...fields, user_id: ownerId })).body)).toEqual([]);
+    expect(rowsOf((await post('/list-tempat-ibadah', { ...fields, user_id: ownerId, session_id: sesi('jamaah@lumbara.test') })).body)).toEqual([]);
   });
 
   it('pages by row offset with a total of all matching rows', async () => {
@@ -93,29 +104,41 @@ describe('/list-tempat-ibadah', () => {
   });
 });
 
-describe('favourites', () => {
+describe('favourites are the session user\'s', () => {
   const user = 'jamaah@lumbara.test';
-  const favourites = async (userId: string) =>
-    rowsOf((await post('/list-tempat-ibadah-whitelist', { start: '0', limit: '30', user_id: userId })).body).map((r) => r.tempat_ibadah_id);
+  const favourites = async (userId: string, session: string) =>
+    rowsOf((await post('/list-tempat-ibadah-whitelist', { start: '0', limit: '30', user_id: userId, session_id: session })).body)
+      .map((r) => r.tempat_ibadah_id);
 
-  it('"/simpan-whitelist" toggles a place per user', async () => {
-    const before = await favourites(user);
-    expect((await post('/simpan-whitelist', { user_id: user, data_id: '3' })).body.success).toBe(true);
-    expect(await favourites(user)).toEqual(expect.arrayContaining([...before, 3]));
-    expect(await favourites('takmir@lumbara.test')).not.toContain(3);
-    const listed = rowsOf((await post('/list-tempat-ibadah', { ...LIST, filter: 'Syuhada', user_id: user })).body);
+  it('"/simpan-whitelist" toggles a place for the session\'s user', async () => {
+    const session = sesi(user);
+    const before = await favourites(user, session);
+    expect(before).toEqual(expect.arrayContaining([1, 2]));
+    expect((await post('/simpan-whitelist', { user_id: user, session_id: session, data_id: '3' })).body.success).toBe(true);
+    expect(await favourites(user, session)).toEqual(expect.arrayContaining([...before, 3]));
+    expect(await favourites('takmir@lumbara.test', sesi('takmir@lumbara.test'))).not.toContain(3);
+    const listed = rowsOf((await post('/list-tempat-ibadah', { ...LIST, filter: 'Syuhada', user_id: user, session_id: session })).body);
     expect(listed[0]?.whitelist).toBe(1);
-    await post('/simpan-whitelist', { user_id: user, data_id: '3' });
-    expect(await favourites(user)).toEqual(before);
+    // Without the session the same request shows no mark.
+    expect(rowsOf((await post('/list-tempat-ibadah', { ...LIST, filter: 'Syuhada', user_id: user })).body)[0]?.whitelist).toBe(2);
+    await post('/simpan-whitelist', { user_id: user, session_id: session, data_id: '3' });
+    expect(await favourites(user, session)).toEqual(before);
   });
 
-  it.each([['not logged in', 'xxx', '1'], ['an unknown place', user, '999'], ['no place id', user, '']])(
-    'refuses %s', async (_n, userId, dataId) => {
-      expect((await post('/simpan-whitelist', { user_id: userId, data_id: dataId })).body.success).toBe(false);
-    });
+  it.each([
+    ['a toggle without a session', { user_id: user, data_id: '1' }],
+    ['a toggle with an unknown session', { user_id: user, session_id: 'bukan-sesi', data_id: '1' }],
+    ['an unknown place', { user_id: user, session_id: 'S', data_id: '999' }],
+    ['no place id', { user_id: user, session_id: 'S', data_id: '' }],
+  ])('refuses %s', async (_n, fields) => {
+    const f: Record<string, string> = { ...fields };
+    if (f.session_id === 'S') f.session_id = sesi(user);
+    expect((await post('/simpan-whitelist', f)).body.success).toBe(false);
+  });
 
-  it('gives an empty list to a visitor who is not logged in', async () => {
-    expect(await favourites('xxx')).toEqual([]);
+  it('gives no favourites to a request that only names the user', async () => {
+    expect(await favourites(user, '')).toEqual([]);
+    expect(await favourites(user, sesi('takmir@lumbara.test'))).not.toContain(1);
   });
 });
 

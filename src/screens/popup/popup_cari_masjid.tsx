@@ -124,7 +124,7 @@ interface Entry {
 }
 
 /** A labelled drop-down: the kit's label, 12 above and 8 below, and a full-width select in the kit's frame. */
-function Pilihan(o: {
+export function Pilihan(o: {
   label: string; entries: Entry[]; value: string | null; onChange?: (value: string) => void; disabled?: boolean;
 }): ReactElement {
   const id = useId();
@@ -150,7 +150,7 @@ function Pilihan(o: {
   );
 }
 
-function tombol(o: { text: string; color: number; textColor: number; borderColor?: number; shadowColor: number; onTap: () => void }): ReactElement {
+export function tombol(o: { text: string; color: number; textColor: number; borderColor?: number; shadowColor: number; onTap: () => void }): ReactElement {
   return (
     <div style={{ flex: 1, maxWidth: 160 }}>
       {CtmBtn.ctmChildBtn({
@@ -167,8 +167,8 @@ function tombol(o: { text: string; color: number; textColor: number; borderColor
   );
 }
 
-const RED_200 = 0xffef9a9a;
-const RED_400 = 0xffef5350;
+export const RED_200 = 0xffef9a9a;
+export const RED_400 = 0xffef5350;
 
 export interface PopUpCariMasjidProps {
   onCari: OnCari;

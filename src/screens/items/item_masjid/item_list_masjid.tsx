@@ -1,14 +1,21 @@
-/** A place-of-worship row of the favourites tab: picture, name, address, type and the verified mark. */
+/** The place-of-worship row of the favourites tab, with a teal verified mark. */
 import type { ReactElement } from 'react';
-import { type MasjidRowProps, MasjidTexts, RowCard } from './row_card';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { Warna, cssColor } from '../../../tema/tema';
+import { MasjidRow, TEAL, type MasjidRowProps } from './masjid_row';
 
 export type ItemListMasjidProps = MasjidRowProps;
 
+const LOOK = {
+  className: 'item-list-masjid', fotoW: 140, fotoH: 100,
+  jenis: { bold: false, color: (Warna.black & 0x00ffffff) | 0xb3000000, size: 13 }, namaSize: 13,
+  alamat: { lines: 3, color: Warna.grey, size: 12 },
+};
+
 export function ItemListMasjid(p: ItemListMasjidProps): ReactElement {
-  return (
-    <RowCard onTap={p.onTap} label={p.nama} className="item-list-masjid" gambar={p.urlGambar}
-      margin="6px 12px" thumbWidth={90} thumbHeight={70}>
-      <MasjidTexts nama={p.nama} alamat={p.alamat} namaTipe={p.namaTipe} verifikasi={p.verifikasi} />
-    </RowCard>
-  );
+  const badge = p.verified
+    ? <IonIcon icon={checkmarkCircle} aria-label="Terverifikasi" style={{ fontSize: 18, color: cssColor(TEAL) }} />
+    : null;
+  return <MasjidRow p={p} look={LOOK} badge={badge} />;
 }

@@ -1,36 +1,48 @@
-/** A place-of-worship row: picture, name, address, type and the verified, QRIS and donation marks. */
+/**
+ * The place-of-worship row of the directory, the home tab, the bank's QRIS list and the
+ * claim searches. Its verified badge tells by its colour whether the place takes QRIS
+ * donations now: teal with a QRIS and donations open, grey 400 with a QRIS and donations
+ * closed, grey 200 without a QRIS.
+ */
 import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
-import { qrCodeOutline, heartOutline } from 'ionicons/icons';
-import { Tema, cssColor } from '../../../tema/tema';
-import { CtmText } from '../../widgets/ctm_text';
-import { type MasjidRowProps, MasjidTexts, RowCard } from './row_card';
+import { checkmarkCircle } from 'ionicons/icons';
+import { Tema, Warna, cssColor, type Argb } from '../../../tema/tema';
+import type { Masjid } from '../../../master_class/masjid';
+import { MasjidRow, TEAL, type MasjidRowProps } from './masjid_row';
 
 export interface ItemMasjidListProps extends MasjidRowProps {
-  isQris: boolean;
+  /** The place has a QRIS. */
+  hasQris: boolean;
+  /** Donations are open. */
   donasiOpen: boolean;
 }
 
-function mark(icon: string, text: string): ReactElement {
-  return (
-    <div style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 10,
-      background: cssColor(Tema.primary, 0.1) }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 14, color: cssColor(Tema.primary) }} />
-      {CtmText.xText({ text, fontSize: 11, fontColor: Tema.primary })}
-    </div>
-  );
+/** The badge colour of a verified place. */
+export function warnaBadge(hasQris: boolean, donasiOpen: boolean): Argb {
+  if (!hasQris) return Warna.grey200;
+  return donasiOpen ? TEAL : Warna.grey400;
 }
 
+/** The row arguments of a place record (also used by the home tab and the QRIS list). */
+export function rowMasjid(m: Masjid, onTap: () => void): ItemMasjidListProps {
+  return {
+    onTap, gambar: m.gambarThumbnail, nama: m.nama ?? '~', alamat: m.alamat ?? '~', jenis: m.namaJenis,
+    verified: m.terverifikasi === 1, hasQris: m.qrisCode !== null && m.qrisCode !== '', donasiOpen: m.donasiOpen === 1,
+  };
+}
+
+const LOOK = {
+  className: 'item-masjid-list', fotoW: 100, fotoH: 80,
+  jenis: { bold: true, color: Tema.darkTeal, size: 13 }, namaSize: 14,
+  alamat: { lines: 2, color: (Tema.darkTeal & 0x00ffffff) | 0xe6000000, size: 13 },
+};
+
 export function ItemMasjidList(p: ItemMasjidListProps): ReactElement {
-  return (
-    <RowCard onTap={p.onTap} label={p.nama} className="item-masjid-list" gambar={p.urlGambar}>
-      <MasjidTexts nama={p.nama} alamat={p.alamat} namaTipe={p.namaTipe} verifikasi={p.verifikasi} />
-      {p.isQris || p.donasiOpen ? (
-        <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-          {p.isQris ? mark(qrCodeOutline, 'QRIS') : null}
-          {p.donasiOpen ? mark(heartOutline, 'Donasi') : null}
-        </div>
-      ) : null}
-    </RowCard>
-  );
+  const warna = warnaBadge(p.hasQris, p.donasiOpen);
+  const badge = p.verified
+    ? <IonIcon icon={checkmarkCircle} aria-label="Terverifikasi" data-warna={cssColor(warna)}
+      style={{ fontSize: 18, color: cssColor(warna) }} />
+    : null;
+  return <MasjidRow p={p} look={LOOK} badge={badge} />;
 }

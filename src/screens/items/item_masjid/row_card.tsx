@@ -1,11 +1,9 @@
 /**
  * The parts the list rows of places of worship and programs share: the card (picture on the
- * left, a column of texts on the right, the whole card one tap target) and the text blocks of
- * a place and of a program.
+ * left, a column of texts on the right, the whole card one tap target) and the text block of
+ * a program.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import type { Program } from '../../../master_class/program';
 import { CtmGrafik } from '../../widgets/ctm_grafik';
@@ -35,35 +33,6 @@ export function RowCard(p: RowCardProps): ReactElement {
         {p.children}
       </div>
     </TapArea>
-  );
-}
-
-export interface MasjidTextsProps {
-  nama: string;
-  alamat: string;
-  namaTipe: string;
-  verifikasi: boolean;
-}
-
-/** What every place-of-worship row shows and does. */
-export interface MasjidRowProps extends MasjidTextsProps {
-  onTap: () => void;
-  urlGambar: string;
-}
-
-/** A place's name with the verified mark, its address and its type. */
-export function MasjidTexts(p: MasjidTextsProps): ReactElement {
-  return (
-    <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-        {CtmText.xText({ text: p.nama, bold: true })}
-        {p.verifikasi
-          ? <IonIcon icon={checkmarkCircle} aria-label="Terverifikasi" style={{ fontSize: 16, color: cssColor(Warna.blue), flex: 'none' }} />
-          : null}
-      </div>
-      {CtmText.xText({ text: p.alamat, fontSize: 12, fontColor: Tema.textGrey, maxline: 2 })}
-      {CtmText.xText({ text: p.namaTipe, fontSize: 12, fontColor: Tema.orange })}
-    </>
   );
 }
 

@@ -10,13 +10,12 @@ import { observer } from 'mobx-react-lite';
 import { arrowBack, search } from 'ionicons/icons';
 import { nav, usePut } from '../../../kit';
 import { log } from '../../../common/debug_log';
-import { fileUrl } from '../../../config';
 import type { Masjid } from '../../../master_class/masjid';
 import { ModelMasjidList } from '../../../models/masjid/model_masjid_list';
 import { KtxApi } from '../../../services/api';
 import { Pager } from '../../../services/paging';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
-import { ItemMasjidList } from '../../items/item_masjid/item_masjid_list';
+import { ItemMasjidList, rowMasjid } from '../../items/item_masjid/item_masjid_list';
 import { CtmBtn } from '../../widgets/ctm_btn';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget, assetUrl } from '../../widgets/ctm_widget';
@@ -64,8 +63,7 @@ export const MasjidSrcKlaimView = observer(function MasjidSrcKlaimView({ pager }
       <div style={{ padding: '12px 12px 24px' }}>
         {pager.items.map((m, i) => (
           <div key={`${m.tempatIbadahId ?? 'x'}-${i}`} style={{ marginBottom: 4 }}>
-            <ItemMasjidList onTap={() => nav.pop(m)} urlGambar={fileUrl(m.gambarThumbnail)} nama={m.nama ?? '~'}
-              alamat={m.alamat ?? '~'} namaTipe={m.namaJenis ?? ''} verifikasi={m.terverifikasi === 1} isQris={false} donasiOpen={false} />
+            <ItemMasjidList {...rowMasjid(m, () => nav.pop(m))} hasQris={false} donasiOpen={false} />
           </div>
         ))}
         {pager.error !== null ? (

@@ -1,28 +1,175 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { Get } from '../../../kit';
+import { Get, NavigatorView, nav } from '../../../kit';
 import { UserController } from '../../../common/global_controller/user_controller';
+import { UserData } from '../../../models/user/model_user_info';
+import { FakePreferenceStore, Prefs, preferenceStore } from '../../../platform/preferences';
+import type { JsonMap } from '../../../services/http';
+import { staticQris } from '../../../../standin/qris';
+import { RiwayatDonasiController } from './controller/riwayat_donasi_controller';
+import { Result } from './model/model_riwayat_donasi';
 import { RiwayatDonasi } from './riwayat_donasi';
+import { RiwayatDonasiDetail, keadaanQris, teksSisaWaktu } from './riwayat_donasi_detail';
+
+// The animation engine needs a canvas, which jsdom has not.
+vi.mock('lottie-react', () => ({ Lottie: () => null }));
+
+const QRIS = staticQris({ merchantName: 'MASJID AL IKHLAS', city: 'YOGYAKARTA', postalCode: '55111', nmid: 'ID1020000000001', terminalLabel: 'A01' });
+const p2 = (n: number) => String(n).padStart(2, '0');
+const text = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+const later = (h: number) => text(new Date(Date.now() + h * 3_600_000));
+
+const ROWS = [
+  { invoice_id: 'a', ta_jenis_id: 1, nama_data: 'Masjid Al-Ikhlas', status_transaksi: 1, nominal: 50000, waktu_transaksi: '2026-12-01 10:00:00', waktu_batas_pembayaran: '2026-12-01 11:00:00', is_program: 0 },
+  { invoice_id: 'b', ta_jenis_id: 4, nama_data: 'Badan Wakaf Al-Ihsan', status_transaksi: 0, nominal: 10000, waktu_transaksi: '2026-12-02 10:00:00', waktu_batas_pembayaran: '2026-12-02 11:00:00', is_program: 1, nama_program: 'Wakaf Sumur' },
+  { invoice_id: 'c', ta_jenis_id: 2, nama_data: null, status_transaksi: 0, nominal: 20000, waktu_transaksi: null, waktu_batas_pembayaran: later(1), is_program: 0 },
+];
 
 let user: UserController;
-beforeEach(() => {
+let sent: Record<string, string>[];
+
+beforeEach(async () => {
   Get.reset();
+  nav.reset();
+  preferenceStore.set(new FakePreferenceStore());
   user = Get.put(new UserController());
+  sent = [];
+  Get.put(new RiwayatDonasiController(async (form) => {
+    sent.push(form);
+    return { success: true, terbayar: 1, total_terbayar: 50000, total: 3, result: ROWS } as JsonMap;
+  }));
 });
-afterEach(() => Get.reset());
+afterEach(() => {
+  act(() => nav.reset());
+  Get.reset();
+});
+
+async function signIn(id: string): Promise<void> {
+  await Prefs.setBool('isLoggedIn', true);
+  await act(async () => runInAction(() => {
+    user.isLoggedIn = true;
+    user.sessionId = `sesi-${id}`;
+    user.userId = id;
+    user.userData = UserData.fromJson({ user_id: id, nama: 'Ahmad Fauzi', email: `${id}@contoh.id`, param02: '0812' });
+  }));
+}
 
 describe('RiwayatDonasi', () => {
-  it('signed out: asks to sign in and the button runs the callback; signing in replaces the notice', () => {
+  it('signed out: asks to sign in, the button runs the callback, and nothing is sent', async () => {
     const login = vi.fn();
     render(<RiwayatDonasi login={login} />);
     expect(screen.getByText('Opss..')).toBeInTheDocument();
     expect(screen.getByText(/Untuk melihat riwayat donasi\s+Login diperlukan\.\.\./)).toBeInTheDocument();
     fireEvent.click(screen.getByText('Login Akun'));
     expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => { await new Promise((r) => setTimeout(r, 10)); });
+    expect(sent).toEqual([]);
+  });
 
-    act(() => runInAction(() => { user.isLoggedIn = true; }));
-    expect(screen.queryByText('Opss..')).toBeNull();
-    expect(screen.queryByText('Login Akun')).toBeNull();
+  it('signed in: the paid total, three tabs of rows with their state, and a row opens its detail', async () => {
+    render(<NavigatorView />);
+    act(() => { void nav.push(<RiwayatDonasi login={() => undefined} />); });
+    await signIn('u1');
+    expect(await screen.findByText('Masjid Al-Ikhlas')).toBeInTheDocument();
+    expect(screen.getByTestId('total-terbayar').textContent).toBe('Rp. 50.000');
+    expect(screen.getByText(/Assalaamu'alaikum\s+Ahmad Fauzi/)).toBeInTheDocument();
+    const states = () => screen.getAllByTestId('nominal-box').map((b) => b.getAttribute('data-status'));
+    expect(states()).toEqual(['dibayar', 'kadaluarsa', 'menunggu']);
+    expect(screen.getByText('Infaq Masjid')).toBeInTheDocument();
+    expect(screen.getByText('Donasi Program Wakaf')).toBeInTheDocument();
+    expect(screen.getByText('~')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Sudah Dibayar' }));
+    expect(states()).toEqual(['dibayar']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Belum Dibayar' }));
+    expect(states()).toEqual(['kadaluarsa', 'menunggu']);
+    // Swiping to the right goes back one tab.
+    const panel = screen.getByRole('tabpanel');
+    fireEvent.touchStart(panel, { touches: [{ clientX: 50 }] });
+    fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 250 }] });
+    expect(states()).toEqual(['dibayar']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Semua' }));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Donasi Program Wakaf Badan Wakaf Al-Ihsan' }));
+    expect(nav.current?.element.type).toBe(RiwayatDonasiDetail);
+  });
+
+  it('another login clears the previous donor\'s rows and loads the new donor\'s', async () => {
+    render(<RiwayatDonasi login={() => undefined} />);
+    await signIn('u1');
+    await screen.findByText('Masjid Al-Ikhlas');
+    await signIn('u2');
+    expect(sent.map((f) => f.session_id)).toEqual(['sesi-u1', 'sesi-u2']);
+    await Prefs.setBool('isLoggedIn', false);
+    await act(async () => runInAction(() => { user.isLoggedIn = false; }));
+    expect(screen.queryByText('Masjid Al-Ikhlas')).toBeNull();
+    expect(Get.find(RiwayatDonasiController).allRiwayat).toEqual([]);
+    expect(screen.getByTestId('total-terbayar').textContent).toBe('Rp. 0');
+  });
+});
+
+describe('RiwayatDonasiDetail', () => {
+  it.each([
+    [3600, '1 HOURS 00 detik '],
+    [300, '5 Menit '],
+    [2 * 86_400 + 3 * 3600 + 4 * 60 + 5, '2 DAYS 3 HOURS 4 Menit 05 detik '],
+    [65, '1 Menit 5 detik '],
+    [0, 'Sudah Tidak Berlaku'],
+    [-5, 'Sudah Tidak Berlaku'],
+  ])('%i seconds read %j', (s, expected) => {
+    expect(teksSisaWaktu(s)).toBe(expected);
+  });
+
+  const now = new Date();
+  it.each([
+    ['paid before the deadline', 1, later(1), { sudahBayar: true, kadaluarsa: false, tombol: true }],
+    ['paid after the deadline', 1, later(-1), { sudahBayar: true, kadaluarsa: true, tombol: false }],
+    ['unpaid after the deadline', 0, later(-1), { sudahBayar: false, kadaluarsa: true, tombol: true }],
+    ['unpaid before the deadline', 0, later(1), { sudahBayar: false, kadaluarsa: false, tombol: true }],
+    ['without a deadline', 0, '', { sudahBayar: false, kadaluarsa: true, tombol: true }],
+  ])('%s', (_n, status, batas, expected) => {
+    expect(keadaanQris(Result.fromJson({ status_transaksi: status, waktu_batas_pembayaran: batas }), now)).toEqual(expected);
+  });
+
+  function open(m: JsonMap): void {
+    render(<NavigatorView />);
+    act(() => { void nav.push(<RiwayatDonasiDetail row={Result.fromJson({ qris_code: QRIS, nominal: 25000, ...m })} />); });
+  }
+
+  it.each([
+    [1, 'Masjid'], [2, 'Laz'], [3, 'Panti'], [4, 'Wakaf'],
+  ])('kind %i is titled %s; the program row shows only for a program', (kind, title) => {
+    open({ ta_jenis_id: kind, is_program: kind === 4 ? 1 : 0, nama_program: 'Wakaf Sumur', nama_data: 'Penerima' });
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.queryByText('Wakaf Sumur') !== null).toBe(kind === 4);
+    expect(screen.getByText('Rp. 25.000')).toBeInTheDocument();
+  });
+
+  it('a paid donation past its deadline: both overlays, no button, "Sudah Tidak Berlaku"; it becomes the selected row', () => {
+    open({ status_transaksi: 1, ta_jenis_id: 1, waktu_transaksi: '2026-12-01 10:00:00', waktu_batas_pembayaran: '2026-12-01 11:00:00' });
+    expect(screen.getByText('Sudah Dibayar')).toBeInTheDocument();
+    expect(screen.getByText('kadaluarsa')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Download QRIS' })).toBeNull();
+    expect(within(screen.getByTestId('countdown')).getByText('Sudah Tidak Berlaku')).toBeInTheDocument();
+    expect(screen.getAllByText('Selasa, 01 Desember 2026')).toHaveLength(2);
+    expect(screen.getByText('10:00:00')).toBeInTheDocument();
+    expect(screen.getByText('11:00:00')).toBeInTheDocument();
+    expect(Get.find(RiwayatDonasiController).selected.waktuBatasPembayaran).toBe('2026-12-01 11:00:00');
+  });
+
+  it('a waiting donation counts down each second and keeps its button', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 21, 10, 0, 0));
+      open({ status_transaksi: 0, waktu_batas_pembayaran: '2026-12-21 10:05:00' });
+      expect(screen.getByTestId('countdown').textContent).toBe('5 Menit ');
+      act(() => { vi.advanceTimersByTime(1000); });
+      expect(screen.getByTestId('countdown').textContent).toBe('4 Menit 59 detik ');
+      expect(screen.getByRole('button', { name: 'Download QRIS' })).toBeInTheDocument();
+      expect(screen.queryByText('kadaluarsa')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -130,9 +130,9 @@ describe('HomeBeranda', () => {
     const masjid = section('Infaq Masjid');
     expect(within(masjid).getByText('Masjid Al Falah')).toBeInTheDocument();
     expect(within(masjid).getByText('Musala Nurul Iman')).toBeInTheDocument();
-    // Address "~" when absent; QRIS only for a non-empty code.
+    // Address "~" when absent; the verified badge only on the verified place.
     expect(within(masjid).getByText('~')).toBeInTheDocument();
-    expect(within(masjid).getAllByText('QRIS')).toHaveLength(1);
+    expect(within(masjid).getAllByLabelText('Terverifikasi')).toHaveLength(1);
 
     const program = section('Donasi Program Masjid');
     expect(within(program).getByText('Renovasi Atap')).toBeInTheDocument();

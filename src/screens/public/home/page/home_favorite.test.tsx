@@ -37,6 +37,7 @@ function signedIn(userId: string): UserController {
   const user = new UserController();
   user.isLoggedIn = true;
   user.userId = userId;
+  user.sessionId = `sesi-${userId}`;
   return user;
 }
 
@@ -56,7 +57,8 @@ describe('HomeFavoriteState (pages of favourites)', () => {
     await s.loadMore();
     await s.loadMore();
     await s.loadMore(); // the list has ended
-    expect(load.asked).toEqual([0, 30, 60].map((start) => ({ start: String(start), limit: '30', user_id: 'jamaah@lumbara.test' })));
+    expect(load.asked).toEqual([0, 30, 60].map((start) => ({ start: String(start), limit: '30', user_id: 'jamaah@lumbara.test',
+      session_id: 'sesi-jamaah@lumbara.test' })));
     expect(s.rows).toHaveLength(65);
     expect(s.pager.isLastPage).toBe(true);
   });

@@ -17,7 +17,6 @@ import { observer } from 'mobx-react-lite';
 import { refresh, search } from 'ionicons/icons';
 import { Get, nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
-import { fileUrl } from '../../../../config';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import type { Masjid } from '../../../../master_class/masjid';
 import { ModelMasjidWishList } from '../../../../models/masjid/model_masjid_wish_list';
@@ -76,7 +75,8 @@ export class HomeFavoriteState {
   /** The request of the page at `start`: all values are texts. */
   form(start: number, limit: number): Record<string, string> {
     const userId = this.userCtrl.userId;
-    return { start: String(start), limit: String(limit), user_id: userId === '' ? 'xxx' : userId };
+    // The server takes the user from the session; "user_id" alone names nobody.
+    return { start: String(start), limit: String(limit), user_id: userId === '' ? 'xxx' : userId, session_id: this.userCtrl.sessionId };
   }
 
   /** Loads one page; a network failure or an unreadable answer puts the list in its error state. */
@@ -220,8 +220,8 @@ const Daftar = observer(function Daftar({ state }: { state: HomeFavoriteState })
         {rows.map((m, i) => (
           <ItemListMasjid key={`${m.tempatIbadahId ?? 'x'}-${i}`}
             onTap={() => { void nav.push(<PMasjidDetail id={m.tempatIbadahId ?? 0} isAdmin={false} />); }}
-            urlGambar={fileUrl(m.gambarThumbnail)} nama={m.nama ?? '~'} alamat={m.alamat ?? '~'}
-            namaTipe={m.namaTipe ?? ''} verifikasi={m.verifikasi === 1} />
+            gambar={m.gambarThumbnail} nama={m.nama ?? '~'} alamat={m.alamat ?? '~'}
+            jenis={m.namaTipe} verified={m.verifikasi === 1} />
         ))}
         {state.filter !== null && rows.length === 0 && pager.isLastPage && !pager.loading
           ? <Tengah>{CtmText.xText({ text: 'Tidak ada tempat ibadah favorite yang sesuai pencarian', fontColor: Warna.grey, textCenter: true, maxline: 3 })}</Tengah>

@@ -21,7 +21,7 @@ import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget, assetUrl } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
-import { ItemMasjidList } from '../../../items/item_masjid/item_masjid_list';
+import { ItemMasjidList, rowMasjid } from '../../../items/item_masjid/item_masjid_list';
 import { ItemProgramMasjid } from '../../../items/item_masjid/item_program_masjid';
 import { ItemWakaf } from '../../wakaf/item/item_wakaf';
 import { ItemProgramWakaf } from '../../wakaf/item/item_program_wakaf';
@@ -157,9 +157,7 @@ export const SectionMasjid = observer(function SectionMasjid({ home }: { home: H
       <div>
         {home.masjidList.map((m, i) => (
           <ItemMasjidList key={m.tempatIbadahId ?? `i${i}`}
-            onTap={() => void nav.push(<PMasjidDetail id={m.tempatIbadahId ?? 0} isAdmin={false} />)}
-            urlGambar={m.gambarThumbnail ?? ''} nama={m.nama ?? '~'} alamat={m.alamat ?? '~'} namaTipe={m.namaJenis ?? ''}
-            verifikasi={m.terverifikasi === 1} isQris={punyaQris(m)} donasiOpen={m.donasiOpen === 1} />
+            {...rowMasjid(m, () => void nav.push(<PMasjidDetail id={m.tempatIbadahId ?? 0} isAdmin={false} />))} />
         ))}
       </div>
     );

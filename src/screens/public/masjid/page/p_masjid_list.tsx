@@ -1,12 +1,14 @@
-/** The paged list of places of worship (filled in with the directory). */
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+/** The directory page; its code loads when the page is first opened. */
+import { lazy, Suspense, type ReactElement } from 'react';
+import { IonPage } from '@ionic/react';
+
+const Page = lazy(() => import('./p_masjid_list_page').then((m) => ({ default: m.PMasjidListPage })));
 
 export interface PMasjidListProps {
-  /** Initial name filter; none lists every place of worship of the chosen region. */
+  /** Initial name filter (an empty text too); without it the filter keeps its value. */
   filter?: string | undefined;
 }
 
-export function PMasjidList(_props: PMasjidListProps): ReactElement {
-  return <PlaceholderPage title="List Tempat Ibadah" />;
+export function PMasjidList(props: PMasjidListProps): ReactElement {
+  return <Suspense fallback={<IonPage />}><Page {...props} /></Suspense>;
 }

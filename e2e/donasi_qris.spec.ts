@@ -1,0 +1,182 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const require = createRequire(import.meta.url);
+const JSQR = require.resolve('jsqr/dist/jsQR.js');
+
+async function fill(field: Locator, text: string): Promise<void> {
+  const visible = field.filter({ visible: true });
+  await visible.click();
+  await visible.fill(text);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await page.getByRole('tab', { name: 'profil' }).click();
+  await fill(page.getByRole('textbox', { name: 'Email' }), 'jamaah@lumbara.test');
+  await fill(page.getByLabel('Kata Sandi', { exact: true }), 'lumbara123');
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByTestId('akun-menu').getByText('Ahmad Fauzi')).toBeVisible();
+}
+
+const rows = (page: Page) => page.locator('.p-masjid-list .item-masjid-list');
+const detail = (page: Page) => page.locator('.p-masjid-detail');
+
+/** Home, "List Masjid", the search by name, and the profile of the one place found. */
+async function openProfile(page: Page, nama: string): Promise<void> {
+  await page.getByRole('tab', { name: 'home' }).click();
+  await page.getByRole('button', { name: 'List Masjid' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Nama Tempat Ibadah' }).fill(nama);
+  await dialog.getByRole('button', { name: 'Cari' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().click();
+  await expect(detail(page).getByText(nama, { exact: true }).first()).toBeVisible();
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+}
+
+/** A live place of the partner bank that no other end-to-end spec gives to. */
+const PLACE = 'Mushalla Al-Hikmah Umbulharjo';
+
+const visible = (l: Locator) => l.filter({ visible: true });
+
+/** The pending payment the app recorded for an amount (the stand-in's request record). */
+async function recorded(page: Page, nominal: string): Promise<Record<string, string>> {
+  const res = await page.request.get('/__standin/requests');
+  const all = (await res.json()) as { path: string; fields: Record<string, string> }[];
+  const found = all.filter((r) => r.path === '/lumbara/api/pembayaran' && r.fields.nominal === nominal).pop();
+  if (!found) throw new Error(`no payment of ${nominal} recorded`);
+  return found.fields;
+}
+
+/** Decodes the QR code of an image address in the page. */
+async function decode(page: Page, src: string): Promise<string | null> {
+  await page.addScriptTag({ path: JSQR });
+  return page.evaluate(async (url) => {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const size = Math.max(img.naturalWidth, 600);
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = Math.round((size * img.naturalHeight) / img.naturalWidth);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const jsQR = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR;
+    return jsQR(data.data, data.width, data.height)?.data ?? null;
+  }, src);
+}
+
+test('a signed-in donor gives by QRIS, saves the card, and finds it paid in the history', async ({ page }) => {
+  const amount = String(11000 + Math.floor(Math.random() * 8000));
+  const shown = `Rp. ${Number(amount).toLocaleString('id-ID')}`;
+  await signIn(page);
+  await openProfile(page, PLACE);
+  await detail(page).getByRole('button', { name: 'Infaq', exact: true }).click();
+  await expect(page.getByText('Tentukan Nominal')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Donasi Untuk' })).toBeVisible();
+  await expect(visible(page.getByText(new RegExp(`^#.+ ${PLACE}$`)))).toBeVisible();
+
+  const nominal = visible(page.getByRole('textbox', { name: 'Nominal Lainnya' }));
+  await nominal.pressSequentially('999');
+  await expect(nominal).toHaveValue('Rp. 999');
+  await page.getByRole('button', { name: 'Lanjutkan Proses' }).click();
+  await expect(page.getByText('minimal Rp. 1000')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Rp. 5.000' }).click();
+  await expect(nominal).toHaveValue('');
+  await nominal.pressSequentially(amount);
+  await expect(nominal).toHaveValue(shown);
+  await page.getByRole('button', { name: 'Lanjutkan Proses' }).click();
+
+  await expect(page.getByText('Silahkan isi data diri anda')).toBeVisible();
+  await expect(page.getByText(shown)).toBeVisible();
+  await expect(visible(page.getByRole('textbox', { name: 'Nama Anda' }))).toHaveValue('Ahmad Fauzi');
+  await expect(visible(page.getByRole('textbox', { name: 'Email' }))).toHaveValue('jamaah@lumbara.test');
+  await expect(visible(page.getByRole('textbox', { name: 'Nomor Hp' }))).toHaveValue('081200000001');
+  await fill(page.getByRole('textbox', { name: 'Keterangan' }), 'untuk renovasi');
+
+  await page.getByRole('button', { name: 'kembali', exact: true }).click();
+  await expect(nominal).toHaveValue(shown);
+  await page.getByRole('button', { name: 'Lanjutkan Proses' }).click();
+  await expect(visible(page.getByRole('textbox', { name: 'Keterangan' }))).toHaveValue('untuk renovasi');
+  await expect(visible(page.getByRole('textbox', { name: 'Nama Anda' }))).toHaveValue('Ahmad Fauzi');
+
+  await page.getByRole('button', { name: 'cetak QRIS' }).click();
+  await expect(page.getByText('Panduan :')).toBeVisible({ timeout: 20_000 });
+
+  // The QR decodes to the bank's text for this amount.
+  const record = await recorded(page, amount);
+  expect(record.invoice_id).toMatch(/^lUmB[0-57-9]{4}[A-Z]{2}[0-57-9]{2}$/);
+  const qr = visible(page.getByRole('img', { name: 'QRIS' }));
+  const decoded = await decode(page, (await qr.getAttribute('src')) ?? '');
+  expect(decoded).toBe(record.qris_code);
+  expect(decoded).toContain(`54${String(amount.length).padStart(2, '0')}${amount}`);
+
+  // "Download QRIS" hands over a picture of the card alone, five times its size.
+  const boundary = visible(page.getByTestId('qris-boundary'));
+  const box = await boundary.boundingBox();
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download QRIS' }).click();
+  const file = await downloading;
+  expect(file.suggestedFilename()).toMatch(/^QRIS_\d{8}_\d{6}\.png$/);
+  const png = readFileSync(await file.path());
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  const [w, h] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+  expect(Math.abs(w - (box?.width ?? 0) * 5)).toBeLessThanOrEqual(5);
+  expect(Math.abs(h - (box?.height ?? 0) * 5)).toBeLessThanOrEqual(5);
+  const saved = await decode(page, `data:image/png;base64,${png.toString('base64')}`);
+  expect(saved).toBe(record.qris_code);
+  await expect(page.getByText('QRIS berhasil disimpan')).toBeVisible();
+
+  // Back returns to the profile that opened the donation.
+  await visible(page.getByRole('button', { name: 'Kembali', exact: true })).click();
+  await expect(visible(detail(page).getByRole('button', { name: 'Infaq', exact: true }))).toBeVisible();
+  await expect(page.getByText('Panduan :')).toHaveCount(0);
+
+  // The bank pays it; the history shows it under "Sudah Dibayar".
+  const paid = await page.request.post(`/__standin/bayar/${record.invoice_id}`);
+  expect((await paid.json()).success).toBe(true);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'riwayat' }).click();
+  await page.getByRole('tab', { name: 'Sudah Dibayar' }).click();
+  const row = visible(page.getByRole('listitem').filter({ hasText: shown }));
+  await expect(row).toHaveCount(1, { timeout: 15_000 });
+  await expect(row.getByTestId('nominal-box')).toHaveAttribute('data-status', 'dibayar');
+  await row.getByRole('button').click();
+  await expect(page.getByText('waktu tersisa')).toBeVisible();
+  await expect(visible(page.getByTestId('qris-paid'))).toContainText('Sudah Dibayar');
+  await expect(visible(page.getByTestId('countdown'))).toContainText('Menit');
+});
+
+test('a place with another bank\'s QRIS shows that QRIS and why it is not recorded', async ({ page }) => {
+  await openHome(page);
+  await openProfile(page, 'Masjid Syuhada');
+  await detail(page).getByRole('button', { name: 'Infaq', exact: true }).click();
+  await expect(page.getByText('QRCode', { exact: true })).toBeVisible();
+  await expect(page.getByText(/belum menggunakan QRIS Bank Sentrabank/)).toBeVisible();
+  await expect(page.getByText('Informasi :')).toBeVisible();
+});
+
+test('signed out, "riwayat" asks for a login and sends nothing', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => { if (r.url().includes('/riwayat-pembayaran')) asked.push(r.url()); });
+  await openHome(page);
+  await page.getByRole('tab', { name: 'riwayat' }).click();
+  await expect(page.getByText('Opss..')).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Login Akun' })).click();
+  await expect(page.getByRole('button', { name: 'Masuk' })).toBeVisible();
+  expect(asked).toEqual([]);
+});

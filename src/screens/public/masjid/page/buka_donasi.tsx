@@ -1,0 +1,39 @@
+/**
+ * Where the profile hands over to the donation pages: the two-step QRIS donation, the
+ * static QRIS of another bank, and the bank staff's QRIS edit (a placeholder until the
+ * QRIS administration brings its page).
+ */
+import type { ReactElement } from 'react';
+import { nav } from '../../../../kit';
+import type { Masjid } from '../../../../master_class/masjid';
+import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { PMasjidQr } from '../../qris/page/p_masjid_qr';
+import { QrisTransaksi } from '../../qris/page/qris_transaksi';
+
+/** The arguments of the two-step donation page. */
+export interface QrisTransaksiArgs {
+  judul: string | null;
+  taJenisId: number;
+  dataId: number;
+  programId: number | null;
+  qrisCode: string;
+}
+
+function QrisEdit(_p: { masjid: Masjid }): ReactElement {
+  return <PlaceholderPage title="Edit QRIS" />;
+}
+
+/** The two-step QRIS donation to a recipient (and program). */
+export function bukaQrisTransaksi(args: QrisTransaksiArgs): void {
+  void nav.push(<QrisTransaksi {...args} />, args);
+}
+
+/** The static QRIS of a place (another bank's, or the bank staff's "Lihat Qris"). */
+export function bukaPMasjidQr(qrisCode: string | null): void {
+  void nav.push(<PMasjidQr qrisCode={qrisCode} />, { qrisCode });
+}
+
+/** The bank staff's QRIS replacement of a place. */
+export function bukaQrisEdit(masjid: Masjid): void {
+  void nav.push(<QrisEdit masjid={masjid} />, { masjid });
+}

@@ -1,0 +1,190 @@
+/**
+ * The directory of places of worship: an endless list of 30 rows a page from
+ * "/list-tempat-ibadah", filtered by the shared filter (region, type, name) and sorted by
+ * one of four options; a row opens the place's profile. Leaving the page puts the shared
+ * filter back to its start values; the sort choice ends with the page.
+ */
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { arrowBack, close, search, swapVertical } from 'ionicons/icons';
+import { Get, nav, openSheet } from '../../../../kit';
+import { log, redact } from '../../../../common/debug_log';
+import { UserController } from '../../../../common/global_controller/user_controller';
+import type { Masjid } from '../../../../master_class/masjid';
+import { ModelMasjid } from '../../../../models/masjid/model_masjid';
+import { send, type JsonMap } from '../../../../services/http';
+import type { HttpSend } from '../../../../services/load_common';
+import { LoadMasjid } from '../../../../services/load_masjid';
+import { Pager } from '../../../../services/paging';
+import { Tema, Warna, cssColor } from '../../../../tema/tema';
+import { ItemMasjidList, rowMasjid } from '../../../items/item_masjid/item_masjid_list';
+import { CtmBtn } from '../../../widgets/ctm_btn';
+import { CtmText } from '../../../widgets/ctm_text';
+import { CtmWidget, assetUrl } from '../../../widgets/ctm_widget';
+import { TapArea } from '../../../widgets/tap_area';
+import { PMasjidSrcController } from '../controller/p_masjid_src_controller';
+import { showPopUpMasjidSrc } from '../popup/pop_up_masjid_src';
+import { PagedList } from '../widget/paged_list';
+import { PMasjidDetail } from './p_masjid_detail';
+import type { PMasjidListProps } from './p_masjid_list';
+
+const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
+
+export const PAGE_SIZE = 30;
+
+/** The sort options in the order shown: label and key. */
+export const SORTS: readonly [label: string, key: string][] = [
+  ['Default', '-'], ['Mempunyai Foto', 'program'], ['Sedang membuka infaq', 'donasi_open'], ['Mempunyai QRIS', 'qris_code'],
+];
+const SORT_FIELDS = ['program', 'donasi_open', 'qris_code'];
+
+const teks = (n: number): string => (n === 0 ? '' : String(n));
+
+/** The page's state: the sort key, the pager and its requests. */
+export class PMasjidListState {
+  sortKey = '';
+  readonly pager: Pager<Masjid>;
+
+  constructor(readonly src: PMasjidSrcController, readonly user: UserController, private readonly http: HttpSend = send) {
+    this.pager = new Pager<Masjid>((start) => this._fetchPage(start), (reply) => ModelMasjid.fromJson(reply).result, PAGE_SIZE);
+    makeAutoObservable<PMasjidListState, 'http'>(this, { src: false, user: false, pager: false, http: false }, { autoBind: true });
+  }
+
+  /** The request of the page at `start`. */
+  form(start: number): Record<string, string> {
+    const s = this.src;
+    const u = this.user;
+    const form: Record<string, string> = {
+      start: String(start), limit: String(PAGE_SIZE), filter: s.filterNama, provinsi_id: teks(s.provinsiId),
+      kabupaten_id: teks(s.kabupatenId), kecamatan_id: teks(s.kecamatanId), tipe: teks(s.tipe),
+      user_id: u.userData.userId ?? '', session_id: u.isLoggedIn ? u.sessionId : '',
+    };
+    if (SORT_FIELDS.includes(this.sortKey)) form[this.sortKey] = '1';
+    return form;
+  }
+
+  /** One page; a reply whose "success" is not a boolean is an error of the list. */
+  async _fetchPage(start: number): Promise<JsonMap | null> {
+    const form = this.form(start);
+    log('data : ', redact(form));
+    const reply = await new LoadMasjid(this.http).getDataMasjid(form);
+    if (reply !== null && typeof reply.success !== 'boolean') throw new TypeError('jawaban daftar tempat ibadah tidak terbaca');
+    return reply;
+  }
+
+  setSort(key: string): void {
+    this.sortKey = key;
+  }
+
+  /** Drops the rows and asks again from offset 0 with the current filter and sort key. */
+  reload(): Promise<void> {
+    return this.pager.refresh();
+  }
+
+  /** The search dialog; the list reloads only when it answers true. */
+  async cari(): Promise<void> {
+    const answer = await showPopUpMasjidSrc();
+    if (String(answer).includes('true')) await this.reload();
+  }
+
+  /** The sort sheet; "Terapkan" closes it and reloads, the close icon only closes it. */
+  async showBottomSheet(): Promise<void> {
+    const apply = await openSheet<boolean>((closeSheet) => <SortSheet state={this} close={closeSheet} />);
+    if (apply === true) await this.reload();
+  }
+
+  /** Leaving the page: the shared filter goes back to its start values. */
+  leave(): void {
+    this.src.srcReset();
+  }
+}
+
+const SortSheet = observer(function SortSheet({ state, close: closeSheet }: { state: PMasjidListState; close: (r?: boolean) => void }) {
+  return (
+    <div className="sort-sheet" style={{ background: cssColor(Warna.white), padding: '12px 16px 16px', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        {CtmText.xText({ text: 'Pilih Jenis Sorting', bold: true })}
+        <TapArea onTap={() => closeSheet()} label="Tutup" style={{ lineHeight: 0, padding: 6, borderRadius: '50%' }}>
+          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 22 }} />
+        </TapArea>
+      </div>
+      {CtmWidget.div()}
+      <div role="radiogroup" aria-label="Pilih Jenis Sorting">
+        {SORTS.map(([label, key]) => (
+          <label key={key} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
+            <input type="radio" name="sorting" checked={state.sortKey === key} onChange={() => state.setSort(key)}
+              style={{ width: 20, height: 20, accentColor: cssColor(Tema.primary) }} />
+            {CtmText.xText({ text: label })}
+          </label>
+        ))}
+      </div>
+      {CtmWidget.div()}
+      {CtmBtn.ctmChildBtn({ color: Tema.primary, radius: 8, onTap: () => closeSheet(true), label: 'Terapkan',
+        child: <div style={{ padding: 4 }}>{CtmText.xText({ text: 'Terapkan', bold: true, fontColor: Warna.white, textCenter: true })}</div> })}
+    </div>
+  );
+});
+
+function Kosong({ state }: { state: PMasjidListState }): ReactElement {
+  return (
+    <div className="masjid-kosong" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '32px 24px', gap: 8 }}>
+      <div style={{ width: 180, height: 180 }}>
+        <Suspense fallback={null}>
+          <Lottie src={assetUrl('assets/lottie/no_data.json')} autoplay loop style={{ width: '100%', height: '100%' }} />
+        </Suspense>
+      </div>
+      {CtmText.xText({ text: 'Opss..', bold: true })}
+      {CtmText.xText({ text: 'data yang anda cari tidak ditemukan, \nanda bisa cari yang lainnya ...', fontColor: Warna.grey, textCenter: true, maxline: 5 })}
+      <div style={{ width: '100%', maxWidth: 160 }}>
+        {CtmBtn.ctmChildBtn({ color: Warna.white, borderColor: Tema.primary, radius: 8, onTap: () => void state.cari(), label: 'cari lagi',
+          child: <div style={{ padding: 2 }}>{CtmText.xText({ text: 'cari lagi', bold: true, fontColor: Tema.primary, textCenter: true })}</div> })}
+      </div>
+    </div>
+  );
+}
+
+export interface PMasjidListPageProps extends PMasjidListProps {
+  /** The page's state (tests); made when the page opens unless given. */
+  state?: PMasjidListState;
+}
+
+export function PMasjidListPage({ filter, state: given }: PMasjidListPageProps): ReactElement {
+  const [state] = useState(() => {
+    const src = Get.find(PMasjidSrcController);
+    if (filter !== undefined) src.setFilterNama(filter);
+    return given ?? new PMasjidListState(src, Get.find(UserController));
+  });
+  // Whichever way the page is left (back arrow, back key), the shared filter is reset.
+  useEffect(() => () => state.leave(), [state]);
+
+  return (
+    <IonPage className="p-masjid-list">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
+            </IonButton>
+          </IonButtons>
+          <div style={{ minWidth: 0 }}>{CtmText.xText({ text: 'List Tempat Ibadah', fontColor: Warna.white, bold: true, addSize: 3 })}</div>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void state.showBottomSheet()} aria-label="Urutkan">
+              <IonIcon slot="icon-only" icon={swapVertical} style={{ color: cssColor(Warna.white) }} />
+            </IonButton>
+            <IonButton onClick={() => void state.cari()} aria-label="Cari">
+              <IonIcon slot="icon-only" icon={search} style={{ color: cssColor(Warna.white) }} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <PagedList pager={state.pager} gapTop={8} background={Tema.bgGrey} empty={<Kosong state={state} />}
+        row={(m) => (
+          <div style={{ padding: '0 10px' }}>
+            <ItemMasjidList {...rowMasjid(m, () => void nav.push(<PMasjidDetail id={m.tempatIbadahId ?? 0} isAdmin={false} />))} />
+          </div>
+        )} />
+    </IonPage>
+  );
+}

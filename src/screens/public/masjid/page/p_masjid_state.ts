@@ -1,0 +1,164 @@
+/**
+ * The profile page's own work over the shared profile controller: the reload, the QRIS
+ * activation check and what it leads to, the infaq tap, the heart and the map pin. It acts
+ * only on the record of its own place; until that has loaded the infaq tap is refused.
+ */
+import { makeAutoObservable } from 'mobx';
+import { log } from '../../../../common/debug_log';
+import type { AppController } from '../../../../common/global_controller/app_controller';
+import { FreqFunction } from '../../../../fnc/freq_function';
+import type { Masjid } from '../../../../master_class/masjid';
+import type { MapHandle, MapMarker, MapPoint } from '../../../../platform/map_view';
+import { CtmWidget } from '../../../widgets/ctm_widget';
+import type { PMasjidController } from '../controller/p_masjid_controller';
+import { bukaPMasjidQr, bukaQrisTransaksi } from './buka_donasi';
+
+export const ZOOM = 14.4746;
+
+const ada = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
+
+/** The position of a place, when both "lat" and "lon" are present and numbers. */
+export function posisi(m: Masjid): MapPoint | null {
+  if (!ada(m.lat) || !ada(m.lon)) return null;
+  const latitude = Number(m.lat.trim());
+  const longitude = Number(m.lon.trim());
+  if (m.lat.trim() === '' || m.lon.trim() === '' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude };
+}
+
+/** The pin of a place, or null without a position. */
+export function pinMasjid(m: Masjid): MapMarker | null {
+  const p = posisi(m);
+  if (p === null) return null;
+  return { ...p, title: `${m.namaTipe ?? '~'} ${m.nama ?? 'Tempat Ibadah'}` };
+}
+
+/** The infaq button is green only when donations are open and the QRIS is present and active. */
+export function infaqHijau(m: Masjid | null): boolean {
+  return m !== null && m.donasiOpen === 1 && ada(m.qrisCode) && m.qrisAktif === 1;
+}
+
+export class PMasjidDetailState {
+  lokMasjid: MapPoint | null = null;
+  private map: MapHandle | null = null;
+
+  constructor(readonly id: number, readonly ctrl: PMasjidController, readonly app: AppController) {
+    makeAutoObservable<PMasjidDetailState, 'map'>(this, { ctrl: false, app: false, map: false, id: false }, { autoBind: true });
+  }
+
+  /** The record of this page's place, or null while another (or none) is held. */
+  get masjid(): Masjid | null {
+    return this.ctrl.masjidUntuk(this.id);
+  }
+
+  /** Donations are switched on for the device's platform. */
+  get donasiAktif(): boolean {
+    const a = this.app;
+    return (a.isAndroid && a.donateAndroid) || (a.isIos && a.donateIos);
+  }
+
+  /** Opening and pull-down: the record first, then the check and the sections side by side. */
+  async refresh(): Promise<void> {
+    const c = this.ctrl;
+    c.bukaMasjid(this.id);
+    await c.getMasjid(this.id);
+    const m = this.masjid;
+    if (m !== null && ada(m.qrisCode) && m.qrisTipe === 1) void this._cekQris();
+    void c.getProgram(this.id);
+    void c.getBerita(this.id);
+    void c.getKeuangan(this.id);
+    void c.getPengurusMasjid(this.id);
+    void c.getDonaturInfaq(this.id);
+  }
+
+  /**
+   * The activation check: an active QRIS is recorded at the server (the page shows what
+   * that set); "not activated by the bank" de-activates it and says so; a refused token
+   * only says so; any other outcome changes nothing and is only logged.
+   */
+  async _cekQris(): Promise<void> {
+    const m = this.masjid;
+    if (m === null) return;
+    try {
+      const [, pesan, kode] = await this.ctrl.cekQrisAktif(m.qrisCode);
+      if (kode === 1) {
+        await this.ctrl.aktivasiQris(this.id);
+        log('aktivasi berhasil ', this.masjid?.qrisAktif);
+      } else if (kode === 14) {
+        this.ctrl.setQrisAktif(this.id, 0);
+        CtmWidget.snackbarGagal(pesan);
+        await this.ctrl.deAktivasiQris(this.id);
+      } else if (kode === 2) {
+        CtmWidget.snackbarGagal(pesan);
+      } else {
+        log('cek qris tanpa hasil : ', pesan);
+      }
+    } catch (e) {
+      log('aktivasi error cek fatal ', e, e instanceof Error ? (e.stack ?? '') : '');
+    }
+  }
+
+  /** The infaq button's tap, tested in order. */
+  tapInfaq(): void {
+    const m = this.masjid;
+    if (m === null) {
+      CtmWidget.toastGagal('data tempat ibadah belum termuat');
+      return;
+    }
+    if (!ada(m.qrisCode)) {
+      CtmWidget.toastGagal(`${m.namaJenis ?? ''} ${m.nama ?? ''} belum mempunyai qris`);
+      return;
+    }
+    if (m.donasiOpen !== 1) {
+      CtmWidget.toastGagal('infaq sedang ditutup');
+      return;
+    }
+    if (m.qrisTipe === 2) {
+      bukaPMasjidQr(m.qrisCode);
+      return;
+    }
+    if (m.qrisAktif !== 1) {
+      CtmWidget.toastGagal('Qris belum di aktivasi');
+      return;
+    }
+    bukaQrisTransaksi({
+      judul: `${m.namaJenis ?? 'Masjid/Mushalla'} ${m.nama ?? 'Tanpa Nama'}`, taJenisId: 1, dataId: this.id,
+      programId: null, qrisCode: m.qrisCode,
+    });
+  }
+
+  /** The heart: signed in it toggles the favourite, signed out it says a login is needed. */
+  tapLove(): void {
+    if (!this.ctrl.userController.isLoggedIn) {
+      CtmWidget.toastGagal('login diperlukan');
+      return;
+    }
+    void this.ctrl.addAndRmLove(this.id);
+  }
+
+  /** The map reported ready (the first report only): place the pin and move the camera there. */
+  mapReady(map: MapHandle): void {
+    if (this.map !== null) return;
+    this.map = map;
+    const m = this.masjid;
+    const pin = m === null ? null : pinMasjid(m);
+    if (pin === null) return;
+    this.ctrl.setMarker(pin);
+    this.lokMasjid = { latitude: pin.latitude, longitude: pin.longitude };
+    map.moveTo(this.lokMasjid, ZOOM);
+  }
+
+  /** The navigation button: the device's maps app, or a message while no position is known. */
+  navigasi(): void {
+    const p = this.lokMasjid;
+    if (p === null) {
+      CtmWidget.snackbarGagal('lokasi tidak valid');
+      return;
+    }
+    void new FreqFunction().launchMapsUrl(p.latitude, p.longitude);
+  }
+
+  close(): void {
+    this.map = null;
+  }
+}
