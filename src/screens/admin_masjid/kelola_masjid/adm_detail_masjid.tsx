@@ -75,9 +75,9 @@ function Row({ label, value, lines = 12 }: { label: string; value: string; lines
   return (
     <div role="row" aria-label={label}>
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 0', gap: 4 }}>
-        <div style={{ flex: 3, minWidth: 0 }} role="rowheader">{CtmText.xText({ text: label, bold: true, fontColor: Tema.textLight, maxline: 2 })}</div>
-        {CtmText.xText({ text: ' : ', fontColor: Tema.textLight })}
-        <div style={{ flex: 7, minWidth: 0 }} role="cell">{CtmText.xText({ text: value, fontColor: Tema.textLight, maxline: lines })}</div>
+        <div style={{ flex: 3, minWidth: 0 }} role="rowheader">{CtmText.xText({ text: label, bold: true, fontColor: Tema.textGrey, maxline: 2 })}</div>
+        {CtmText.xText({ text: ' : ', fontColor: Tema.textGrey })}
+        <div style={{ flex: 7, minWidth: 0 }} role="cell">{CtmText.xText({ text: value, fontColor: Tema.textGrey, maxline: lines })}</div>
       </div>
       {CtmWidget.div()}
     </div>
