@@ -21,7 +21,7 @@ import type { Db, Param, Row } from '../db';
 import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { DEMO_PASSWORD, insertUser, md5Hex } from './10_users';
 import { insertRow } from './21_list_reply';
-import { MASJID_COLS } from './30_bodies';
+import { MASJID_COLS, gambarJson } from './30_bodies';
 import { MAX_BERKAS, dataRecord, intOf, klaimTertunda, sniff, textOf } from './89_pengajuan';
 
 export const UNGGAH_PATH = 'files/masjid/unggah/';
@@ -231,7 +231,8 @@ export function takmirBaru(db: Db, status: number): Json {
     keterangan_verifikasi: status === 3 ? 'Foto KTP buram, mohon ajukan ulang' : null, verifikasi: status === 1 ? 1 : 0,
     pengajuan_id: pengajuanId, user_id: email, highlight: 0,
     kode_tempat_ibadah: `01.1.${String(row.kecamatan_id ?? 0)}.${String(id).padStart(6, '0')}`,
-    gambar: (template?.gambar as string | null)?.replaceAll(`"data_id":11`, `"data_id":${id}`).replaceAll(`"tempat_ibadah_id":11`, `"tempat_ibadah_id":${id}`) ?? null,
+    gambar: gambarJson(1, id, id * 10, ['images/masjid/masjid_3.svg', 'images/masjid/masjid_1.svg']),
+    gambar_thumbnail: 'images/masjid/masjid_3.svg',
   });
   insertRow(db, 'tempat_ibadah', row);
   return { success: true, email, password: DEMO_PASSWORD, tempat_ibadah_id: id, pengajuan_id: pengajuanId };
