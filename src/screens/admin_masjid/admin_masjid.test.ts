@@ -56,8 +56,8 @@ describe('MasjidController replies', () => {
     expect(await ctrl.simpanData(UPDATE)).toEqual(hasil);
     expect(ctrl.isSimpan).toBe(false);
     // Only a success reloads the saved place, by its id as an integer.
-    const reload = post.mock.calls.map((c) => c[0] as JsonMap).filter((m) => m.action === 'list');
-    expect(reload.map((m) => m.par1)).toEqual(hasil[0] ? [7] : []);
+    const reload = post.mock.calls.map((c: unknown[]) => c[0] as JsonMap).filter((m: JsonMap) => m.action === 'list');
+    expect(reload.map((m: JsonMap) => m.par1)).toEqual(hasil[0] ? [7] : []);
   });
 
   it.each<[string, JsonMap, boolean]>([
