@@ -6,6 +6,10 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
+    // The app's server calls use the native HTTP client explicitly (src/platform/native_http.ts).
+    // The global patch of fetch stays off: it would drop the requests' time-outs and send
+    // form posts without their content type.
+    CapacitorHttp: { enabled: false },
     LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#188038' },
   },
 };

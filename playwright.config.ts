@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 // Debian's chromium (no browser download); a setting for machines that keep it elsewhere.
@@ -8,7 +9,9 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
   forbidOnly: !!process.env.CI,
-  workers: 2,
+  // One worker per two cores (each drives a browser against the one stand-in); every spec
+  // makes its own demo rows, so they run side by side.
+  workers: Math.max(2, Math.floor(cpus().length / 2)),
   timeout: 60_000,
   use: { baseURL: `http://127.0.0.1:${port}`, screenshot: 'only-on-failure' },
   projects: [{
@@ -25,7 +28,9 @@ export default defineConfig({
   webServer: {
     // The stand-in in test mode (fresh in-memory database, request record) serving the built app.
     command: 'npx tsx standin/main.ts',
-    env: { ...process.env as Record<string, string>, STANDIN_TEST: '1', STANDIN_PORT: String(port) },
+    // The same build opened at "localhost" runs on another origin than the API it calls.
+    env: { ...process.env as Record<string, string>, STANDIN_TEST: '1', STANDIN_PORT: String(port),
+      STANDIN_CORS_ORIGINS: `http://localhost:${port}` },
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: !process.env.CI,
   },

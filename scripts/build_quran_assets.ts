@@ -66,7 +66,8 @@ Encyclopedia (quranenc.com). Juz boundaries: quran-meta by Huseyn Guliyev (MIT).
 The files in this folder were converted to the app's own format (fields renamed and juz numbers added).
 `;
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+/** Writes the three asset files and the attribution into public/assets/quran/. */
+export function writeQuranAssets(): string {
   const chapters = JSON.parse(readFileSync(require.resolve('quran-json/dist/quran_id.json'), 'utf8')) as Chapter[];
   const built = buildQuranAssets(chapters);
   mkdirSync(out, { recursive: true });
@@ -74,6 +75,10 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   writeFileSync(`${out}list_surat_per_juz.json`, JSON.stringify(built.listJuz));
   writeFileSync(`${out}quran.json`, JSON.stringify(built.quran));
   writeFileSync(`${out}ATTRIBUTION.txt`, ATTRIBUTION);
+  return `Quran assets: ${chapters.length} surahs, ${built.ayahCount} ayahs, 30 juz -> ${out}`;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   // eslint-disable-next-line no-console
-  console.log(`Quran assets: ${chapters.length} surahs, ${built.ayahCount} ayahs, 30 juz -> ${out}`);
+  console.log(writeQuranAssets());
 }

@@ -18,7 +18,7 @@ import '@fontsource/poppins/700-italic.css';
 import '@fontsource/poppins/900.css';
 import './theme/variables.css';
 import './kit/kit.css';
-import { backTakenAbovePages, handleBack, nav } from './kit';
+import { attachBrowserBack, handleHardwareBack } from './kit';
 import { MyApp } from './my_app';
 import { appShell } from './platform/app_shell';
 import { startCloudServices } from './start_up';
@@ -26,9 +26,9 @@ import './cloud_start';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  nav.attachHistory(window, backTakenAbovePages);
+  attachBrowserBack(window);
   appShell.get().onBackButton(() => {
-    handleBack();
+    handleHardwareBack(() => { void appShell.get().leave(); });
   });
   await startCloudServices();
   const root = document.getElementById('root');

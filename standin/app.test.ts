@@ -39,3 +39,26 @@ describe('the stand-in core', () => {
     expect(await res.json()).toMatchObject({ success: false });
   });
 });
+
+describe('cross-origin calls', () => {
+  const preflight = (app: Standin['app'], origin: string): Promise<Response> => Promise.resolve(app.request('/e4193/', {
+    method: 'OPTIONS',
+    headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+  }));
+
+  it('answers only the origins the setting names, and none by default', async () => {
+    const open = await createStandin({ testMode: true, dbPath: ':memory:', corsOrigins: ['http://web.lumbara.test'] });
+    try {
+      const ok = await preflight(open.app, 'http://web.lumbara.test');
+      expect(ok.headers.get('access-control-allow-origin')).toBe('http://web.lumbara.test');
+      expect(ok.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+      expect((await preflight(open.app, 'http://lain.test')).headers.get('access-control-allow-origin')).toBeNull();
+      // Preflights are no calls of the app: the request record leaves them out.
+      expect(open.requests).toEqual([]);
+    } finally {
+      open.db.close();
+    }
+    expect(standin.settings.corsOrigins).toEqual([]);
+    expect((await preflight(standin.app, 'http://web.lumbara.test')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

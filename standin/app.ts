@@ -9,6 +9,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { openDb, type Db } from './db';
 import { decipherField } from './envelope';
@@ -95,11 +96,19 @@ export async function createStandin(overrides: Partial<StandinSettings> = {}): P
   const requests: RecordedRequest[] = [];
   const handlers = new Map<string, ModuleHandler>();
 
+  // Cross-origin calls are answered only for the origins the settings name; a preflight
+  // from any other origin gets no CORS headers, so the browser keeps the request back.
+  if (settings.corsOrigins.length > 0) {
+    const allowed = cors({ origin: settings.corsOrigins, allowMethods: ['GET', 'POST'], allowHeaders: ['Authorization', 'Content-Type'] });
+    app.use('*', async (c, next) =>
+      (settings.corsOrigins.includes(c.req.header('origin') ?? '') ? allowed(c, next) : next()));
+  }
+
   // The request record (test mode): every call to the server's and the bank's surface.
   if (settings.testMode) {
     app.use('*', async (c, next) => {
       const path = new URL(c.req.url).pathname;
-      if (path.startsWith('/__standin') || !/^\/(e4193|lumbara\/api|qris-sentrabank|bank)\b/.test(path)) return next();
+      if (c.req.method === 'OPTIONS' || path.startsWith('/__standin') || !/^\/(e4193|lumbara\/api|qris-sentrabank|bank)\b/.test(path)) return next();
       const entry: RecordedRequest = {
         method: c.req.method, path, query: c.req.query(), authorization: c.req.header('authorization') ?? null,
         contentType: c.req.header('content-type') ?? null, fields: {}, files: {}, module: null, body: null,

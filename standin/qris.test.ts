@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FormatQrSbk, parseDataObjects } from '../src/fnc/format_qr_sbk';
-import { OTHER_PROVIDER_QRIS, UNREADABLE_QRIS, crcValid, dynamicQris, readQris, staticQris } from './qris';
+import { OTHER_PROVIDER_QRIS, PARTNER_BANK_GUID, QRIS_GUID, UNREADABLE_QRIS, crcValid, dynamicQris, readQris, staticQris } from './qris';
 
 const input = { merchantName: 'MASJID AL-IKHLAS', city: 'SLEMAN', postalCode: '55281', nmid: 'ID1020021181745',
   terminalLabel: 'A01' };
@@ -15,6 +15,9 @@ describe('stand-in QRIS texts', () => {
     expect(tags.find((t) => t.tag === '01')?.value).toBe('11');
     expect(FormatQrSbk.merchant(text)).toBe(input.merchantName);
     expect(FormatQrSbk.nmid(text)).toBe(input.nmid);
+    // Named as real codes are: the issuing partner bank in tag 26, the national identifier in tag 51.
+    const guid = (tag: string) => parseDataObjects(tags.find((t) => t.tag === tag)?.value ?? '')[0]?.value;
+    expect([guid('26'), guid('51')]).toEqual([PARTNER_BANK_GUID, QRIS_GUID]);
   });
 
   it.each([1000, 15000, 2_500_000])('turns it into a dynamic code for exactly %i rupiah', (amount) => {

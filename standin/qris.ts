@@ -8,6 +8,11 @@
  */
 
 export const QRIS_GUID = 'ID.CO.QRIS.WWW';
+/**
+ * The partner bank's own identifier. Real codes name their issuer in the first merchant
+ * account template (tag 26) and carry the national QRIS identifier in tag 51.
+ */
+export const PARTNER_BANK_GUID = 'ID.CO.SENTRABANK.WWW';
 
 export interface StaticQrisInput {
   merchantName: string;
@@ -136,7 +141,7 @@ export function staticQris(input: StaticQrisInput): string {
     { tag: '01', value: '11' },
     {
       tag: '26',
-      value: tlv('00', QRIS_GUID) + tlv('01', pan) + tlv('02', input.nmid) + tlv('03', 'UMI'),
+      value: tlv('00', PARTNER_BANK_GUID) + tlv('01', pan) + tlv('02', input.nmid) + tlv('03', 'UMI'),
     },
     { tag: '51', value: tlv('00', QRIS_GUID) + tlv('02', input.nmid) + tlv('03', 'UMI') },
     { tag: '52', value: '8661' },

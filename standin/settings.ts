@@ -18,6 +18,12 @@ export interface StandinSettings {
   qrisCallbackPath: string;
   clientId: string;
   serviceApiBaseUrl: string;
+  /**
+   * Origins of web builds served elsewhere that may call the stand-in from the browser
+   * (STANDIN_CORS_ORIGINS, comma-separated). None by default: the stand-in serves the app
+   * itself, and the phone app sends its requests natively.
+   */
+  corsOrigins: string[];
 }
 
 export function readStandinSettings(overrides: Partial<StandinSettings> = {}): StandinSettings {
@@ -37,6 +43,7 @@ export function readStandinSettings(overrides: Partial<StandinSettings> = {}): S
     qrisCallbackPath: get('VITE_QRIS_CALLBACK_PATH'),
     clientId: get('VITE_CLIENT_ID'),
     serviceApiBaseUrl: get('VITE_SERVICE_API_BASE_URL').replace(/\/+$/, ''),
+    corsOrigins: get('STANDIN_CORS_ORIGINS').split(',').map((o) => o.trim().replace(/\/+$/, '')).filter((o) => o !== ''),
     ...overrides,
   };
 }

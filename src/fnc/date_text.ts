@@ -10,6 +10,7 @@
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
 import type { Locale } from 'date-fns';
+import { daysInMonth } from './days_in_month';
 
 /** Month names as the app shows them (MMMM and MMM), January first. */
 export const MONTHS_FULL = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus',
@@ -45,10 +46,6 @@ const DATE_TEXT = new RegExp(
   '(?:[ T](\\d{2})(?::?(\\d{2})(?::?(\\d{2})(?:[.,](\\d+))?)?)?' +
   ' ?(Z|z|[+-]\\d{2}(?::?\\d{2})?)?)?$',
 );
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
 
 /** Reads a date text; throws a RangeError when the text is missing or not a date text. */
 export function parseDateText(text: string | null | undefined): ParsedDate {

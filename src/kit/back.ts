@@ -2,11 +2,15 @@
  * The back key (Android hardware back, the browser's back button). A dialog that must
  * decide itself what back does (a forced update refuses it) claims the key while it is
  * open; otherwise an open dismissible dialog or sheet closes; otherwise the top page pops.
+ * With nothing left to pop, the Android key goes to the root page's own rule (the home
+ * shell selects its home tab) and, when that declines, leaves the app.
  */
+import { reaction } from 'mobx';
 import { nav } from './navigator';
 import { overlays } from './overlay';
 
 const claims: Array<() => void> = [];
+let rootBack: (() => boolean) | null = null;
 
 /** Gives the back key to `handler` until the returned release is called. */
 export function claimBack(handler: () => void): () => void {
@@ -31,4 +35,28 @@ export function backTakenAbovePages(): boolean {
 export function handleBack(): boolean {
   if (backTakenAbovePages()) return true;
   return nav.back();
+}
+
+/**
+ * Sets what the Android back key does on the root page when nothing is above it and nothing
+ * can be popped: the handler answers true when it took the press. Returns the release.
+ */
+export function setRootBack(handler: () => boolean): () => void {
+  rootBack = handler;
+  return () => {
+    if (rootBack === handler) rootBack = null;
+  };
+}
+
+/** One press of the Android back key; `leave` runs when nothing in the app takes it. */
+export function handleHardwareBack(leave: () => void): void {
+  if (handleBack()) return;
+  if (rootBack?.()) return;
+  leave();
+}
+
+/** Wires the browser's back button: dialogs first (each has a history entry), then pages. */
+export function attachBrowserBack(win: Window): void {
+  nav.attachHistory(win, backTakenAbovePages, () => overlays.entries.length);
+  reaction(() => overlays.entries.length, () => nav.syncOverlays());
 }

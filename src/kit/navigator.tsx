@@ -3,11 +3,13 @@
  * a push returns a Promise of the result the page pops with. Five routes are named: they
  * carry a binding (registrations that live as long as the route) and an argument map.
  * The browser's back button pops; the Android back button is wired to `back()` at start.
+ * An open dialog has a history entry of its own, so the browser's back closes it first.
  */
 import { createContext, useContext, useState, type ReactElement } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Get, type Type } from './container';
+import { PageBoundary } from './page_boundary';
 
 export interface BindingScope {
   lazyPut<T>(type: Type<T>, factory: () => T): void;
@@ -38,6 +40,9 @@ export class Navigator {
   private readonly routes = new Map<string, NamedRoute>();
   private history: History | null = null;
   private ignorePops = 0;
+  /** History entries that stand for open dialogs, above the top page's entry. */
+  private marks = 0;
+  private overlayCount: () => number = () => 0;
 
   constructor() {
     makeObservable<Navigator, 'removeEntry'>(this, {
@@ -107,13 +112,23 @@ export class Navigator {
 
   /**
    * Keeps the browser history in step with the stack, so the browser's back button pops.
-   * `takenAbove` lets a dialog take the back press first; the history entry is then put back.
+   * `takenAbove` lets a dialog take the back press first; `overlayCount` tells how many
+   * dialogs are open, each of which gets a history entry (see `syncOverlays`), so the back
+   * press over a dialog closes it even when the page under it is the only one.
    */
-  attachHistory(win: Window, takenAbove: () => boolean = () => false): void {
+  attachHistory(win: Window, takenAbove: () => boolean = () => false, overlayCount: () => number = () => 0): void {
     this.history = win.history;
+    this.overlayCount = overlayCount;
     win.addEventListener('popstate', () => {
       if (this.ignorePops > 0) {
         this.ignorePops -= 1;
+        return;
+      }
+      if (this.marks > 0) {
+        // The entry of the top dialog was left: it closes, or (refusing) gets its entry back.
+        this.marks -= 1;
+        takenAbove();
+        this.syncOverlays();
         return;
       }
       if (this.stack.length > 1 && takenAbove()) {
@@ -125,9 +140,33 @@ export class Navigator {
     });
   }
 
+  /**
+   * Gives every open dialog one history entry: an opened dialog pushes one, a dialog closed
+   * in the app takes its entry back. An entry a page was pushed over stays in the history
+   * and is forgotten (the page's own entry is above it).
+   */
+  syncOverlays(): void {
+    const history = this.history;
+    if (!history) return;
+    const open = this.overlayCount();
+    while (this.marks < open) {
+      history.pushState({ nav: this.current?.id ?? null, overlay: true }, '');
+      this.marks += 1;
+    }
+    while (this.marks > open) {
+      this.marks -= 1;
+      const state: unknown = history.state;
+      if (typeof state === 'object' && state !== null && (state as { overlay?: unknown }).overlay === true) {
+        this.ignorePops += 1;
+        history.back();
+      }
+    }
+  }
+
   /** Removes every page (tests). */
   reset(): void {
     while (this.stack.length) this.removeEntry(this.stack.length - 1, undefined);
+    this.marks = 0;
   }
 
   private route(name: string): NamedRoute {
@@ -214,7 +253,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = nav }
         <RouteContext.Provider value={entry} key={entry.id}>
           <div className={i === top ? 'nav-page' : 'nav-page nav-page-hidden'} aria-hidden={i !== top}
             data-route={entry.name ?? undefined}>
-            {entry.element}
+            <PageBoundary>{entry.element}</PageBoundary>
           </div>
         </RouteContext.Provider>
       ))}

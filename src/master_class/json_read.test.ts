@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { parseDateText } from '../fnc/date_text';
 import { JsonReadError, readDateTime, readIntParsed, readList, readTextForm } from './json_read';
 
 describe('readDateTime', () => {
@@ -24,6 +25,24 @@ describe('readDateTime', () => {
   it('reads absent and null as null', () => {
     expect(readDateTime({}, 'd')).toBeNull();
     expect(readDateTime({ d: null }, 'd')).toBeNull();
+  });
+});
+
+describe('impossible dates, by the JSON reader and the date helper alike', () => {
+  // [text, what readDateTime gives, whether parseDateText reads it]
+  it.each<[string, Date | null | 'fails', boolean]>([
+    ['2024-02-30', 'fails', false],
+    ['2023-02-29 10:00:00', 'fails', false],
+    ['2024-04-31', 'fails', false],
+    ['2024-02-29', new Date(2024, 1, 29), true],
+    ['0004-02-29', (() => { const d = new Date(2000, 1, 29); d.setFullYear(4); return d; })(), true],
+    ['0000-00-00 00:00:00', null, false],
+    ['0000-00-00', null, false],
+  ])('%s', (text, json, helperReads) => {
+    if (json === 'fails') expect(() => readDateTime({ d: text }, 'd')).toThrow(JsonReadError);
+    else expect(readDateTime({ d: text }, 'd')?.getTime() ?? null).toBe(json?.getTime() ?? null);
+    if (helperReads) expect(parseDateText(text).wall.getTime()).toBe((json as Date).getTime());
+    else expect(() => parseDateText(text)).toThrow(RangeError);
   });
 });
 

@@ -10,6 +10,7 @@
  * Writers need no helper beyond `writeList`: every record writes its own keys.
  */
 import type { JsonMap } from '../services/http';
+import { daysInMonth } from '../fnc/days_in_month';
 import { Gambar } from './gambar';
 
 export type { JsonMap } from '../services/http';
@@ -196,21 +197,26 @@ export function readGambarList(map: JsonMap, key = 'gambar'): Gambar[] {
 const DATE_TIME =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** The "no date" of MySQL date columns ("0000-00-00", "0000-00-00 00:00:00"). */
+const ZERO_DATE = /^0000-00-00(?:[T ]00:00:00(?:\.0+)?)?$/;
+
 /**
  * A date-time sent as text ("2024-05-01", "2024-05-01 10:20:30", "2024-05-01T10:20:30.123Z",
- * "20240501"): absent or null gives null; a text that is no such date, or another JSON type,
- * fails. A text without a zone is local time.
+ * "20240501"): absent or null gives null, and so does the zero date a database column holds
+ * when it has no date; a text that is no such date (30 February included), or another JSON
+ * type, fails. A text without a zone is local time.
  */
 export function readDateTime(map: JsonMap, key: string): Date | null {
   const text = readText(map, key);
   if (text === null) return null;
+  if (ZERO_DATE.test(text.trim())) return null;
   const m = DATE_TIME.exec(text.trim());
   if (!m) throw new JsonReadError(key, `"${text}" is not a date`);
   const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => Number(v ?? '0')) as
     [number, number, number, number, number, number];
   const ms = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
   const zone = m[8];
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) {
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) {
     throw new JsonReadError(key, `"${text}" is not a date`);
   }
   let date: Date;

@@ -39,7 +39,8 @@ export class InfoDevice {
       tags: f.tags,
       type: f.type,
       is_physical_device: f.isPhysicalDevice,
-      android_id: f.id,
+      // The app-scoped Android ID, not the build id again.
+      android_id: f.androidId,
     };
   }
 

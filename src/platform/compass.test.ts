@@ -8,7 +8,7 @@ describe('heading of an orientation event', () => {
     ['iOS compass heading wins', { alpha: 10, webkitCompassHeading: 123.5 }, 123.5],
     ['alpha turns counter-clockwise', { alpha: 90 }, 270],
     ['alpha 0 is north', { alpha: 0 }, 0],
-    ['no angle gives 0', { alpha: null }, 0],
+    ['no angle is no heading', { alpha: null }, null],
     ['iOS without a heading falls back to alpha', { alpha: 300, webkitCompassHeading: null }, 60],
   ])('%s', (_what, event, heading) => {
     expect(headingOf(event)).toBe(heading);

@@ -6,8 +6,8 @@
  *
  * Heading: DeviceOrientation events in the web view (Android's WebView and browsers):
  * "deviceorientationabsolute" where the platform has it (alpha measured from north), else
- * "deviceorientation"; iOS gives `webkitCompassHeading` directly. A sensor that reports no
- * angle gives heading 0.
+ * "deviceorientation"; iOS gives `webkitCompassHeading` directly. An event without an angle
+ * (a browser without the sensor sends one) is no reading: only a real angle feeds the stream.
  * Position: @capacitor/geolocation's position watch (navigator.geolocation on the web),
  * starting from the position the splash screen stored ("lat", "lon") when there is one.
  */
@@ -17,7 +17,7 @@ import { Prefs } from './preferences';
 import { slot } from './slot';
 
 export interface QiblaReading {
-  /** Device direction from north, degrees (0 when the sensor gives none). */
+  /** Device direction from north, degrees. */
   heading: number;
   /** heading + 360 − qibla bearing, degrees; exactly 360 when the device points at the qibla. */
   qibla: number;
@@ -45,13 +45,13 @@ export interface OrientationLike {
 
 /**
  * The heading of an orientation event, degrees clockwise from north: iOS's compass heading
- * as it is, else 360 − alpha (alpha turns counter-clockwise), 0 when the event has no angle.
+ * as it is, else 360 − alpha (alpha turns counter-clockwise); null when the event has no angle.
  */
-export function headingOf(e: OrientationLike): number {
+export function headingOf(e: OrientationLike): number | null {
   const ios = e.webkitCompassHeading;
   if (typeof ios === 'number' && Number.isFinite(ios)) return ios;
   if (typeof e.alpha === 'number' && Number.isFinite(e.alpha)) return (360 - e.alpha) % 360;
-  return 0;
+  return null;
 }
 
 /**
@@ -144,7 +144,10 @@ class DeviceSensors {
     }
     const absolute = 'ondeviceorientationabsolute' in window;
     const type = absolute ? 'deviceorientationabsolute' : 'deviceorientation';
-    const onEvent = (e: Event): void => hub.setHeading(headingOf(e as unknown as OrientationLike));
+    const onEvent = (e: Event): void => {
+      const heading = headingOf(e as unknown as OrientationLike);
+      if (heading !== null) hub.setHeading(heading);
+    };
     window.addEventListener(type, onEvent);
     this.stopHeading = () => window.removeEventListener(type, onEvent);
   }

@@ -6,6 +6,7 @@
  * Tests put `FakeDbFileStore` in place with `dbFileStore.set(...)`.
  */
 import { Capacitor } from '@capacitor/core';
+import { log } from '../common/debug_log';
 import { slot } from './slot';
 import type { RawSql, SqlParam, SqlRow } from '../services/sql_driver';
 
@@ -81,6 +82,28 @@ export function databasesDirectory(): string {
   return isNativeSqlite() ? 'databases' : 'indexeddb:' + IDB_NAME;
 }
 
+/** The part of the native plugin's connection manager that carries an old file over. */
+export interface SqliteFiles {
+  isDatabase(database: string): Promise<{ result?: boolean }>;
+  addSQLiteSuffix(folderPath?: string, dbNameList?: string[]): Promise<void>;
+}
+
+/**
+ * The plugin keeps a database `name` in the file "<name>SQLite.db". Files written before the
+ * app used this plugin are named "<name>.db" in the same databases directory; when the
+ * suffixed file does not exist yet, the plugin's own migration copies the old file to the
+ * suffixed name (the old file stays as it was), so the existing data is opened and upgraded
+ * instead of starting from an empty database. A failed copy is logged and a new file starts.
+ */
+export async function carryOverOldFile(files: SqliteFiles, dbName: string, warn: (msg: string, e: unknown) => void): Promise<void> {
+  if ((await files.isDatabase(dbName)).result === true) return;
+  try {
+    await files.addSQLiteSuffix('default', [`${dbName}.db`]);
+  } catch (e) {
+    warn('database lama tidak bisa dipindahkan: ', e);
+  }
+}
+
 /** Opens a database file through the native plugin (Android); the plugin is loaded on demand. */
 export async function openNativeSqlite(name: string): Promise<RawSql> {
   const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
@@ -88,6 +111,7 @@ export async function openNativeSqlite(name: string): Promise<RawSql> {
   // The plugin appends "SQLite.db" to the name it is given; strip our extension.
   const dbName = name.replace(/\.db$/, '');
   const exists = (await sqlite.isConnection(dbName, false)).result === true;
+  if (!exists) await carryOverOldFile(sqlite, dbName, log);
   const conn = exists
     ? await sqlite.retrieveConnection(dbName, false)
     : await sqlite.createConnection(dbName, false, 'no-encryption', 1, false);

@@ -15,7 +15,9 @@ import { log, redact, registerSecret } from '../common/debug_log';
 import { moduleUrl, settings, signUpUrl } from '../config';
 import { ModelQr } from '../models/qris/model_qr';
 import { Prefs } from '../platform/preferences';
-import { bodyText, formBody, jsonObject, send, UPLOAD_TIMEOUT_MS, type HttpResponse, type JsonMap } from './http';
+import { bodyText, formBody, jsonObject, send, toBase64, UPLOAD_TIMEOUT_MS, type HttpResponse, type JsonMap } from './http';
+
+export { toBase64 } from './http';
 
 /** Time-out of the module requests, the login and the sign-up (uploads: UPLOAD_TIMEOUT_MS). */
 export const MODULE_TIMEOUT_MS = 20_000;
@@ -23,16 +25,6 @@ export const MODULE_TIMEOUT_MS = 20_000;
 export const QRIS_TIMEOUT_MS = 10_000;
 
 const encoder = new TextEncoder();
-
-/** Standard Base64 (with "+", "/" and "=" padding) of some bytes. */
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
 
 /**
  * What the log shows of an enciphered field value: its length. The value itself carries the

@@ -1,7 +1,10 @@
 /**
  * The app's HTTP calls: fetch with a time-out, and the decoding of JSON replies. Every
- * server call goes through here (KtxApi and the Load… classes).
+ * server call goes through here (KtxApi and the Load… classes). On Android the requests go
+ * through the native HTTP client (src/platform/native_http.ts): a WebView request from the
+ * app's own origin would be a cross-origin request that the servers do not answer.
  */
+import { nativeHttp, sendNative } from '../platform/native_http';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -14,7 +17,7 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 /** A request that got no answer in time. It reaches the caller's error handler. */
 export class TimeoutError extends Error {
   constructor(readonly url: string, readonly ms: number) {
-    super(`waktu habis (${Math.round(ms / 1000)} detik)`);
+    super(`waktu habis (${Math.round(ms / 1000)} detik), server tidak menjawab`);
     this.name = 'TimeoutError';
   }
 }
@@ -35,8 +38,41 @@ export interface HttpResponse {
   bytes: Uint8Array;
 }
 
+/**
+ * The server could not be reached (no connection, name not found, connection refused). Its
+ * message is the Indonesian reason the user sees after the caller's own prefix.
+ */
+export class ConnectionError extends Error {
+  constructor(readonly url: string, readonly causeText: string) {
+    super(CONNECTION_TEXT);
+    this.name = 'ConnectionError';
+  }
+}
+
+const CONNECTION_TEXT = 'tidak dapat terhubung ke server, periksa koneksi internet anda';
+
+/** The words by which browsers say that a fetch got no answer ("Failed to fetch" and kin). */
+const FETCH_FAILED = /^(Failed to fetch|NetworkError when attempting to fetch resource\.?|Load failed|fetch failed|Network request failed)$/i;
+
+/**
+ * The reason of a failure as the user reads it after a message's prefix ("maaf, …"): an
+ * Indonesian reason for a connection failure or a time-out, the error's own text otherwise.
+ */
+export function reasonText(e: unknown): string {
+  if (e instanceof ConnectionError || e instanceof TimeoutError) return e.message;
+  const text = e instanceof Error ? e.message : String(e);
+  if (FETCH_FAILED.test(text.trim())) return CONNECTION_TEXT;
+  return text;
+}
+
 /** Sends a request and reads the whole reply; fails with TimeoutError after `timeoutMs`. */
 export async function send(req: HttpRequest): Promise<HttpResponse> {
+  const native = nativeHttp.get();
+  if (native) return sendNative(native, req);
+  return sendFetch(req);
+}
+
+async function sendFetch(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -52,10 +88,30 @@ export async function send(req: HttpRequest): Promise<HttpResponse> {
     return { status: response.status, headers: response.headers, bytes };
   } catch (e) {
     if (timedOut) throw new TimeoutError(req.url, req.timeoutMs);
+    // fetch rejects with a TypeError when the request never got an answer.
+    if (e instanceof TypeError) throw new ConnectionError(req.url, e.message);
     throw e;
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Standard Base64 (with "+", "/" and "=" padding) of some bytes. */
+export function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+/** The bytes of a standard Base64 text; fails on a text that is not Base64. */
+export function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /** The reply body as text, by the charset its content type names; UTF-8 when it names none. */

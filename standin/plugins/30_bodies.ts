@@ -508,8 +508,10 @@ const plugin: StandinPlugin = {
       const ta = intField(f, 'ta_jenis_id');
       const id = intField(f, 'data_id');
       if (ta === null || id === null) return failReply(c, 'ta_jenis_id dan data_id wajib diisi');
-      const rows = db.all<Row>('SELECT * FROM pengurus WHERE ta_jenis_id = ? AND data_id = ? ORDER BY jabatan_id, pengurus_id', [ta, id])
-        .map(({ ta_jenis_id: _t, data_id: _d, ...rest }) => rest);
+      // A public reply: what the public profile shows (name, job title, photo). NIK, KTP scans,
+      // phone numbers and addresses stay behind the administration module's session.
+      const rows = db.all<Row>(`SELECT nama, jabatan, foto_url FROM pengurus WHERE ta_jenis_id = ? AND data_id = ?
+        ORDER BY jabatan_id, pengurus_id`, [ta, id]);
       return listReply(c, rows, rows.length);
     });
   },

@@ -240,3 +240,11 @@ describe('prayer times', () => {
     expect((await post('/waktu-sholat', fields)).body.success).toBe(false);
   });
 });
+
+describe('the managers of a body', () => {
+  it('answer only the name, job title and photo to the public', async () => {
+    const { body } = await post('/list-pengurus', { ta_jenis_id: '2', data_id: '1' });
+    expect(body.success).toBe(true);
+    expect(rowsOf(body)).toEqual([{ nama: 'Hasan Basri', jabatan: 'Ketua', foto_url: 'images/pengurus/pengurus_1.svg' }]);
+  });
+});

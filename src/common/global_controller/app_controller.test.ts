@@ -78,6 +78,8 @@ describe('AppController.getAppConfig', () => {
       expected: { ...ALL_ON, delAndroid: false, delIos: false } },
     { name: 'a JSON boolean under open_donate_android rejects the whole reply',
       reply: { status: 200, body: withApp({ donation: { open_donate_android: true } }) }, expected: AT_START },
+    { name: 'zero dates under tgl_input and tgl_update read as no date: the switches apply',
+      reply: { status: 200, body: { ...FULL, tgl_input: '0000-00-00 00:00:00', tgl_update: '0000-00-00' } }, expected: ALL_ON },
     { name: 'a tgl_update that is no date rejects the whole reply',
       reply: { status: 200, body: { ...FULL, tgl_update: 'kemarin' } }, expected: AT_START },
   ])('$name', async ({ reply, expected }) => {

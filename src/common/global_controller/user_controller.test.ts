@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { ModelLogin } from '../../models/model_login';
 import { UserData } from '../../models/user/model_user_info';
 import { FakeGoogleAuth, googleAuth } from '../../platform/google_auth';
@@ -183,6 +184,18 @@ describe('getUserInfo: busy values and Google sign-out', () => {
 });
 
 describe('setUserData, setLogin, setUser', () => {
+  it('a new photo shows at once to every view of the user record; the rest of the record stays', async () => {
+    const c = new UserController();
+    await c.setUserData(UserData.fromJson({ ...USER, param06: 'lama.jpg' }));
+    const seen: Array<string | null> = [];
+    const stop = reaction(() => c.userData.param06, (foto) => seen.push(foto));
+    c.setFoto('https://files.test/img/foto_user/baru.jpg');
+    c.setFoto('');
+    stop();
+    expect(seen).toEqual(['https://files.test/img/foto_user/baru.jpg']);
+    expect(c.userData.nama).toBe('Budi Santoso');
+  });
+
   it('stores the user record, subscribes the user topic and mirrors the keys', async () => {
     const c = new UserController();
     await c.setUserData(UserData.fromJson({ ...USER, group_ids: 'member,sentrabank' }));

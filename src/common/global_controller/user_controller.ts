@@ -148,6 +148,15 @@ export class UserController {
       'admIdPanti : ', this.admIdPanti, 'admIdWakaf : ', this.admIdWakaf, 'bukanAdmin : ', this.bukanAdmin);
   }
 
+  /**
+   * Shows a newly uploaded photo of the signed-in user at once, from the upload reply's
+   * address; the next user-info load brings the server's record as usual.
+   */
+  setFoto(url: string): void {
+    if (url === '') return;
+    this.userData = Object.assign(new UserData(), this.userData, { param06: url });
+  }
+
   /** Stores a user record: the preference keys, the per-user push topic, the mirrors. */
   async setUserData(u: UserData): Promise<void> {
     this.userData = u;

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { compass, FakeCompass } from '../../platform/compass';
 import { needleTarget, qiblaBearing, roseTarget } from '../../fnc/qibla';
-import { HalamanKompas, KOMPAS_GAGAL } from './halaman_kompas';
+import { HalamanKompas, KOMPAS_GAGAL, KOMPAS_TUNGGU_MS } from './halaman_kompas';
 import { lastAngles, resetTurnsForTests, turnsFor } from './kompas_turns';
 
 const JAKARTA = [-6.2088, 106.8456] as const;
@@ -35,6 +35,22 @@ describe('compass page', () => {
     act(() => { fake.position(...JAKARTA).heading(10); });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('10°')).toBeInTheDocument();
+  });
+
+  it('says so when no reading comes within a few seconds (no direction sensor), and still takes a later one', () => {
+    vi.useFakeTimers();
+    try {
+      render(<HalamanKompas />);
+      act(() => { fake.position(...JAKARTA); vi.advanceTimersByTime(KOMPAS_TUNGGU_MS - 1); });
+      expect(screen.queryByRole('alert')).toBeNull();
+      act(() => { vi.advanceTimersByTime(1); });
+      expect(screen.getByRole('alert')).toHaveTextContent(KOMPAS_GAGAL);
+      expect(screen.queryByText('0°')).toBeNull();
+      act(() => { fake.heading(90); });
+      expect(screen.getByText('90°')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -2,7 +2,8 @@
  * "Kompas Kiblat": a compass rose that turns with the device, a needle towards the qibla,
  * the heading in whole degrees, and a dial that turns amber while the device points at the
  * qibla. Fed by the app's one direction stream; a spinner stands in until its first reading
- * (a message when the stream fails before it).
+ * (a message when the stream fails before it, or when no reading comes within a few seconds:
+ * a device or browser without a direction sensor never sends one).
  * Each turn lasts 500 ms and starts from the previous target.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -54,6 +55,9 @@ function Dial({ reading }: { reading: QiblaReading }): ReactElement {
   );
 }
 
+/** How long the page waits for a first reading before it says that none comes. */
+export const KOMPAS_TUNGGU_MS = 5000;
+
 /** Shown instead of the spinner when the stream fails before its first reading. */
 export const KOMPAS_GAGAL = 'Arah kiblat tidak dapat ditentukan. Pastikan lokasi aktif dan izin lokasi diberikan.';
 
@@ -62,7 +66,15 @@ export function HalamanKompas(): ReactElement {
   // Without a position (location off or refused) no reading ever comes: say so instead of
   // a spinner that never ends. A later reading replaces the message.
   const [failed, setFailed] = useState(false);
-  useEffect(() => compass.get().listen((r) => setReading(r), () => setFailed(true)), []);
+  useEffect(() => {
+    let got = false;
+    const timer = setTimeout(() => { if (!got) setFailed(true); }, KOMPAS_TUNGGU_MS);
+    const stop = compass.get().listen((r) => { got = true; setReading(r); }, () => setFailed(true));
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, []);
   return (
     <IonPage>
       <CtmAppBar title={'Kompas Kiblat'} />

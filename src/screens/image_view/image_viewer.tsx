@@ -50,7 +50,7 @@ export function ImageViewer({ url, path }: ImageViewerProps): ReactElement {
             </Suspense>
           )}
           <div style={{ position: 'absolute', left: 'calc(12px + env(safe-area-inset-left))', top: 'calc(20px + env(safe-area-inset-top))' }}>
-            <TapArea label="Tutup" onTap={() => nav.pop()}
+            <TapArea label="Tutup" onTap={() => nav.pop()} className="ctm-hit44"
               style={{ background: cssColor(Warna.white, 0.5), padding: 8, lineHeight: 0 }}>
               <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 24, color: cssColor(Warna.black) }} />
             </TapArea>

@@ -126,7 +126,7 @@ export function PopUpScanQris({ close }: { close: Close<string> }): ReactElement
         padding: '10px 40px' }}>
         {CtmText.xText({ text: 'Scan Qris Statis', fontColor: Warna.white, bold: true, fontSize: 18, textCenter: true, maxline: 2 })}
         <div style={{ position: 'absolute', right: 6, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-          <TapArea label="Tutup" onTap={() => finish('')} style={{ padding: 6, borderRadius: '50%', lineHeight: 0 }}>
+          <TapArea label="Tutup" onTap={() => finish('')} className="ctm-hit44" style={{ padding: 6, borderRadius: '50%', lineHeight: 0 }}>
             <IonIcon icon={closeIcon} aria-hidden="true" style={{ fontSize: 24, color: cssColor(Warna.white) }} />
           </TapArea>
         </div>

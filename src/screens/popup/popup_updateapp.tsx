@@ -79,7 +79,7 @@ export function PopUpUpdateApp({ forced, msg, link, close }: PopUpUpdateAppProps
   return (
     <div style={dialogCard}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <TapArea onTap={onClose} label="Tutup" style={{ borderRadius: '50%', padding: 4, lineHeight: 0 }}>
+        <TapArea onTap={onClose} label="Tutup" className="ctm-hit44" style={{ borderRadius: '50%', padding: 4, lineHeight: 0 }}>
           <IonIcon icon={closeOutline} aria-hidden="true" style={{ fontSize: 24, color: cssColor(Tema.textGrey) }} />
         </TapArea>
       </div>

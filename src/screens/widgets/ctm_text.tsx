@@ -40,6 +40,9 @@ export function xTextStyle(o: Omit<XTextOptions, 'text'>): CSSProperties {
     fontStyle: o.italic ? 'italic' : 'normal',
     textDecoration: 'none',
     textAlign: align,
+    // The line box holds the whole glyphs (ascenders and descenders) wherever the text sits:
+    // inside a button the inherited line height is 1, and the hidden overflow would cut them.
+    lineHeight: 1.5,
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     minWidth: 0,

@@ -5,6 +5,8 @@ import { Tema, cssColor } from '../../../tema/tema';
 import { CtmText } from '../../widgets/ctm_text';
 import { TapArea } from '../../widgets/tap_area';
 
+const CAPTION_WIDTH = 80;
+
 export interface ItemMenuProps {
   /** Caption; a line break splits it over two lines ("List\nMasjid"). */
   label: string;
@@ -21,7 +23,10 @@ export function ItemMenu({ label, icon, onTap }: ItemMenuProps): ReactElement {
           background: cssColor(Tema.gold, 0.2), borderRadius: 12 }} />
         <IonIcon icon={icon} aria-hidden="true" style={{ position: 'relative', fontSize: 28, color: cssColor(Tema.primary) }} />
       </div>
-      {CtmText.xText({ text: label, fontSize: 12, fontWeight: 400, textCenter: true, maxline: 2 })}
+      {/* The caption may be wider than the 50-pixel tile, so both of its words show in full. */}
+      <div style={{ width: CAPTION_WIDTH, margin: `0 ${(50 - CAPTION_WIDTH) / 2}px` }}>
+        {CtmText.xText({ text: label, fontSize: 12, fontWeight: 400, textCenter: true, maxline: 2 })}
+      </div>
     </TapArea>
   );
 }

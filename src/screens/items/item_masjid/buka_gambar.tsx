@@ -1,13 +1,23 @@
-/** Opens a picture at full size in the image viewer. No address: the failure toast, nothing opens. */
+/**
+ * Opens a picture at full size in the image viewer (loaded on demand, with its page). No
+ * address: the failure toast, nothing opens.
+ */
 import { nav } from '../../../kit';
+import { log } from '../../../common/debug_log';
 import { fileUrl } from '../../../config';
-import { ImageViewer } from '../../image_view/image_viewer';
 import { CtmWidget } from '../../widgets/ctm_widget';
 
-export function bukaGambar(url: string | null | undefined): void {
-  if (url === null || url === undefined || url.trim() === '') {
+export async function bukaGambar(path: string | null | undefined): Promise<void> {
+  const url = fileUrl(path?.trim());
+  if (url === '') {
     CtmWidget.toastGagal('gambar tidak bisa dibuka');
     return;
   }
-  void nav.push(<ImageViewer url={fileUrl(url)} />, { url });
+  try {
+    const { ImageViewer } = await import('../../image_view/image_viewer');
+    void nav.push(<ImageViewer url={url} />, { url: path });
+  } catch (e) {
+    log('error buka gambar : ', e);
+    CtmWidget.toastGagal('gambar tidak bisa dibuka');
+  }
 }

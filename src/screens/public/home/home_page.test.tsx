@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Get, OverlayHost, overlays } from '../../../kit';
+import { Get, OverlayHost, handleHardwareBack, openDialog, overlays } from '../../../kit';
 import { AppController } from '../../../common/global_controller/app_controller';
 import { positionSignal } from '../../../modules/splash_screen/location_keys';
 import { FakeAppShell, appShell } from '../../../platform/app_shell';
@@ -93,6 +93,20 @@ describe('HomePage tabs', () => {
     fireEvent.click(await screen.findByText(`Login Akun ${tab}`));
     expect(selected()).toEqual(['profil']);
     expect(await screen.findByText('akun')).toBeInTheDocument();
+  });
+
+  it('the Android back key selects the home tab from another tab, closes a dialog first, and leaves on "home"', async () => {
+    shell();
+    const fake = appShell.get() as FakeAppShell;
+    fireEvent.click(screen.getByRole('tab', { name: 'favorite' }));
+    act(() => { void openDialog(() => <p>filter</p>); });
+    act(() => handleHardwareBack(() => { void fake.leave(); }));
+    expect([overlays.entries.length, ...selected()]).toEqual([0, 'favorite']);
+    act(() => handleHardwareBack(() => { void fake.leave(); }));
+    expect(selected()).toEqual(['home']);
+    expect(fake.left).toBe(0);
+    act(() => handleHardwareBack(() => { void fake.leave(); }));
+    expect([fake.left, ...selected()]).toEqual([1, 'home']);
   });
 
   it('hides the bar while the home controller asks for it', async () => {

@@ -7,12 +7,12 @@
  * then kept mounted (hidden while another is shown), so its state survives tab switches.
  * Pages opened from a tab are pushed on the app's one page stack and cover the shell.
  */
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, home, homeOutline, person, personOutline, wallet, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { Get } from '../../../kit';
+import { Get, lazyRetry, PageBoundary, setRootBack } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import { AlarmController } from '../../../common/global_controller/alarm_controller';
 import { AppController } from '../../../common/global_controller/app_controller';
@@ -177,6 +177,15 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
     setIndex(i);
     setMounted((m) => (m[i] ? m : m.map((v, j) => v || j === i)));
   };
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  // The Android back key with nothing to close or pop: another tab goes back to the home
+  // tab; on the home tab the key leaves the app.
+  useEffect(() => setRootBack(() => {
+    if (indexRef.current === 0) return false;
+    select(0);
+    return true;
+  }), []);
   const keAkun = (): void => select(3);
   const tabs = _tabs(keAkun);
 
@@ -210,12 +219,13 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
 });
 
 // The other three tabs are loaded when first selected, so the first screen loads only the home tab.
-const RiwayatDonasi = lazy(async () => ({ default: (await import('../riwayat_donasi/riwayat_donasi')).RiwayatDonasi }));
-const HomeFavorite = lazy(async () => ({ default: (await import('./page/home_favorite')).HomeFavorite }));
-const HomeAkun = lazy(async () => ({ default: (await import('./page/home_akun')).HomeAkun }));
+// A tab whose code cannot be loaded shows a message with a retry; the other tabs stay.
+const RiwayatDonasi = lazyRetry(async () => (await import('../riwayat_donasi/riwayat_donasi')).RiwayatDonasi);
+const HomeFavorite = lazyRetry(async () => (await import('./page/home_favorite')).HomeFavorite);
+const HomeAkun = lazyRetry(async () => (await import('./page/home_akun')).HomeAkun);
 
 function later(page: ReactElement): ReactElement {
-  return <Suspense fallback={CtmWidget.loading({})}>{page}</Suspense>;
+  return <PageBoundary loading={CtmWidget.loading({})}>{page}</PageBoundary>;
 }
 
 /** The four tabs in bar order; the history and favourites tabs get the account-tab action. */

@@ -56,7 +56,7 @@ export class ProfilPassUpdateState {
 
 function mata(hidden: boolean, onTap: () => void, label: string): ReactElement {
   return (
-    <TapArea onTap={onTap} label={hidden ? `Tampilkan ${label}` : `Sembunyikan ${label}`} style={{ padding: 6, lineHeight: 0 }}>
+    <TapArea onTap={onTap} label={hidden ? `Tampilkan ${label}` : `Sembunyikan ${label}`} className="ctm-hit44" style={{ padding: 6, lineHeight: 0 }}>
       <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
     </TapArea>
   );

@@ -91,7 +91,10 @@ export const ProfilUpdate = observer(function ProfilUpdate(): ReactElement {
     const cropped = await img.cropImg(picked, { noRatio: true });
     if (!cropped) return;
     const [ok, , url] = await c.uploadFoto(cropped);
-    if (ok && shown) setFoto(url);
+    if (!ok) return;
+    // The account menu shows the new photo at once, without a reload.
+    s.user.setFoto(url);
+    if (shown) setFoto(url);
   };
 
   return (
@@ -103,7 +106,7 @@ export const ProfilUpdate = observer(function ProfilUpdate(): ReactElement {
             <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
               <div style={{ position: 'relative' }}>
                 <FotoBulat foto={foto} uploading={c.isUploading} size={90} />
-                <TapArea onTap={() => { void getImage(); }} label="Ganti foto"
+                <TapArea onTap={() => { void getImage(); }} label="Ganti foto" className="ctm-hit44"
                   style={{ position: 'absolute', right: 0, bottom: 0, width: 28, height: 28, borderRadius: '50%',
                     background: cssColor(0xff37474f), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <IonIcon icon={pencil} aria-hidden="true" style={{ color: '#fff', fontSize: 14 }} />

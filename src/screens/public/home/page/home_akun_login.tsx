@@ -23,23 +23,24 @@ const FormLogin = observer(function FormLogin({ s }: { s: HomeAkunState }): Reac
         {CtmWidget.inputTec({ controller: s.emailCtrl, label: 'Email', hint: 'email', inputType: 'email',
           focusNode: s.emailFocus, marginBottom: 8 })}
       </div>
-      <div {...focus}>
+      {/* Enter in the password field signs in, as the button does. */}
+      <div {...focus} onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); void s.masuk(); } }}>
         {CtmWidget.inputTec({ controller: s.passCtrl, label: 'Kata Sandi', hint: 'kata sandi anda', obscureTextPass: s.hidePass,
           focusNode: s.passFocus, marginBottom: 12,
           suffixIcon: (
             <TapArea onTap={s.togglePass} label={s.hidePass ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
-              style={{ padding: 6, lineHeight: 0 }}>
+              className="ctm-hit44" style={{ padding: 6, lineHeight: 0 }}>
               <IonIcon icon={s.hidePass ? eyeOffOutline : eyeOutline} aria-hidden="true" />
             </TapArea>
           ) })}
       </div>
       <button type="button" onClick={() => { void s.masuk(); }} disabled={s.isLoading} aria-busy={s.isLoading} aria-label="Masuk"
-        style={{ width: '100%', border: 0, borderRadius: 8, padding: 12, cursor: 'pointer', display: 'flex', justifyContent: 'center',
+        className="ctm-hit44" style={{ position: 'relative', width: '100%', border: 0, borderRadius: 8, padding: 12, cursor: 'pointer', display: 'flex', justifyContent: 'center',
           background: cssColor(Tema.primary, s.isLoading ? 0.6 : 1) }}>
         {s.isLoading ? CtmWidget.loading({ color: Warna.white }) : CtmText.xText({ text: 'Masuk', fontColor: Warna.white, bold: true })}
       </button>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
-        <TapArea onTap={() => { void nav.push(<PResetPass />); }} style={{ padding: 4 }}>
+        <TapArea onTap={() => { void nav.push(<PResetPass />); }} className="ctm-hit44" style={{ padding: 4 }}>
           {CtmText.xText({ text: 'lupa sandi', fontColor: Warna.blue })}
         </TapArea>
       </div>
@@ -80,7 +81,7 @@ export const HomeAkunLogin = observer(function HomeAkunLogin({ s }: { s: HomeAku
           <TombolGoogle s={s} />
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 16 }}>
             {CtmText.xText({ text: 'tidak punya akun? ' })}
-            <TapArea onTap={() => { void nav.push(<HalamanDaftarAkun />); }} style={{ padding: 4 }}>
+            <TapArea onTap={() => { void nav.push(<HalamanDaftarAkun />); }} className="ctm-hit44" style={{ padding: 4 }}>
               {CtmText.xText({ text: 'daftar', bold: true, fontColor: Warna.blue })}
             </TapArea>
           </div>

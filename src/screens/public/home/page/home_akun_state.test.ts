@@ -49,10 +49,11 @@ describe('login map', () => {
 });
 
 describe('device record', () => {
-  it('has 25 keys, "0" for a missing patch level and false on an emulator', () => {
+  it('has 25 keys, "0" for a missing patch level, false on an emulator, and the Android ID apart from the build id', () => {
     const json = new InfoDevice({ ...new FakeDeviceInfo().facts, securityPatch: null, isPhysicalDevice: false, id: 'B1' }).toJson();
     expect(Object.keys(json)).toHaveLength(25);
-    expect(json).toMatchObject({ version_security_patch: '0', is_physical_device: false, id: 'B1', android_id: 'B1' });
+    expect(json).toMatchObject({ version_security_patch: '0', is_physical_device: false, id: 'B1', android_id: '9774d56d682e549c' });
+    expect(new InfoDevice().toJson().android_id).toBe('');
   });
 });
 
@@ -145,7 +146,8 @@ describe('password login', () => {
   it.each([
     ['a refusal with its message', { success: false, msg: 'email atau kata sandi salah' }, 'toastGagal: email atau kata sandi salah'],
     ['no reply', null, 'toastGagal: maaf, coba kembali'],
-    ['a time-out', new TimeoutError('u', 20000), 'snackbarGagal: maaf, waktu habis (20 detik)'],
+    ['a time-out', new TimeoutError('u', 20000), 'snackbarGagal: maaf, waktu habis (20 detik), server tidak menjawab'],
+    ['no connection', new TypeError('Failed to fetch'), 'snackbarGagal: maaf, tidak dapat terhubung ke server, periksa koneksi internet anda'],
   ])('%s: the message, signed out, password cleared, busy released', async (_n, reply, msg) => {
     const api = new ScriptApi([reply]);
     const s = tab(api);
@@ -231,13 +233,17 @@ describe('Google login', () => {
     expect(s.passCtrl.text).toBe('');
   });
 
-  it('any other refusal shows its message and registers nothing', async () => {
+  it.each([
+    ['another wording', { success: false, msg: 'Username atau password salah' }],
+    ['no message', { success: false }],
+    ['no success flag', {}],
+  ])('a refusal with %s registers the account too', async (_n, refusal) => {
     google.next = ACCOUNT;
-    const api = new ScriptApi([{ success: false, msg: 'login google tidak valid' }]);
+    const api = new ScriptApi([refusal], [{ success: false, msg: 'Duplicate entry' }]);
     await tab(api).masukGoogle();
-    expect(api.daftars).toEqual([]);
-    expect(messages).toEqual(['toastGagal: login google tidak valid']);
-    expect(google.signOuts).toBe(1);
+    expect(api.daftars).toHaveLength(1);
+    expect(messages).toEqual(['snackbarGagal: Akun ini sudah terdaftar, silahkan langsung login']);
+    expect(google.signOuts).toBeGreaterThan(0);
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { ModelLogin } from '../../../../models/model_login';
 import { deviceInfo } from '../../../../platform/device_info';
 import { toBase64, KtxApi } from '../../../../services/api';
 import { GoogleSign, NOT_SIGNED_IN, type GoogleSignResult } from '../../../../services/google_sign';
-import type { JsonMap } from '../../../../services/http';
+import { reasonText, type JsonMap } from '../../../../services/http';
 import type { AppController } from '../../../../common/global_controller/app_controller';
 import type { UserController } from '../../../../common/global_controller/user_controller';
 import { CtmWidget } from '../../../widgets/ctm_widget';
@@ -35,13 +35,6 @@ export function sha1Hex(text: string): string {
   return bytesToHex(sha1(utf8.encode(text)));
 }
 
-/**
- * The words by which the server says that a Google login's e-mail has no account. The
- * automatic registration runs only on that answer, and only once per attempt (never after
- * the login that follows a registration): registering on every refusal, whatever its reason,
- * would create accounts for refusals that have nothing to do with an unknown account.
- */
-export const UNKNOWN_ACCOUNT = 'akun tidak ditemukan';
 /** The words by which the sign-up says that the account exists already. */
 export const DUPLICATE_ENTRY = 'duplicate entry';
 
@@ -92,9 +85,6 @@ export interface HomeAkunDeps {
   google?: () => GoogleSign;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function msgOf(reply: JsonMap | null): string {
   const m = reply?.msg;
@@ -226,7 +216,7 @@ export class HomeAkunState {
         this.passCtrl.clear();
         this.setBusy(false);
         await this.googleLogOut();
-        CtmWidget.snackbarGagal(`maaf, ${errorText(e)}`);
+        CtmWidget.snackbarGagal(`maaf, ${reasonText(e)}`);
       }
     } finally {
       this.end();
@@ -249,7 +239,10 @@ export class HomeAkunState {
     this.passCtrl.clear();
     const msg = msgOf(reply);
     const [, nama, email, uid, , phone] = this.googleResult;
-    if (isGoogle && !afterDaftar && msg.toLowerCase().includes(UNKNOWN_ACCOUNT)) {
+    // A refused Google login registers the account, whatever the server's words (an account
+    // that exists already is refused by the sign-up with "duplicate entry"); only once per
+    // attempt: the login that follows a registration never registers again.
+    if (isGoogle && !afterDaftar) {
       await this.daftarAkun(toBase64(utf8.encode(uid)), email, nama, phone, passwordDigest(uid), email);
     } else {
       CtmWidget.toastGagal(msg || 'maaf, coba kembali');
@@ -269,7 +262,7 @@ export class HomeAkunState {
     } catch (e) {
       log('daftar error : ', e);
       await this.googleLogOut();
-      CtmWidget.snackbarGagal(`Maaf, ${errorText(e)}`);
+      CtmWidget.snackbarGagal(`Maaf, ${reasonText(e)}`);
       return;
     }
     if (reply?.success === true) {

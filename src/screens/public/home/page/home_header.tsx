@@ -8,7 +8,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { nav } from '../../../../kit';
+import { failureText, nav } from '../../../../kit';
+import { log } from '../../../../common/debug_log';
 import { Tema, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmImg } from '../../../widgets/ctm_img';
@@ -94,8 +95,15 @@ export const HomeBanner = observer(function HomeBanner({ home }: { home: HomeCon
 
 /** The compass page and its direction stream load only when the tile is tapped. */
 async function openKompas(): Promise<void> {
-  const { HalamanKompas } = await import('../../../halaman_kompas/halaman_kompas');
-  await nav.push(<HalamanKompas />);
+  let page: typeof import('../../../halaman_kompas/halaman_kompas');
+  try {
+    page = await import('../../../halaman_kompas/halaman_kompas');
+  } catch (e) {
+    log('error buka kompas : ', e);
+    CtmWidget.toastGagal(failureText(e));
+    return;
+  }
+  await nav.push(<page.HalamanKompas />);
 }
 
 interface MenuTile {

@@ -18,6 +18,6 @@ export function ItemLaz2({ laz }: { laz: Laz }): ReactElement {
   return (
     <ItemLembaga className="item-laz" height={120} nama={laz.nama ?? '~'} alamat={laz.alamat ?? '~'}
       gambar={laz.gambarThumbnail ?? laz.logo ?? laz.gambar}
-      onTap={buka} onTapGambar={() => bukaGambar(laz.gambar ?? laz.gambarThumbnail ?? laz.logo)} />
+      onTap={buka} onTapGambar={() => void bukaGambar(laz.gambarThumbnail)} />
   );
 }

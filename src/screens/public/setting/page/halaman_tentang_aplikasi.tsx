@@ -9,6 +9,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { settings } from '../../../../config';
 import { log } from '../../../../common/debug_log';
+import { reasonText } from '../../../../services/http';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 
@@ -53,7 +54,7 @@ export function HalamanTentangAplikasi(): ReactElement {
     // A frame does not report load errors; one request tells whether the page can be reached.
     fetch(url, { mode: 'no-cors', cache: 'no-store' }).catch((e: unknown) => {
       log('tentang aplikasi error :', e);
-      if (!gone) CtmWidget.snackbarGagal(e instanceof Error && e.message ? e.message : 'halaman tidak dapat dimuat');
+      if (!gone) CtmWidget.snackbarGagal(reasonText(e) || 'halaman tidak dapat dimuat');
     });
     return () => {
       gone = true;

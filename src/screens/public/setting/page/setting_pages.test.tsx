@@ -80,11 +80,11 @@ describe('about page', () => {
     expect(frame.getAttribute('sandbox')).toMatch(/^allow-scripts/);
   });
 
-  it('a page that cannot be reached gives the failure snackbar with the error text; the page stays', async () => {
+  it('a page that cannot be reached gives the failure snackbar with the reason; the page stays', async () => {
     const snack = vi.spyOn(CtmWidget, 'snackbarGagal').mockImplementation(() => undefined);
     vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
     render(<HalamanTentangAplikasi />);
-    await waitFor(() => expect(snack).toHaveBeenCalledWith('Failed to fetch'));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('tidak dapat terhubung ke server, periksa koneksi internet anda'));
     expect(screen.getByTitle('Tentang Aplikasi')).toBeInTheDocument();
   });
 });

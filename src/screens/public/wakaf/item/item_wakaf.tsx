@@ -18,6 +18,6 @@ export function ItemWakaf({ wakaf }: { wakaf: Wakaf }): ReactElement {
   return (
     <ItemLembaga className="item-wakaf" height={114} nama={wakaf.nama ?? '~'} alamat={wakaf.alamat ?? '~'}
       gambar={wakaf.gambarThumbnail ?? wakaf.gambar}
-      onTap={buka} onTapGambar={() => bukaGambar(wakaf.gambar ?? wakaf.gambarThumbnail)} />
+      onTap={buka} onTapGambar={() => void bukaGambar(wakaf.gambarThumbnail)} />
   );
 }

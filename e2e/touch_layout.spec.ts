@@ -1,0 +1,59 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+/** True when the text box shows all of its text: nothing cut at its edges and no ellipsis. */
+function showsAll(text: Locator): Promise<boolean> {
+  return text.evaluate((el) => el.scrollHeight <= el.clientHeight + 0.5 && el.scrollWidth <= el.clientWidth + 0.5);
+}
+
+/** Whether a tap `dx`, `dy` from the centre of `target` lands on it. */
+async function hits(target: Locator, dx: number, dy: number): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) return false;
+  return target.evaluate((el, p) => {
+    const at = document.elementFromPoint(p.x, p.y);
+    return at !== null && (at === el || el.contains(at));
+  }, { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy });
+}
+
+test('the home tile captions show both of their words in full', async ({ page }) => {
+  await openTab(page, 'home');
+  const captions = page.locator('.item-menu .ctm-text');
+  await expect(captions).toHaveCount(8);
+  for (const caption of await captions.all()) {
+    expect(await showsAll(caption), await caption.innerText()).toBe(true);
+  }
+  await expect(captions.nth(1)).toHaveText('Masjid\nTerdekat', { useInnerText: true });
+});
+
+test('the sign-in page: whole glyphs, 44-pixel hit areas, and Enter in the password signs in', async ({ page }) => {
+  await openTab(page, 'profil');
+  const google = page.getByRole('button', { name: 'Login dengan Google' }).locator('.ctm-text');
+  expect(await showsAll(google)).toBe(true);
+
+  const targets = [
+    page.getByRole('button', { name: 'Tampilkan kata sandi' }),
+    page.getByRole('button', { name: 'lupa sandi' }),
+    page.getByRole('button', { name: 'daftar' }),
+    page.getByRole('button', { name: 'Masuk' }),
+  ];
+  for (const t of targets) {
+    await expect(t).toBeVisible();
+    // 21 pixels above and below the centre are still on the control (a 44-pixel hit area).
+    expect([await hits(t, 0, -21), await hits(t, 0, 21)]).toEqual([true, true]);
+  }
+
+  const email = page.getByRole('textbox', { name: 'Email' }).filter({ visible: true });
+  await email.click();
+  await email.fill('jamaah@lumbara.test');
+  const pass = page.getByLabel('Kata Sandi', { exact: true }).filter({ visible: true });
+  await pass.click();
+  await pass.fill('lumbara123');
+  await pass.press('Enter');
+  await expect(page.getByTestId('akun-menu').getByText('Ahmad Fauzi')).toBeVisible();
+});
