@@ -98,7 +98,17 @@ const t = (v: string | null | undefined): string => (v === null || v === undefin
 function Peta({ m }: { m: Masjid }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const [w, setW] = useState(0);
-  useLayoutEffect(() => { setW(host.current?.clientWidth ?? 0); }, []);
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return undefined;
+    // The page may be laid out after it mounts (a pushed page): follow the card's width.
+    const measure = (): void => setW(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
   const pos = posisiMasjid(m);
   const markers: MapMarker[] = pos ? [{ ...pos, title: '-' }] : [];
   const onReady = (map: MapHandle): void => { if (pos) map.moveTo(pos, 15); };
