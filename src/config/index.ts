@@ -38,6 +38,8 @@ export interface Settings {
   ownWebUrl: string;
   /** The Quran audio server's base address; murottal files are under "/audio-full/". */
   quranAudioBaseUrl: string;
+  /** The partner bank's QRIS acquirer code printed on the QRIS card ("Dicetak oleh : "). */
+  qrisPrintedBy: string;
   /** The operator's office and support address on the contact page. */
   office: { latitude: number; longitude: number; address: string; email: string };
   firebase: {
@@ -83,6 +85,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     },
     ownWebUrl: trimSlash(read(env, 'VITE_OWN_WEB_URL')),
     quranAudioBaseUrl: trimSlash(read(env, 'VITE_QURAN_AUDIO_BASE_URL')),
+    qrisPrintedBy: read(env, 'VITE_QRIS_PRINTED_BY') || '93600471',
     office: {
       latitude: Number(read(env, 'VITE_OFFICE_LAT')),
       longitude: Number(read(env, 'VITE_OFFICE_LON')),
