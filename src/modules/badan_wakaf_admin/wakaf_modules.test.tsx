@@ -147,6 +147,20 @@ describe('the waqf manager\'s home', () => {
       { dataId: 21, taJenisId: 4, pengajuanId: 0, status: 1 }]);
   });
 
+  it('a switch ignores taps while its request runs and then takes the value it sent', async () => {
+    const c = new BadanWakafController();
+    vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation(() => undefined);
+    let release: (v: { success: boolean }) => void = () => undefined;
+    const post = vi.spyOn(KtxApi.prototype, 'post').mockImplementationOnce(() => new Promise((r) => { release = r; }));
+    const first = c.onOffInfaqStatus(5);
+    await c.onOffInfaqStatus(5);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(c.isLoadingInfaq).toBe(true);
+    release({ success: true });
+    await first;
+    expect([c.isInfaq, c.isLoadingInfaq]).toEqual([true, false]);
+  });
+
   it('the donation switch starts from the first body\'s "donasi_open"; the finance one starts off', () => {
     const c = new BadanWakafController();
     c.awal(Ds.fromJson({ wakaf: [{ wakaf_id: 2, donasi_open: 1 }] }));
