@@ -117,6 +117,21 @@ describe('the waqf-body submission', () => {
     expect(gagal).toHaveBeenCalledWith('update gagal');
     expect(s.nama.text).toBe('Wakaf Barokah');
   });
+
+  it('the logged request leaves out the phone number and the e-mail', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const s = state({ pengurus_id: 3 });
+    s.logoLembaga = 'https://files.test/berkas/a.jpg';
+    s.telp.setText('0274999111');
+    s.email.setText('kantor@wakaf.test');
+    vi.spyOn(KtxApi.prototype, 'post').mockResolvedValue({ success: false });
+    vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
+    await s.simpan();
+    const logged = lines.find((l) => l.startsWith('request : '));
+    expect(logged).toContain('nama_wakaf');
+    expect(logged).not.toMatch(/0274999111|kantor@wakaf|"no_hp"|"email"/);
+  });
 });
 
 describe('the waqf manager\'s home', () => {
