@@ -21,7 +21,8 @@ import { CtmWidget, assetUrl } from '../../screens/widgets/ctm_widget';
 import { ItemStatus } from '../../screens/widgets/item_status';
 import { TapArea } from '../../screens/widgets/tap_area';
 import { BadanWakafController } from './badan_wakaf_admin_controller';
-import { AdminBeritaList, AdminPengurusList, AdminProgramList } from './menu_pages';
+import { AdminBeritaList, AdminPengurusList, AdminProgramList } from '../../screens/widgets/admin_menu_pages';
+import { SaklarBaris } from '../../screens/widgets/saklar';
 
 const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
@@ -55,17 +56,6 @@ function card(child: ReactElement, testId?: string): ReactElement {
   );
 }
 
-function Saklar({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }): ReactElement {
-  return (
-    <button type="button" role="switch" aria-checked={on} aria-label={label} onClick={onTap}
-      style={{ width: 46, height: 26, borderRadius: 13, border: 0, padding: 3, cursor: 'pointer', flex: 'none',
-        background: cssColor(on ? Tema.primary : Warna.grey, on ? 1 : 0.6), display: 'flex',
-        justifyContent: on ? 'flex-end' : 'flex-start', transition: 'background 150ms' }}>
-      <span style={{ width: 20, height: 20, borderRadius: '50%', background: cssColor(Warna.white), display: 'block' }} />
-    </button>
-  );
-}
-
 /** The menu rows: each opens one list of the body with the body's id, kind and status. */
 export function menuWakaf(user: UserController): { text: string; icon: string; open: () => void }[] {
   const id = user.admIdWakaf;
@@ -81,13 +71,8 @@ export function menuWakaf(user: UserController): { text: string; icon: string; o
 
 const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: BadanWakafController; user: UserController }) {
   const status = user.sttsAdmWakaf;
-  const saklar = (label: string, on: boolean, busy: boolean, tap: () => void): ReactElement => card(
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <div style={{ flex: 1 }}>{CtmText.xText({ text: label, bold: true, fontColor: on ? Warna.black : Warna.grey })}</div>
-      {busy ? CtmWidget.loading({ color: Tema.primary, size: 16 }) : null}
-      <Saklar on={on} label={label} onTap={tap} />
-    </div>,
-  );
+  const saklar = (label: string, on: boolean, busy: boolean, tap: () => void): ReactElement =>
+    card(<SaklarBaris label={label} on={on} busy={busy} onTap={tap} />);
   return (
     <div>
       {saklar('Buka infaq/donasi', ctrl.isInfaq, ctrl.isLoadingInfaq, () => { void ctrl.onOffInfaqStatus(user.admIdWakaf, status); })}

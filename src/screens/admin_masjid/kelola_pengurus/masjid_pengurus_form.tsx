@@ -24,7 +24,7 @@ import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { MasjidPengurusController } from '../controller/masjid_pengurus_controller';
-import { Saklar } from '../masjid_home/saklar';
+import { Saklar } from '../../widgets/saklar';
 
 export class MasjidPengurusFormState {
   readonly nama = new TextController();

@@ -26,7 +26,7 @@ import { ItemStatus } from '../../widgets/item_status';
 import { TapArea } from '../../widgets/tap_area';
 import { MasjidController } from '../controller/masjid_controller';
 import { MasjidPengurusController } from '../controller/masjid_pengurus_controller';
-import { Saklar } from '../masjid_home/saklar';
+import { SaklarBaris } from '../../widgets/saklar';
 
 const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
@@ -77,13 +77,8 @@ const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: MasjidCont
     if (ctrl.idMasjid === 0) CtmWidget.toastGagal(GATE_VERIFIKASI);
     else run(ctrl.idMasjid);
   };
-  const saklar = (label: string, on: boolean, busy: boolean, tap: () => void): ReactElement => card(
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{CtmText.xText({ text: label, fontColor: on ? Warna.black : Warna.grey, bold: true })}</div>
-      {busy ? CtmWidget.loading({ color: Tema.primary, size: 16 }) : null}
-      <Saklar on={on} label={label} onTap={tap} />
-    </div>,
-  );
+  const saklar = (label: string, on: boolean, busy: boolean, tap: () => void): ReactElement =>
+    card(<SaklarBaris label={label} on={on} busy={busy} onTap={tap} />);
   const args = { dataId: ctrl.idMasjid, taJenisId: 1, status };
   const menu: [string, string, () => void][] = [
     ['Kelola Tempat Ibadah', businessOutline, () => bukaLazy(async () => {
@@ -91,23 +86,23 @@ const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: MasjidCont
       return <AdmDetailMasjid idMasjid={ctrl.idMasjid === 0 ? null : ctrl.idMasjid} />;
     })],
     ['Kelola Program', calendarOutline, () => bukaLazy(async () => {
-      const { AdminProgramList } = await import('../masjid_home/menu_pages');
+      const { AdminProgramList } = await import('../../widgets/admin_menu_pages');
       return <AdminProgramList {...args} />;
     })],
     ['Kelola Berita', newspaperOutline, () => bukaLazy(async () => {
-      const { AdminBeritaList } = await import('../masjid_home/menu_pages');
+      const { AdminBeritaList } = await import('../../widgets/admin_menu_pages');
       return <AdminBeritaList {...args} />;
     })],
     ['Daftar Pengurus', personCircleOutline, () => bukaLazy(async () => {
-      const { AdminPengurusList } = await import('../masjid_home/menu_pages');
+      const { AdminPengurusList } = await import('../../widgets/admin_menu_pages');
       return <AdminPengurusList {...args} pengajuanId={user.pengajuanIdMasjid} />;
     })],
     ['Jamaah', peopleOutline, () => bukaLazy(async () => {
-      const { MasjidJamaahList } = await import('../masjid_home/menu_pages');
+      const { MasjidJamaahList } = await import('../../widgets/admin_menu_pages');
       return <MasjidJamaahList />;
     })],
     ['Keuangan', walletOutline, () => bukaLazy(async () => {
-      const { AdminKeuangan } = await import('../masjid_home/menu_pages');
+      const { AdminKeuangan } = await import('../../widgets/admin_menu_pages');
       return <AdminKeuangan {...args} />;
     })],
   ];

@@ -3,7 +3,9 @@
  * and the switch moves when the owner's state does.
  */
 import type { ReactElement } from 'react';
-import { Tema, Warna, cssColor } from '../../../tema/tema';
+import { Tema, Warna, cssColor } from '../../tema/tema';
+import { CtmText } from './ctm_text';
+import { CtmWidget } from './ctm_widget';
 
 export function Saklar({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }): ReactElement {
   return (
@@ -13,5 +15,16 @@ export function Saklar({ on, label, onTap }: { on: boolean; label: string; onTap
         justifyContent: on ? 'flex-end' : 'flex-start', transition: 'background 150ms' }}>
       <span style={{ width: 20, height: 20, borderRadius: '50%', background: cssColor(Warna.white), display: 'block' }} />
     </button>
+  );
+}
+
+/** A switch row of an administrator's home: the label (grey while off), a spinner while busy, the switch. */
+export function SaklarBaris({ label, on, busy, onTap }: { label: string; on: boolean; busy: boolean; onTap: () => void }): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{CtmText.xText({ text: label, fontColor: on ? Warna.black : Warna.grey, bold: true })}</div>
+      {busy ? CtmWidget.loading({ color: Tema.primary, size: 16 }) : null}
+      <Saklar on={on} label={label} onTap={onTap} />
+    </div>
   );
 }
