@@ -183,7 +183,7 @@ describe('public loaders against the stand-in', () => {
     expect(logLines).toEqual([`link url : ${settings.publicBaseUrl}/clnt-config`]);
   });
 
-  it('LoadPesan.simpanPesan sends a multipart form: missing texts empty, the file as octet-stream under its last path segment', async () => {
+  it('LoadPesan.simpanPesan sends a multipart form: missing texts empty, the file with its content type under its last path segment', async () => {
     const file = { path: '/data/user/0/cache/foto laporan.jpg', data: new Blob([new Uint8Array([1, 2, 3])]) };
     await new LoadPesan().simpanPesan({ ta_jenis_id: '1', data_id: '2', nama: 'Ahmad', report_admin: '1' }, file);
     const [req] = server.requestsTo('/lumbara/api/kirim-pesan');
@@ -191,7 +191,7 @@ describe('public loaders against the stand-in', () => {
     expect(req?.authorization).toBe(settings.publicAuth);
     expect(req?.contentType).toContain('multipart/form-data');
     expect(req?.fields).toEqual({ ta_jenis_id: '1', data_id: '2', program_id: '', nama: 'Ahmad', pesan: '', report_admin: '1' });
-    expect(req?.files.file).toMatchObject({ name: 'foto laporan.jpg', type: 'application/octet-stream', size: 3 });
+    expect(req?.files.file).toMatchObject({ name: 'foto laporan.jpg', type: 'image/jpeg', size: 3 });
   });
 
   it('LoadPesan.simpanPesan without a file sends no file part; the stand-in stores the message', async () => {
