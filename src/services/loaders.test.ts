@@ -145,7 +145,7 @@ const rows: Row[] = [
   { name: 'LoadNotif.getNotif', call: () => new LoadNotif().getNotif({ start: '0', limit: '30', user_id: '-' }),
     method: 'POST', path: '/ambil-notifikasi', fields: { start: '0', limit: '30', user_id: '-' }, ok: true },
   { name: 'LoadNotif.updateNotif', call: () => new LoadNotif().updateNotif(2), method: 'POST', path: '/buka-notifikasi',
-    fields: { id: '2' } },
+    fields: { id: '2', session_id: '' } },
   { name: 'LoadUser.resetPassword', call: () => new LoadUser().resetPassword('jamaah@lumbara.test'), method: 'POST',
     path: '/reset-password', fields: { email: 'jamaah@lumbara.test' }, ok: true },
   { name: 'LoadConfig.getAppConfig', call: () => new LoadConfig().getAppConfig(), method: 'POST', path: '/clnt-config',
@@ -201,6 +201,21 @@ describe('public loaders against the stand-in', () => {
     expect(reply).toEqual({ success: true, msg: 'Masukan berhasil dikirim' });
   });
 
+  it.each([
+    ['a JPEG', 'foto.jpg', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 1, true],
+    ['a PNG', 'foto.png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 1, true],
+    ['a PDF', 'laporan.pdf', [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31], 1, true],
+    ['a text renamed .jpg', 'palsu.jpg', [0x68, 0x61, 0x6c, 0x6f], 1, false],
+    ['a PDF above 5 MB', 'besar.pdf', [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31], 5 * 1024 * 1024 + 1, false],
+  ])('the stand-in takes an attachment by its content and size: %s', async (_n, name, head, size, ok) => {
+    const bytes = new Uint8Array(size);
+    bytes.set(head.slice(0, size));
+    if (size > head.length) bytes.set(head);
+    const reply = await new LoadPesan().simpanPesan({ nama: 'Ahmad', pesan: 'lihat lampiran', report_admin: '1' },
+      { path: name, data: new Blob([bytes]) });
+    expect(reply?.success).toBe(ok);
+  });
+
   it('LoadPesan.simpanPesan refuses a report_admin that is no text, before sending', async () => {
     await expect(new LoadPesan().simpanPesan({ pesan: 'x' })).rejects.toThrow(TypeError);
     expect(server.requestsTo('/lumbara/api/kirim-pesan')).toHaveLength(0);
@@ -240,9 +255,13 @@ describe('LoadNotif.updateNotif', () => {
     await expect(new LoadNotif(reply(status, body)).updateNotif(7)).resolves.toBe(expected);
   });
 
-  it('marks a stored notification as read at the stand-in', async () => {
-    await expect(new LoadNotif().updateNotif(2)).resolves.toBe(true);
-    await expect(new LoadNotif().updateNotif(999)).resolves.toBe(false);
+  it('marks a stored notification as read at the stand-in, for its own user\'s session only', async () => {
+    const sesi = 'sesi-jamaah-loader';
+    server.standin.db.run('INSERT INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?, ?, ?, ?)',
+      [sesi, 'x', 'jamaah@lumbara.test', '2026-12-01 00:00:00']);
+    await expect(new LoadNotif().updateNotif(2)).resolves.toBe(false);
+    await expect(new LoadNotif().updateNotif(2, sesi)).resolves.toBe(true);
+    await expect(new LoadNotif().updateNotif(999, sesi)).resolves.toBe(false);
   });
 });
 
