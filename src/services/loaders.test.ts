@@ -208,9 +208,8 @@ describe('public loaders against the stand-in', () => {
     ['a text renamed .jpg', 'palsu.jpg', [0x68, 0x61, 0x6c, 0x6f], 1, false],
     ['a PDF above 5 MB', 'besar.pdf', [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31], 5 * 1024 * 1024 + 1, false],
   ])('the stand-in takes an attachment by its content and size: %s', async (_n, name, head, size, ok) => {
-    const bytes = new Uint8Array(size);
-    bytes.set(head.slice(0, size));
-    if (size > head.length) bytes.set(head);
+    const bytes = new Uint8Array(Math.max(size, head.length));
+    bytes.set(head);
     const reply = await new LoadPesan().simpanPesan({ nama: 'Ahmad', pesan: 'lihat lampiran', report_admin: '1' },
       { path: name, data: new Blob([bytes]) });
     expect(reply?.success).toBe(ok);
