@@ -98,7 +98,10 @@ describe('the page', () => {
     [1, false, false],
     [2, true, false],
   ])('%s donors: "lihat semua" %s, the empty note %s', async (n, semua, kosong) => {
-    const s = await loaded(opened(), null, rows(n, donor));
+    // The donors arrive after the page is shown.
+    server.answers.set('/list-program', { body: { success: true, result: [] } });
+    server.answers.set('/list-transaksi-program', { body: { success: true, result: rows(n, donor) } });
+    const s = new ProgramDetailState(opened(), new ProgramController(server.send), server.send);
     render(<ProgramDetail program={s.opened} state={s} />);
     await waitFor(() => expect(screen.getByText('Karpet Baru')).toBeInTheDocument());
     await waitFor(() => expect(screen.queryAllByText(/^Donatur \d$/)).toHaveLength(n));

@@ -3,7 +3,7 @@
  * three latest donors and the body that runs the program ("Pengelola Dana"). Results that
  * arrive after the page has closed are dropped.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { log } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import { sisaWaktuText } from '../../../../fnc/sisa_waktu';
@@ -42,7 +42,7 @@ export class ProgramDetailState {
 
   constructor(readonly opened: Program, private readonly ctrl: ProgramController, private readonly http: HttpSend = send) {
     makeAutoObservable<ProgramDetailState, 'ctrl' | 'http' | 'closed'>(this,
-      { opened: false, ctrl: false, http: false, closed: false, donatur: false }, { autoBind: true });
+      { opened: false, ctrl: false, http: false, closed: false, donatur: observableRef, program: observableRef }, { autoBind: true });
   }
 
   get taJenisId(): number {
