@@ -44,10 +44,10 @@ test('a program with its donors and fund manager leads into the donation page', 
   const d = detail(page);
   await expect(d.getByText('Pengelola Dana')).toBeVisible();
   await expect(d.locator('.pengelola-dana').getByText('Masjid Gedhe Kauman')).toBeVisible();
-  await expect(d.getByText('Hamba Allah')).toBeVisible();
+  await expect(d.getByText('Siti Aminah')).toBeVisible();
   await d.getByRole('button', { name: 'lihat semua' }).click();
   await expect(page.locator('.halaman-list-donatur').getByText('List Donatur')).toBeVisible();
-  await expect(page.locator('.halaman-list-donatur').getByText('Siti Aminah')).toBeVisible();
+  await expect(page.locator('.halaman-list-donatur').getByText('Hamba Allah')).toBeVisible();
   await page.locator('.halaman-list-donatur').getByRole('button', { name: 'Kembali' }).click();
   await detail(page).getByRole('button', { name: 'Donasi' }).click();
   await expect(page.getByText('Donasi Untuk Program').first()).toBeVisible();
