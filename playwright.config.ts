@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 // Debian's chromium (no browser download); a setting for machines that keep it elsewhere.
@@ -8,7 +9,9 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
   forbidOnly: !!process.env.CI,
-  workers: 2,
+  // One worker per two cores (each drives a browser against the one stand-in); every spec
+  // makes its own demo rows, so they run side by side.
+  workers: Math.max(2, Math.floor(cpus().length / 2)),
   timeout: 60_000,
   use: { baseURL: `http://127.0.0.1:${port}`, screenshot: 'only-on-failure' },
   projects: [{

@@ -13,13 +13,27 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
 }
 
-async function openSignedIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
+async function login(request: APIRequestContext, email: string): Promise<Record<string, string>> {
   const map = { L0g1N: 1, data: {}, username: email, password: createHash('md5').update('lumbara123').digest('hex') };
   const res = await request.post('/e4193/', {
     headers: { Authorization: env.VITE_MODULE_AUTH ?? '' },
     form: { data: encipherField(JSON.stringify(map), env.VITE_PAYLOAD_PASSPHRASE ?? '') },
   });
-  const reply = (await res.json()) as Record<string, string>;
+  return (await res.json()) as Record<string, string>;
+}
+
+/** Takes a place out of the user's favourites (so that a repeated run starts alike). */
+async function notFavourite(request: APIRequestContext, email: string, id: number): Promise<void> {
+  const { session_id: session = '' } = await login(request, email);
+  const form = { start: '0', limit: '1', data_id: String(id), user_id: email, session_id: session };
+  const headers = { Authorization: env.VITE_PUBLIC_AUTH ?? '' };
+  const res = await request.post('/lumbara/api/list-tempat-ibadah', { headers, form });
+  const [row] = ((await res.json()) as { result: { whitelist: number }[] }).result;
+  if (row?.whitelist === 1) await request.post('/lumbara/api/simpan-whitelist', { headers, form: { user_id: email, session_id: session, data_id: String(id) } });
+}
+
+async function openSignedIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
+  const reply = await login(request, email);
   await page.addInitScript(([sid, dev]) => {
     localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
     localStorage.setItem('CapacitorStorage.sessionid', sid as string);
@@ -59,6 +73,7 @@ test('a profile shows its facts, programs, donors, finance, news and manager; "s
   await openProfile(page, 'Masjid Al-Muhajirin');
   const d = detail(page);
   await expect(d.getByText('Kode Kemenag')).toBeVisible();
+  await expect(d.locator('.leaflet-marker-icon')).toHaveCount(1);
   await expect(d.locator('.chip-qris')).toHaveText('Terverifikasi');
   await expect(d.locator('.program-item-list')).toHaveCount(2);
   await expect(d.locator('.masjid-donatur .item-donatur-publik')).toHaveCount(3);
@@ -113,6 +128,11 @@ test.describe('refusals of the infaq button and the heart', () => {
   test('signed out, the heart says a login is needed and stays as it was', async ({ page }) => {
     await openHome(page);
     await openProfile(page, 'Mushalla Nurul Ilmi');
+    // No position: no pin, and the navigation button says so instead of opening anything.
+    await expect(detail(page).locator('.leaflet-container')).toBeAttached();
+    await expect(detail(page).locator('.leaflet-marker-icon')).toHaveCount(0);
+    await detail(page).getByRole('button', { name: 'Navigasi' }).click();
+    await expect(page.locator('.kit-snackbar').getByText('lokasi tidak valid')).toBeVisible();
     await detail(page).locator('.tombol-favorit').click();
     await expect(page.locator('.kit-toast').getByText('login diperlukan')).toBeVisible();
     await expect(detail(page).locator('[data-favorit]')).toHaveAttribute('data-favorit', '0');
@@ -120,6 +140,7 @@ test.describe('refusals of the infaq button and the heart', () => {
 });
 
 test('signed in, the heart puts the place among the favourites', async ({ page, request }) => {
+  await notFavourite(request, USER, 46);
   await openSignedIn(page, request, USER);
   await openProfile(page, 'Mushalla Nurul Ilmi');
   const heart = detail(page).locator('[data-favorit]');

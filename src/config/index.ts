@@ -28,6 +28,8 @@ export interface Settings {
   geocodingUrl: string;
   /** The store's apps page, for an update notice without a link. */
   playStoreAppsUrl: string;
+  /** The app's own page in the store (the rating prompt opens it). */
+  storePageUrl: string;
   /** Map tile URL template ({z}/{x}/{y}). */
   mapTileUrl: string;
   /** Where a place's profile map starts before the place's pin is known. */
@@ -71,6 +73,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     clientId: read(env, 'VITE_CLIENT_ID'),
     geocodingUrl: read(env, 'VITE_GEOCODING_URL'),
     playStoreAppsUrl: read(env, 'VITE_PLAY_STORE_APPS_URL'),
+    storePageUrl: read(env, 'VITE_STORE_PAGE_URL'),
     mapTileUrl: read(env, 'VITE_MAP_TILE_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     mapDefaultCenter: {
       latitude: Number(read(env, 'VITE_MAP_DEFAULT_LAT') || '-7.7829'),

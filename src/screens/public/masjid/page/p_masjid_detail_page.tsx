@@ -17,7 +17,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { Get, nav } from '../../../../kit';
+import { Get, nav, useRoute } from '../../../../kit';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { settings } from '../../../../config';
 import { FncDate } from '../../../../fnc/fnc_date';
@@ -129,6 +129,7 @@ const Fakta = observer(function Fakta({ m }: { m: Masjid }): ReactElement {
 
 function Peta({ s, m }: { s: PMasjidDetailState; m: Masjid }): ReactElement {
   const pin = pinMasjid(m);
+  useEffect(() => () => s.close(), [s]);
   return (
     <div className="masjid-peta" style={{ position: 'relative', marginTop: 16, height: 240, borderRadius: 8, overflow: 'hidden' }}>
       <MapView center={settings.mapDefaultCenter} zoom={ZOOM} markers={pin ? [pin] : []} height={240} onReady={s.mapReady} />
@@ -226,7 +227,7 @@ const Pengurus = observer(function Pengurus({ c }: { c: PMasjidController }): Re
 
 const Isi = observer(function Isi({ s }: { s: PMasjidDetailState }): ReactElement {
   const c = s.ctrl;
-  if (c.loading) {
+  if (c.loading || !s.dimuat) {
     return <div role="status" aria-label="Memuat" style={{ display: 'flex', justifyContent: 'center', padding: 80 }}>{CtmWidget.loading({ color: Tema.primary })}</div>;
   }
   // Another place's record is never shown here.
@@ -269,7 +270,7 @@ function tombol(o: { text: ReactNode; color: Argb; onTap: () => void; label: str
 
 const Aksi = observer(function Aksi({ s, isAdmin }: { s: PMasjidDetailState; isAdmin: boolean }): ReactElement | null {
   const c = s.ctrl;
-  if (c.loading) return null;
+  if (c.loading || !s.dimuat) return null;
   const m = s.masjid;
   const putih = (text: string) => CtmText.xText({ text, bold: true, fontColor: Warna.white });
   const hati = (
@@ -310,8 +311,14 @@ export const PMasjidDetailPage = observer(function PMasjidDetailPage({ id, isAdm
   const [s] = useState(() => new PMasjidDetailState(id, Get.find(PMasjidController), Get.find(AppController)));
   useEffect(() => {
     void s.refresh();
-    return () => s.close();
   }, [s]);
+  // Shown again after another profile was opened on top: the shared controller holds that
+  // place now, so this one is loaded again.
+  const route = useRoute();
+  const onTop = route !== null && nav.current?.id === route.id;
+  useEffect(() => {
+    if (onTop && s.dimuat && s.ctrl.idAktif !== id) void s.refresh();
+  }, [onTop, s, id]);
   const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
     void s.refresh();
     e.detail.complete();

@@ -40,6 +40,8 @@ export function infaqHijau(m: Masjid | null): boolean {
 
 export class PMasjidDetailState {
   lokMasjid: MapPoint | null = null;
+  /** The first load of the record has ended (the body waits for it). */
+  dimuat = false;
   private map: MapHandle | null = null;
 
   constructor(readonly id: number, readonly ctrl: PMasjidController, readonly app: AppController) {
@@ -62,6 +64,7 @@ export class PMasjidDetailState {
     const c = this.ctrl;
     c.bukaMasjid(this.id);
     await c.getMasjid(this.id);
+    this.setDimuat();
     const m = this.masjid;
     if (m !== null && ada(m.qrisCode) && m.qrisTipe === 1) void this._cekQris();
     void c.getProgram(this.id);
@@ -158,6 +161,11 @@ export class PMasjidDetailState {
     void new FreqFunction().launchMapsUrl(p.latitude, p.longitude);
   }
 
+  setDimuat(): void {
+    this.dimuat = true;
+  }
+
+  /** The map view is gone (the page reloads or closes): a new one reports ready again. */
   close(): void {
     this.map = null;
   }
