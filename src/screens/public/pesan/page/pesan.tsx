@@ -33,6 +33,8 @@ export class Pesan {
   readonly pesan = new TextController('');
   readonly controller: PesanController;
   file: File | null = null;
+  /** The picked file's local address for the preview, made once per file. */
+  private url: string | null = null;
 
   constructor(private readonly picker: FncFile = new FncFile()) {
     this.controller = Get.maybeFind(PesanController) ?? Get.put(new PesanController());
@@ -60,6 +62,8 @@ export class Pesan {
   }
 
   hapusFile(): void {
+    if (this.url !== null) URL.revokeObjectURL(this.url);
+    this.url = null;
     this.file = null;
     this.controller.clearData();
   }
@@ -67,7 +71,8 @@ export class Pesan {
   /** Opens the picked file in the PDF reader or the image viewer. */
   preview(): void {
     if (!this.file) return;
-    const url = URL.createObjectURL(this.file);
+    this.url ??= URL.createObjectURL(this.file);
+    const url = this.url;
     if (this.controller.isPdf) void nav.push(<HalamanPdfOnline url={url} judul={this.controller.fileName} />);
     else void nav.push(<ImageViewer url={url} />);
   }
