@@ -6,7 +6,7 @@ import {
   businessOutline, scaleOutline, idCardOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { failureText, nav } from '../../../../kit';
+import { failureText, lazyRetry, nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { Tema, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
@@ -21,9 +21,11 @@ import { QuranHome } from '../../quran/page/quran_home';
 import { HalamanHitungZakat } from '../../zakat/page/halaman_hitung_zakat';
 import { KajianVidioList } from '../../kajian/page/kajian_vidio_list';
 import { EventKajianList } from '../../event_kajian/page/event_kajian_list';
-import { HalamanListNotifikasi } from '../../notifikasi/page/halaman_list_notifikasi';
 import type { HomeController } from '../home_controller';
 import { WindowedPager } from './home_window';
+
+/** The notification list loads with its first opening, not with the home tab. */
+export const HalamanListNotifikasi = lazyRetry(async () => (await import('../../notifikasi/page/halaman_list_notifikasi')).HalamanListNotifikasi);
 
 export { PAGE_SHARE } from './home_window';
 

@@ -8,7 +8,7 @@ import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode 
 import { IonIcon } from '@ionic/react';
 import { arrowRedo, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../../../kit';
+import { lazyRetry, nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import type { AppController } from '../../../../common/global_controller/app_controller';
 import { FreqFunction } from '../../../../fnc/freq_function';
@@ -30,15 +30,17 @@ import { ItemBerita } from '../../berita/item/item_berita';
 import type { BeritaController } from '../../berita/controller/berita_controller';
 import { PMasjidList } from '../../masjid/page/p_masjid_list';
 import { PMasjidDetail } from '../../masjid/page/p_masjid_detail';
-import { ProgramList } from '../../program/page/program_list';
-import { ProgramDetail } from '../../program/page/program_detail';
-import { PWakafList } from '../../wakaf/page/p_wakaf_list';
-import { PWakafProgramList } from '../../wakaf/page/p_wakaf_program_list';
-import { PLazList } from '../../laz/page/p_laz_list';
-import { PLazProgramList } from '../../laz/page/p_laz_program_list';
-import { BeritaList } from '../../berita/page/berita_list';
 import type { HomeController } from '../home_controller';
 import { WindowedPager, WindowedRow } from './home_window';
+
+// The pages the sections open load with their first opening, not with the home tab.
+export const ProgramDetail = lazyRetry(async () => (await import('../../program/page/program_detail')).ProgramDetail);
+export const ProgramList = lazyRetry(async () => (await import('../../program/page/program_list')).ProgramList);
+export const BeritaList = lazyRetry(async () => (await import('../../berita/page/berita_list')).BeritaList);
+export const PLazList = lazyRetry(async () => (await import('../../laz/page/p_laz_list')).PLazList);
+export const PLazProgramList = lazyRetry(async () => (await import('../../laz/page/p_laz_program_list')).PLazProgramList);
+export const PWakafList = lazyRetry(async () => (await import('../../wakaf/page/p_wakaf_list')).PWakafList);
+export const PWakafProgramList = lazyRetry(async () => (await import('../../wakaf/page/p_wakaf_program_list')).PWakafProgramList);
 
 // The animation engine is large; it loads when the first empty body is drawn.
 const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
