@@ -1,0 +1,97 @@
+/**
+ * What the LAZ and waqf-body pages share: where a stored picture or document is shown from,
+ * the location line of a waqf card, the founding date, and the donation hand-over rule.
+ */
+import { nav } from '../../../kit';
+import { log } from '../../../common/debug_log';
+import { settings } from '../../../config';
+import { FncDate } from '../../../fnc/fnc_date';
+import { launcher } from '../../../platform/launcher';
+import { CtmWidget } from '../../widgets/ctm_widget';
+import { bukaQrisTransaksi, type QrisTransaksiArgs } from '../masjid/page/buka_donasi';
+
+/** A value that is neither missing nor empty. */
+export function ada(v: string | null | undefined): v is string {
+  return v !== null && v !== undefined && v !== '';
+}
+
+/** A LAZ picture: an address as it stands, a bare file name under the server's "files/laz/". */
+export function fotoLaz(value: string | null | undefined): string {
+  if (!ada(value)) return '';
+  return value.includes('http') ? value : `${settings.fileBaseUrl}files/laz/${value}`;
+}
+
+/** A waqf-body picture: an address as it stands, a bare file name under the waqf logo folder. */
+export function fotoWakaf(value: string | null | undefined): string {
+  if (!ada(value)) return '';
+  return value.includes('http') ? value : `${settings.ownWebUrl}/lumbara/files/wakaf/logo/${value}`;
+}
+
+/**
+ * A document link from a manager's data, when it may be opened in the PDF page: an https
+ * address, or one under the own server's file base URL. Anything else (javascript:, file:,
+ * content:, intent:, a bare name, "-") gives null.
+ */
+export function dokumenAman(link: string | null | undefined): string | null {
+  const text = (link ?? '').trim();
+  if (text === '') return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'https:') return url.href;
+  const base = settings.fileBaseUrl;
+  if (base !== '' && text.startsWith(base) && !text.slice(base.length).split('/').includes('..')) return url.href;
+  return null;
+}
+
+/** Opens a document in the online PDF page, or says "file tidak bisa dibuka". */
+export async function bukaDokumen(link: string | null | undefined, judul: string): Promise<void> {
+  const url = dokumenAman(link);
+  try {
+    if (url === null || !(await launcher.get().canOpenUrl(url))) {
+      CtmWidget.toastGagal('file tidak bisa dibuka');
+      return;
+    }
+    const { HalamanPdfOnline } = await import('../pdf_reader/page/halaman_pdf_online');
+    void nav.push(<HalamanPdfOnline url={url} judul={judul} />, { url, judul });
+  } catch (e) {
+    log('error buka file : ', e);
+    CtmWidget.toastGagal('file tidak bisa dibuka');
+  }
+}
+
+/** The location line of a waqf card: "Kab." only when the regency name says neither "kab" nor "kota". */
+export function lokasiWakaf(namaKab: string | null | undefined, namaProv: string | null | undefined): string {
+  const kab = (namaKab ?? '').trim();
+  const prov = (namaProv ?? '').trim();
+  const lower = kab.toLowerCase();
+  const kabTeks = kab === '' ? '' : `${lower.includes('kab') || lower.includes('kota') ? '' : 'Kab. '}${kab}`;
+  return [kabTeks, prov].filter((s) => s !== '').join(', ');
+}
+
+/** "dd MMMM yyyy" of a founding date, "-" when it is missing or unreadable. */
+export function tanggalBerdiri(text: string | null | undefined): string {
+  if (!ada(text) || !/^\d{4}-\d{2}-\d{2}/.test(text) || Number.isNaN(new Date(text.slice(0, 10)).getTime())) return '-';
+  return new FncDate().formatTanggalIndo(text);
+}
+
+/** What a tap on "Donasi" of a body does. */
+export type AksiDonasi = 'qris' | 'belum_qris' | 'ditutup';
+
+/** No QRIS: the snackbar; donations switched off by the managers: closed; else the QRIS road. */
+export function aksiDonasi(qrisCode: string | null | undefined, donasiOpen: unknown): AksiDonasi {
+  if (!ada(qrisCode)) return 'belum_qris';
+  if (donasiOpen === 0 || donasiOpen === '0') return 'ditutup';
+  return 'qris';
+}
+
+/** Runs a tap on "Donasi": the QRIS donation page, or the message of why not. */
+export function tapDonasi(nama: string | null, donasiOpen: unknown, args: Omit<QrisTransaksiArgs, 'qrisCode'> & { qrisCode: string | null }): void {
+  const aksi = aksiDonasi(args.qrisCode, donasiOpen);
+  if (aksi === 'belum_qris') CtmWidget.snackbarGagal(`${nama ?? ''} belum mempunyai qris`);
+  else if (aksi === 'ditutup') CtmWidget.toastGagal('infaq sedang ditutup');
+  else bukaQrisTransaksi({ ...args, qrisCode: args.qrisCode ?? '' });
+}
