@@ -101,7 +101,13 @@ export class PMasjidListState {
   }
 }
 
-const SortSheet = observer(function SortSheet({ state, close: closeSheet }: { state: PMasjidListState; close: (r?: boolean) => void }) {
+/** The sort choice a sheet works on. */
+export interface SortState {
+  sortKey: string;
+  setSort(key: string): void;
+}
+
+export const SortSheet = observer(function SortSheet({ state, close: closeSheet }: { state: SortState; close: (r?: boolean) => void }) {
   return (
     <div className="sort-sheet" style={{ background: cssColor(Warna.white), padding: '12px 16px 16px', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
