@@ -32,21 +32,29 @@ export function balasanHalaman(reply: JsonMap | null): JsonMap {
   return reply;
 }
 
+/** The request of a body list's page: the offset, the filter and the sort key ("-": none). */
+export function formDaftar(start: number, filter: string, sortKey: string): Record<string, string> {
+  const form: Record<string, string> = { start: String(start), limit: String(PAGE_SIZE), akses: 'public', filter };
+  if (sortKey !== '-') form[sortKey] = '1';
+  return form;
+}
+
+export type FormHalaman = (start: number, filter: string, sortKey: string) => Record<string, string>;
+
 /** The list's state: the sort key, the pager and its requests. */
 export class LembagaListState<T> {
   sortKey = '-';
   readonly pager: Pager<T>;
 
   constructor(readonly src: LembagaSrcController, private readonly request: (form: Record<string, string>) => Promise<JsonMap | null>,
-    read: (reply: JsonMap) => T[]) {
+    read: (reply: JsonMap) => T[], private readonly buildForm: FormHalaman = formDaftar) {
     this.pager = new Pager<T>(async (start) => balasanHalaman(await this.request(this.form(start))), read, PAGE_SIZE);
-    makeAutoObservable<LembagaListState<T>, 'request'>(this, { src: false, pager: false, request: false }, { autoBind: true });
+    makeAutoObservable<LembagaListState<T>, 'request' | 'buildForm'>(this,
+      { src: false, pager: false, request: false, buildForm: false }, { autoBind: true });
   }
 
   form(start: number): Record<string, string> {
-    const form: Record<string, string> = { start: String(start), limit: String(PAGE_SIZE), akses: 'public', filter: this.src.nameFilter };
-    if (this.sortKey !== '-') form[this.sortKey] = '1';
-    return form;
+    return this.buildForm(start, this.src.nameFilter, this.sortKey);
   }
 
   setSort(key: string): void {
@@ -119,14 +127,17 @@ export interface LembagaListProps<T> {
   read: (reply: JsonMap) => T[];
   row: (item: T) => ReactNode;
   shown?: (item: T) => boolean;
+  /** The page request; a body list's (with the sort sheet) when not given. */
+  form?: FormHalaman;
 }
 
 export function LembagaList<T>(p: LembagaListProps<T>): ReactElement {
   const src = usePut(() => new p.srcType(), p.srcType);
-  const [state] = useState(() => new LembagaListState<T>(src, p.request, p.read));
+  const [state] = useState(() => new LembagaListState<T>(src, p.request, p.read, p.form));
   return (
     <IonPage className={p.className}>
-      <BarLembaga title={p.title} onSort={() => void state.showBottomSheet()} onCari={() => void state.cari(p.labelCari)} />
+      <BarLembaga title={p.title} {...(p.form ? {} : { onSort: () => void state.showBottomSheet() })}
+        onCari={() => void state.cari(p.labelCari)} />
       <PagedList pager={state.pager} gapTop={8} background={Tema.bgGrey} empty={<KosongLembaga />}
         row={(item) => <div style={{ padding: '0 10px 8px' }}>{p.row(item)}</div>}
         {...(p.shown ? { shown: p.shown } : {})} />
