@@ -16,13 +16,15 @@ export function ada(v: string | null | undefined): v is string {
 }
 
 /** A LAZ picture: an address as it stands, a bare file name under the server's "files/laz/". */
-export function fotoLaz(value: string | null | undefined): string {
+export function fotoLaz(raw: string | null | undefined): string {
+  const value = raw?.trim();
   if (!ada(value)) return '';
   return value.includes('http') ? value : `${settings.fileBaseUrl}files/laz/${value}`;
 }
 
 /** A waqf-body picture: an address as it stands, a bare file name under the waqf logo folder. */
-export function fotoWakaf(value: string | null | undefined): string {
+export function fotoWakaf(raw: string | null | undefined): string {
+  const value = raw?.trim();
   if (!ada(value)) return '';
   return value.includes('http') ? value : `${settings.ownWebUrl}/lumbara/files/wakaf/logo/${value}`;
 }
