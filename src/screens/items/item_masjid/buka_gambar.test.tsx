@@ -24,7 +24,7 @@ describe('the picture of a LAZ or waqf card', () => {
     ['LAZ', (t) => <ItemLaz2 laz={laz(t)} />, 'LAZ Peduli', `${settings.fileBaseUrl}files/laz/logo.png`, PLazDetail],
     ['waqf', (t) => <ItemWakaf wakaf={wakaf(t)} />, 'Wakaf Amanah', `${settings.ownWebUrl}/lumbara/files/wakaf/logo/logo.png`, PWakafDetail],
   ])('%s: the viewer gets the resolved address; without a picture the tap opens the profile', async (_kind, card, nama, bare, profil) => {
-    for (const [stored, shown] of [['https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'], ['logo.png', bare]]) {
+    for (const [stored, shown] of [['https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'], ['logo.png', bare]] as const) {
       const { unmount } = render(card(stored));
       fireEvent.click(screen.getByRole('button', { name: `Gambar ${nama}` }));
       await waitFor(() => expect(nav.current?.element.type).toBe(ImageViewer));
