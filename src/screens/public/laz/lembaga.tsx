@@ -53,12 +53,14 @@ export function dokumenAman(link: string | null | undefined): string | null {
 export async function bukaDokumen(link: string | null | undefined, judul: string): Promise<void> {
   const url = dokumenAman(link);
   try {
-    if (url === null || !(await launcher.get().canOpenUrl(url))) {
+    // The PDF page loads the own server's files itself; other addresses must be ones the platform opens.
+    const ok = url !== null && (url.startsWith(settings.fileBaseUrl) || await launcher.get().canOpenUrl(url));
+    if (!ok) {
       CtmWidget.toastGagal('file tidak bisa dibuka');
       return;
     }
     const { HalamanPdfOnline } = await import('../pdf_reader/page/halaman_pdf_online');
-    void nav.push(<HalamanPdfOnline url={url} judul={judul} />, { url, judul });
+    void nav.push(<HalamanPdfOnline url={url as string} judul={judul} />, { url, judul });
   } catch (e) {
     log('error buka file : ', e);
     CtmWidget.toastGagal('file tidak bisa dibuka');
