@@ -116,7 +116,7 @@ test('waqf bodies: the list, a profile, its programs and one program', async ({ 
   await expect(list.getByText('Lembaga Wakaf', { exact: true })).toBeVisible();
   await list.getByRole('button', { name: 'Badan Wakaf Al-Ihsan', exact: true }).click();
   const detail = page.locator('.p-wakaf-detail');
-  await expect(detail.getByText('Badan Wakaf Al-Ihsan', { exact: true })).toBeVisible();
+  await expect(detail.getByText('Badan Wakaf Al-Ihsan', { exact: true }).first()).toBeVisible();
   await expect(detail.getByText('Rekomendasi Baznas')).toBeVisible();
   await expect(detail.getByText('Izin Menteri')).toHaveCount(0);
   await detail.getByRole('button', { name: 'lihat semua Program' }).click();
