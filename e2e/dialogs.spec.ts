@@ -41,7 +41,8 @@ test('a PDF from the server opens and shows its page', async ({ page }) => {
   await page.getByRole('button', { name: 'Buka PDF' }).click();
   await expect(page.getByText('Surat Pernyataan')).toBeVisible();
   const canvas = page.getByLabel('Halaman 1');
-  await expect(canvas).toBeVisible();
+  // The PDF library and its worker (over a megabyte) are fetched with the page on its first use.
+  await expect(canvas).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('1 / 1')).toBeVisible();
   // Drawn: the page's canvas holds dark text pixels, not only white paper.
   await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => {

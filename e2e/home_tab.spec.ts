@@ -48,7 +48,16 @@ test('the home tab shows the banners and the previews of the stand-in data', asy
   const expectNames = async (title: string, list: Row[], key: string): Promise<void> => {
     const s = section(page, title);
     await s.scrollIntoViewIfNeeded();
-    for (const r of list) await expect(s.getByText(String(r[key]), { exact: true }).first()).toBeAttached();
+    for (const [i, r] of list.entries()) {
+      // Pagers and rows draw only what is near the screen: bring the item there first.
+      await s.evaluate((el, at) => {
+        const pager = el.querySelector('.swiper') as (HTMLElement & { swiper?: { slideTo(i: number, ms: number): void } }) | null;
+        if (pager?.swiper) pager.swiper.slideTo(at, 0);
+        const row = [...el.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowX === 'auto');
+        if (row) row.scrollLeft = at * 252;
+      }, i);
+      await expect(s.getByText(String(r[key]), { exact: true }).first()).toBeAttached();
+    }
   };
   await expectNames('Infaq Masjid', masjid, 'nama');
   await expectNames('Donasi Program Masjid', programMasjid, 'nama');

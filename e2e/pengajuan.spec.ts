@@ -130,7 +130,7 @@ test('a new account claims a place of worship, and the verification approves it'
   await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
   await expect(page.getByText('Pengajuan berhasil')).toBeVisible();
   // Back on the administration home, which now follows the submitted place (its dashboard).
-  await expect(page.getByText('Halaman ini belum tersedia.').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('kartu-status').getByTestId('item-status')).toHaveText('Proses');
   await expect(page.getByText('Belum Ada Yang Dikelola')).toHaveCount(0);
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
 

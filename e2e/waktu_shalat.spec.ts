@@ -115,3 +115,19 @@ test('a refresh to another regency shows its place and fetches its month', async
   expect(await page.evaluate(() => [localStorage.getItem('CapacitorStorage.lat'), localStorage.getItem('CapacitorStorage.lon')]))
     .toEqual(['-7.9', '110.33']);
 });
+
+test('the Quran home\'s "Jadwal Shalat" opens the same page with today\'s times', async ({ page, request }) => {
+  const { iso } = todayInJakarta();
+  const today = (await month(request, '-7.7713', '110.3776')).find((r) => r.tanggal === iso) as Day;
+  const { y, m, d } = todayInJakarta();
+  await page.clock.install({ time: new Date(Date.UTC(y, m, d, 10 - 7, 20, 0)) });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await page.getByRole('button', { name: /Al-Qur'an\s*Digital/ }).click();
+  await expect(page.getByRole('button', { name: "BACA QUR'AN" })).toBeVisible();
+  await page.getByRole('button', { name: 'Jadwal Shalat' }).click();
+  await expect(page.getByText('Waktu Berikutnya')).toBeVisible();
+  await expect(lines(page)).toHaveText(sevenLines(today));
+  await page.goBack();
+  await expect(page.getByRole('button', { name: "BACA QUR'AN" })).toBeVisible();
+});

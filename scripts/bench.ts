@@ -1,23 +1,42 @@
 /**
- * `npm run bench`: the size and speed budgets of the first screen, measured in Chromium.
+ * `npm run bench`: the first screen as a phone user meets it, measured in Chromium against
+ * the stand-in (which compresses like a production web host) on a 412x915 touch phone
+ * viewport at pixel ratio 2.6 with a 4x CPU slow-down. It reports, as the median and the
+ * min–max of interleaved runs (a browser run, then a Lighthouse run, and again):
  * - the gzip size of the JavaScript loaded before the home tab is interactive;
- * - the time from the end of the 2-second splash delay ("splash-end" mark) to an
- *   interactive home tab ("home-interactive" mark), with a 4x CPU slow-down.
- * - the frames dropped while flinging through three pages of the place-of-worship directory
- *   with a 4x CPU slow-down (the pages are served by the bench, 30 rows each).
- * It builds the app into a folder of its own, starts the stand-in on its own port and
- * reports the median of several runs against the budgets.
+ * - the end of the 2-second splash ("splash-end") to the "home-interactive" mark;
+ * - the end of the splash to the first menu tile usable: fully opaque on screen, the top
+ *   element at its centre, the same place for two frames, and a trial click passes;
+ * - the largest contentful paint, from the start of the navigation;
+ * - the long tasks over 50 ms in the 2 seconds after the splash ends;
+ * - Lighthouse's mobile performance score;
+ * - the frames dropped while flinging through three directory pages (scripts/bench_fling.ts);
+ * - the Quran reader's figures (scripts/bench_quran.ts).
+ * Each figure is printed beside its budget. It builds the app into a folder of its own and
+ * starts the stand-in on its own port (BENCH_PORT, default 8812). A script, never a test.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
+import lighthouse from 'lighthouse';
+import { measureFling } from './bench_fling';
+import { runQuranBench } from './bench_quran';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8799);
+const PORT = Number(process.env.BENCH_PORT ?? 8812);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const DIST = `/tmp/lumbara-bench-dist-${PORT}`;
-const BUDGET_JS_GZIP = 300 * 1024;
-const BUDGET_MS = 500;
+const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.6 };
+const CPU_SLOWDOWN = 4;
+/** The window after the splash in which long tasks are counted. */
+const AFTER_SPLASH_MS = 2000;
+// The flags of playwright.config.ts, so the bench runs the browser the end-to-end tests run.
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync'];
 
 const env = {
   ...process.env,
@@ -34,6 +53,9 @@ function build(): void {
 }
 
 async function startStandin(): Promise<ChildProcess> {
+  if (await fetch(`${ORIGIN}/api/health`).then(() => true, () => false)) {
+    throw new Error(`port ${PORT} is taken: set BENCH_PORT to a free one`);
+  }
   const child = spawn('npx', ['tsx', 'standin/main.ts'], {
     env: { ...env, STANDIN_TEST: '1', STANDIN_PORT: String(PORT), STANDIN_DIST: DIST }, stdio: 'ignore', detached: true,
   });
@@ -46,114 +68,173 @@ async function startStandin(): Promise<ChildProcess> {
   throw new Error('stand-in did not start');
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function launch(extra: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: CHROMIUM, args: [...CHROMIUM_FLAGS, ...extra] });
+}
+
+/** What the page records for the bench: long tasks, paints and the first usable menu tile. */
+function pageProbe(): void {
+  interface Probe { longTasks: Array<{ start: number; duration: number }>; lcp: number; tileAt: number | null }
+  const probe: Probe = { longTasks: [], lcp: NaN, tileAt: null };
+  (window as unknown as { __bench: Probe }).__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const opaque = (el: Element | null): boolean => {
+    for (let n = el; n; n = n.parentElement) {
+      const s = getComputedStyle(n);
+      if (Number(s.opacity) < 0.99 || s.visibility === 'hidden' || s.display === 'none') return false;
+    }
+    return true;
+  };
+  let last = '';
+  const frame = (t: number): void => {
+    if (probe.tileAt !== null) return;
+    const tile = performance.getEntriesByName('splash-end').length ? document.querySelector('.item-menu') : null;
+    if (tile) {
+      const r = tile.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const onScreen = r.width > 0 && r.height > 0 && cx >= 0 && cy >= 0 && cx <= innerWidth && cy <= innerHeight;
+      const top = onScreen ? document.elementFromPoint(cx, cy) : null;
+      const place = `${r.left},${r.top},${r.width},${r.height}`;
+      if (top && tile.contains(top) && opaque(tile) && place === last) {
+        probe.tileAt = t;
+        return;
+      }
+      last = place;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+interface PageRun { jsGzip: number; interactive: number; tile: number; lcp: number; longTasks: number; longestTask: number }
+
+/** gzip sizes of the build's scripts, by URL path. */
+const gzipOf = new Map<string, number>();
+function gzipSize(path: string): number {
+  let size = gzipOf.get(path);
+  if (size === undefined) {
+    const file = join(DIST, path);
+    size = existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
+    gzipOf.set(path, size);
+  }
+  return size;
+}
+
+async function measurePage(): Promise<PageRun> {
+  const browser = await launch();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: PHONE.deviceScaleFactor,
+      isMobile: true, hasTouch: true, geolocation: { latitude: -7.7829, longitude: 110.3671 },
+      permissions: ['geolocation'],
+    });
+    // tsx compiles named inner functions with a "__name" helper that the page lacks.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    await context.addInitScript(pageProbe);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(ORIGIN);
+    await page.waitForFunction(() => (window as unknown as { __bench: { tileAt: number | null } }).__bench.tileAt !== null
+      && performance.getEntriesByName('home-interactive').length > 0, undefined, { timeout: 30_000 });
+    // The user's view: the tile takes a tap (no click is sent, so the paint record goes on).
+    await page.locator('.item-menu').first().click({ trial: true, timeout: 5_000 });
+    await page.waitForFunction((ms) => {
+      const end = performance.getEntriesByName('splash-end')[0];
+      return end !== undefined && performance.now() > end.startTime + ms;
+    }, AFTER_SPLASH_MS, { timeout: 30_000 });
+    const seen = await page.evaluate((ms) => {
+      const probe = (window as unknown as { __bench: { longTasks: Array<{ start: number; duration: number }>; lcp: number; tileAt: number } }).__bench;
+      const end = performance.getEntriesByName('splash-end')[0]!.startTime;
+      const home = performance.getEntriesByName('home-interactive')[0]!.startTime;
+      const scripts = performance.getEntriesByType('resource')
+        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && (e as PerformanceResourceTiming).responseEnd <= home)
+        .map((e) => new URL(e.name).pathname);
+      const longTasks = probe.longTasks.filter((t) => t.start + t.duration > end && t.start < end + ms);
+      return { end, home, tileAt: probe.tileAt, lcp: probe.lcp, scripts, longTasks };
+    }, AFTER_SPLASH_MS);
+    return {
+      jsGzip: [...new Set(seen.scripts)].reduce((sum, p) => sum + gzipSize(p), 0),
+      interactive: seen.home - seen.end,
+      tile: seen.tileAt - seen.end,
+      lcp: seen.lcp,
+      longTasks: seen.longTasks.length,
+      longestTask: Math.max(0, ...seen.longTasks.map((t) => t.duration)),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Lighthouse's mobile performance score (0–100) with its default phone throttling. */
+async function measureLighthouse(): Promise<number> {
+  const port = await freePort();
+  const browser = await launch([`--remote-debugging-port=${port}`]);
+  try {
+    const result = await lighthouse(ORIGIN, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const score = result?.lhr.categories.performance?.score;
+    if (typeof score !== 'number') throw new Error(`Lighthouse gave no score: ${result?.lhr.runtimeError?.message ?? 'no result'}`);
+    return Math.round(score * 100);
+  } finally {
+    await browser.close();
+  }
+}
+
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
-async function measure(): Promise<{ jsGzip: number; ms: number }> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 }, geolocation: { latitude: -7.7829, longitude: 110.3671 },
-      permissions: ['geolocation'],
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts: Array<Promise<number>> = [];
-    let interactive = false;
-    page.on('response', (res) => {
-      if (interactive || res.request().resourceType() !== 'script') return;
-      scripts.push(res.body().then((b) => gzipSync(b).length).catch(() => 0));
-    });
-    await page.goto(ORIGIN);
-    await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined,
-      { timeout: 30_000 });
-    interactive = true;
-    const ms = await page.evaluate(() => {
-      const end = performance.getEntriesByName('splash-end')[0];
-      const home = performance.getEntriesByName('home-interactive')[0];
-      return end && home ? home.startTime - end.startTime : NaN;
-    });
-    const jsGzip = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-    return { jsGzip, ms };
-  } finally {
-    await browser.close();
-  }
+function figure(name: string, values: number[], unit: (v: number) => string, budget: string, within: ((m: number) => boolean) | null): string {
+  const m = median(values);
+  const verdict = within === null ? '' : within(m) ? ' — within budget' : ' — OVER BUDGET';
+  return `${name}: ${unit(m)} (min ${unit(Math.min(...values))}, max ${unit(Math.max(...values))})${budget ? `, budget ${budget}` : ''}${verdict}`;
 }
 
-/** Frames dropped (beyond one per 60 Hz frame) while flinging through three directory pages. */
-async function measureFling(): Promise<{ dropped: number; frames: number; rows: number }> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
-  });
-  try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, hasTouch: true,
-      geolocation: { latitude: -7.7829, longitude: 110.3671 }, permissions: ['geolocation'] });
-    const page = await context.newPage();
-    // Three full pages of 30 places (and an empty fourth), whatever the demo data holds.
-    await page.route('**/lumbara/api/list-tempat-ibadah', async (route) => {
-      const start = Number(new URLSearchParams(route.request().postData() ?? '').get('start') ?? 0);
-      const result = start >= 90 ? [] : Array.from({ length: 30 }, (_, i) => ({
-        tempat_ibadah_id: 1000 + start + i, nama: `Masjid Uji ${start + i + 1}`, alamat: `Jl. Uji No. ${start + i + 1}, Sleman`,
-        nama_jenis: 'Masjid Jami', terverifikasi: 1, qris_code: i % 3 ? '000201' : '', donasi_open: i % 2,
-        gambar_thumbnail: `images/masjid/masjid_${(i % 4) + 1}.svg`,
-      }));
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, total: 90, result }) });
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(ORIGIN);
-    await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, { timeout: 30_000 });
-    await page.getByRole('button', { name: 'List Masjid' }).click();
-    const scroller = page.locator('.p-masjid-list .paged-list');
-    await scroller.waitFor({ timeout: 30_000 });
-    // A text script: the bench's own transpiler would wrap a named function in a helper the page lacks.
-    await page.evaluate(`(() => {
-      window.__frames = []; window.__stop = false;
-      const tick = (t) => { window.__frames.push(t); if (!window.__stop) requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
-    })()`);
-    let last = '';
-    for (let i = 0; i < 60; i += 1) {
-      await scroller.evaluate((el) => el.scrollBy({ top: 700 }));
-      await page.waitForTimeout(40);
-      last = (await page.locator('.p-masjid-list .item-masjid-list').last().textContent()) ?? '';
-      if (last.includes('Masjid Uji 90')) break;
-    }
-    const frames = await page.evaluate<number[]>('(() => { window.__stop = true; return window.__frames; })()');
-    let dropped = 0;
-    for (let i = 1; i < frames.length; i += 1) {
-      dropped += Math.max(0, Math.round(((frames[i] ?? 0) - (frames[i - 1] ?? 0)) / (1000 / 60)) - 1);
-    }
-    const rows = Number(/Masjid Uji (\d+)/.exec(last)?.[1] ?? 0);
-    return { dropped, frames: frames.length, rows };
-  } finally {
-    await browser.close();
-  }
-}
-
-build();
+if (!process.env.BENCH_NO_BUILD) build();
 const standin = await startStandin();
 try {
-  const results = [];
-  for (let i = 0; i < RUNS; i += 1) results.push(await measure());
-  const js = median(results.map((r) => r.jsGzip));
-  const ms = median(results.map((r) => r.ms));
-  const ok = (v: boolean) => (v ? 'within budget' : 'OVER BUDGET');
-  /* eslint-disable no-console */
-  console.log(`JS before the home tab is interactive: ${(js / 1024).toFixed(1)} KB gzip (budget 300 KB) — ${ok(js <= BUDGET_JS_GZIP)}`);
-  console.log(`splash end -> interactive home tab, 4x CPU slow-down: ${ms.toFixed(0)} ms median of ${RUNS} (budget 500 ms) — ${ok(ms <= BUDGET_MS)}`);
-  const fling = await measureFling().catch((e: unknown) => { console.log('fling measurement failed:', e); return { dropped: NaN, frames: NaN, rows: 0 }; });
-  console.log(`fling through three directory pages (${fling.rows} rows), 4x CPU slow-down: ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
-  /* eslint-enable no-console */
+  const pages: PageRun[] = [];
+  const scores: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    pages.push(await measurePage());
+    scores.push(await measureLighthouse());
+  }
+  const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const n = (v: number) => v.toFixed(0);
+  const lines = [
+    `Phone ${PHONE.width}x${PHONE.height} @${PHONE.deviceScaleFactor}x, touch, ${CPU_SLOWDOWN}x CPU slow-down; medians of ${RUNS} interleaved runs`,
+    figure('JS before the home tab is interactive (gzip)', pages.map((p) => p.jsGzip), kb, '250 KB', (m) => m <= 250 * 1024),
+    figure('splash end -> "home-interactive"', pages.map((p) => p.interactive), ms, '', null),
+    figure('splash end -> first menu tile usable', pages.map((p) => p.tile), ms, '400 ms', (m) => m <= 400),
+    figure('largest contentful paint', pages.map((p) => p.lcp), ms, '', null),
+    figure(`long tasks over 50 ms in the ${AFTER_SPLASH_MS} ms after the splash`, pages.map((p) => p.longTasks), n, 'none', (m) => m === 0),
+    figure('  the longest of them', pages.map((p) => p.longestTask), ms, '', null),
+    figure('Lighthouse mobile performance', scores, n, '85', (m) => m >= 85),
+  ];
+  const fling = await measureFling(ORIGIN).catch((e: unknown) => { console.log('fling measurement failed:', e); return { dropped: NaN, frames: NaN, rows: 0 }; });
+  lines.push(`fling through three directory pages (${fling.rows} rows), ${CPU_SLOWDOWN}x CPU slow-down: ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
+  // eslint-disable-next-line no-console
+  console.log(lines.join('\n'));
+  await runQuranBench(ORIGIN, RUNS);
 } finally {
   if (standin.pid) process.kill(-standin.pid);
 }

@@ -5,16 +5,16 @@
  * data live in standin/plugins/, one file per module or group of endpoints.
  */
 import { timingSafeEqual } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { openDb, type Db } from './db';
 import { decipherField } from './envelope';
 import { json, readForm, type ModuleHandler, type StandinPlugin, type UserRow } from './plugin';
 import { readStandinSettings, type StandinSettings } from './settings';
+import { compressResponses, serveBuiltApp } from './static';
 
 export interface RecordedRequest {
   method: string;
@@ -95,6 +95,8 @@ export async function createStandin(overrides: Partial<StandinSettings> = {}): P
   const app = new Hono();
   const requests: RecordedRequest[] = [];
   const handlers = new Map<string, ModuleHandler>();
+  // Answers are compressed as a production host would (the built files compress themselves).
+  app.use('*', compressResponses());
 
   // Cross-origin calls are answered only for the origins the settings name; a preflight
   // from any other origin gets no CORS headers, so the browser keeps the request back.
@@ -166,14 +168,7 @@ export async function createStandin(overrides: Partial<StandinSettings> = {}): P
   const ctx = { app, db, settings, module: (k: string, h: ModuleHandler) => { handlers.set(k, h); } };
   for (const p of plugins) p.register?.(ctx);
 
-  // The built app, from the same origin; every other GET page falls back to index.html.
-  if (existsSync(distDir)) {
-    app.use('/*', serveStatic({ root: distDir }));
-    app.get('*', (c) => {
-      const path = new URL(c.req.url).pathname;
-      if (/^\/(e4193|lumbara|qris-sentrabank|bank|__standin)\b/.test(path)) return c.notFound();
-      return c.html(readFileSync(join(distDir, 'index.html'), 'utf8'));
-    });
-  }
+  // The built app, from the same origin, served as a production web host serves it.
+  if (existsSync(distDir)) serveBuiltApp(app, distDir);
   return { app, db, settings, requests };
 }

@@ -28,12 +28,18 @@ export interface Settings {
   geocodingUrl: string;
   /** The store's apps page, for an update notice without a link. */
   playStoreAppsUrl: string;
+  /** The app's own page in the store (the rating prompt opens it). */
+  storePageUrl: string;
   /** Map tile URL template ({z}/{x}/{y}). */
   mapTileUrl: string;
   /** Where a place's profile map starts before the place's pin is known. */
   mapDefaultCenter: { latitude: number; longitude: number };
   /** Origin of the own web site (the about page shows its "/lumbara/home/"). */
   ownWebUrl: string;
+  /** The Quran audio server's base address; murottal files are under "/audio-full/". */
+  quranAudioBaseUrl: string;
+  /** The partner bank's QRIS acquirer code printed on the QRIS card ("Dicetak oleh : "). */
+  qrisPrintedBy: string;
   /** The operator's office and support address on the contact page. */
   office: { latitude: number; longitude: number; address: string; email: string };
   firebase: {
@@ -71,12 +77,15 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     clientId: read(env, 'VITE_CLIENT_ID'),
     geocodingUrl: read(env, 'VITE_GEOCODING_URL'),
     playStoreAppsUrl: read(env, 'VITE_PLAY_STORE_APPS_URL'),
+    storePageUrl: read(env, 'VITE_STORE_PAGE_URL'),
     mapTileUrl: read(env, 'VITE_MAP_TILE_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     mapDefaultCenter: {
       latitude: Number(read(env, 'VITE_MAP_DEFAULT_LAT') || '-7.7829'),
       longitude: Number(read(env, 'VITE_MAP_DEFAULT_LON') || '110.3671'),
     },
     ownWebUrl: trimSlash(read(env, 'VITE_OWN_WEB_URL')),
+    quranAudioBaseUrl: trimSlash(read(env, 'VITE_QURAN_AUDIO_BASE_URL')),
+    qrisPrintedBy: read(env, 'VITE_QRIS_PRINTED_BY') || '93600471',
     office: {
       latitude: Number(read(env, 'VITE_OFFICE_LAT')),
       longitude: Number(read(env, 'VITE_OFFICE_LON')),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../common/debug_log';
-import { FreqFunction, sanitizeHtml } from './freq_function';
+import { FreqFunction } from './freq_function';
 
 const f = new FreqFunction();
 
@@ -197,15 +197,5 @@ describe('FreqFunction amounts and texts', () => {
     expect(f.convertFromHtml('<p>Zakat &amp;amp; Infaq</p>')).toBe('Zakat & Infaq');
     expect(f.convertFromHtml('<div>Sholat &lt;b&gt;Jumat&lt;/b&gt;</div>')).toBe('Sholat Jumat');
     expect(f.convertFromHtml('Biasa')).toBe('Biasa');
-  });
-});
-
-describe('sanitizeHtml', () => {
-  it('keeps the markup of server HTML and drops scripts, handlers and script links', () => {
-    const clean = sanitizeHtml('<p><b>Kajian</b> <a href="javascript:alert(1)">tautan</a>' +
-      '<img src="x.png" onerror="alert(1)"></p><script>alert(2)</script>');
-    expect(clean).toContain('<b>Kajian</b>');
-    expect(clean).toContain('<img src="x.png">');
-    expect(clean).not.toMatch(/script|onerror|javascript:/i);
   });
 });

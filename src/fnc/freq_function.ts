@@ -3,7 +3,6 @@
  * time-zone text, durations, the launchers of web pages, WhatsApp chats and map
  * navigation, and the readers of a static QRIS text.
  */
-import DOMPurify from 'dompurify';
 import { log } from '../common/debug_log';
 import { launcher } from '../platform/launcher';
 import { CtmWidget } from '../screens/widgets/ctm_widget';
@@ -36,7 +35,7 @@ export function whatsappAddress(phone: string): string {
 }
 
 /** A coordinate as its shortest decimal text with at least one digit after the point. */
-function coordinateText(value: number): string {
+export function coordinateText(value: number): string {
   let text = String(value);
   if (/e/i.test(text)) text = value.toFixed(20).replace(/0+$/, '');
   if (!text.includes('.')) text += '.0';
@@ -51,11 +50,6 @@ function coordinateText(value: number): string {
 export function mapsNavigationLink(lat: number, lng: number): string | null {
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return `google.navigation:q=${coordinateText(lat)},${coordinateText(lng)}&mode=l`;
-}
-
-/** Server HTML made safe to render (scripts, handlers and dangerous URLs removed). */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html);
 }
 
 function parseHtml(html: string): Document {

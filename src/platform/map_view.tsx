@@ -2,6 +2,10 @@
  * The map view behind one small component: Leaflet with tiles from the tile URL setting
  * (VITE_MAP_TILE_URL; the standard OpenStreetMap template when unset). Leaflet and its
  * styles load with the first map, not with the app.
+ *
+ * Markers may carry their own icon, an info title and a tap action; they follow the
+ * `markers` prop (keyed by `id`, so two markers of one title both stay). The handle moves
+ * or animates the camera, and `userPosition` draws the user's own position.
  */
 import { settings } from '../config';
 import { useEffect, useRef, type ReactElement } from 'react';
@@ -11,25 +15,74 @@ export interface MapPoint {
   longitude: number;
 }
 
+export interface MapIcon {
+  url: string;
+  width: number;
+  height: number;
+}
+
 export interface MapMarker extends MapPoint {
   /** Text of the marker's info window. */
   title: string;
+  /** Key of the marker among the others (the title when absent). */
+  id?: string;
+  /** Picture of the pin, anchored at its bottom centre; the standard pin when absent. */
+  icon?: MapIcon;
+  /** Runs when the pin is tapped (the info window opens as well). */
+  onTap?: () => void;
 }
 
 export interface MapViewProps {
   center: MapPoint;
   zoom: number;
   markers: readonly MapMarker[];
-  height: number;
+  height: number | string;
   /** Adds the my-location button, which shows the user's own position. */
   myLocation?: boolean;
   /** Called once the map has been created. */
   onReady?: (map: MapHandle) => void;
+  /** The user's own position, drawn as a blue dot (none when null or absent). */
+  userPosition?: MapPoint | null;
 }
 
 export interface MapHandle {
   /** Moves the camera. */
   moveTo(center: MapPoint, zoom?: number): void;
+  /** Moves the camera in an animation. */
+  animateTo(center: MapPoint, zoom?: number): void;
+}
+
+type Leaflet = typeof import('leaflet');
+interface LiveMap {
+  L: Leaflet;
+  map: import('leaflet').Map;
+  pin: import('leaflet').Icon;
+  layer: import('leaflet').LayerGroup;
+  own: import('leaflet').CircleMarker | null;
+}
+
+function drawMarkers(live: LiveMap, markers: readonly MapMarker[]): void {
+  const { L, layer } = live;
+  layer.clearLayers();
+  for (const mk of markers) {
+    const icon = mk.icon
+      ? L.icon({ iconUrl: mk.icon.url, iconSize: [mk.icon.width, mk.icon.height],
+        iconAnchor: [mk.icon.width / 2, mk.icon.height], popupAnchor: [0, -mk.icon.height] })
+      : live.pin;
+    const marker = L.marker([mk.latitude, mk.longitude], { icon, title: mk.title, alt: mk.title, zIndexOffset: 0 })
+      .bindPopup(mk.title);
+    const onTap = mk.onTap;
+    if (onTap) marker.on('click', () => onTap());
+    layer.addLayer(marker);
+  }
+}
+
+function drawOwn(live: LiveMap, at: MapPoint | null | undefined): void {
+  live.own?.remove();
+  live.own = at
+    ? live.L.circleMarker([at.latitude, at.longitude], { radius: 8, color: '#fff', weight: 2, fillColor: '#2196f3', fillOpacity: 1 })
+      .addTo(live.map)
+    : null;
 }
 
 /** The tile URL template in force. */
@@ -37,8 +90,11 @@ export function tileUrl(): string {
   return settings.mapTileUrl;
 }
 
-export function MapView({ center, zoom, markers, height, myLocation, onReady }: MapViewProps): ReactElement {
+export function MapView({ center, zoom, markers, height, myLocation, onReady, userPosition }: MapViewProps): ReactElement {
   const host = useRef<HTMLDivElement>(null);
+  const live = useRef<LiveMap | null>(null);
+  const latest = useRef({ markers, userPosition });
+  latest.current = { markers, userPosition };
   useEffect(() => {
     const el = host.current;
     if (!el) return undefined;
@@ -58,9 +114,10 @@ export function MapView({ center, zoom, markers, height, myLocation, onReady }: 
       map = m;
       L.tileLayer(tileUrl(), { maxZoom: 19, attribution: '&copy; OpenStreetMap' }).addTo(m);
       const pin = L.icon({ iconUrl: icon, iconRetinaUrl: icon2x, shadowUrl: shadow, iconSize: [25, 41], iconAnchor: [12, 41], popupAnchor: [1, -34], shadowSize: [41, 41] });
-      for (const mk of markers) {
-        L.marker([mk.latitude, mk.longitude], { icon: pin, title: mk.title, alt: mk.title }).addTo(m).bindPopup(mk.title);
-      }
+      const state: LiveMap = { L, map: m, pin, layer: L.layerGroup().addTo(m), own: null };
+      live.current = state;
+      drawMarkers(state, latest.current.markers);
+      drawOwn(state, latest.current.userPosition);
       if (myLocation) {
         let own: { remove(): void } | null = null;
         m.on('locationfound', (e: { latlng: [number, number] | { lat: number; lng: number } }) => {
@@ -81,12 +138,22 @@ export function MapView({ center, zoom, markers, height, myLocation, onReady }: 
         });
         new Locate({ position: 'topright' }).addTo(m);
       }
-      onReady?.({ moveTo: (c, z) => m.setView([c.latitude, c.longitude], z ?? m.getZoom()) });
+      onReady?.({
+        moveTo: (c, z) => m.setView([c.latitude, c.longitude], z ?? m.getZoom()),
+        animateTo: (c, z) => m.flyTo([c.latitude, c.longitude], z ?? m.getZoom(), { duration: 0.6 }),
+      });
     })();
     return () => {
       gone = true;
+      live.current = null;
       map?.remove();
     };
   }, []);
+  useEffect(() => {
+    if (live.current) drawMarkers(live.current, markers);
+  }, [markers]);
+  useEffect(() => {
+    if (live.current) drawOwn(live.current, userPosition);
+  }, [userPosition?.latitude, userPosition?.longitude]);
   return <div ref={host} data-testid="peta" style={{ width: '100%', height, touchAction: 'none' }} />;
 }

@@ -20,8 +20,14 @@ export interface LiveScanTarget {
 }
 
 export interface LiveScanHandlers {
-  /** Each code read, with its text (codes without text are not reported). */
-  onCode(text: string): void;
+  /** Each detection's first code with text (codes without text are not reported). */
+  onCode?(text: string): void;
+  /**
+   * Every code of one detection together, in the order the detector gave them (ML Kit
+   * reports a list per camera frame; the browser's decoder one code at a time). Codes
+   * without text are left out; a detection without any code with text is not reported.
+   */
+  onCodes?(texts: string[]): void;
   /** The camera could not be started or stopped working; the text says why, in Indonesian. */
   onError(message: string): void;
 }
@@ -40,10 +46,20 @@ export interface QrScannerService {
 
 /** The text of the first code with text among those one detection reported, or null. */
 export function firstText(codes: readonly { text?: string | null | undefined }[]): string | null {
-  for (const c of codes) {
-    if (typeof c.text === 'string' && c.text !== '') return c.text;
-  }
-  return null;
+  return allTexts(codes)[0] ?? null;
+}
+
+/** The texts of every code with text among those one detection reported, in order. */
+export function allTexts(codes: readonly { text?: string | null | undefined }[]): string[] {
+  return codes.flatMap((c) => (typeof c.text === 'string' && c.text !== '' ? [c.text] : []));
+}
+
+/** Hands one detection to the handlers: all its texts, and the first of them. */
+export function reportDetection(handlers: LiveScanHandlers, texts: readonly string[]): void {
+  if (texts.length === 0) return;
+  handlers.onCodes?.([...texts]);
+  const first = texts[0];
+  if (first !== undefined) handlers.onCode?.(first);
 }
 
 /** The Indonesian message for a camera that cannot start. */
@@ -86,7 +102,7 @@ class BrowserQrScanner implements QrScannerService {
       const { default: QrScanner } = await import('qr-scanner');
       if (stopped) return { stop };
       const s = new QrScanner(video, (r) => {
-        if (!stopped && r.data !== '') handlers.onCode(r.data);
+        if (!stopped && r.data !== '') reportDetection(handlers, [r.data]);
       }, { returnDetailedScanResult: true, preferredCamera: 'environment', maxScansPerSecond: 10 });
       scanner = s;
       await s.start();
@@ -141,8 +157,7 @@ class AndroidQrScanner implements QrScannerService {
       if (stopped) return { stop };
       await BarcodeScanner.addListener('barcodesScanned', (event) => {
         if (stopped) return;
-        const text = firstText(event.barcodes.map((b) => ({ text: b.rawValue ?? b.displayValue })));
-        if (text !== null) handlers.onCode(text);
+        reportDetection(handlers, allTexts(event.barcodes.map((b) => ({ text: b.rawValue ?? b.displayValue }))));
       });
       await BarcodeScanner.addListener('scanError', (event) => {
         if (!stopped) handlers.onError(cameraErrorMessage(new Error(event.message)));
@@ -165,6 +180,7 @@ class AndroidQrScanner implements QrScannerService {
 
 /**
  * Scripted scanner for tests: `detect(text)` reports a code to the running scan,
+ * `detectMany(texts)` several codes of one frame,
  * `failStart` makes the next start report that message, `imageText` is what every still
  * picture reads as. `starts` and `stops` count camera starts and stops.
  */
@@ -200,7 +216,12 @@ export class FakeQrScanner implements QrScannerService {
 
   /** The camera sees a code (ignored when no scan runs). */
   detect(text: string): void {
-    this.handlers?.onCode(text);
+    this.detectMany([text]);
+  }
+
+  /** The camera sees several codes in one frame (ignored when no scan runs). */
+  detectMany(texts: string[]): void {
+    if (this.handlers) reportDetection(this.handlers, texts);
   }
 
   async scanImage(picture: Blob): Promise<string | null> {

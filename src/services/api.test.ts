@@ -7,7 +7,7 @@ import { setLogSink } from '../common/debug_log';
 import { overrideSettings, settings, signUpUrl } from '../config';
 import { FakePreferenceStore, preferenceStore } from '../platform/preferences';
 import { startTestStandin, type TestStandin } from '../test/standin';
-import { KtxApi } from './api';
+import { KtxApi, loadPayloadCipher } from './api';
 import { TimeoutError, UPLOAD_TIMEOUT_MS } from './http';
 import { FormatQrSbk } from '../fnc/format_qr_sbk';
 import type { ModelQr } from '../models/qris/model_qr';
@@ -62,6 +62,8 @@ function stubFetch(reply: () => Response): Sent[] {
 }
 
 describe('_ktxEnc', () => {
+  beforeAll(() => loadPayloadCipher());
+
   it.each([
     ['an empty object', '{}'],
     ['Indonesian text', '{"nama":"Masjid Jami\' Al-Ikhlas","alamat":"Jl. Kaliurang km 5, Sleman — Yogyakarta"}'],

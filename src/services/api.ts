@@ -9,8 +9,6 @@
  * the payload pass phrase and a fresh random IV, sent as the form field "data" in the form
  * Base64(IV) "." Base64(cipher text). Replies are plain JSON.
  */
-import { cbc } from '@noble/ciphers/aes.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { log, redact, registerSecret } from '../common/debug_log';
 import { moduleUrl, settings, signUpUrl } from '../config';
 import { ModelQr } from '../models/qris/model_qr';
@@ -21,6 +19,27 @@ export { toBase64 } from './http';
 
 /** Time-out of the module requests, the login and the sign-up (uploads: UPLOAD_TIMEOUT_MS). */
 export const MODULE_TIMEOUT_MS = 20_000;
+
+// The cipher code is fetched with the first module request, not with the first screen.
+interface PayloadCipher {
+  cbc: typeof import('@noble/ciphers/aes.js').cbc;
+  sha256: typeof import('@noble/hashes/sha2.js').sha256;
+}
+let payloadCipher: PayloadCipher | null = null;
+let payloadCipherLoading: Promise<PayloadCipher> | null = null;
+
+/** Loads the payload cipher once; a failed fetch is tried again on the next request. */
+export function loadPayloadCipher(): Promise<PayloadCipher> {
+  payloadCipherLoading ??= Promise.all([import('@noble/ciphers/aes.js'), import('@noble/hashes/sha2.js')])
+    .then(([aes, sha2]) => {
+      payloadCipher = { cbc: aes.cbc, sha256: sha2.sha256 };
+      return payloadCipher;
+    }, (e: unknown) => {
+      payloadCipherLoading = null;
+      throw e;
+    });
+  return payloadCipherLoading;
+}
 /** Time-out of the QRIS token and payment-code calls. */
 export const QRIS_TIMEOUT_MS = 10_000;
 
@@ -68,6 +87,8 @@ export class KtxApi {
 
   /** The payload cipher: Base64(IV) "." Base64(AES-256-CBC of the UTF-8 text). */
   _ktxEnc(text: string): string {
+    if (!payloadCipher) throw new Error('payload cipher not loaded (loadPayloadCipher)');
+    const { cbc, sha256 } = payloadCipher;
     const key = sha256(encoder.encode(settings.payloadPassphrase));
     const iv = crypto.getRandomValues(new Uint8Array(16));
     const cipherText = cbc(key, iv).encrypt(encoder.encode(text));
@@ -104,6 +125,7 @@ export class KtxApi {
   /** The login through the module endpoint; the map goes out exactly as the caller built it. */
   async login(map: JsonMap): Promise<JsonMap | null> {
     this.jsonText = JSON.stringify(map);
+    await loadPayloadCipher();
     this.encText = this._ktxEnc(this.jsonText);
     log('log enkripsi: ', shownCipher(this.encText));
     const res = await send({
@@ -213,6 +235,7 @@ export class KtxApi {
     map.session_id = this.sessionId;
     map.u7w4jb2ph = this.timestamp;
     this.jsonText = JSON.stringify(map);
+    await loadPayloadCipher();
     this.encText = this._ktxEnc(this.jsonText);
   }
 }

@@ -294,6 +294,25 @@ describe('DBLokal bookmarks, folders and the last-read mark', () => {
     expect(await db.insertFolder('C', T)).toBeGreaterThan(f2);
   });
 
+  it('stores an ayah once per folder: the second filing answers -1, another folder takes it', async () => {
+    const f1 = await db.insertFolder('A', T);
+    const f2 = await db.insertFolder('B', T);
+    expect(await db.insertBookMark(ayat(255), f1, T)).toBeGreaterThan(0);
+    expect(await db.insertBookMark(ayat(255), f1, T)).toBe(-1);
+    expect(await db.insertBookMark(ayat(255), f2, T)).toBeGreaterThan(0);
+    await db.insertTerakhirBaca(ayat(255), T);
+    expect((await db.getFolderedBookMark()).map((f) => f.list_bm.length)).toEqual([1, 1]);
+  });
+
+  it('keeps a folder and its bookmarks together when the delete fails half-way', async () => {
+    const f = await db.insertFolder('A', T);
+    await db.insertBookMark(ayat(1), f, T);
+    const d = await db.database;
+    await d.execute("CREATE TRIGGER no_del BEFORE DELETE ON folder BEGIN SELECT RAISE(ABORT, 'terkunci'); END;");
+    expect(await db.delFolder(f)).toBe(false);
+    expect((await db.getFolderedBookMark()).map((x) => x.list_bm.map((b) => b.idx))).toEqual([[1]]);
+  });
+
   it('inserts the last-read mark once and then moves only that row', async () => {
     expect(await db.getTerakhirBaca()).toEqual([]);
     const f = await db.insertFolder('F', T);
@@ -311,7 +330,7 @@ describe('DBLokal bookmarks, folders and the last-read mark', () => {
     const d = await db.database;
     await d.execute('DROP TABLE folder; DROP TABLE book_mark;');
     expect(await db.insertFolder('x', T)).toBe(-1);
-    expect(await db.insertBookMark(ayat(1), 1, T)).toBe(-1);
+    await expect(db.insertBookMark(ayat(1), 1, T)).rejects.toThrow();
     expect(await db.insertTerakhirBaca(ayat(1), T)).toBe(-1);
     expect(await db.updateTerakhirBaca(ayat(1), T)).toBe(false);
     expect(await db.updateFolder(1, 'x')).toBe(false);

@@ -357,17 +357,26 @@ export class DBLokal {
     }
   }
 
+  /**
+   * Files an ayah into a folder; the new row id, or -1 when that ayah is already in the
+   * folder (it is stored once). A database error is thrown, so that the caller can tell
+   * it apart from the duplicate.
+   */
   async insertBookMark(ayat: AyatResult, folderId: number, tanggal: string): Promise<number> {
+    const db = await this.database;
     try {
-      const db = await this.database;
-      const res = await db.run(
-        'INSERT INTO book_mark (idx, juz, surat, ayat, nama_surat, tanggal, ket, folder_id) VALUES (?,?,?,?,?,?,?,?)',
-        [ayat.idx, ayat.juz, ayat.surat, ayat.ayat, ayat.nama_surat, tanggal, '', folderId],
-      );
-      return res.lastId;
+      return await db.transaction(async (tx) => {
+        const have = await tx.query('SELECT bm_id FROM book_mark WHERE folder_id = ? AND idx IS ? LIMIT 1', [folderId, ayat.idx]);
+        if (have.length) return -1;
+        const res = await tx.run(
+          'INSERT INTO book_mark (idx, juz, surat, ayat, nama_surat, tanggal, ket, folder_id) VALUES (?,?,?,?,?,?,?,?)',
+          [ayat.idx, ayat.juz, ayat.surat, ayat.ayat, ayat.nama_surat, tanggal, '', folderId],
+        );
+        return res.lastId;
+      });
     } catch (e) {
       log('error insert bookmark : ', e);
-      return -1;
+      throw e;
     }
   }
 
@@ -393,16 +402,19 @@ export class DBLokal {
     }
   }
 
+  /** Deletes a folder and its bookmarks in one transaction: both go, or neither. */
   async delFolder(folderId: number): Promise<boolean> {
     try {
       const db = await this.database;
-      await db.run('DELETE FROM folder WHERE folder_id = ?', [folderId]);
+      await db.transaction(async (tx) => {
+        await tx.run('DELETE FROM book_mark WHERE folder_id = ?', [folderId]);
+        await tx.run('DELETE FROM folder WHERE folder_id = ?', [folderId]);
+      });
+      return true;
     } catch (e) {
       log('error hapus folder : ', e);
       return false;
     }
-    await this.delBookMark(folderId);
-    return true;
   }
 
   async delBookMark(folderId: number): Promise<void> {

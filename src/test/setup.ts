@@ -8,5 +8,10 @@ if (typeof window !== 'undefined') {            // skipped for @vitest-environme
     onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {},
     dispatchEvent: () => false });
   setupIonicReact({ mode: 'md' });
+  // The kit's on-demand parts (text fields, HTML sanitiser) are fetched up front, so a test
+  // draws a form or server HTML in one render as the app does once they are loaded.
+  const { loadInputFields } = await import('../screens/widgets/ctm_widget');
+  const { loadSanitiser } = await import('../screens/widgets/html_sanitiser');
+  await Promise.all([loadInputFields(), loadSanitiser()]);
   afterEach(() => cleanup());
 }

@@ -473,6 +473,8 @@ const plugin: StandinPlugin = {
       return json(c, { success: true, msg: removed ? 'Dihapus dari favorit' : 'Ditambahkan ke favorit' });
     });
 
+    const hasPosition = (r: Row): boolean => typeof r.lat === 'string' && r.lat.trim() !== ''
+      && typeof r.lon === 'string' && r.lon.trim() !== '';
     route('/list-tempat-ibadah-terdekat', (c, f) => {
       const lat = Number(f.lat);
       const lon = Number(f.lon);
@@ -484,8 +486,9 @@ const plugin: StandinPlugin = {
       const rows = db.all<Row>(`SELECT tempat_ibadah_id, nama, highlight, status_tanah, nama_jenis, nama_tipe, terverifikasi,
         gambar_thumbnail, gambar, alamat, lat, lon FROM tempat_ibadah WHERE terverifikasi = 1`)
         .map((r) => ({ r, km: Math.round(distanceKm(lat, lon, Number(r.lat), Number(r.lon)) * 100) / 100 }))
-        .filter((x) => Number.isFinite(x.km))
-        .sort((a, b) => a.km - b.km);
+        // Places without a readable position come last, without a distance.
+        .map((x) => ({ r: x.r, km: hasPosition(x.r) && Number.isFinite(x.km) ? x.km : null }))
+        .sort((a, b) => ((a.km ?? Infinity) - (b.km ?? Infinity)) || 0);
       // The nearest-places row: its keys in the record's order, "jarak_km" in kilometres.
       const page = rows.slice(start, start + limit).map(({ r, km }) => ({
         tempat_ibadah_id: r.tempat_ibadah_id, nama: r.nama, highlight: r.highlight, status_tanah: r.status_tanah,

@@ -1,5 +1,5 @@
 /**
- * What the submission modules ("PengajuanTempatIbadah", "PengajuanLaz") share: the
+ * What the submission modules ("PengajuanTempatIbadah", "PengajuanLaz", "PengajuanWakaf") share: the
  * submissions (pengajuan), the applicant's own manager record, the submission files and the
  * verification step.
  *
@@ -248,6 +248,10 @@ export function verifikasi(db: Db, pengajuanId: number, status: number, keterang
           }
           jadikanPengurus(db, String(p.user_id), 2, dataId);
         }
+      }
+      if (p.ta_jenis_id === 4) {
+        db.run('UPDATE wakaf SET terverifikasi = ? WHERE wakaf_id = ?', [status, dataId]);
+        if (status === 1) jadikanPengurus(db, String(p.user_id), 4, dataId);
       }
     });
     return { success: true, msg: 'status pengajuan diubah' };

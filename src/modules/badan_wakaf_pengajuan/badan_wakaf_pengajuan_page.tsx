@@ -1,14 +1,246 @@
+/**
+ * "Form Pengajuan": the second step of a waqf-body application. The applicant registers the
+ * body's logo, name, description, founding date, land-registration number, region, address,
+ * contacts and static QRIS; one request to "PengajuanWakaf" sends it for verification.
+ */
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { calendarOutline, image } from 'ionicons/icons';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { BindingScope } from '../../kit';
-import { Get } from '../../kit';
-import { PlaceholderPage } from '../../screens/widgets/placeholder_page';
-import { BadanWakafPengajuanController } from './badan_wakaf_pengajuan_controller';
+import { Get, nav, useRouteArgs } from '../../kit';
+import { log, redact } from '../../common/debug_log';
+import { UserController } from '../../common/global_controller/user_controller';
+import { FncDate } from '../../fnc/fnc_date';
+import { FreqFunction } from '../../fnc/freq_function';
+import { Img } from '../../fnc/img';
+import type { JsonMap } from '../../services/http';
+import { Tema, Warna, cssColor } from '../../tema/tema';
+import { CtmAppBar } from '../../screens/widgets/ctm_app_bar';
+import { CtmBtn } from '../../screens/widgets/ctm_btn';
+import { TextController } from '../../screens/widgets/ctm_form';
+import { CtmText } from '../../screens/widgets/ctm_text';
+import { CtmWidget } from '../../screens/widgets/ctm_widget';
+import { TapArea } from '../../screens/widgets/tap_area';
+import { FmImg } from '../../screens/pengajuan/fm_img';
+import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../../screens/pengajuan/qris_block';
+import { RegionCascade, RegionForm } from '../../screens/pengajuan/region_cascade';
+import { BadanWakafPengajuanController, MODUL_WAKAF } from './badan_wakaf_pengajuan_controller';
 
 /** Route binding: registers the controller lazily, leaving a registered one in place. */
 export function BadanWakafPengajuanControllerBidding(scope: BindingScope): void {
   scope.lazyPut(BadanWakafPengajuanController, () => new BadanWakafPengajuanController());
 }
 
-export function BadanWakafPengajuan() {
-  Get.find(BadanWakafPengajuanController);
-  return <PlaceholderPage title="Pengajuan Lembaga Wakaf" />;
+/** The earliest founding date that can be picked. */
+export const TANGGAL_PERTAMA = '1945-01-01';
+export const LOGO_WAJIB = 'Logo Lembaga Wakaf harus diisi';
+
+function bilangan(v: unknown): number | null {
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
+export class BadanWakafPengajuanState {
+  readonly nama = new TextController();
+  readonly telp = new TextController();
+  readonly tanggal = new TextController();
+  readonly email = new TextController();
+  readonly alamat = new TextController();
+  readonly deskripsi = new TextController();
+  readonly noStbpn = new TextController();
+  /** The founding date picked ("yyyy-MM-dd"); none until one is picked. */
+  tglPilih: string | null = null;
+  logoLembaga: string | null = null;
+  lokalLogo: string | null = null;
+  readonly idPemohon: number | null;
+  readonly qris = new QrisState();
+  readonly daerah: RegionCascade;
+  mounted = true;
+
+  constructor(args: Record<string, unknown> | undefined, readonly ctrl: BadanWakafPengajuanController, readonly user: UserController,
+    private readonly img: Img = new Img(), private readonly now: () => Date = () => new Date()) {
+    this.idPemohon = bilangan(args?.pengurus_id);
+    this.daerah = new RegionCascade(() => user.ds, 'wakaf');
+    makeAutoObservable<BadanWakafPengajuanState, 'img' | 'now'>(this, {
+      nama: false, telp: false, tanggal: false, email: false, alamat: false, deskripsi: false, noStbpn: false, qris: false,
+      daerah: false, ctrl: false, user: false, img: false, now: false, idPemohon: false, mounted: false,
+    }, { autoBind: true });
+  }
+
+  /** The first and last day the picker offers: from 1 January 1945 to today. */
+  get batasTanggal(): { min: string; max: string } {
+    return { min: TANGGAL_PERTAMA, max: new FncDate().formatYYYYMMdd(this.now()) };
+  }
+
+  /** A picked founding date ("yyyy-MM-dd" from the picker); none or out of range changes nothing. */
+  setTanggal(value: string): void {
+    const { min, max } = this.batasTanggal;
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || value < min || value > max) return;
+    const [y, m, d] = value.split('-').map(Number) as [number, number, number];
+    const date = new Date(y, m - 1, d);
+    log('date : ', value);
+    this.tglPilih = new FncDate().formatYYYYMMdd(date);
+    this.tanggal.setText(new FreqFunction().formatTanggalIndoDT(date));
+  }
+
+  async pilihLogo(): Promise<void> {
+    const picked = await this.img.getImage();
+    if (!picked) return;
+    const cropped = await this.img.cropImg(picked);
+    if (!cropped) return;
+    await this.uploadImg(cropped);
+  }
+
+  async uploadImg(file: File): Promise<void> {
+    const [ok, logo, msg] = await this.ctrl.uploadImg(file);
+    if (!ok) {
+      CtmWidget.toastGagal(msg);
+      return;
+    }
+    CtmWidget.toastBerhasil(msg);
+    if (!this.mounted) return;
+    const lokal = URL.createObjectURL(file);
+    runInAction(() => {
+      if (this.lokalLogo) URL.revokeObjectURL(this.lokalLogo);
+      this.logoLembaga = logo;
+      this.lokalLogo = lokal;
+    });
+  }
+
+  /** The submission request, record keys in the server's order; values not given go as null. */
+  request(): JsonMap {
+    const today = new FncDate().formatYYYYMMdd(this.now());
+    const userId = this.user.userData.userId ?? '';
+    const d = this.daerah;
+    const data = {
+      wakaf_id: null, qris_tipe: this.qris.penyediaQris, qris_code: this.qris.kodeQris, logo: this.logoLembaga,
+      nama: this.nama.text, deskripsi: this.deskripsi.text, tanggal_berdiri: this.tglPilih, no_hp: this.telp.text,
+      no_whatsapp: this.telp.text, email: this.email.text, terverifikasi: null, alamat: this.alamat.text,
+      provinsi_id: d.idProvinsi, kabupaten_id: d.idKabupaten, kecamatan_id: d.idKecamatan, no_stbpn: this.noStbpn.text,
+      izin_menteri: '-', rekomendasi_baznas: '-', pengawas: '-', created_at: today, updated_at: today,
+      user_created: userId, user_updated: userId, surat_pernyataan: '-', nama_wakaf: this.nama.text, approvel_user_id: '-',
+      data_id: null, ta_jenis_id: 4, pengurus_id: this.idPemohon, user_id: userId,
+    };
+    return { Module: MODUL_WAKAF, option: 'pengajuan', action: 'insert', data: JSON.stringify(data) };
+  }
+
+  /** "Simpan": the logo is required, an unreadable QRIS is not sent; taps while sending are ignored. */
+  async simpan(): Promise<void> {
+    if (this.ctrl.loadingSimpan) return;
+    if (!this.logoLembaga) {
+      CtmWidget.snackbarGagal(LOGO_WAJIB);
+      return;
+    }
+    if (!this.qris.bolehDikirim) {
+      CtmWidget.toastGagal(QRIS_TIDAK_VALID);
+      return;
+    }
+    const request = this.request();
+    log('request : ', redact(request, ['email']));
+    const [ok, msg] = await this.ctrl.simpanData(request);
+    if (!ok) {
+      CtmWidget.toastGagal(msg);
+      return;
+    }
+    CtmWidget.toastBerhasil(msg);
+    // The home then shows the body instead of inviting a second one.
+    void this.user.getUserInfo({ akun: true });
+    if (this.mounted) nav.pop();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.qris.mounted = false;
+    this.daerah.mounted = false;
+    if (this.lokalLogo) URL.revokeObjectURL(this.lokalLogo);
+  }
+}
+
+const field = (controller: TextController, label: string, extra: Partial<Parameters<typeof CtmWidget.inputTec>[0]> = {}): ReactElement =>
+  CtmWidget.inputTec({ controller, label, hint: '', hintStyle: { color: cssColor(Warna.black, 0.5), fontSize: 16 }, marginBottom: 20, ...extra });
+
+const Tanggal = observer(function Tanggal({ s }: { s: BadanWakafPengajuanState }) {
+  const picker = useRef<HTMLInputElement>(null);
+  const { min, max } = s.batasTanggal;
+  const buka = (): void => {
+    const el = picker.current;
+    if (!el) return;
+    try {
+      el.showPicker();
+    } catch {
+      el.click();
+    }
+  };
+  return (
+    <div style={{ position: 'relative' }}>
+      {field(s.tanggal, 'Tanggal Berdiri', {
+        readOnly: true, readOnlyWhite: true, onTap: buka,
+        suffixIcon: <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary) }} />,
+      })}
+      <input ref={picker} type="date" aria-label="Pilih tanggal berdiri" min={min} max={max}
+        value={s.tglPilih ?? ''} onChange={(e) => s.setTanggal(e.target.value)}
+        style={{ position: 'absolute', right: 0, bottom: 20, width: 1, height: 1, opacity: 0, border: 0, padding: 0 }} />
+    </div>
+  );
+});
+
+const Logo = observer(function Logo({ s }: { s: BadanWakafPengajuanState }) {
+  return (
+    <div>
+      {CtmText.xText({ text: 'Logo Lembaga Wakaf', bold: true, fontColor: Warna.black87, addSize: 1 })}
+      <div style={{ height: 10 }} />
+      <div style={{ width: '50%', position: 'relative' }}>
+        <FmImg label="Logo Lembaga Wakaf" lokal={s.lokalLogo} nilai={s.logoLembaga} busy={s.ctrl.loadingLogo} />
+        <div style={{ position: 'absolute', right: 8, bottom: 8 }}>
+          <TapArea onTap={() => { void s.pilihLogo(); }} label="Pilih Logo Lembaga Wakaf"
+            style={{ background: cssColor(Tema.primary), borderRadius: 4, padding: 6, lineHeight: 0 }}>
+            <IonIcon icon={image} aria-hidden="true" style={{ fontSize: 20, color: cssColor(Warna.white) }} />
+          </TapArea>
+        </div>
+      </div>
+      <div style={{ height: 20 }} />
+    </div>
+  );
+});
+
+export const BadanWakafPengajuanView = observer(function BadanWakafPengajuanView({ s }: { s: BadanWakafPengajuanState }) {
+  const busy = s.ctrl.loadingSimpan;
+  return (
+    <IonPage>
+      <CtmAppBar title="Form Pengajuan" />
+      <IonContent style={{ '--background': cssColor(Warna.grey100) } as CSSProperties}>
+        <div style={{ padding: '20px 16px' }}>
+          <Logo s={s} />
+          {field(s.nama, 'Nama Lembaga Wakaf')}
+          {field(s.deskripsi, 'Deskripsi', { maxLine: 10, maxLength: 1500 })}
+          <Tanggal s={s} />
+          {field(s.noStbpn, 'NO. STBPN', { inputType: 'number', maxLength: 16 })}
+          <RegionForm c={s.daerah} />
+          <div style={{ height: 12 }} />
+          {field(s.alamat, 'Alamat', { maxLine: 5, maxLength: 1500 })}
+          {field(s.telp, 'Nomor Telepon / WA', { inputType: 'number', maxLength: 14 })}
+          {field(s.email, 'Email', { inputType: 'email' })}
+          <ScanQris state={s.qris} judul="Qris Lembaga Wakaf" />
+          {CtmWidget.div()}
+          {CtmBtn.ctmChildBtn({
+            color: Tema.primary, onTap: () => { void s.simpan(); }, label: 'Simpan', padding: 12,
+            child: <div style={{ display: 'flex', justifyContent: 'center' }}>
+              {busy ? CtmWidget.loading({ color: Warna.white, size: 20 }) : CtmText.xText({ text: 'Simpan', fontColor: Warna.white, textCenter: true })}
+            </div>,
+          })}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export function BadanWakafPengajuan(): ReactElement {
+  const args = useRouteArgs();
+  const [s] = useState(() => new BadanWakafPengajuanState(args, Get.find(BadanWakafPengajuanController), Get.find(UserController)));
+  useEffect(() => {
+    s.mounted = true;
+    return () => s.dispose();
+  }, [s]);
+  return <BadanWakafPengajuanView s={s} />;
 }

@@ -1,8 +1,59 @@
-import { makeAutoObservable } from 'mobx';
+/**
+ * The manager application reached by the named route, for any kind of managed body: every
+ * request goes to the module of the kind applied for.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { JsonMap } from '../../services/http';
+import {
+  bacaPengurus, simpanPengurus, uploadFotoPengurus, type HasilInfo, type HasilSimpan, type HasilUpload,
+} from '../../screens/pengajuan/pengajuan_controller';
 
-/** Controller of the route; constructed without arguments by the route binding. */
+/** The request module of each kind of managed body. */
+const MODULE: Record<number, string> = {
+  1: 'PengajuanTempatIbadah', 2: 'PengajuanLaz', 3: 'PengajuanPanti', 4: 'PengajuanWakaf',
+};
+
 export class PengurusPengajuanController {
+  taJenisId = 0;
+  namaModule = '';
+  isUploadFoto = false;
+  isUploadKtp = false;
+  isLoading = false;
+
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** The kind applied for (0 when none) and the module its requests use ("" for an unknown kind). */
+  setModule(kind: number | null): void {
+    this.taJenisId = kind ?? 0;
+    this.namaModule = MODULE[this.taJenisId] ?? '';
+  }
+
+  async getInfoPengurus(userId: string): Promise<HasilInfo> {
+    this.isLoading = true;
+    const hasil = await bacaPengurus({
+      Module: this.namaModule, option: 'pengurus', action: 'data', user_id: userId, ta_jenis_id: String(this.taJenisId),
+    });
+    runInAction(() => { this.isLoading = false; });
+    return hasil;
+  }
+
+  async simpan(request: JsonMap): Promise<HasilSimpan> {
+    this.isLoading = true;
+    const hasil = await simpanPengurus(request);
+    runInAction(() => { this.isLoading = false; });
+    return hasil;
+  }
+
+  async uploadImg(file: File, isKtp: boolean): Promise<HasilUpload> {
+    if (isKtp) this.isUploadKtp = true;
+    else this.isUploadFoto = true;
+    const hasil = await uploadFotoPengurus(this.namaModule, file, isKtp);
+    runInAction(() => {
+      if (isKtp) this.isUploadKtp = false;
+      else this.isUploadFoto = false;
+    });
+    return hasil;
   }
 }

@@ -18,7 +18,8 @@ export function bukaPengajuanPengurus(jenisPengajuan: 1 | 2): void {
     nav.push(<PengajuanPengurus jenisPengajuan={jenisPengajuan} />));
 }
 
-export function KartuAjukan({ pesan, jenisPengajuan }: { pesan: string; jenisPengajuan: 1 | 2 }): ReactElement {
+/** `onTap` replaces the default opening of the manager application of `jenisPengajuan`. */
+export function KartuAjukan({ pesan, jenisPengajuan = 1, onTap }: { pesan: string; jenisPengajuan?: 1 | 2; onTap?: () => void }): ReactElement {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
       <div style={{ width: '100%', maxWidth: 320, maxHeight: 380, boxSizing: 'border-box', background: cssColor(Warna.white),
@@ -32,7 +33,7 @@ export function KartuAjukan({ pesan, jenisPengajuan }: { pesan: string; jenisPen
         {CtmText.xText({ text: pesan, fontColor: Warna.grey, textCenter: true, maxline: 3 })}
         <div style={{ width: '100%' }}>{CtmWidget.div()}</div>
         {CtmBtn.ctmChildBtn({
-          color: Tema.primary, onTap: () => bukaPengajuanPengurus(jenisPengajuan), label: 'Buat Pengajuan', padding: 10, radius: 8,
+          color: Tema.primary, onTap: onTap ?? (() => bukaPengajuanPengurus(jenisPengajuan)), label: 'Buat Pengajuan', padding: 10, radius: 8,
           child: <div style={{ padding: '0 16px' }}>{CtmText.xText({ text: 'Buat Pengajuan', fontColor: Warna.white, bold: true })}</div>,
         })}
       </div>

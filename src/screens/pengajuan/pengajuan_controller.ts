@@ -23,6 +23,51 @@ export type HasilSimpan = [saved: boolean, msg: string];
 export type HasilUpload = [uploaded: boolean, isKtp: boolean, url: string, msg: string];
 export type HasilHapus = [deleted: boolean, msg: string];
 
+/** Reads the applicant's manager record with the given request. */
+export async function bacaPengurus(request: JsonMap): Promise<HasilInfo> {
+  try {
+    const reply = await new KtxApi().post(request);
+    if (reply !== null && reply.success === true) {
+      const first = ModelPengajuan.fromJson(reply).result[0];
+      return first ? [true, first] : [false, new Pengurus()];
+    }
+    const msg = reply?.msg;
+    return [false, typeof msg === 'string' ? msg : ''];
+  } catch (e) {
+    log('info pengurus : ', e);
+    return [false, 'coba kembali'];
+  }
+}
+
+/** Saves the manager record with the caller's complete request. */
+export async function simpanPengurus(request: JsonMap): Promise<HasilSimpan> {
+  try {
+    const reply = await new KtxApi().post(request);
+    return reply !== null && reply.success === true
+      ? [true, pesanGagal(reply, 'berhasil menyimpan')]
+      : [false, pesanGagal(reply, 'gagal menyimpan')];
+  } catch (e) {
+    log('simpan pengurus : ', e);
+    return [false, 'maaf, pendaftaran tidak berhasil'];
+  }
+}
+
+/** Uploads the applicant's photo or identity-card scan to the module's upload action. */
+export async function uploadFotoPengurus(modul: string, file: File, isKtp: boolean): Promise<HasilUpload> {
+  try {
+    const reply = await new KtxApi().uploadFile({ Module: modul, option: 'PUBLIC', action: 'pengurusUpload' }, file);
+    if (reply.success !== true) {
+      const msg = reply.msg;
+      return [false, isKtp, '', `coba lagi, ${typeof msg === 'string' ? msg : ''}`];
+    }
+    const url = lihatUrl(ModelUploadGambar.fromJson(reply).result?.fileOut);
+    return url === '' ? [false, isKtp, '', 'maaf, upload tidak berhasil'] : [true, isKtp, url, 'upload berhasil'];
+  } catch (e) {
+    log('upload foto pengurus : ', e);
+    return [false, isKtp, '', 'maaf, upload tidak berhasil'];
+  }
+}
+
 export class PengajuanController {
   isUploadFoto = false;
   isUploadKtp = false;
@@ -46,20 +91,7 @@ export class PengajuanController {
   /** The applicant's manager record: [true, record], or [false, an empty record or the message]. */
   async getInfoPengurus(userId: string): Promise<HasilInfo> {
     this.isLoading = true;
-    let hasil: HasilInfo = [false, new Pengurus()];
-    try {
-      const reply = await new KtxApi().post({ Module: 'PengajuanTempatIbadah', option: 'pengurus', action: 'data', user_id: userId });
-      if (reply !== null && reply.success === true) {
-        const first = ModelPengajuan.fromJson(reply).result[0];
-        if (first) hasil = [true, first];
-      } else {
-        const msg = reply?.msg;
-        hasil = [false, typeof msg === 'string' ? msg : ''];
-      }
-    } catch (e) {
-      log('info pengurus : ', e);
-      hasil = [false, 'coba kembali'];
-    }
+    const hasil = await bacaPengurus({ Module: 'PengajuanTempatIbadah', option: 'pengurus', action: 'data', user_id: userId });
     runInAction(() => { this.isLoading = false; });
     return hasil;
   }
@@ -70,16 +102,7 @@ export class PengajuanController {
    */
   async simpan(request: JsonMap): Promise<HasilSimpan> {
     this.isLoading = true;
-    let hasil: HasilSimpan = [false, ''];
-    try {
-      const reply = await new KtxApi().post(request);
-      hasil = reply !== null && reply.success === true
-        ? [true, pesanGagal(reply, 'berhasil menyimpan')]
-        : [false, pesanGagal(reply, 'gagal menyimpan')];
-    } catch (e) {
-      log('simpan pengurus : ', e);
-      hasil = [false, 'maaf, pendaftaran tidak berhasil'];
-    }
+    const hasil = await simpanPengurus(request);
     runInAction(() => { this.isLoading = false; });
     return hasil;
   }
@@ -88,20 +111,7 @@ export class PengajuanController {
   async uploadImg(file: File, isKtp: boolean): Promise<HasilUpload> {
     if (isKtp) this.isUploadKtp = true;
     else this.isUploadFoto = true;
-    let hasil: HasilUpload = [false, isKtp, '', ''];
-    try {
-      const reply = await new KtxApi().uploadFile({ Module: 'PengajuanTempatIbadah', option: 'PUBLIC', action: 'pengurusUpload' }, file);
-      if (reply.success !== true) {
-        const msg = reply.msg;
-        hasil = [false, isKtp, '', `coba lagi, ${typeof msg === 'string' ? msg : ''}`];
-      } else {
-        const url = lihatUrl(ModelUploadGambar.fromJson(reply).result?.fileOut);
-        hasil = url === '' ? [false, isKtp, '', 'maaf, upload tidak berhasil'] : [true, isKtp, url, 'upload berhasil'];
-      }
-    } catch (e) {
-      log('upload foto pengurus : ', e);
-      hasil = [false, isKtp, '', 'maaf, upload tidak berhasil'];
-    }
+    const hasil = await uploadFotoPengurus('PengajuanTempatIbadah', file, isKtp);
     runInAction(() => {
       if (isKtp) this.isUploadKtp = false;
       else this.isUploadFoto = false;

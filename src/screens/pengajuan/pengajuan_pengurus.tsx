@@ -22,18 +22,20 @@ import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { namaFile } from './berkas';
 import { FmImg } from './fm_img';
-import { PengajuanController } from './pengajuan_controller';
+import { PengajuanController, type HasilInfo, type HasilSimpan, type HasilUpload } from './pengajuan_controller';
 import { Pilihan } from './pilihan';
 
 /** 1: place of worship; 2: LAZ. */
 export type JenisPengajuan = 1 | 2;
 
+export const JENIS_TIDAK_ADA = 'Jenis pengajuan tidak ada';
+
 export const WAJIB = 'wajib di isi';
 
-/** The NIK check: required, 16 digits at least. */
-export function cekNik(v: string): string | null {
+/** The NIK check: required, 16 digits at least (`satuan` names the count in the message). */
+export function cekNik(v: string, satuan: 'angka' | 'digit' = 'angka'): string | null {
   if (v === '') return WAJIB;
-  if (v.length < 16) return `nik tidak valid (${v.length} angka)`;
+  if (v.length < 16) return `nik tidak valid (${v.length} ${satuan})`;
   return null;
 }
 
@@ -49,6 +51,20 @@ export const cekWajib = (v: string): string | null => (v === '' ? WAJIB : null);
 export interface LangkahBerikut {
   klaim(pengajuanId: number): void;
   laz(idPemohon: number): void;
+  wakaf?(pengajuanId: number | null, pengurusId: number | null): void;
+}
+
+/** What the form needs of its controller: the screen's own or the named-route module's. */
+export interface PengurusCtrl {
+  isLoading: boolean;
+  isUploadFoto: boolean;
+  isUploadKtp: boolean;
+  /** The named-route module's request module, chosen by `setModule`. */
+  namaModule?: string;
+  setModule?(kind: number | null): void;
+  getInfoPengurus(userId: string): Promise<HasilInfo>;
+  simpan(request: JsonMap): Promise<HasilSimpan>;
+  uploadImg(file: File, isKtp: boolean): Promise<HasilUpload>;
 }
 
 export class PengajuanPengurusState {
@@ -68,19 +84,33 @@ export class PengajuanPengurusState {
   isUpdate = false;
   idPengurus: number | null = null;
   pengajuanId: number | null = null;
+  /** The "user_id" of the record shown (named-route module). */
+  idUser: string | null = null;
   /** A save (with its read-back) is running: further taps of "Selanjutnya" are ignored. */
   menyimpan = false;
   mounted = true;
 
-  constructor(readonly jenisPengajuan: JenisPengajuan, readonly ctrl: PengajuanController, readonly user: UserController,
-    private readonly next: LangkahBerikut, private readonly img: Img = new Img()) {
+  /**
+   * `rute`: the module reached by the named route, for any kind (`jenisPengajuan` from the
+   * route, null when it names none): its requests go to the kind's module, the record keeps
+   * its own user id, and a saved waqf-body applicant goes on to the waqf-body submission.
+   */
+  constructor(readonly jenisPengajuan: number | null, readonly ctrl: PengurusCtrl, readonly user: UserController,
+    private readonly next: LangkahBerikut, private readonly img: Img = new Img(), readonly rute = false) {
     makeAutoObservable<PengajuanPengurusState, 'next' | 'img'>(this, {
       ctrl: false, user: false, next: false, img: false, nama: false, nik: false, noWa: false, email: false, alamat: false,
-      formKey: false, mounted: false, jenisPengajuan: false,
+      formKey: false, mounted: false, jenisPengajuan: false, rute: false,
     }, { autoBind: true });
   }
 
   async getInfo(): Promise<void> {
+    if (this.rute) {
+      if (this.jenisPengajuan === null) {
+        CtmWidget.toastGagal(JENIS_TIDAK_ADA);
+        return;
+      }
+      this.ctrl.setModule?.(this.jenisPengajuan);
+    }
     const [found, hasil] = await this.ctrl.getInfoPengurus(this.user.userId);
     if (found && hasil instanceof Pengurus) {
       this.isiData(hasil);
@@ -91,7 +121,12 @@ export class PengajuanPengurusState {
     const p = new Pengurus();
     p.nama = u.nama;
     p.telpWa = u.param02;
-    p.userId = u.email;
+    if (this.rute) {
+      p.userId = u.userId;
+      p.email = u.email;
+    } else {
+      p.userId = u.email;
+    }
     this.isiData(p);
   }
 
@@ -101,7 +136,8 @@ export class PengajuanPengurusState {
     this.nik.setText(p.nik ?? '');
     this.noWa.setText(p.telpWa ?? '');
     this.alamat.setText(p.alamat ?? '');
-    this.email.setText(p.userId ?? this.user.email);
+    if (this.rute) this.idUser = p.userId;
+    this.email.setText((this.rute ? p.email : null) ?? p.userId ?? this.user.email);
     this.idJabatan = p.jabatanId;
     this.urlFoto = p.foto;
     this.urlKtp = p.ktp;
@@ -145,13 +181,14 @@ export class PengajuanPengurusState {
     const ext = (this.urlKtp ?? '').slice((this.urlKtp ?? '').lastIndexOf('.') + 1);
     const wa = this.noWa.text;
     const data = {
-      user_id: this.email.text, nik: this.nik.text, nama: this.nama.text, ktp, ktp_type: `image/${ext}`, telp: wa, telp_wa: wa,
+      user_id: this.rute ? this.idUser ?? this.email.text : this.email.text, nik: this.nik.text, nama: this.nama.text, ktp, ktp_type: `image/${ext}`, telp: wa, telp_wa: wa,
       alamat: this.alamat.text, foto, jabatan_id: this.idJabatan === null ? null : String(this.idJabatan),
       terverifikasi: this.dataPengurus?.terverifikasi ?? null, foto_file: foto, ktp_file: ktp, email: this.email.text, param02: wa,
-      is_applicant: '1', pengajuan_id: null, pengurus_id: this.idPengurus, username: '',
+      is_applicant: '1', pengajuan_id: null, pengurus_id: this.idPengurus, username: this.rute ? this.email.text : '',
     };
+    const modul = this.rute ? this.ctrl.namaModule ?? '' : this.jenisPengajuan === 1 ? 'PengajuanTempatIbadah' : 'PengajuanLaz';
     return {
-      Module: this.jenisPengajuan === 1 ? 'PengajuanTempatIbadah' : 'PengajuanLaz', option: 'pengurus',
+      Module: modul, option: 'pengurus',
       action: this.isUpdate ? 'update' : 'insert', data: JSON.stringify(data),
     };
   }
@@ -159,6 +196,10 @@ export class PengajuanPengurusState {
   /** "Selanjutnya": the form's checks, both pictures, then the save. */
   async selanjutnya(): Promise<void> {
     if (this.menyimpan) return;
+    if (this.rute && this.jenisPengajuan === null) {
+      CtmWidget.toastGagal(JENIS_TIDAK_ADA);
+      return;
+    }
     if (!this.formKey.validate()) {
       CtmWidget.snackbarGagal('Form belum lengkap');
       return;
@@ -193,7 +234,9 @@ export class PengajuanPengurusState {
         this.pengajuanId = hasil.pengajuanId;
       });
       log('pengurus : ', hasil.pengurusId, 'pengajuan : ', hasil.pengajuanId);
-      if (this.jenisPengajuan === 1) this.next.klaim(hasil.pengajuanId ?? 0);
+      if (this.rute) {
+        if (this.jenisPengajuan === 4) this.next.wakaf?.(hasil.pengajuanId, hasil.pengurusId);
+      } else if (this.jenisPengajuan === 1) this.next.klaim(hasil.pengajuanId ?? 0);
       else this.next.laz(hasil.pengurusId ?? 0);
     } else {
       CtmWidget.toastGagal('kurang id pengurus');
@@ -210,7 +253,7 @@ export class PengajuanPengurusState {
 }
 
 /** The second steps load with the first use. */
-const langkahBerikut: LangkahBerikut = {
+export const langkahBerikut: LangkahBerikut = {
   klaim(pengajuanId) {
     void import('./pengajuan_masjid/pengajuan_masjid_form').then(({ PengajuanMasjidForm }) =>
       nav.push(<PengajuanMasjidForm pengajuanId={pengajuanId} />));
@@ -218,6 +261,9 @@ const langkahBerikut: LangkahBerikut = {
   laz(idPemohon) {
     void import('./pengajuan_laz/pengajuan_laz_form').then(({ PengajuanLazForm }) =>
       nav.push(<PengajuanLazForm idPemohon={idPemohon} />));
+  },
+  wakaf(pengajuanId, pengurusId) {
+    void nav.toNamed('/badan_wakaf_pengajuan', { pengajuan_id: pengajuanId, pengurus_id: pengurusId });
   },
 };
 
@@ -248,12 +294,12 @@ export const PengajuanPengurusView = observer(function PengajuanPengurusView({ s
             <FotoPengurus s={s} />
             <div style={{ height: 20 }} />
             {CtmWidget.inputTec({ controller: s.nama, label: 'Nama Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
-            {CtmWidget.inputTec({ controller: s.nik, label: 'NIK', inputType: 'number', maxLength: 16, counter: true, validation: cekNik, marginBottom: 12 })}
+            {CtmWidget.inputTec({ controller: s.nik, label: 'NIK', inputType: 'number', maxLength: 16, counter: true, validation: (v: string) => cekNik(v, s.rute ? 'digit' : 'angka'), marginBottom: 12 })}
             {CtmWidget.inputTec({ controller: s.email, label: 'Email', inputType: 'email', readOnly: true, validation: cekWajib })}
             {CtmText.xText({ text: '*email akan digunakan sebagai akun pengurus', fontSize: 11, fontColor: Warna.grey })}
             <div style={{ height: 12 }} />
             {CtmWidget.inputTec({ controller: s.alamat, label: 'Alamat Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
-            {CtmWidget.inputTec({ controller: s.noWa, label: 'No Wa', inputType: 'number', maxLength: 15, validation: cekWa, marginBottom: 12 })}
+            {CtmWidget.inputTec({ controller: s.noWa, label: 'No Wa', inputType: 'number', maxLength: 15, counter: s.rute, validation: cekWa, marginBottom: 12 })}
             <Pilihan label="Jabatan Kepengurusan" items={jabatan} value={s.idJabatan} onChange={s.setJabatan} />
             <div style={{ height: 24 }} />
             {CtmBtn.ctmChildBtn({
@@ -280,7 +326,12 @@ export interface PengajuanPengurusProps {
 
 export function PengajuanPengurus({ jenisPengajuan }: PengajuanPengurusProps): ReactElement {
   const ctrl = usePut(() => new PengajuanController(), PengajuanController);
-  const [s] = useState(() => new PengajuanPengurusState(jenisPengajuan, ctrl, Get.find(UserController), langkahBerikut));
+  return <PengurusFormHost make={() => new PengajuanPengurusState(jenisPengajuan, ctrl, Get.find(UserController), langkahBerikut)} />;
+}
+
+/** The form with its state: loads the applicant's record once shown. */
+export function PengurusFormHost({ make }: { make: () => PengajuanPengurusState }): ReactElement {
+  const [s] = useState(make);
   useEffect(() => {
     s.mounted = true;
     void s.getInfo();

@@ -113,9 +113,11 @@ export interface ScanQrisProps {
   judul: string;
   /** An empty gap of 10 under the scan row (the waqf-body form). */
   jarak?: boolean;
+  /** The scan button; without it the block only shows the stored code (the profile form). */
+  scan?: boolean;
 }
 
-export const ScanQris = observer(function ScanQris({ state, judul, jarak = false }: ScanQrisProps) {
+export const ScanQris = observer(function ScanQris({ state, judul, jarak = false, scan = true }: ScanQrisProps) {
   const once = useRef(state);
   useEffect(() => {
     const s = once.current;
@@ -133,9 +135,11 @@ export const ScanQris = observer(function ScanQris({ state, judul, jarak = false
       {CtmWidget.div()}
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {CtmText.xText({ text: judul })}
-        <TapArea onTap={() => { void state.scan(); }} label={`Scan ${judul}`} style={{ padding: 8, lineHeight: 0 }}>
-          <IonIcon icon={qrCode} aria-hidden="true" style={{ fontSize: 26, color: cssColor(Tema.primary) }} />
-        </TapArea>
+        {scan ? (
+          <TapArea onTap={() => { void state.scan(); }} label={`Scan ${judul}`} style={{ padding: 8, lineHeight: 0 }}>
+            <IonIcon icon={qrCode} aria-hidden="true" style={{ fontSize: 26, color: cssColor(Tema.primary) }} />
+          </TapArea>
+        ) : <div style={{ height: 42 }} />}
         <div style={{ width: 12 }} />
         {state.statusQris === 2 ? CtmText.xText({ text: QRIS_TIDAK_VALID, fontColor: RED_400 }) : null}
       </div>

@@ -15,16 +15,24 @@ export interface CtmNetImageProps {
   style?: CSSProperties;
   /** Use `src` exactly as given, with nothing put in front (addresses the server gives whole). */
   asGiven?: boolean;
+  /** The picture's usual size on screen: reserves its shape before it loads. */
+  width?: number;
+  height?: number;
+  /** "high": the picture that matters most on the screen loads first; "low": it may wait until it is near. */
+  priority?: 'high' | 'low';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function NetImage({ url, fit, placeholder, fallback, alt, style }: Omit<CtmNetImageProps, 'src'> & { url: string }) {
+function NetImage({ url, fit, placeholder, fallback, alt, style, width, height, priority }: Omit<CtmNetImageProps, 'src'> & { url: string }) {
   const [state, setState] = useState<LoadState>(url ? 'loading' : 'failed');
   if (state === 'failed') return <>{fallback}</>;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
-      <img src={url} alt={alt ?? ''} onLoad={() => setState('loaded')} onError={() => setState('failed')}
+      <img src={url} alt={alt ?? ''} width={width} height={height}
+        {...(priority === 'high' ? { fetchPriority: 'high' as const, loading: 'eager' as const } : {})}
+        {...(priority === 'low' ? { loading: 'lazy' as const } : {})}
+        onLoad={() => setState('loaded')} onError={() => setState('failed')}
         style={{ width: '100%', height: '100%', objectFit: fit ?? 'cover', display: 'block',
           visibility: state === 'loaded' ? 'visible' : 'hidden' }} />
       {state === 'loading' ? <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div> : null}

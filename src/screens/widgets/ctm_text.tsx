@@ -2,11 +2,11 @@
  * The text kit: the app's one typography rule (`xText`) and the recurring text shapes built
  * on it. Every operation returns a new element; nothing is kept between calls.
  */
-import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
-import DOMPurify from 'dompurify';
 import { log } from '../../common/debug_log';
 import { launcher } from '../../platform/launcher';
+import { loadSanitiser, sanitiserIfMade, type HtmlSanitiser } from './html_sanitiser';
 import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
 import { TapArea } from './tap_area';
 import './ctm_widgets.css';
@@ -91,18 +91,18 @@ function ReadMore({ text, trimLines }: { text: string; trimLines: number }) {
   );
 }
 
-// The sanitiser of server HTML. Its own instance, so that the link rule below applies here
-// only: a link keeps its address only when that is an https address.
-// (Without a DOM, in node-only tests, there is nothing to sanitise and no hook to add.)
-const htmlPurifier = DOMPurify();
-if (htmlPurifier.isSupported) {
-  htmlPurifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && !/^https:\/\//i.test(node.getAttribute('href')?.trim() ?? '')) node.removeAttribute('href');
-  });
-}
-
-function SafeHtml({ html }: { html: string }) {
-  const clean = htmlPurifier.sanitize(html);
+/** Server HTML, sanitised (made on first use) before it renders; links open outside the app. */
+export function SafeHtml({ html }: { html: string }) {
+  const [sanitiser, setSanitiser] = useState<HtmlSanitiser | null>(sanitiserIfMade);
+  useEffect(() => {
+    if (sanitiser) return undefined;
+    let live = true;
+    loadSanitiser().then((s) => { if (live) setSanitiser(s); }, (e: unknown) => log('error muat sanitiser html : ', e));
+    return () => { live = false; };
+  }, [sanitiser]);
+  // Server HTML shows only once it can be sanitised.
+  if (!sanitiser) return <div className="ctm-html" aria-busy="true" />;
+  const clean = sanitiser.forView(html);
   // A tapped link opens outside the app (it never navigates the app's own page away).
   const onClick = (e: ReactMouseEvent<HTMLDivElement>): void => {
     const link = (e.target as Element).closest('a[href]');

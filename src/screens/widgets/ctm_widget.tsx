@@ -2,14 +2,13 @@
  * The widget kit: fields, cards, loaders, placeholders and messages. Every operation
  * returns a new view element or shows a message and returns at once.
  */
-import { useMemo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { IonInput, IonSpinner, IonTextarea } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
 import { toasts, type ToastOptions } from '../../kit';
 import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
 import { CtmText } from './ctm_text';
-import { FieldCheck, useFieldCheck, type FocusNode, type TextController, type Validator } from './ctm_form';
-import { formatUangEdit } from './input_formatter';
+import { log } from '../../common/debug_log';
+import type { FocusNode, TextController, Validator } from './ctm_form';
 import './ctm_widgets.css';
 
 /** Address of a picture or animation that ships with the app (under the app's base URL). */
@@ -69,84 +68,45 @@ export interface InputTecOptions {
   validation?: Validator;
 }
 
-/** The hint's style as the field's placeholder variables (size 14, weight 400 unless given). */
-function placeholderVars(hint: CSSProperties | undefined): CSSProperties {
-  const vars: Record<string, string> = { '--placeholder-font-weight': String(hint?.fontWeight ?? 400) };
-  if (hint?.color) vars['--placeholder-color'] = String(hint.color);
-  if (hint?.fontStyle) vars['--placeholder-font-style'] = String(hint.fontStyle);
-  if (hint?.opacity !== undefined) vars['--placeholder-opacity'] = String(hint.opacity);
-  return vars as CSSProperties;
+// The field component lives in its own chunk with Ionic's input and textarea, which the
+// first screen never draws; it is fetched the first time a field is drawn (and, after the
+// home tab is up, when the browser is idle), and drawn at once from then on.
+type InputModule = typeof import('./ctm_input');
+let inputModule: InputModule | null = null;
+let inputLoading: Promise<InputModule> | null = null;
+
+/** Fetches the field component once; a failed fetch is tried again on the next call. */
+export function loadInputFields(): Promise<InputModule> {
+  inputLoading ??= import('./ctm_input').then((m) => {
+    inputModule = m;
+    return m;
+  }, (e: unknown) => {
+    inputLoading = null;
+    throw e;
+  });
+  return inputLoading;
 }
 
-function keyboard(t: InputType | undefined): { type: 'text' | 'email' | 'tel' | 'url'; inputmode: 'text' | 'numeric' | 'tel' | 'email' | 'url' } {
-  switch (t) {
-    case 'number': return { type: 'text', inputmode: 'numeric' };
-    case 'phone': return { type: 'tel', inputmode: 'tel' };
-    case 'email': return { type: 'email', inputmode: 'email' };
-    case 'url': return { type: 'url', inputmode: 'url' };
-    default: return { type: 'text', inputmode: 'text' };
-  }
-}
-
-const InputTec = observer(function InputTec(o: InputTecOptions) {
-  const { controller } = o;
-  const check = useMemo(() => new FieldCheck(controller, o.validation), [controller]);
-  check.validator = o.validation;
-  useFieldCheck(check);
-  const maxLength = o.maxLength ?? 10000;
-  const maxLine = Math.max(1, o.maxLine ?? 1);
-  const grey = o.readOnly === true && o.readOnlyWhite !== true;
-
-  const onInput = (e: Event): void => {
-    const host = e.target as HTMLElement;
-    const native = host.querySelector('input, textarea') as HTMLInputElement | HTMLTextAreaElement | null;
-    let value = native?.value ?? '';
-    if (value.length > maxLength) value = value.slice(0, maxLength);
-    if (o.inputUang) {
-      const r = formatUangEdit(value, native?.selectionStart ?? value.length);
-      value = r.text.slice(0, maxLength);
-      if (native) {
-        native.value = value;
-        const at = Math.min(r.cursor, value.length);
-        try { native.setSelectionRange(at, at); } catch { /* not a text input with a selection */ }
-      }
-    } else if (native && native.value !== value) {
-      native.value = value;
-    }
-    controller.setText(value);
-    // The field is checked again only at the next submit, as every form of the app does.
-    o.onChanged?.(value);
-  };
-
-  const common = {
-    label: o.label,
-    labelPlacement: 'stacked' as const,
-    value: controller.text,
-    placeholder: o.hint ?? '',
-    readonly: o.readOnly ?? false,
-    maxlength: maxLength,
-    onIonInput: onInput as (e: CustomEvent) => void,
-    onClick: () => o.onTap?.(),
-  };
-  const style = { '--ctm-title-size': `${o.titleSize ?? 16}px`, '--ctm-fill': grey ? cssColor(Warna.grey200) : 'transparent' } as CSSProperties;
-  const k = keyboard(o.inputType);
-
+function InputTecSlot(o: InputTecOptions) {
+  const [loaded, setLoaded] = useState<InputModule | null>(inputModule);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    loadInputFields().then((m) => { if (live) setLoaded(m); }, (e: unknown) => {
+      log('error muat kolom isian : ', e);
+      if (live) setFailed(true);
+    });
+    return () => { live = false; };
+  }, [loaded]);
+  if (loaded) return <loaded.InputTec {...o} />;
+  // The field's place is kept, so the form does not jump when it appears.
   return (
-    <div className={`ctm-input${check.error ? ' ctm-input-error' : ''}${o.suffixIcon ? ' ctm-input-suffix' : ''}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...style }}>
-      {maxLine > 1 || o.inputType === 'multiline' ? (
-        <IonTextarea {...common} rows={maxLine} ref={(el) => o.focusNode?.attach(el)} style={placeholderVars(o.hintStyle)} />
-      ) : (
-        <IonInput {...common} type={o.obscureTextPass ? 'password' : k.type} inputmode={o.inputUang ? 'numeric' : k.inputmode}
-          ref={(el) => o.focusNode?.attach(el)} style={placeholderVars(o.hintStyle)}>
-          {o.suffixIcon ? <div slot="end">{o.suffixIcon}</div> : null}
-        </IonInput>
-      )}
-      {check.error ? <div className="ctm-input-message" role="alert">{check.error}</div> : null}
-      {o.counter ? <div className="ctm-input-counter">{`${controller.text.length}/${maxLength}`}</div> : null}
-      <div style={{ height: o.marginBottom ?? 0 }} />
+    <div className="ctm-input ctm-input-loading" aria-busy={!failed} style={{ minHeight: 56 + (o.marginBottom ?? 0) }}>
+      {failed ? CtmText.xText({ text: `${o.label}: gagal dimuat, buka ulang halaman ini`, fontSize: 12, fontColor: Warna.red }) : null}
     </div>
   );
-});
+}
 
 function DropDownFrame({ field, readOnly }: { field: ReactNode; readOnly: boolean }) {
   const block = (e: { preventDefault(): void; stopPropagation(): void }): void => {
@@ -203,7 +163,7 @@ export const CtmWidget = {
 
   /** Labelled text field bound to `controller`; the label is its accessible name. */
   inputTec(o: InputTecOptions): ReactElement {
-    return <InputTec {...o} />;
+    return <InputTecSlot {...o} />;
   },
 
   /** Frame around a caller's drop-down; with `readOnly` grey and closed to taps. */

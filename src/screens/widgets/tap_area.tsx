@@ -1,5 +1,5 @@
 /** A tap area with the Material ink ripple, reachable by keyboard, that runs its action once per tap. */
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import './ctm_widgets.css';
 
@@ -12,6 +12,9 @@ export interface TapAreaProps {
 }
 
 export function TapArea({ onTap, children, style, label, className }: TapAreaProps) {
+  // The ripple element is made on the first touch, not for every tile of a screen up front.
+  // Ionic starts the ink a moment after the press, by which time it is there.
+  const [ink, setInk] = useState(false);
   const run = (): void => {
     onTap?.();
   };
@@ -23,9 +26,9 @@ export function TapArea({ onTap, children, style, label, className }: TapAreaPro
   };
   return (
     <div role="button" tabIndex={0} aria-label={label} className={`ctm-tap ion-activatable${className ? ` ${className}` : ''}`}
-      style={style} onClick={run} onKeyDown={onKey}>
+      style={style} onClick={run} onKeyDown={onKey} onPointerDown={ink ? undefined : () => setInk(true)}>
       {children}
-      <IonRippleEffect />
+      {ink ? <IonRippleEffect /> : null}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { FakeAppInfo, appInfo } from '../../../platform/app_info';
 import { FakeLocation, deviceLocation } from '../../../platform/location';
 import { FakePermissions, permissions } from '../../../platform/permissions';
 import { FakePreferenceStore, preferenceStore } from '../../../platform/preferences';
-import { SplashScreen } from './spalsh_screen';
+import { HOME_FONT_FACES, SplashScreen, preloadHomeFonts } from './spalsh_screen';
 
 // The push-topic calls of the session controller are not part of these duties.
 vi.mock('../../../firebase_api', () => ({
@@ -156,5 +156,19 @@ describe('SplashScreen session and view', () => {
     unmount();
     await vi.advanceTimersByTimeAsync(5000);
     expect(openHome).not.toHaveBeenCalled();
+  });
+});
+
+describe('the home fonts during the splash', () => {
+  it('asks for every face the home tab draws with; a face that fails to load breaks nothing', async () => {
+    const asked: string[] = [];
+    const load = vi.fn((face: string) => {
+      asked.push(face);
+      return face.startsWith('900') ? Promise.reject(new Error('offline')) : Promise.resolve([]);
+    });
+    expect(() => preloadHomeFonts({ load })).not.toThrow();
+    await Promise.resolve();
+    expect(asked).toEqual(HOME_FONT_FACES);
+    expect(() => preloadHomeFonts(undefined)).not.toThrow();
   });
 });

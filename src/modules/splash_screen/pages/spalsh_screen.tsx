@@ -30,6 +30,20 @@ function loadHomeShell() {
   return homeShellModule;
 }
 
+/** The faces of Poppins the home tab draws with (regular, bold, black, and regular and bold italic). */
+export const HOME_FONT_FACES = ['400 14px Poppins', '700 14px Poppins', '900 14px Poppins', 'italic 400 14px Poppins', 'italic 700 14px Poppins'];
+
+/**
+ * Fetches the home tab's fonts while the splash shows, so the home tab draws its text in
+ * them from its first frame (no late swap and reflow).
+ */
+export function preloadHomeFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
+  if (!fonts) return;
+  for (const face of HOME_FONT_FACES) {
+    fonts.load(face).catch((e: unknown) => log('error muat huruf : ', e));
+  }
+}
+
 async function openHomeShell(): Promise<void> {
   const { HomePage } = await loadHomeShell();
   void nav.offAll(<HomePage />);
@@ -147,7 +161,10 @@ export class SplashScreenState {
 export function SplashScreen({ openHome }: { openHome?: () => Promise<void> }) {
   const [state] = useState(() => new SplashScreenState(openHome));
   useEffect(() => {
-    if (!openHome) void loadHomeShell().catch((e: unknown) => log('error muat home : ', e));
+    if (!openHome) {
+      void loadHomeShell().catch((e: unknown) => log('error muat home : ', e));
+      preloadHomeFonts();
+    }
     state.start();
     return () => state.dispose();
   }, [state, openHome]);
@@ -159,7 +176,7 @@ export function SplashScreen({ openHome }: { openHome?: () => Promise<void> }) {
           background: 'linear-gradient(to right, #A5D6A7, #E8F5E9, #FFFFFF)', padding: 24, boxSizing: 'border-box',
         }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <img src={assetUrl('assets/images/lb_logo3.png')} alt="Lumbara"
+            <img src={assetUrl('assets/images/lb_logo3.png')} alt="Lumbara" width={160} height={160}
               style={{ maxWidth: 160, maxHeight: 160, width: '100%', objectFit: 'contain' }} />
             <div style={{ height: 12 }} />
             {CtmText.xText({

@@ -1,31 +1,200 @@
 /**
- * "Kelola Tempat Ibadah", the administrator home of the user's place of worship. A user who
- * manages none sees the apply view; the dashboard and the rejected view come with mosque
- * administration.
+ * "Kelola Tempat Ibadah", the administrator home of the user's place of worship. From the
+ * user's submission status it shows the dashboard (1, 2 and 99: the donation and finance
+ * switches, the verification status and the menu), the rejected view with the reason and
+ * "Ajukan diri lagi" (3), or the apply view (no place yet).
  */
-import type { CSSProperties, ReactElement } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { lazy, Suspense, useEffect, type CSSProperties, type ReactElement } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import {
+  businessOutline, calendarOutline, newspaperOutline, peopleOutline, personCircleOutline, refreshOutline, walletOutline,
+} from 'ionicons/icons';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../kit';
+import { Get, nav, usePut } from '../../../kit';
+import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
-import { Tema, cssColor } from '../../../tema/tema';
+import { ModelMasjidList } from '../../../models/masjid/model_masjid_list';
+import { KtxApi } from '../../../services/api';
+import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { KartuAjukan } from '../../pengajuan/kartu_ajukan';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
-import { CtmWidget } from '../../widgets/ctm_widget';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { CtmBtn } from '../../widgets/ctm_btn';
+import { CtmText } from '../../widgets/ctm_text';
+import { CtmWidget, assetUrl } from '../../widgets/ctm_widget';
+import { ItemStatus } from '../../widgets/item_status';
+import { TapArea } from '../../widgets/tap_area';
+import { MasjidController } from '../controller/masjid_controller';
+import { MasjidPengurusController } from '../controller/masjid_pengurus_controller';
+import { SaklarBaris } from '../../widgets/saklar';
 
-export const HalamanHomeAdmin = observer(function HalamanHomeAdmin(): ReactElement {
-  const user = Get.find(UserController);
+const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
+
+export const GATE_VERIFIKASI = 'Pengajuan Anda Masih Proses Verifikasi';
+
+export type ViewHome = 'loading' | 'dashboard' | 'ditolak' | 'ajukan';
+
+/** The view a submission status selects (the area's user-info load shows the spinner). */
+export function viewHome(status: number, loading: boolean): ViewHome {
+  if (loading) return 'loading';
+  if (status === 1 || status === 2 || status === 99) return 'dashboard';
+  if (status === 3) return 'ditolak';
+  return 'ajukan';
+}
+
+/** Loads the managed place's id and its two switches into the controller. */
+export async function getMasjid(ctrl: MasjidController): Promise<void> {
+  try {
+    const reply = await new KtxApi().post({ Module: 'KelolaTempatIbadah', option: 'data', action: 'list', start: '0', limit: '1' });
+    if (reply === null || reply.success !== true) return;
+    const first = ModelMasjidList.fromJson(reply).result[0];
+    if (first) ctrl.terapkanMasjid(first);
+  } catch (e) {
+    log('get masjid : ', e);
+  }
+}
+
+function card(child: ReactElement, testId?: string): ReactElement {
+  return (
+    <div data-testid={testId} style={{ background: cssColor(Warna.white), borderRadius: 10, padding: 14, margin: '10px 14px',
+      boxShadow: `0 1px 4px ${cssColor(Warna.black, 0.08)}` }}>
+      {child}
+    </div>
+  );
+}
+
+/** Pushes a page whose module loads with its first use. */
+function bukaLazy(load: () => Promise<ReactElement>): void {
+  void load().then((el) => nav.push(el)).catch((e: unknown) => {
+    log('halaman gagal dimuat : ', e);
+    CtmWidget.toastGagal('halaman gagal dimuat, coba lagi');
+  });
+}
+
+const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: MasjidController; user: UserController }) {
   const status = user.sttsAdmMasjid;
-  if (!user.loadingMasjid && [1, 2, 3, 99].includes(status)) return <PlaceholderPage title="Kelola Tempat Ibadah" />;
+  const gate = (run: (id: number) => void) => () => {
+    if (ctrl.idMasjid === 0) CtmWidget.toastGagal(GATE_VERIFIKASI);
+    else run(ctrl.idMasjid);
+  };
+  const saklar = (label: string, on: boolean, busy: boolean, tap: () => void): ReactElement =>
+    card(<SaklarBaris label={label} on={on} busy={busy} onTap={tap} />);
+  const args = { dataId: ctrl.idMasjid, taJenisId: 1, status };
+  const menu: [string, string, () => void][] = [
+    ['Kelola Tempat Ibadah', businessOutline, () => bukaLazy(async () => {
+      const { AdmDetailMasjid } = await import('../kelola_masjid/adm_detail_masjid');
+      return <AdmDetailMasjid idMasjid={ctrl.idMasjid === 0 ? null : ctrl.idMasjid} />;
+    })],
+    ['Kelola Program', calendarOutline, () => bukaLazy(async () => {
+      const { AdminProgramList } = await import('../../widgets/admin_menu_pages');
+      return <AdminProgramList {...args} />;
+    })],
+    ['Kelola Berita', newspaperOutline, () => bukaLazy(async () => {
+      const { AdminBeritaList } = await import('../../widgets/admin_menu_pages');
+      return <AdminBeritaList {...args} />;
+    })],
+    ['Daftar Pengurus', personCircleOutline, () => bukaLazy(async () => {
+      const { AdminPengurusList } = await import('../../widgets/admin_menu_pages');
+      return <AdminPengurusList {...args} pengajuanId={user.pengajuanIdMasjid} />;
+    })],
+    ['Jamaah', peopleOutline, () => bukaLazy(async () => {
+      const { MasjidJamaahList } = await import('../../widgets/admin_menu_pages');
+      return <MasjidJamaahList />;
+    })],
+    ['Keuangan', walletOutline, () => bukaLazy(async () => {
+      const { AdminKeuangan } = await import('../../widgets/admin_menu_pages');
+      return <AdminKeuangan {...args} />;
+    })],
+  ];
+  return (
+    <div style={{ paddingBottom: 20 }}>
+      {saklar('Buka infaq/donasi', ctrl.statusInfaq, ctrl.isLoadInfaq, gate((id) => { void ctrl.onOffInfaqStatus(id); }))}
+      {saklar('Publikasikan Saldo Keuangan', ctrl.statusKeuangan, ctrl.isLoadKeuangan, gate((id) => { void ctrl.onOffKeuanganStatus(id); }))}
+      {card(
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+            {CtmText.xText({ text: 'Status Verifikasi', bold: true })}
+            <ItemStatus status={status} />
+          </div>
+          {user.loadingAkun ? CtmWidget.loading({ color: Tema.primary, size: 18 }) : (
+            <TapArea label="Perbarui status" onTap={() => { void user.getUserInfo({ akun: true }); }} style={{ padding: 8, lineHeight: 0 }}>
+              <IonIcon icon={refreshOutline} aria-hidden="true" style={{ fontSize: 24, color: cssColor(Tema.primary) }} />
+            </TapArea>
+          )}
+        </div>, 'kartu-status',
+      )}
+      {card(
+        <div role="list" aria-label="Menu pengelolaan">
+          {menu.map(([label, icon, open], i) => (
+            <div role="listitem" key={label}>
+              {i > 0 ? CtmWidget.div() : null}
+              <TapArea label={label} onTap={open} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 4px' }}>
+                <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary) }} />
+                {CtmText.xText({ text: label })}
+              </TapArea>
+            </div>
+          ))}
+        </div>,
+      )}
+    </div>
+  );
+});
+
+const Ditolak = observer(function Ditolak({ user }: { user: UserController }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24, textAlign: 'center' }}>
+      <div style={{ width: '100%', maxWidth: 400, height: 220 }}>
+        <Suspense fallback={null}>
+          <Lottie src={assetUrl('assets/lottie/failed.json')} autoplay loop style={{ width: '100%', height: '100%' }} />
+        </Suspense>
+      </div>
+      {CtmText.xText({ text: 'Pengajuan anda ditolak', bold: true, addSize: 4, textCenter: true })}
+      {CtmText.xText({ text: 'Ajukan permohonan kembali', fontColor: Warna.grey, textCenter: true, maxline: 3 })}
+      <div style={{ width: '100%', maxWidth: 400, boxSizing: 'border-box', border: `1px solid ${cssColor(Warna.grey)}`, borderRadius: 8,
+        padding: 12, textAlign: 'start', background: cssColor(Warna.white) }} data-testid="alasan-ditolak">
+        {CtmText.xText({ text: 'Alasan Ditolak :', bold: true })}
+        <div style={{ height: 4 }} />
+        {CtmText.xText({ text: user.ketVerifMasjid === '' ? '-' : user.ketVerifMasjid, maxline: 12 })}
+      </div>
+      <div style={{ width: '100%' }}>{CtmWidget.div()}</div>
+      {CtmBtn.ctmChildBtn({
+        color: Tema.primary, label: 'Ajukan diri lagi', padding: 10, radius: 8,
+        onTap: () => bukaLazy(async () => {
+          const { MasjidPengurusForm } = await import('../kelola_pengurus/masjid_pengurus_form');
+          return <MasjidPengurusForm />;
+        }),
+        child: <div style={{ padding: '0 16px' }}>{CtmText.xText({ text: 'Ajukan diri lagi', fontColor: Warna.white, bold: true })}</div>,
+      })}
+    </div>
+  );
+});
+
+export const HalamanHomeAdminView = observer(function HalamanHomeAdminView({ ctrl, user }: { ctrl: MasjidController; user: UserController }) {
+  const view = viewHome(user.sttsAdmMasjid, user.loadingMasjid);
   return (
     <IonPage>
       <CtmAppBar title="Kelola Tempat Ibadah" />
       <IonContent style={{ '--background': cssColor(Tema.bgGrey) } as CSSProperties}>
-        {user.loadingMasjid
-          ? <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>{CtmWidget.loading({ color: Tema.primary })}</div>
-          : <KartuAjukan jenisPengajuan={1} pesan="Silahkan ajukan permohonan pengelolahan tempat ibadah terlebih dahulu." />}
+        {view === 'loading' ? <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>{CtmWidget.loading({ color: Tema.primary })}</div> : null}
+        {view === 'dashboard' ? <Dashboard ctrl={ctrl} user={user} /> : null}
+        {view === 'ditolak' ? <Ditolak user={user} /> : null}
+        {view === 'ajukan' ? <KartuAjukan jenisPengajuan={1} pesan="Silahkan ajukan permohonan pengelolahan tempat ibadah terlebih dahulu." /> : null}
       </IonContent>
     </IonPage>
   );
 });
+
+export function HalamanHomeAdmin(): ReactElement {
+  const ctrl = usePut(() => new MasjidController(), MasjidController);
+  usePut(() => new MasjidPengurusController(), MasjidPengurusController);
+  const user = Get.find(UserController);
+  useEffect(() => {
+    // The loader runs on open when the place is approved, and again when a refresh approves it.
+    if (user.sttsAdmMasjid === 1) void getMasjid(ctrl);
+    const stop = reaction(() => user.sttsAdmMasjid, (status, before) => {
+      if (status === 1 && before !== 1) void getMasjid(ctrl);
+    });
+    return stop;
+  }, [ctrl, user]);
+  return <HalamanHomeAdminView ctrl={ctrl} user={user} />;
+}

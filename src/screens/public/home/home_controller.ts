@@ -99,6 +99,17 @@ export class HomeController {
     }, { autoBind: true });
   }
 
+  /** Raises every loading flag at once (the first showing, before its loads start). */
+  markAllLoading(): void {
+    this.bannerLoading = true;
+    this.masjidLoading = true;
+    this.programLoading = true;
+    this.lazLoading = true;
+    this.wakafLoading = true;
+    this.programWakafLoading = true;
+    this.programLazLoading = true;
+  }
+
   setHideNavBar(value: boolean): void {
     this.hideNavBar = value;
   }

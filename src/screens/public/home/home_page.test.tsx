@@ -70,7 +70,11 @@ function shell(p: Partial<CekWaktuShalatDeps> = {}): HomePageState {
   return state;
 }
 
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+// The shell's duties start in the task after its first frame.
+const flush = () => act(async () => {
+  await new Promise((r) => { requestAnimationFrame(() => setTimeout(r, 0)); });
+  await new Promise((r) => setTimeout(r, 0));
+});
 const selected = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.getAttribute('data-tab'));
 
 describe('HomePage tabs', () => {

@@ -22,10 +22,11 @@ import { positionSignal, LocationKeys } from '../../../modules/splash_screen/loc
 import { Prefs } from '../../../platform/preferences';
 import { Tema, cssColor } from '../../../tema/tema';
 import { showPopUpUpdateApp } from '../../popup/popup_updateapp';
-import { CtmWidget } from '../../widgets/ctm_widget';
+import { CtmWidget, loadInputFields } from '../../widgets/ctm_widget';
 import { DaerahController } from '../general/controller/daerah_controller';
 import { QuranController } from '../quran/controller/quran_controller';
 import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_controller';
+import { afterNextPaint } from './after_paint';
 import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
 import { HomeBeranda } from './page/home_beranda';
@@ -156,14 +157,33 @@ export class HomePageState {
 
 let interactiveMarked = false;
 
+/** When the text fields' chunk is fetched after the shell shows (beyond its first busy seconds). */
+const PREFETCH_AFTER_MS = 3000;
+
+function prefetchForms(): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  const go = (): void => { void loadInputFields().catch((e: unknown) => log('error muat kolom isian : ', e)); };
+  if (idle) idle(go, { timeout: 2000 });
+  else go();
+}
+
 export const HomePage = observer(function HomePage({ state: given }: { state?: HomePageState }) {
   const [state] = useState(() => given ?? new HomePageState());
   const [index, setIndex] = useState(0);
   const [mounted, setMounted] = useState<readonly boolean[]>([true, false, false, false]);
+  // The first tab shows at once when the splash ends; only tabs the user picks fade in.
+  const [picked, setPicked] = useState(false);
 
   useEffect(() => {
-    state.start();
-    return () => state.dispose();
+    // The start duties begin once the shell's first frame is on screen, and the text
+    // fields' chunk is fetched when the first screen has settled.
+    const cancelStart = afterNextPaint(() => state.start());
+    const prefetch = setTimeout(prefetchForms, PREFETCH_AFTER_MS);
+    return () => {
+      cancelStart();
+      clearTimeout(prefetch);
+      state.dispose();
+    };
   }, [state]);
 
   useEffect(() => {
@@ -175,6 +195,7 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
 
   const select = (i: number): void => {
     setIndex(i);
+    setPicked(true);
     setMounted((m) => (m[i] ? m : m.map((v, j) => v || j === i)));
   };
   const indexRef = useRef(index);
@@ -193,7 +214,7 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
     <div className="home-shell" style={{ background: cssColor(Tema.bgGrey) }}>
       <div className="home-shell-tabs">
         {tabs.map((t, i) => (mounted[i] ? (
-          <div key={t.title} className={i === index ? 'home-shell-tab home-shell-tab-on' : 'home-shell-tab'}
+          <div key={t.title} className={i === index ? `home-shell-tab home-shell-tab-on${picked ? ' home-shell-tab-fade' : ''}` : 'home-shell-tab'}
             aria-hidden={i !== index} data-tab={t.title}>
             {t.page}
           </div>

@@ -1,7 +1,10 @@
-/** The paged list of lecture events (filled in with the events). */
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+/** The lecture-event list; its code loads when it is first opened. */
+import { lazy, Suspense, type ReactElement } from 'react';
+import { IonPage } from '@ionic/react';
+import type { EventKajianListProps } from './event_kajian_list_page';
 
-export function EventKajianList(): ReactElement {
-  return <PlaceholderPage title="Event Kajian" />;
+const Page = lazy(() => import('./event_kajian_list_page').then((m) => ({ default: m.EventKajianListPage })));
+
+export function EventKajianList(props: EventKajianListProps): ReactElement {
+  return <Suspense fallback={<IonPage />}><Page {...props} /></Suspense>;
 }

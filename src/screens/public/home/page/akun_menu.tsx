@@ -16,7 +16,6 @@ import { AppRoutes } from '../../../../routes/app_pages';
 import { Tema, Warna, cssColor, type Argb } from '../../../../tema/tema';
 import { AdminQrisPage } from '../../../admin_qris/page/admin_qris_page';
 import { LazHome } from '../../../admin_laz/page/laz_home';
-import { HalamanHomeAdmin } from '../../../admin_masjid/page/halaman_home_admin';
 import { showPopUpLogout } from '../../../popup/popup_logout';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
@@ -35,7 +34,11 @@ export const HAPUS_AKUN_TANYA = 'Akun tidak dihapus dari aplikasi: Anda akan kel
 
 function buka(tujuan: PengelolaanTujuan): void {
   switch (tujuan) {
-    case 'admin_masjid': void nav.push(<HalamanHomeAdmin />); break;
+    case 'admin_masjid':
+      // The administration loads with its first use.
+      void import('../../../admin_masjid/page/halaman_home_admin').then(({ HalamanHomeAdmin }) => nav.push(<HalamanHomeAdmin />))
+        .catch(() => CtmWidget.toastGagal('halaman gagal dimuat, coba lagi'));
+      break;
     case 'badan_wakaf_admin': void nav.toNamed(AppRoutes.badanWakafAdmin); break;
     case 'laz_home': void nav.push(<LazHome />); break;
     case 'admin_qris': void nav.push(<AdminQrisPage />); break;

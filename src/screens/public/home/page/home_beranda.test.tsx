@@ -21,6 +21,7 @@ import { HalamanListNotifikasi } from '../../notifikasi/page/halaman_list_notifi
 import { ProgramList } from '../../program/page/program_list';
 import { BeritaList } from '../../berita/page/berita_list';
 import { PLazDetail } from '../../laz/page/p_laz_detail';
+import { BeritaController } from '../../berita/controller/berita_controller';
 import { HomeController } from '../home_controller';
 import { HomeBeranda } from './home_beranda';
 
@@ -106,6 +107,8 @@ async function shown(replies: Replies): Promise<{ calls: string[]; home: HomeCon
     expect(home.masjidLoading || home.programLoading || home.lazLoading || home.wakafLoading
       || home.bannerLoading || home.programLazLoading || home.programWakafLoading).toBe(false);
   });
+  // The sections below the menu are drawn a few frames after the first.
+  await waitFor(() => expect(document.querySelector('.home-footer')).not.toBeNull(), { timeout: 5000 });
   await act(async () => { await Promise.resolve(); });
   return { calls, home };
 }
@@ -121,6 +124,23 @@ describe('HomeBeranda', () => {
       '/list-sliders', '/list-tempat-ibadah', '/list-wakaf',
     ]);
     expect(push.topics.has('lumbara')).toBe(true);
+  });
+
+  it('draws the top of the tab first, every section loading, and starts the loads only after that paint', async () => {
+    const calls = serve(FULL);
+    render(<HomeBeranda />);
+    const home = Get.find(HomeController);
+    // Right after the render: all flags up, no request sent yet.
+    expect([home.bannerLoading, home.masjidLoading, home.programLoading, home.lazLoading, home.wakafLoading,
+      home.programWakafLoading, home.programLazLoading, Get.find(BeritaController).loading]).toEqual(Array(8).fill(true));
+    expect(document.querySelector('.home-banner')?.getAttribute('data-state')).toBe('loading');
+    // The first frame holds what is on screen: header, banners and menu; the rest follows.
+    expect(screen.getAllByRole('button', { name: /List Masjid|Jadwal Shalat/ })).toHaveLength(2);
+    expect(document.querySelector('.home-footer')).toBeNull();
+    expect(calls).toEqual([]);
+    await waitFor(() => expect(calls).toHaveLength(10));
+    await waitFor(() => expect(document.querySelector('.home-footer')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(home.bannerLoading || home.masjidLoading).toBe(false));
   });
 
   it('draws each section from the lists the server answered', async () => {

@@ -4,10 +4,11 @@
  * controllers the public pages find later, starts every home load when first shown,
  * repeats them on pull-to-refresh, and offers a move-to-top button once scrolled down.
  */
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
+import { runInAction } from 'mobx';
 import { Get } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
@@ -19,6 +20,7 @@ import { PMasjidSrcController } from '../../masjid/controller/p_masjid_src_contr
 import { PLazController } from '../../laz/controller/p_laz_controller';
 import { BeritaController } from '../../berita/controller/berita_controller';
 import { PPantiController } from '../../panti/controller/p_panti_controller';
+import { afterNextPaint } from '../after_paint';
 import { HomeController } from '../home_controller';
 import { HomeBanner, HomeHeader, HomeMenu } from './home_header';
 import {
@@ -37,6 +39,7 @@ export class HomeBerandaState {
   readonly pantiController: PPantiController;
   private readonly firebaseFnc = new FirebaseFnc();
   private started = false;
+  private cancelStart: (() => void) | null = null;
 
   constructor() {
     this.appController = Get.find(AppController);
@@ -49,10 +52,31 @@ export class HomeBerandaState {
     this.homeController = Get.put(new HomeController());
   }
 
-  /** The first showing: topic subscription and every load, once per state. */
+  /**
+   * The first showing, once per state: every section is marked loading at once (so the
+   * first paint shows their loading state, never an empty frame), and the topic
+   * subscription and the loads start in the task after that paint.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.homeController.markAllLoading();
+    runInAction(() => { this.beritaController.loading = true; });
+    this.cancelStart = afterNextPaint(() => {
+      this.cancelStart = null;
+      this._startLoads();
+    });
+  }
+
+  /** The page went before its loads began: they are not started (a later showing starts them). */
+  dispose(): void {
+    if (this.cancelStart === null) return;
+    this.cancelStart();
+    this.cancelStart = null;
+    this.started = false;
+  }
+
+  private _startLoads(): void {
     void this.firebaseFnc.fcmSubscribe();
     this._getConfig();
     this._ambilDataBanner();
@@ -110,15 +134,38 @@ export class HomeBerandaState {
   _ambilPanti(): void { void this.pantiController.getPantiList(); }
 }
 
+/**
+ * The tab is drawn in stages, one per frame: first what is on screen when the splash ends
+ * (header, banners, menu), then the blocks below it one by one, and the pull-to-refresh
+ * last, so no single task of the switch draws the whole page.
+ */
+function useStages(last: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= last) return undefined;
+    return afterNextPaint(() => setStage((s) => s + 1));
+  }, [stage, last]);
+  return stage;
+}
+
 export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): ReactElement {
   const [state] = useState(() => given ?? new HomeBerandaState());
   const content = useRef<HTMLIonContentElement>(null);
   const [toTop, setToTop] = useState(false);
+  const { homeController: home, beritaController: berita, appController: app } = state;
+  // Below the menu, one block a frame.
+  const below = [
+    <SectionMasjid home={home} />, <SectionProgramMasjid home={home} />, <SectionWakaf home={home} />,
+    <SectionProgramWakaf home={home} />, <SectionLaz home={home} />, <SectionProgramLaz home={home} />,
+    <SectionBerita berita={berita} />, <Kontak app={app} />, <Footer app={app} />,
+  ];
+  const stage = useStages(below.length);
 
   // Before the first paint, so the sections open with their loading state, not empty.
   useLayoutEffect(() => {
     state.start();
   }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
 
   const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
     state._refresh();
@@ -130,28 +177,21 @@ export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): Rea
     void content.current?.scrollToTop(1000);
   };
 
-  const { homeController: home, beritaController: berita, appController: app } = state;
   return (
     <IonPage className="home-beranda">
       <IonContent ref={content} scrollEvents
         onIonScroll={(e) => setToTop(e.detail.scrollTop >= TO_TOP_OFFSET)}
         style={{ '--background': cssColor(Tema.white) } as CSSProperties}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {stage >= below.length ? (
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
         <div style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
           <HomeHeader />
           <HomeBanner home={home} />
           <HomeMenu />
-          <SectionMasjid home={home} />
-          <SectionProgramMasjid home={home} />
-          <SectionWakaf home={home} />
-          <SectionProgramWakaf home={home} />
-          <SectionLaz home={home} />
-          <SectionProgramLaz home={home} />
-          <SectionBerita berita={berita} />
-          <Kontak app={app} />
-          <Footer app={app} />
+          {below.slice(0, stage).map((block, i) => <Fragment key={i}>{block}</Fragment>)}
         </div>
         {toTop ? (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">

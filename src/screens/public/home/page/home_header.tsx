@@ -6,8 +6,6 @@ import {
   businessOutline, scaleOutline, idCardOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { failureText, nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { Tema, cssColor } from '../../../../tema/tema';
@@ -25,9 +23,9 @@ import { KajianVidioList } from '../../kajian/page/kajian_vidio_list';
 import { EventKajianList } from '../../event_kajian/page/event_kajian_list';
 import { HalamanListNotifikasi } from '../../notifikasi/page/halaman_list_notifikasi';
 import type { HomeController } from '../home_controller';
+import { WindowedPager } from './home_window';
 
-/** Width share of one pager page, so that the next page peeks in. */
-export const PAGE_SHARE = 0.91;
+export { PAGE_SHARE } from './home_window';
 
 /**
  * Development builds only: the hidden taps on the title and the logo fetch and renew the
@@ -46,7 +44,8 @@ function devTokenTap(which: 'ambil' | 'renew'): (() => void) | undefined {
 export function HomeHeader(): ReactElement {
   const logoTap = devTokenTap('renew');
   const titleTap = devTokenTap('ambil');
-  const logo = <img src={assetUrl('assets/images/lb_logo2.png')} alt="Lumbara" style={{ maxWidth: 164, maxHeight: 44, display: 'block' }} />;
+  const logo = <img src={assetUrl('assets/images/lb_logo2.png')} alt="Lumbara" width={44} height={44}
+    style={{ maxWidth: 164, maxHeight: 44, display: 'block' }} />;
   const title = (
     <div>
       {CtmText.xText({ text: 'LUMBARA', fontWeight: 900, addSize: 2, fontColor: Tema.primary })}
@@ -81,14 +80,8 @@ export const HomeBanner = observer(function HomeBanner({ home }: { home: HomeCon
   }
   return (
     <div className="home-banner" data-state="rows" style={{ height: 225 }}>
-      <Swiper slidesPerView={1 / PAGE_SHARE} centeredSlides={false} initialSlide={0} resistance
-        style={{ height: '100%', padding: '0 9px' }}>
-        {rows.map((row, i) => (
-          <SwiperSlide key={row.sliderId ?? i}>
-            <ItemBanner urlGambar={row.sliderUrl ?? ''} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <WindowedPager height="100%" style={{ padding: '0 9px' }}
+        items={rows.map((row, i) => <ItemBanner key={row.sliderId ?? i} urlGambar={row.sliderUrl ?? ''} first={i === 0} />)} />
     </div>
   );
 });

@@ -8,7 +8,6 @@ import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode 
 import { IonIcon } from '@ionic/react';
 import { arrowRedo, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import { nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import type { AppController } from '../../../../common/global_controller/app_controller';
@@ -39,7 +38,7 @@ import { PLazList } from '../../laz/page/p_laz_list';
 import { PLazProgramList } from '../../laz/page/p_laz_program_list';
 import { BeritaList } from '../../berita/page/berita_list';
 import type { HomeController } from '../home_controller';
-import { PAGE_SHARE } from './home_header';
+import { WindowedPager, WindowedRow } from './home_window';
 
 // The animation engine is large; it loads when the first empty body is drawn.
 const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
@@ -138,9 +137,7 @@ function Section(p: { id: string; title: string; onMore: () => void; showMore?: 
 function Pager({ height, children }: { height: number; children: ReactNode[] }): ReactElement {
   return (
     <div style={{ height }}>
-      <Swiper slidesPerView={1 / PAGE_SHARE} initialSlide={0} resistance style={{ height: '100%', padding: '0 10px' }}>
-        {children.map((c, i) => <SwiperSlide key={i}>{c}</SwiperSlide>)}
-      </Swiper>
+      <WindowedPager height="100%" style={{ padding: '0 10px' }} items={children} />
     </div>
   );
 }
@@ -251,6 +248,9 @@ export const SectionProgramLaz = observer(function SectionProgramLaz({ home }: {
   );
 });
 
+/** A news card's width in its row (the card and its gaps). */
+const BERITA_WIDTH = 252;
+
 export const SectionBerita = observer(function SectionBerita({ berita }: { berita: BeritaController }): ReactElement {
   let body: ReactElement;
   const row = { display: 'flex', overflowX: 'auto' as const, paddingBottom: 4 };
@@ -262,9 +262,8 @@ export const SectionBerita = observer(function SectionBerita({ berita }: { berit
     );
   } else if (berita.listBerita.length > 0) {
     body = (
-      <div style={row}>
-        {berita.listBerita.map((b, i) => <ItemBerita key={b.beritaId ?? `i${i}`} berita={b} index={i} />)}
-      </div>
+      <WindowedRow itemWidth={BERITA_WIDTH} style={{ paddingBottom: 4 }}
+        items={berita.listBerita.map((b, i) => <ItemBerita key={b.beritaId ?? `i${i}`} berita={b} index={i} />)} />
     );
   } else body = <div style={{ padding: '0 16px' }}><Kosong text="Tidak ada berita" reload={() => void berita.getBeritaList()} /></div>;
   return (

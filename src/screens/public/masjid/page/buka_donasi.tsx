@@ -1,13 +1,11 @@
 /**
  * Where the profile hands over to the donation pages: the two-step QRIS donation, the
- * static QRIS of another bank, and the bank staff's QRIS edit (a placeholder until the
- * QRIS administration brings its page).
+ * static QRIS of another bank, and the bank staff's QRIS edit.
  */
-import type { ReactElement } from 'react';
 import { nav } from '../../../../kit';
 import type { Masjid } from '../../../../master_class/masjid';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
 import { PMasjidQr } from '../../qris/page/p_masjid_qr';
+import { QrisEdit } from '../../qris/page/qris_edit';
 import { QrisTransaksi } from '../../qris/page/qris_transaksi';
 
 /** The arguments of the two-step donation page. */
@@ -17,10 +15,6 @@ export interface QrisTransaksiArgs {
   dataId: number;
   programId: number | null;
   qrisCode: string;
-}
-
-function QrisEdit(_p: { masjid: Masjid }): ReactElement {
-  return <PlaceholderPage title="Edit QRIS" />;
 }
 
 /** The two-step QRIS donation to a recipient (and program). */

@@ -15,7 +15,7 @@ const maps: MapViewProps[] = [];
 vi.mock('../../../../platform/map_view', () => ({
   MapView: (p: MapViewProps) => {
     maps.push(p);
-    p.onReady?.({ moveTo: (c, z) => { moves.push([c.latitude, c.longitude, z]); } });
+    p.onReady?.({ moveTo: (c, z) => { moves.push([c.latitude, c.longitude, z]); }, animateTo: () => {} });
     return null;
   },
 }));

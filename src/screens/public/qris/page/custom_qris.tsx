@@ -18,6 +18,8 @@ export interface CustomQrisProps {
   qrisCode?: string | null | undefined;
   sudahBayar?: boolean;
   kadaluarsa?: boolean;
+  /** The QRIS acquirer code printed after "Dicetak oleh : ". */
+  dicetakOleh?: string;
 }
 
 const BLUE_GREY = 0xff607d8b;
@@ -86,7 +88,7 @@ function useLebar(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, w];
 }
 
-function Kartu({ qrisCode, fields, sudahBayar, kadaluarsa }: { qrisCode: string; fields: FieldsQris; sudahBayar: boolean; kadaluarsa: boolean }): ReactElement {
+function Kartu({ qrisCode, fields, sudahBayar, kadaluarsa, dicetakOleh }: { qrisCode: string; fields: FieldsQris; sudahBayar: boolean; kadaluarsa: boolean; dicetakOleh: string }): ReactElement {
   const [ref, measured] = useLebar();
   const w = measured > 0 ? measured : 320;
   const [qr, setQr] = useState<string | null>(null);
@@ -120,16 +122,16 @@ function Kartu({ qrisCode, fields, sudahBayar, kadaluarsa }: { qrisCode: string;
           {CtmText.xText({ text: fields.terminal, textCenter: true })}
         </div>
         <div style={{ position: 'absolute', left: 12, bottom: 8 }}>
-          {CtmText.xText({ text: 'Dicetak oleh : ', addSize: -3, fontColor: Warna.white })}
+          {CtmText.xText({ text: `Dicetak oleh : ${dicetakOleh}`, addSize: -3, fontColor: Warna.white })}
         </div>
       </div>
     </div>
   );
 }
 
-export function CustomQris({ qrisCode, sudahBayar = false, kadaluarsa = false }: CustomQrisProps): ReactElement {
+export function CustomQris({ qrisCode, sudahBayar = false, kadaluarsa = false, dicetakOleh = '' }: CustomQrisProps): ReactElement {
   if (qrisCode === null || qrisCode === undefined || qrisCode === '') return <Tidakvalid />;
   const fields = bacaQris(qrisCode);
   if (!fields) return <Tidakvalid />;
-  return <Kartu qrisCode={qrisCode} fields={fields} sudahBayar={sudahBayar} kadaluarsa={kadaluarsa} />;
+  return <Kartu qrisCode={qrisCode} fields={fields} sudahBayar={sudahBayar} kadaluarsa={kadaluarsa} dicetakOleh={dicetakOleh} />;
 }

@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openTile(page: Page, name: string): Promise<void> {
+  // Video stills and the player come from YouTube; the walk does not need them.
+  await page.route(/^https:\/\/(i\.ytimg\.com|www\.youtube-nocookie\.com)\//, (route) => route.abort());
+  await page.goto('/');
+  await page.getByRole('button', { name }).click();
+}
+
+test('"Event Kajian": the list, a search by "Nama Acara", a detail with "Pukul", then this year\'s "Agenda Kajian"', async ({ page }) => {
+  const years: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/list-event-kajian-calender')) years.push(new URLSearchParams(r.postData() ?? '').get('event_tanggal') ?? '');
+  });
+  await openTile(page, 'Event Kajian');
+  await expect(page.locator('.item-event-kajian').first()).toBeVisible();
+  await expect(page.locator('.item-event-kajian').filter({ hasText: 'Kajian Ahad Pagi' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Cari event kajian' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Nama Acara' }).fill('Daurah');
+  await dialog.getByRole('button', { name: 'Cari' }).click();
+  await expect(page.locator('.item-event-kajian')).toHaveCount(1);
+  await page.locator('.item-event-kajian').first().click();
+  await expect(page.getByText('Detail Event Kajian')).toBeVisible();
+  await expect(page.getByText('Pukul')).toBeVisible();
+  await expect(page.getByText('Pukul').locator('xpath=..')).toContainText('08:00 WIB');
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+  await page.getByRole('button', { name: 'Agenda Kajian' }).click();
+  await expect(page.getByText('Agenda Kajian', { exact: true })).toBeVisible();
+  const year = new Date().getFullYear();
+  expect(years).toEqual([`${year}-01-01`]);
+  await expect(page.getByTestId('kalender').getByText('Kajian Ahad Pagi').first()).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Agenda hari ini' }).getByText('Kajian Ahad Pagi')).toBeVisible();
+  await page.getByRole('button', { name: 'Muat ulang agenda' }).click();
+  await expect(page.getByTestId('kalender').getByText('Kajian Ahad Pagi').first()).toBeVisible();
+  expect(years).toEqual([`${year}-01-01`, `${year}-01-01`]);
+});
+
+test('"Video Kajian": the list, a row opens the player, a row there replaces it, and a search by "Pencarian"', async ({ page }) => {
+  await openTile(page, 'Video Kajian');
+  const list = page.locator('.item-kajian-vidio');
+  await expect(list.first()).toBeVisible();
+  await list.filter({ hasText: 'Adab Menuntut Ilmu' }).click();
+  const player = page.locator('iframe[src*="youtube-nocookie.com/embed/"]');
+  await expect(player).toHaveAttribute('src', /\/embed\/M7lc1UVf-VE\?/);
+
+  await page.locator('.item-kajian-vidio-kecil').filter({ hasText: 'Fiqih Zakat Penghasilan' }).click();
+  await expect(player).toHaveAttribute('src', /\/embed\/ScMzIvxBSi4\?/);
+  await expect(player).toHaveCount(1);
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await expect(list.first()).toBeVisible();
+  await expect(player).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Cari video kajian' }).last().click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Pencarian' }).fill('Tafsir');
+  await dialog.getByRole('button', { name: 'Cari' }).click();
+  await expect(list).toHaveCount(1);
+  await expect(list.first()).toContainText('Tafsir Surat Al-Kahfi');
+});

@@ -1,0 +1,228 @@
+// @vitest-environment node
+/**
+ * The mosque administration against the stand-in: the requests the controller and the forms
+ * send (the request record), and the stand-in's rules for them, each case with managers of its own.
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../common/debug_log';
+import { UserController } from '../../common/global_controller/user_controller';
+import { Img } from '../../fnc/img';
+import { ModelLogin } from '../../models/model_login';
+import { FakeGoogleAuth, googleAuth } from '../../platform/google_auth';
+import { FakeImagePicker } from '../../platform/image_picker';
+import { FakePreferenceStore, preferenceStore } from '../../platform/preferences';
+import { FakePushTopics, pushTopics } from '../../platform/push';
+import { KtxApi } from '../../services/api';
+import type { JsonMap } from '../../services/http';
+import { startTestStandin, type TestStandin } from '../../test/standin';
+import { DEMO_PASSWORD, md5Hex } from '../../../standin/plugins/10_users';
+import { takmirBaru } from '../../../standin/plugins/93_kelola_tempat_ibadah';
+import { MasjidController } from './controller/masjid_controller';
+import { MasjidPengurusController } from './controller/masjid_pengurus_controller';
+import { MasjidMasjidFormState } from './kelola_masjid/masjid_masjid_form';
+import { MasjidPengurusFormState } from './kelola_pengurus/masjid_pengurus_form';
+import { getMasjid } from './page/halaman_home_admin';
+
+vi.setConfig({ testTimeout: 30_000 });
+
+let server: TestStandin;
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0]);
+
+beforeAll(async () => { server = await startTestStandin(); }, 60_000);
+afterAll(async () => { await server.close(); });
+beforeEach(() => {
+  setLogSink(null);
+  pushTopics.set(new FakePushTopics());
+  googleAuth.set(new FakeGoogleAuth());
+});
+
+interface Takmir { user: UserController; placeId: number; pengajuanId: number; email: string }
+
+/** A new manager whose place is at the given status, signed in (its session is the current one). */
+async function takmir(status: number): Promise<Takmir> {
+  const made = takmirBaru(server.standin.db, status) as { email: string; tempat_ibadah_id: number; pengajuan_id: number };
+  preferenceStore.set(new FakePreferenceStore());
+  const reply = await new KtxApi().login({ L0g1N: '1', username: made.email, password: md5Hex(DEMO_PASSWORD) });
+  if (!reply) throw new Error('login failed');
+  const user = new UserController();
+  await user.setLogin(ModelLogin.fromJson(reply));
+  await user.getUserInfo({ akun: true });
+  return { user, placeId: made.tempat_ibadah_id, pengajuanId: made.pengajuan_id, email: made.email };
+}
+
+function lastModule(action: string): JsonMap {
+  const hit = server.requestsTo('/e4193/').map((r) => r.module).filter((m): m is JsonMap => !!m && m.action === action);
+  const last = hit[hit.length - 1];
+  if (!last) throw new Error(`no ${action} request`);
+  return last;
+}
+/** The keys the caller gave, in order (the client's session and time stamp left out). */
+const keysOf = (m: JsonMap): string[] => Object.keys(m).filter((k) => k !== 'session_id' && k !== 'u7w4jb2ph');
+const dataOf = (m: JsonMap): JsonMap => JSON.parse(String(m.data)) as JsonMap;
+const place = (id: number): Record<string, unknown> | undefined =>
+  server.standin.db.get('SELECT * FROM tempat_ibadah WHERE tempat_ibadah_id = ?', [id]);
+
+describe('requests of the administration', () => {
+  it('the six KelolaTempatIbadah calls and the 28-key update go out as built, and the stand-in applies them', async () => {
+    const t = await takmir(1);
+    const ctrl = new MasjidController();
+    await getMasjid(ctrl);
+    expect(keysOf(lastModule('list'))).toEqual(['Module', 'option', 'action', 'start', 'limit']);
+    expect(lastModule('list')).toMatchObject({ Module: 'KelolaTempatIbadah', option: 'data', start: '0', limit: '1' });
+    expect(ctrl.idMasjid).toBe(t.placeId);
+    expect([ctrl.statusInfaq, ctrl.statusKeuangan]).toEqual([true, true]);
+
+    await ctrl.onOffInfaqStatus(ctrl.idMasjid);
+    const donasi = lastModule('openDonasi');
+    expect(keysOf(donasi)).toEqual(['Module', 'option', 'action', 'data']);
+    expect(Object.keys(dataOf(donasi))).toEqual(['donasi_open', 'donasi_target', 'donasi_target_waktu', 'donasi_terkumpul', 'tempat_ibadah_id']);
+    expect(dataOf(donasi)).toEqual({ donasi_open: 0, donasi_target: null, donasi_target_waktu: '1970-01-01 07:00:00', donasi_terkumpul: null, tempat_ibadah_id: t.placeId });
+    expect(ctrl.statusInfaq).toBe(false);
+    expect(place(t.placeId)).toMatchObject({ donasi_open: 0, infaq_status: 1, keuangan_open: 1 });
+
+    await ctrl.onOffKeuanganStatus(ctrl.idMasjid);
+    expect(keysOf(lastModule('setKeuangan'))).toEqual(['Module', 'option', 'action', 'tempat_ibadah_id', 'keuangan_open']);
+    expect(lastModule('setKeuangan')).toMatchObject({ tempat_ibadah_id: String(t.placeId), keuangan_open: 0 });
+    expect(ctrl.statusKeuangan).toBe(false);
+    expect(place(t.placeId)).toMatchObject({ donasi_open: 0, keuangan_open: 0 });
+
+    await ctrl.getTempatIbadah(ctrl.idMasjid);
+    expect(keysOf(lastModule('list'))).toEqual(['Module', 'option', 'action', 'par1']);
+    expect(lastModule('list').par1).toBe(t.placeId);
+    const record = ctrl.listTmpIbadah[0];
+    expect(record?.tempatIbadahId).toBe(t.placeId);
+    expect(typeof record?.lat).toBe('string');
+
+    expect(await ctrl.uploadImg(new File([JPEG as BlobPart], 'masjid.jpg', { type: 'image/jpeg' }), String(t.placeId))).toBe(true);
+    expect(keysOf(lastModule('multiUploads'))).toEqual(['Module', 'option', 'action', 'tempat_ibadah_id']);
+    const [got, images] = await ctrl.getImgTmpIbadah(t.placeId);
+    expect(lastModule('list').par1).toBe(String(t.placeId));
+    expect(got).toBe(true);
+    const added = images[images.length - 1];
+    expect(added?.path).toMatch(/^files\/masjid\/unggah\/[0-9a-f]{32}\.jpg$/);
+    const served = await fetch(`${server.origin}/lumbara/${added?.path ?? ''}`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+
+    expect(await ctrl.delImg(added?.gambarId ?? null, t.placeId)).toEqual([true, 'foto berhasil dihapus']);
+    expect(keysOf(lastModule('deleteGambar'))).toEqual(['Module', 'option', 'action', 'gambar_id']);
+    expect(ctrl.listTmpIbadah[0]?.gambarObj).toHaveLength(images.length - 1);
+
+    // The profile form: a new name and regency, a new provider; the code, status and place code stay.
+    const m = ctrl.listTmpIbadah[0];
+    if (!m) throw new Error('no record');
+    const s = new MasjidMasjidFormState(m, ctrl, t.user);
+    s.nama.setText('Masjid Baru Diubah');
+    s.pilihProv(34);
+    s.pilihKab(3402);
+    s.qris.setPenyedia(2);
+    await s.editData();
+    const update = lastModule('update');
+    expect(keysOf(update)).toEqual(['Module', 'option', 'action', 'data']);
+    expect(Object.keys(dataOf(update))).toEqual(['alamat', 'data_tampung', 'deskripsi', 'email', 'jenis_id', 'kabupaten_id', 'kecamatan_id',
+      'kode_tempat_ibadah', 'lat', 'lat_lon', 'lon', 'luas_bangunan', 'luas_tanah', 'nama', 'nama_kab', 'nama_kec', 'no_hp', 'no_whatsapp',
+      'provinsi_id', 'qris_code', 'qris_tipe', 'status_tanah_id', 'tahun_berdiri', 'tanggal_berdiri', 'tempat_ibadah_id', 'terverifikasi',
+      'tipe_id', 'listGambar']);
+    expect(dataOf(update)).toMatchObject({ nama: 'Masjid Baru Diubah', kabupaten_id: 3402, nama_kab: 'Bantul', kecamatan_id: null, nama_kec: null,
+      qris_tipe: 2, qris_code: m.qrisCode, tempat_ibadah_id: String(t.placeId), terverifikasi: 1 });
+    expect(ctrl.listTmpIbadah[0]).toMatchObject({ nama: 'Masjid Baru Diubah', kabupatenId: 3402, namaKab: 'Bantul', qrisTipe: 2 });
+  });
+
+  it('an update cannot change the QRIS text, the status or the place code, nor store a client image path', async () => {
+    const t = await takmir(1);
+    const before = place(t.placeId);
+    const ctrl = new MasjidController();
+    const data = { tempat_ibadah_id: String(t.placeId), nama: 'Masjid Lain', qris_code: '000201010211', terverifikasi: 0,
+      kode_tempat_ibadah: 'X', listGambar: [{ gambar_id: 1, path: 'http://evil.test/x.jpg' }], provinsi_id: 34, kabupaten_id: 3404 };
+    expect(await ctrl.simpanData({ Module: 'KelolaTempatIbadah', option: 'data', action: 'update', data: JSON.stringify(data) }))
+      .toEqual([true, 'update berhasil']);
+    expect(place(t.placeId)).toMatchObject({ nama: 'Masjid Lain', qris_code: before?.qris_code, terverifikasi: 1,
+      kode_tempat_ibadah: before?.kode_tempat_ibadah, gambar: before?.gambar, nama_kab: 'Sleman' });
+    // A regency of another province is refused with the server's message.
+    const bad = { ...data, kabupaten_id: 3171 };
+    expect(await ctrl.simpanData({ Module: 'KelolaTempatIbadah', option: 'data', action: 'update', data: JSON.stringify(bad) }))
+      .toEqual([false, 'kabupaten tidak sesuai provinsi']);
+  });
+});
+
+describe('rights come from the session and the stored place', () => {
+  it('a manager in verification reads his place but changes nothing; another place is neither read nor changed', async () => {
+    const other = await takmir(1);
+    const t = await takmir(2);
+    const ctrl = new MasjidController();
+    await ctrl.getTempatIbadah(null);
+    expect(ctrl.listTmpIbadah.map((m) => [m.tempatIbadahId, m.terverifikasi])).toEqual([[t.placeId, 2]]);
+    await ctrl.getTempatIbadah(other.placeId);
+    expect(ctrl.listTmpIbadah).toEqual([]);
+    for (const id of [t.placeId, other.placeId]) {
+      await ctrl.onOffInfaqStatus(id);
+      await ctrl.onOffKeuanganStatus(id);
+      expect(await ctrl.uploadImg(new File([JPEG as BlobPart], 'x.jpg', { type: 'image/jpeg' }), String(id))).toBe(false);
+      const [ok, msg] = await ctrl.simpanData({ Module: 'KelolaTempatIbadah', option: 'data', action: 'update',
+        data: JSON.stringify({ tempat_ibadah_id: String(id), nama: 'Diambil' }) });
+      expect([ok, msg]).toEqual([false, 'tempat ibadah belum disetujui atau bukan kelolaan anda']);
+    }
+    expect([ctrl.statusInfaq, ctrl.statusKeuangan]).toEqual([false, false]);
+    expect(place(other.placeId)).toMatchObject({ donasi_open: 1, keuangan_open: 1 });
+    expect(place(t.placeId)?.nama).not.toBe('Diambil');
+    const img = JSON.parse(String(place(other.placeId)?.gambar)) as { gambar_id: number }[];
+    expect(await ctrl.delImg(img[0]?.gambar_id ?? null, other.placeId)).toEqual([false, 'gambar tidak ditemukan']);
+  });
+
+  it('the public profile follows the donation switch', async () => {
+    const t = await takmir(1);
+    const ctrl = new MasjidController();
+    await getMasjid(ctrl);
+    const publik = async (): Promise<unknown> => {
+      const res = await fetch(`${server.origin}/lumbara/api/list-tempat-ibadah`, { method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: (await import('../../config')).settings.publicAuth },
+        body: new URLSearchParams({ data_id: String(t.placeId), start: '0', limit: '1' }) });
+      return ((await res.json()) as { result: { donasi_open: number }[] }).result[0]?.donasi_open;
+    };
+    expect(await publik()).toBe(1);
+    await ctrl.onOffInfaqStatus(t.placeId);
+    expect(await publik()).toBe(0);
+    await ctrl.onOffInfaqStatus(t.placeId);
+    expect(await publik()).toBe(1);
+  });
+});
+
+describe('the re-application after a rejected claim', () => {
+  async function ajukanUlang(t: Takmir, isAdmin: boolean): Promise<MasjidPengurusFormState> {
+    const picker = new FakeImagePicker();
+    picker.images.push(new File([JPEG as BlobPart], 'foto.jpg', { type: 'image/jpeg' }), new File([JPEG as BlobPart], 'ktp.jpg', { type: 'image/jpeg' }));
+    const s = new MasjidPengurusFormState(new MasjidPengurusController(), t.user, null, null, new Img(picker));
+    s.nama.setText('Takmir Uji');
+    s.nik.setText('3471010101010001');
+    s.email.setText(t.email);
+    s.alamat.setText('Jl. Kaliurang 5');
+    s.noWa.setText('081234567890');
+    if (isAdmin) s.setAdmin(true);
+    await s.pilihGambar(true);
+    await s.pilihGambar(false);
+    await s.simpan();
+    return s;
+  }
+
+  it('puts the claim back to 0, keeps the files private and reloads the status; a second one is refused', async () => {
+    const t = await takmir(3);
+    expect(t.user.sttsAdmMasjid).toBe(3);
+    const s = await ajukanUlang(t, true);
+    const sent = dataOf(lastModule('insert'));
+    expect(sent).toMatchObject({ data_id: null, ta_jenis_id: null, is_admin: 1, ktp_type: 'image/jpg' });
+    expect(lastModule('upload')).toMatchObject({ Module: 'Pengurus', option: 'PUBLIC' });
+    expect(place(t.placeId)).toMatchObject({ terverifikasi: 0, keterangan_verifikasi: null });
+    expect(t.user.sttsAdmMasjid).toBe(99);
+    const stored = server.standin.db.get<{ isAdmin: number; terverifikasi: number; foto: string }>(
+      'SELECT isAdmin, terverifikasi, foto FROM pengurus WHERE user_id = ?', [t.email]);
+    expect(stored).toMatchObject({ isAdmin: 0, terverifikasi: 0, foto: sent.foto });
+    expect((await fetch(`${server.origin}/lumbara/berkas/${String(sent.foto)}`)).status).toBe(404);
+    // The approval then hands the place back to its manager.
+    await fetch(`${server.origin}/__standin/verifikasi/${t.pengajuanId}`, { method: 'POST', body: new URLSearchParams({ status: '1' }) });
+    await t.user.getUserInfo({ akun: true });
+    expect(t.user.sttsAdmMasjid).toBe(1);
+    // Nothing is rejected now: another insert is refused and the form stays.
+    await s.simpan();
+    expect(s.mounted).toBe(true);
+    expect(place(t.placeId)?.terverifikasi).toBe(1);
+  });
+});

@@ -1,0 +1,66 @@
+/**
+ * The save and the uploads of the manager application that a rejected manager sends again
+ * (module "Pengurus"), with their busy flags.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import { log } from '../../../common/debug_log';
+import { ModelUploadGambar } from '../../../models/model_upload_gambar';
+import { KtxApi } from '../../../services/api';
+import type { JsonMap } from '../../../services/http';
+import { CtmWidget } from '../../widgets/ctm_widget';
+import { lihatUrl, pesanGagal } from '../../pengajuan/berkas';
+
+/** [ok, 1 for the photo or 2 for the identity card, the address where it is viewed]. */
+export type HasilUploadPengurus = [ok: boolean, jenis: 1 | 2, url: string];
+
+export class MasjidPengurusController {
+  isSimpan = false;
+  isUploadFoto = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Sends the application; a refusal or a lost request shows its snackbar and gives false. */
+  async simpan(request: JsonMap): Promise<boolean> {
+    this.isSimpan = true;
+    let ok = false;
+    try {
+      const reply = await new KtxApi().post(request);
+      if (reply !== null && reply.success === true) ok = true;
+      else {
+        const msg = pesanGagal(reply, 'gagal menyimpan');
+        CtmWidget.snackbarGagal(msg);
+        log(msg);
+      }
+    } catch (e) {
+      CtmWidget.snackbarGagal('maaf, pendaftaran tidak berhasil');
+      log('error pengajuan', e);
+    }
+    runInAction(() => { this.isSimpan = false; });
+    return ok;
+  }
+
+  async uploadImg(file: File, isFoto: boolean): Promise<HasilUploadPengurus> {
+    this.isUploadFoto = true;
+    const jenis = isFoto ? 1 : 2;
+    let hasil: HasilUploadPengurus = [false, jenis, ''];
+    try {
+      const reply = await new KtxApi().uploadFile({ Module: 'Pengurus', option: 'PUBLIC', action: 'upload' }, file);
+      if (reply.success !== true) {
+        CtmWidget.snackbarGagal(`coba lagi, ${pesanGagal(reply, 'maaf, upload tidak berhasil')}`);
+      } else {
+        const url = lihatUrl(ModelUploadGambar.fromJson(reply).result?.fileOut);
+        if (url === '') CtmWidget.snackbarGagal('maaf, upload tidak berhasil');
+        else {
+          CtmWidget.snackbarBerhasil('berhasil upload');
+          hasil = [true, jenis, url];
+        }
+      }
+    } catch (e) {
+      log('error upload img', e);
+    }
+    runInAction(() => { this.isUploadFoto = false; });
+    return hasil;
+  }
+}

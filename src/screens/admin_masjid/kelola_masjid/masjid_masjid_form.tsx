@@ -1,0 +1,236 @@
+/**
+ * "Edit Tempat Ibadah": the manager edits the profile of the place of worship (name, kind,
+ * type, land status, founding year, contact, areas, capacity, description, region, address
+ * and the QRIS provider). One "Simpan" sends the whole profile in a single update; on success
+ * the page closes and the detail page shows the reloaded record. The form checks nothing:
+ * whatever the controls hold is sent. The stored QRIS text goes back unchanged.
+ */
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Get, nav } from '../../../kit';
+import { UserController } from '../../../common/global_controller/user_controller';
+import type { Gambar } from '../../../master_class/gambar';
+import type { Masjid } from '../../../master_class/masjid';
+import type { ListKabupaten, ListKecamatan } from '../../../models/user/model_user_info';
+import type { JsonMap } from '../../../services/http';
+import { Tema, Warna, cssColor } from '../../../tema/tema';
+import { Pilihan, type PilihanItem } from '../../pengajuan/pilihan';
+import { QrisState, ScanQris } from '../../pengajuan/qris_block';
+import { CtmAppBar } from '../../widgets/ctm_app_bar';
+import { CtmBtn } from '../../widgets/ctm_btn';
+import { TextController } from '../../widgets/ctm_form';
+import { CtmText } from '../../widgets/ctm_text';
+import { CtmWidget } from '../../widgets/ctm_widget';
+import { MasjidController } from '../controller/masjid_controller';
+
+/** The province the form starts in (its regencies are offered before the record is applied). */
+export const PROV_AWAL = 34;
+
+/** A stored description as plain text: "<br>" and "</p>" become line breaks, "<p>" goes. */
+export function deskripsiPolos(html: string | null | undefined): string {
+  return (html ?? '').replaceAll('<br>', '\n').replaceAll('<p>', '').replaceAll('</p>', '\n');
+}
+
+function angka(text: string | null | undefined): number | null {
+  const v = text?.trim() ?? '';
+  if (v === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+export class MasjidMasjidFormState {
+  readonly nama = new TextController();
+  readonly telp = new TextController();
+  readonly email = new TextController();
+  readonly luasTanah = new TextController();
+  readonly luasBangunan = new TextController();
+  readonly tampung = new TextController();
+  readonly deskripsi = new TextController();
+  readonly alamat = new TextController();
+  readonly tahun = new TextController();
+  readonly qris = new QrisState();
+  idProv: number | null = PROV_AWAL;
+  idKab: number | null = null;
+  idKec: number | null = null;
+  tipeId: number | null = null;
+  jenisId: number | null = null;
+  statusTanahId: number | null = null;
+  namaKab: string | null = null;
+  namaKec: string | null = null;
+  listKab: ListKabupaten[] = [];
+  listKec: ListKecamatan[] = [];
+  listGambar: Gambar[] = [];
+  lat: number | null = null;
+  lon: number | null = null;
+  /** A save runs: further taps of "Simpan" are ignored. */
+  menyimpan = false;
+  mounted = true;
+
+  constructor(readonly record: Masjid, readonly ctrl: MasjidController, readonly user: UserController) {
+    makeAutoObservable(this, {
+      record: false, ctrl: false, user: false, nama: false, telp: false, email: false, luasTanah: false, luasBangunan: false,
+      tampung: false, deskripsi: false, alamat: false, tahun: false, qris: false, mounted: false,
+    }, { autoBind: true });
+    this.setListKab(PROV_AWAL);
+    this.listGambar = [...record.gambarObj];
+    this.setData(record);
+  }
+
+  setData(m: Masjid): void {
+    this.nama.setText(m.nama ?? '');
+    this.telp.setText(m.noWhatsapp ?? '');
+    this.email.setText(m.email ?? '');
+    this.luasTanah.setText(m.luasTanah ?? '');
+    this.luasBangunan.setText(m.luasBangunan ?? '');
+    this.tampung.setText(String(Math.trunc(m.dataTampung ?? 0)));
+    this.alamat.setText(m.alamat ?? '');
+    this.tahun.setText(m.tahunBerdiri ?? '');
+    this.deskripsi.setText(deskripsiPolos(m.deskripsi));
+    this.statusTanahId = m.statusTanahId;
+    this.namaKab = m.namaKab;
+    this.namaKec = m.namaKec;
+    this.lat = angka(m.lat);
+    this.lon = angka(m.lon);
+    this.qris.setPenyedia(m.qrisTipe);
+    this.tipeId = m.tipeId;
+    this.jenisId = m.jenisId;
+    this.idProv = m.provinsiId;
+    if (m.provinsiId !== null) this.setListKab(m.provinsiId);
+    this.idKab = m.kabupatenId;
+    if (m.kabupatenId !== null) this.setListKec(m.kabupatenId);
+    this.idKec = m.kecamatanId;
+    this.qris.setQris(m.qrisCode ?? '');
+  }
+
+  /** The regencies of a province; the regency and district start again. */
+  setListKab(idProv: number): void {
+    this.idKab = null;
+    this.idKec = null;
+    this.listKec = [];
+    this.listKab = this.user.ds.listKabupaten.filter((k) => k.idProv === idProv);
+  }
+
+  setListKec(idKab: number): void {
+    this.listKec = this.user.ds.listKecamatan.filter((k) => k.idKab === idKab);
+  }
+
+  /** Another province: the regency and district, with their names, are cleared. */
+  pilihProv(idProv: number): void {
+    this.idProv = idProv;
+    this.namaKab = null;
+    this.namaKec = null;
+    this.setListKab(idProv);
+  }
+
+  /** Another regency: its name is taken, the district and its name are cleared. */
+  pilihKab(idKab: number): void {
+    this.namaKab = this.listKab.find((k) => k.idKab === idKab)?.namaKab ?? null;
+    this.idKab = idKab;
+    this.idKec = null;
+    this.namaKec = null;
+    this.setListKec(idKab);
+  }
+
+  pilihKec(idKec: number): void {
+    this.namaKec = this.listKec.find((k) => k.idKec === idKec)?.namaKec ?? null;
+    this.idKec = idKec;
+  }
+
+  pilihTipe(id: number): void { this.tipeId = id; }
+  pilihJenis(id: number): void { this.jenisId = id; }
+  pilihStatusTanah(id: number): void { this.statusTanahId = id; }
+
+  /** The update request with the 28 keys of the saved profile, in the server's order. */
+  request(): JsonMap {
+    const r = this.record;
+    const telp = this.telp.text;
+    const data = {
+      alamat: this.alamat.text, data_tampung: this.tampung.text, deskripsi: this.deskripsi.text, email: this.email.text,
+      jenis_id: this.jenisId, kabupaten_id: this.idKab, kecamatan_id: this.idKec, kode_tempat_ibadah: r.kodeTempatIbadah,
+      lat: this.lat, lat_lon: this.lat !== null && this.lon !== null ? `${this.lat},${this.lon}` : '', lon: this.lon,
+      luas_bangunan: this.luasBangunan.text, luas_tanah: this.luasTanah.text, nama: this.nama.text, nama_kab: this.namaKab,
+      nama_kec: this.namaKec, no_hp: telp, no_whatsapp: telp, provinsi_id: this.idProv,
+      // The stored code goes back as it came: the form cannot change where donations go.
+      qris_code: r.qrisCode ?? '', qris_tipe: this.qris.penyediaQris, status_tanah_id: this.statusTanahId,
+      tahun_berdiri: this.tahun.text, tanggal_berdiri: r.tanggalBerdiri,
+      tempat_ibadah_id: r.tempatIbadahId === null ? null : String(r.tempatIbadahId), terverifikasi: r.terverifikasi,
+      tipe_id: this.tipeId, listGambar: this.listGambar,
+    };
+    return { Module: 'KelolaTempatIbadah', option: 'data', action: 'update', data: JSON.stringify(data) };
+  }
+
+  async editData(): Promise<void> {
+    if (this.menyimpan) return;
+    this.menyimpan = true;
+    try {
+      const [ok, msg] = await this.ctrl.simpanData(this.request());
+      if (ok) {
+        CtmWidget.toastBerhasil(msg);
+        if (this.mounted) nav.pop();
+      } else {
+        CtmWidget.toastGagal(msg);
+      }
+    } finally {
+      runInAction(() => { this.menyimpan = false; });
+    }
+  }
+}
+
+const opsi = <T,>(rows: readonly T[], id: (r: T) => number | null, name: (r: T) => string | null): PilihanItem[] =>
+  rows.flatMap((r) => { const v = id(r); return v === null ? [] : [{ value: v, text: name(r) ?? '' }]; });
+
+export const MasjidMasjidFormView = observer(function MasjidMasjidFormView({ s }: { s: MasjidMasjidFormState }) {
+  const ds = s.user.ds;
+  const input = (controller: TextController, label: string, extra: Partial<Parameters<typeof CtmWidget.inputTec>[0]> = {}): ReactElement =>
+    CtmWidget.inputTec({ controller, label, hint: '', marginBottom: 12, ...extra });
+  return (
+    <IonPage>
+      <CtmAppBar title="Edit Tempat Ibadah" />
+      <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
+        <div style={{ padding: '16px 16px 32px' }}>
+          {input(s.nama, 'Nama Tempat Ibadah')}
+          <Pilihan label="Jenis Tempat Ibadah" items={opsi(ds.listJenisTempatIbadah, (r) => r.jenisId, (r) => r.namaJenis)}
+            value={s.ctrl.cekJenis(s.jenisId, ds.listJenisTempatIbadah) ? s.jenisId : null} onChange={s.pilihJenis} />
+          <Pilihan label="Tipe Tempat Ibadah" items={opsi(ds.listTipeTempatIbadah, (r) => r.tipeId, (r) => r.namaTipe)}
+            value={s.ctrl.cekTipe(s.tipeId, ds.listTipeTempatIbadah) ? s.tipeId : null} onChange={s.pilihTipe} />
+          <Pilihan label="Status Tanah" items={opsi(ds.listStatusTanah, (r) => r.statusTanahId, (r) => r.statusTanah)}
+            value={s.statusTanahId} onChange={s.pilihStatusTanah} />
+          <div style={{ height: 12 }} />
+          {input(s.tahun, 'Tahun Berdiri', { inputType: 'number', maxLength: 4 })}
+          {input(s.telp, 'Nomor Telepon / WA', { inputType: 'number', maxLength: 16 })}
+          {input(s.email, 'Email', { inputType: 'email' })}
+          {input(s.luasTanah, 'Luas Tanah')}
+          {input(s.luasBangunan, 'Luas Bangunan')}
+          {input(s.tampung, 'Daya Tampung')}
+          {input(s.deskripsi, 'Deskripsi', { inputType: 'multiline', maxLine: 10, maxLength: 1500 })}
+          <Pilihan label="Provinsi" items={opsi(ds.listProvinsi, (r) => r.idProv, (r) => r.namaProv)} value={s.idProv} onChange={s.pilihProv} />
+          <Pilihan label="Kabupaten / Kota" items={opsi(s.listKab, (r) => r.idKab, (r) => r.namaKab)} value={s.idKab} onChange={s.pilihKab} />
+          <Pilihan label="Kecamatan" items={opsi(s.listKec, (r) => r.idKec, (r) => r.namaKec)} value={s.idKec} onChange={s.pilihKec} />
+          <div style={{ height: 12 }} />
+          {input(s.alamat, 'Alamat Lengkap')}
+          {CtmWidget.div()}
+          <ScanQris state={s.qris} judul="Qris Tempat Ibadah" scan={false} />
+          {CtmWidget.div()}
+          <div style={{ height: 16 }} />
+          {CtmBtn.ctmChildBtn({
+            color: Tema.primary, onTap: () => { void s.editData(); }, label: 'Simpan', padding: 12,
+            child: <div style={{ display: 'flex', justifyContent: 'center' }}>
+              {s.ctrl.isSimpan ? CtmWidget.loading({ color: Warna.white }) : CtmText.xText({ text: 'Simpan', fontColor: Warna.white, textCenter: true })}
+            </div>,
+          })}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export function MasjidMasjidForm({ masjid }: { masjid: Masjid }): ReactElement {
+  const [s] = useState(() => new MasjidMasjidFormState(masjid, Get.find(MasjidController), Get.find(UserController)));
+  useEffect(() => {
+    s.mounted = true;
+    return () => { s.mounted = false; };
+  }, [s]);
+  return <MasjidMasjidFormView s={s} />;
+}

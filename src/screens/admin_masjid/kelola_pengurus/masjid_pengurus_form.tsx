@@ -1,0 +1,197 @@
+/**
+ * "Pengurus Masjid": the manager application sent again after a rejected claim. The
+ * applicant gives photo, identity-card scan, name, NIK, e-mail, address, WhatsApp number, job
+ * title and the admin choice; "Simpan" inserts the record (module "Pengurus"). The pictures
+ * are uploaded right after they are picked and stay private.
+ */
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Get, nav } from '../../../kit';
+import { log } from '../../../common/debug_log';
+import { UserController } from '../../../common/global_controller/user_controller';
+import { Img } from '../../../fnc/img';
+import type { JsonMap } from '../../../services/http';
+import { Tema, Warna, cssColor } from '../../../tema/tema';
+import { namaFile } from '../../pengajuan/berkas';
+import { FmImg } from '../../pengajuan/fm_img';
+import { cekNik, cekWajib } from '../../pengajuan/pengajuan_pengurus';
+import { Pilihan } from '../../pengajuan/pilihan';
+import { CtmAppBar } from '../../widgets/ctm_app_bar';
+import { CtmBtn } from '../../widgets/ctm_btn';
+import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
+import { CtmText } from '../../widgets/ctm_text';
+import { CtmWidget } from '../../widgets/ctm_widget';
+import { MasjidPengurusController } from '../controller/masjid_pengurus_controller';
+import { Saklar } from '../../widgets/saklar';
+
+export class MasjidPengurusFormState {
+  readonly nama = new TextController();
+  readonly nik = new TextController();
+  readonly noWa = new TextController();
+  readonly email = new TextController();
+  readonly alamat = new TextController();
+  readonly formKey = new FormKey();
+  imgUser: string | null = null;
+  imgKtp: string | null = null;
+  /** Local addresses of the pictures just picked: the boxes show these. */
+  lokalUser: string | null = null;
+  lokalKtp: string | null = null;
+  jabatanId: number | null = null;
+  jadikanAdmin = false;
+  isAdmin: number | null = null;
+  menyimpan = false;
+  mounted = true;
+
+  constructor(readonly ctrl: MasjidPengurusController, readonly user: UserController,
+    readonly dataId: number | null = null, readonly taJenisId: number | null = null, private readonly img: Img = new Img()) {
+    makeAutoObservable<MasjidPengurusFormState, 'img'>(this, {
+      ctrl: false, user: false, img: false, nama: false, nik: false, noWa: false, email: false, alamat: false, formKey: false,
+      mounted: false, dataId: false, taJenisId: false,
+    }, { autoBind: true });
+  }
+
+  setJabatan(id: number): void {
+    log('id jabatan', id);
+    this.jabatanId = id;
+  }
+
+  setAdmin(on: boolean): void {
+    this.jadikanAdmin = on;
+    this.isAdmin = on ? 1 : 0;
+  }
+
+  async pilihGambar(isFoto: boolean): Promise<void> {
+    const picked = await this.img.getImage();
+    if (!picked) return;
+    const cropped = await this.img.cropImg(picked);
+    if (!cropped) return;
+    const [ok, , url] = await this.ctrl.uploadImg(cropped, isFoto);
+    if (!ok || !this.mounted) return;
+    const lokal = URL.createObjectURL(cropped);
+    runInAction(() => {
+      if (isFoto) {
+        if (this.lokalUser) URL.revokeObjectURL(this.lokalUser);
+        this.imgUser = url;
+        this.lokalUser = lokal;
+      } else {
+        if (this.lokalKtp) URL.revokeObjectURL(this.lokalKtp);
+        this.imgKtp = url;
+        this.lokalKtp = lokal;
+      }
+    });
+  }
+
+  /** The saved record, keys in the server's order. */
+  record(): JsonMap {
+    const ktp = this.imgKtp ?? '';
+    const wa = this.noWa.text;
+    return {
+      pengurus_id: null, pengajuan_id: null, jabatan_id: this.jabatanId === null ? null : String(this.jabatanId), user_id: null,
+      email: this.email.text, nik: this.nik.text, nama: this.nama.text, ktp: namaFile(ktp),
+      ktp_type: `image/${ktp.slice(ktp.lastIndexOf('.') + 1)}`, telp: wa, telp_wa: wa, alamat: this.alamat.text,
+      foto: namaFile(this.imgUser), is_applicant: '', is_admin: this.isAdmin, terverifikasi: null, user_created: null,
+      user_updated: null, data_id: this.dataId, ta_jenis_id: this.taJenisId,
+    };
+  }
+
+  /** "Simpan": the checks, both pictures, then the insert; a refusal keeps the form. */
+  async simpan(): Promise<void> {
+    if (this.menyimpan) return;
+    if (!this.formKey.validate()) {
+      CtmWidget.snackbarGagal('Form belum lengkap');
+      return;
+    }
+    if (!this.imgUser) {
+      CtmWidget.snackbarGagal('Foto user harus diisi');
+      return;
+    }
+    if (!this.imgKtp) {
+      CtmWidget.snackbarGagal('Foto ktp harus diisi');
+      return;
+    }
+    this.menyimpan = true;
+    try {
+      const ok = await this.ctrl.simpan({ Module: 'Pengurus', option: 'data', action: 'insert', data: JSON.stringify(this.record()) });
+      if (!ok) return;
+      CtmWidget.toastBerhasil('berhasil menyimpan');
+      // The home follows the new status of the application.
+      await this.user.getUserInfo({ masjid: true });
+      if (this.mounted) nav.pop(true);
+    } finally {
+      runInAction(() => { this.menyimpan = false; });
+    }
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    if (this.lokalUser) URL.revokeObjectURL(this.lokalUser);
+    if (this.lokalKtp) URL.revokeObjectURL(this.lokalKtp);
+  }
+}
+
+const Gambar = observer(function Gambar({ s }: { s: MasjidPengurusFormState }) {
+  const box = (judul: string, isFoto: boolean): ReactElement => (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      {CtmText.xText({ text: judul, bold: true })}
+      <div style={{ height: 6 }} />
+      {CtmBtn.ctmChildBtn({
+        color: Warna.transparent, padding: 0, label: `Pilih ${judul}`, onTap: () => { void s.pilihGambar(isFoto); },
+        child: <FmImg label={judul} busy={s.ctrl.isUploadFoto} privat lokal={isFoto ? s.lokalUser : s.lokalKtp}
+          nilai={isFoto ? s.imgUser : s.imgKtp} />,
+      })}
+    </div>
+  );
+  return <div style={{ display: 'flex', gap: 12 }}>{box('Foto Profil', true)}{box('Scan KTP', false)}</div>;
+});
+
+export const MasjidPengurusFormView = observer(function MasjidPengurusFormView({ s }: { s: MasjidPengurusFormState }) {
+  const jabatan = s.user.ds.listJabatan.flatMap((j) => (j.jabatanId === null ? [] : [{ value: j.jabatanId, text: j.label ?? '~' }]));
+  return (
+    <IonPage>
+      <CtmAppBar title="Pengurus Masjid" />
+      <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
+        <div style={{ padding: '20px 16px' }}>
+          <CtmForm formKey={s.formKey} onSubmit={() => { void s.simpan(); }}>
+            <Gambar s={s} />
+            <div style={{ height: 20 }} />
+            {CtmWidget.inputTec({ controller: s.nama, label: 'Nama Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
+            {CtmWidget.inputTec({ controller: s.nik, label: 'NIK', inputType: 'number', maxLength: 16, validation: cekNik, marginBottom: 12 })}
+            {CtmWidget.inputTec({ controller: s.email, label: 'Email', inputType: 'email', validation: cekWajib })}
+            {CtmText.xText({ text: '*email akan digunakan sebagai akun pengurus', addSize: -2, fontColor: Warna.grey })}
+            <div style={{ height: 12 }} />
+            {CtmWidget.inputTec({ controller: s.alamat, label: 'Alamat Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
+            {CtmWidget.inputTec({ controller: s.noWa, label: 'No Wa', inputType: 'number', maxLength: 15, marginBottom: 12 })}
+            <Pilihan label="Jabatan Kepengurusan" items={jabatan} value={s.jabatanId} onChange={s.setJabatan} />
+            <div style={{ display: 'flex', alignItems: 'center', padding: '16px 0' }}>
+              <div style={{ flex: 1 }}>{CtmText.xText({ text: 'Jadikan sebagai Admin' })}</div>
+              <Saklar on={s.jadikanAdmin} label="Jadikan sebagai Admin" onTap={() => s.setAdmin(!s.jadikanAdmin)} />
+            </div>
+            {CtmBtn.ctmChildBtn({
+              color: Tema.primary, onTap: () => { void s.simpan(); }, label: 'Simpan', padding: 12,
+              child: <div style={{ display: 'flex', justifyContent: 'center' }}>
+                {s.ctrl.isSimpan ? CtmWidget.loading({ color: Warna.white }) : CtmText.xText({ text: 'Simpan', fontColor: Warna.white, textCenter: true })}
+              </div>,
+            })}
+          </CtmForm>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export interface MasjidPengurusFormProps {
+  dataId?: number | null;
+  taJenisId?: number | null;
+}
+
+export function MasjidPengurusForm({ dataId = null, taJenisId = null }: MasjidPengurusFormProps): ReactElement {
+  const [s] = useState(() => new MasjidPengurusFormState(
+    Get.maybeFind(MasjidPengurusController) ?? Get.put(new MasjidPengurusController()), Get.find(UserController), dataId, taJenisId));
+  useEffect(() => {
+    s.mounted = true;
+    return () => s.dispose();
+  }, [s]);
+  return <MasjidPengurusFormView s={s} />;
+}

@@ -1,0 +1,8 @@
+/** The lecture-event search: one field "Nama Acara" over the controller's name filter. */
+import { Get } from '../../../../kit';
+import { showPopUpSrcText } from '../../../popup/popup_src_text';
+import { EventKajianController } from '../controller/event_kajian_controller';
+
+export function showPopUpEvenKajianSrc(): Promise<boolean | undefined> {
+  return showPopUpSrcText('Nama Acara', Get.find(EventKajianController));
+}

@@ -1,0 +1,53 @@
+/** Pieces shared by the reader's pages: the tab strip and the number badge. */
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Tema, Warna, cssColor } from '../../../../tema/tema';
+import { CtmText } from '../../../widgets/ctm_text';
+import { assetUrl } from '../../../widgets/ctm_widget';
+
+/** The ornament badge with a number on it. */
+export function NoUrut({ n, size = 48, addSize = -3 }: { n: number | string; size?: number; addSize?: number }): ReactElement {
+  return (
+    <div style={{ width: size, height: size, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <img src={assetUrl('assets/svg/no_urut.svg')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <div style={{ position: 'relative' }}>{CtmText.xText({ text: String(n), bold: true, addSize })}</div>
+    </div>
+  );
+}
+
+const TAB_HEIGHT = 48;
+
+/** The strip's place while its labels are still to come. */
+export function TabStripSpace(): ReactElement {
+  return <div style={{ height: TAB_HEIGHT, flex: 'none', background: cssColor(Tema.primary) }} />;
+}
+
+/** The tab strip on the primary green: a row of labels, scrollable when long. */
+export function TabStrip({ labels, selected, onTap, scrollable = false, label }: {
+  labels: readonly string[]; selected: number; onTap: (i: number) => void; scrollable?: boolean; label: string;
+}): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The selected label is brought into view (a reader opened on surah 100, a go-to jump).
+    const el = ref.current?.children[selected] as HTMLElement | undefined;
+    el?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
+  }, [selected]);
+  return (
+    <div ref={ref} role="tablist" aria-label={label} style={{
+      display: 'flex', background: cssColor(Tema.primary), overflowX: scrollable ? 'auto' : 'hidden',
+      scrollbarWidth: 'none', flex: 'none', height: TAB_HEIGHT, boxSizing: 'border-box',
+    }}>
+      {labels.map((text, i) => {
+        const on = i === selected;
+        return (
+          <button key={i} type="button" role="tab" aria-selected={on} onClick={() => onTap(i)} style={{
+            flex: scrollable ? 'none' : 1, background: 'transparent', border: 0, color: cssColor(Warna.white),
+            padding: '0 16px', fontSize: 14, fontWeight: on ? 900 : 400, whiteSpace: 'nowrap', cursor: 'pointer',
+            borderBottom: `3px solid ${on ? cssColor(Tema.gold) : 'transparent'}`,
+          }}>
+            {text}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

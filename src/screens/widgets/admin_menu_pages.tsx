@@ -1,0 +1,37 @@
+/**
+ * The administration pages that the managers' homes (place of worship, waqf body) open and
+ * that are not in this build yet: each takes the arguments the menu hands it and shows the
+ * placeholder page.
+ */
+import type { ReactElement } from 'react';
+import { PlaceholderPage } from './placeholder_page';
+
+export interface BodyArgs {
+  /** The body's id (0 while none is known). */
+  dataId: number;
+  /** The managed-body kind (1 place of worship, 2 LAZ, 4 waqf body). */
+  taJenisId: number;
+  /** The submission status the home follows. */
+  status: number;
+}
+
+export function AdminProgramList(_: BodyArgs): ReactElement {
+  return <PlaceholderPage title="Kelola Program" />;
+}
+
+export function AdminBeritaList(_: BodyArgs): ReactElement {
+  return <PlaceholderPage title="Kelola Berita" />;
+}
+
+/** `pengajuanId` goes with the managers added from the list; 0 means none. */
+export function AdminPengurusList(_: BodyArgs & { pengajuanId: number }): ReactElement {
+  return <PlaceholderPage title="Daftar Pengurus" />;
+}
+
+export function MasjidJamaahList(): ReactElement {
+  return <PlaceholderPage title="Jamaah" />;
+}
+
+export function AdminKeuangan(_: BodyArgs): ReactElement {
+  return <PlaceholderPage title="Keuangan" />;
+}
