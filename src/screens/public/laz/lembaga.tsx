@@ -1,6 +1,6 @@
 /**
- * What the LAZ and waqf-body pages share: where a stored picture or document is shown from,
- * the location line of a waqf card, the founding date, and the donation hand-over rule.
+ * What the LAZ and waqf-body profiles share: which document links may open, the founding
+ * date, and the donation hand-over rule.
  */
 import { nav } from '../../../kit';
 import { log } from '../../../common/debug_log';
@@ -9,25 +9,9 @@ import { FncDate } from '../../../fnc/fnc_date';
 import { launcher } from '../../../platform/launcher';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { bukaQrisTransaksi, type QrisTransaksiArgs } from '../masjid/page/buka_donasi';
+import { ada } from './lembaga_foto';
 
-/** A value that is neither missing nor empty. */
-export function ada(v: string | null | undefined): v is string {
-  return v !== null && v !== undefined && v !== '';
-}
-
-/** A LAZ picture: an address as it stands, a bare file name under the server's "files/laz/". */
-export function fotoLaz(raw: string | null | undefined): string {
-  const value = raw?.trim();
-  if (!ada(value)) return '';
-  return value.includes('http') ? value : `${settings.fileBaseUrl}files/laz/${value}`;
-}
-
-/** A waqf-body picture: an address as it stands, a bare file name under the waqf logo folder. */
-export function fotoWakaf(raw: string | null | undefined): string {
-  const value = raw?.trim();
-  if (!ada(value)) return '';
-  return value.includes('http') ? value : `${settings.ownWebUrl}/lumbara/files/wakaf/logo/${value}`;
-}
+export { ada, fotoLaz, fotoWakaf, lokasiWakaf } from './lembaga_foto';
 
 /**
  * A document link from a manager's data, when it may be opened in the PDF page: an https
@@ -65,15 +49,6 @@ export async function bukaDokumen(link: string | null | undefined, judul: string
     log('error buka file : ', e);
     CtmWidget.toastGagal('file tidak bisa dibuka');
   }
-}
-
-/** The location line of a waqf card: "Kab." only when the regency name says neither "kab" nor "kota". */
-export function lokasiWakaf(namaKab: string | null | undefined, namaProv: string | null | undefined): string {
-  const kab = (namaKab ?? '').trim();
-  const prov = (namaProv ?? '').trim();
-  const lower = kab.toLowerCase();
-  const kabTeks = kab === '' ? '' : `${lower.includes('kab') || lower.includes('kota') ? '' : 'Kab. '}${kab}`;
-  return [kabTeks, prov].filter((s) => s !== '').join(', ');
 }
 
 /** "dd MMMM yyyy" of a founding date, "-" when it is missing or unreadable. */

@@ -7,7 +7,7 @@ import { Warna, cssColor } from '../../../../tema/tema';
 import { ThumbImg } from '../../../items/item_masjid/thumb_img';
 import { CtmText } from '../../../widgets/ctm_text';
 import { TapArea } from '../../../widgets/tap_area';
-import { fotoLaz } from '../lembaga';
+import { fotoLaz } from '../lembaga_foto';
 import { bukaLaz } from './item_laz2';
 
 export function ItemLaz({ laz }: { laz: Laz }): ReactElement {

@@ -5,7 +5,7 @@ import type { Laz } from '../../../../master_class/laz';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { ItemLembaga } from '../../../items/item_masjid/item_lembaga';
 import { bukaGambar } from '../../../items/item_masjid/buka_gambar';
-import { fotoLaz } from '../lembaga';
+import { fotoLaz } from '../lembaga_foto';
 import { PLazDetail } from '../page/p_laz_detail';
 
 /** Opens a LAZ's profile, or says that the LAZ is unknown. */

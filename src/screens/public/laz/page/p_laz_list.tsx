@@ -1,16 +1,9 @@
-/** The paged list of zakat institutions, with the name search and the sort sheet. */
-import type { ReactElement } from 'react';
-import type { Laz } from '../../../../master_class/laz';
-import { ModelLaz } from '../../../../models/laz/model_laz';
-import { LoadLaz } from '../../../../services/load_laz';
-import { PLazSrcController } from '../controller/lembaga_src_controller';
-import { ItemLaz } from '../item/item_laz';
-import { LembagaList } from '../widget/lembaga_list';
+/** The list of zakat institutions; its code loads when the page is first opened. */
+import { lazy, Suspense, type ReactElement } from 'react';
+import { IonPage } from '@ionic/react';
+
+const Page = lazy(() => import('./p_laz_list_page').then((m) => ({ default: m.PLazListPage })));
 
 export function PLazList(): ReactElement {
-  return (
-    <LembagaList<Laz> title="Laz" className="p-laz-list" labelCari="Nama Laz" srcType={PLazSrcController}
-      request={(form) => new LoadLaz().getLaz(form)} read={(r) => ModelLaz.fromJson(r).result}
-      row={(l) => <ItemLaz laz={l} />} />
-  );
+  return <Suspense fallback={<IonPage />}><Page /></Suspense>;
 }

@@ -5,7 +5,7 @@ import type { Wakaf } from '../../../../master_class/wakaf';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { ItemLembaga } from '../../../items/item_masjid/item_lembaga';
 import { bukaGambar } from '../../../items/item_masjid/buka_gambar';
-import { fotoWakaf, lokasiWakaf } from '../../laz/lembaga';
+import { fotoWakaf, lokasiWakaf } from '../../laz/lembaga_foto';
 import { PWakafDetail } from '../page/p_wakaf_detail';
 
 export function ItemWakaf({ wakaf }: { wakaf: Wakaf }): ReactElement {
