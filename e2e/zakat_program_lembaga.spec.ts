@@ -94,7 +94,9 @@ test('the home tab\'s LAZ and waqf program strips show picture, names and amount
 
   const first = page.getByRole('region', { name: 'Program LAZ', exact: true }).getByRole('button', { name: String(laz[0]?.nama), exact: true });
   await first.click();
-  await expect(page.getByText('Detail Program')).toBeVisible();
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  const halaman = page.locator('.program-detail');
+  await expect(halaman.getByText('Pengelola Dana')).toBeVisible();
+  await expect(halaman.getByText(String(laz[0]?.nama), { exact: true }).first()).toBeVisible();
+  await halaman.getByRole('button', { name: 'Kembali' }).click();
   await expect(first).toBeVisible();
 });

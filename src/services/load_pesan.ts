@@ -1,5 +1,6 @@
 /** A message (suggestion or report) to the managers of a body, with an optional attachment. */
 import { log, redact } from '../common/debug_log';
+import { mimeTypeOf } from '../platform/file_picker';
 import { PublicLoader, type JsonMap } from './load_common';
 
 /** The picked attachment: its local path (or name) and its bytes. */
@@ -24,7 +25,7 @@ export class LoadPesan extends PublicLoader {
     form.append('report_admin', report);
     if (file) {
       const name = file.path.split(/[\\/]/).pop() || 'file';
-      form.append('file', new Blob([file.data], { type: 'application/octet-stream' }), name);
+      form.append('file', new Blob([file.data], { type: file.data.type || mimeTypeOf(name) }), name);
     }
     const reply = this.call({ path: '/kirim-pesan', method: 'POST', multipart: form, logged: redact(map) });
     if (file) log('file ' + file.path);

@@ -145,7 +145,7 @@ const rows: Row[] = [
   { name: 'LoadNotif.getNotif', call: () => new LoadNotif().getNotif({ start: '0', limit: '30', user_id: '-' }),
     method: 'POST', path: '/ambil-notifikasi', fields: { start: '0', limit: '30', user_id: '-' }, ok: true },
   { name: 'LoadNotif.updateNotif', call: () => new LoadNotif().updateNotif(2), method: 'POST', path: '/buka-notifikasi',
-    fields: { id: '2' } },
+    fields: { id: '2', session_id: '' } },
   { name: 'LoadUser.resetPassword', call: () => new LoadUser().resetPassword('jamaah@lumbara.test'), method: 'POST',
     path: '/reset-password', fields: { email: 'jamaah@lumbara.test' }, ok: true },
   { name: 'LoadConfig.getAppConfig', call: () => new LoadConfig().getAppConfig(), method: 'POST', path: '/clnt-config',
@@ -183,7 +183,7 @@ describe('public loaders against the stand-in', () => {
     expect(logLines).toEqual([`link url : ${settings.publicBaseUrl}/clnt-config`]);
   });
 
-  it('LoadPesan.simpanPesan sends a multipart form: missing texts empty, the file as octet-stream under its last path segment', async () => {
+  it('LoadPesan.simpanPesan sends a multipart form: missing texts empty, the file with its content type under its last path segment', async () => {
     const file = { path: '/data/user/0/cache/foto laporan.jpg', data: new Blob([new Uint8Array([1, 2, 3])]) };
     await new LoadPesan().simpanPesan({ ta_jenis_id: '1', data_id: '2', nama: 'Ahmad', report_admin: '1' }, file);
     const [req] = server.requestsTo('/lumbara/api/kirim-pesan');
@@ -191,7 +191,7 @@ describe('public loaders against the stand-in', () => {
     expect(req?.authorization).toBe(settings.publicAuth);
     expect(req?.contentType).toContain('multipart/form-data');
     expect(req?.fields).toEqual({ ta_jenis_id: '1', data_id: '2', program_id: '', nama: 'Ahmad', pesan: '', report_admin: '1' });
-    expect(req?.files.file).toMatchObject({ name: 'foto laporan.jpg', type: 'application/octet-stream', size: 3 });
+    expect(req?.files.file).toMatchObject({ name: 'foto laporan.jpg', type: 'image/jpeg', size: 3 });
   });
 
   it('LoadPesan.simpanPesan without a file sends no file part; the stand-in stores the message', async () => {
@@ -199,6 +199,20 @@ describe('public loaders against the stand-in', () => {
     const [req] = server.requestsTo('/lumbara/api/kirim-pesan');
     expect(req?.files).toEqual({});
     expect(reply).toEqual({ success: true, msg: 'Masukan berhasil dikirim' });
+  });
+
+  it.each([
+    ['a JPEG', 'foto.jpg', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 1, true],
+    ['a PNG', 'foto.png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 1, true],
+    ['a PDF', 'laporan.pdf', [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31], 1, true],
+    ['a text renamed .jpg', 'palsu.jpg', [0x68, 0x61, 0x6c, 0x6f], 1, false],
+    ['a PDF above 5 MB', 'besar.pdf', [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31], 5 * 1024 * 1024 + 1, false],
+  ])('the stand-in takes an attachment by its content and size: %s', async (_n, name, head, size, ok) => {
+    const bytes = new Uint8Array(Math.max(size, head.length));
+    bytes.set(head);
+    const reply = await new LoadPesan().simpanPesan({ nama: 'Ahmad', pesan: 'lihat lampiran', report_admin: '1' },
+      { path: name, data: new Blob([bytes]) });
+    expect(reply?.success).toBe(ok);
   });
 
   it('LoadPesan.simpanPesan refuses a report_admin that is no text, before sending', async () => {
@@ -240,9 +254,13 @@ describe('LoadNotif.updateNotif', () => {
     await expect(new LoadNotif(reply(status, body)).updateNotif(7)).resolves.toBe(expected);
   });
 
-  it('marks a stored notification as read at the stand-in', async () => {
-    await expect(new LoadNotif().updateNotif(2)).resolves.toBe(true);
-    await expect(new LoadNotif().updateNotif(999)).resolves.toBe(false);
+  it('marks a stored notification as read at the stand-in, for its own user\'s session only', async () => {
+    const sesi = 'sesi-jamaah-loader';
+    server.standin.db.run('INSERT INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?, ?, ?, ?)',
+      [sesi, 'x', 'jamaah@lumbara.test', '2026-12-01 00:00:00']);
+    await expect(new LoadNotif().updateNotif(2)).resolves.toBe(false);
+    await expect(new LoadNotif().updateNotif(2, sesi)).resolves.toBe(true);
+    await expect(new LoadNotif().updateNotif(999, sesi)).resolves.toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@
  * to the managers of a body. Endpoints "/ambil-notifikasi", "/buka-notifikasi", "/kirim-pesan".
  */
 import type { Db } from '../db';
+import { sessionUser } from '../app';
 import { json, readForm, type StandinPlugin } from '../plugin';
 import { dynamicQris } from '../qris';
 import { createTable, insertRow, intField, listReply, paging, requestFields, type Col } from './21_list_reply';
@@ -14,6 +15,15 @@ export const NOTIF_COLS: Col[] = [
 
 /** The largest attachment a message may carry. */
 const MAX_FILE = 5 * 1024 * 1024;
+
+/** The attachment kinds a message may carry, told by their first bytes (not by their name). */
+export function jenisLampiran(head: Uint8Array): 'jpeg' | 'png' | 'pdf' | null {
+  const starts = (...b: number[]): boolean => b.every((v, i) => head[i] === v);
+  if (starts(0xff, 0xd8, 0xff)) return 'jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
+  if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) return 'pdf';
+  return null;
+}
 
 /** A stored push message about a donation, as the notification row's "data" text. */
 export function donationMessage(userId: string, t: {
@@ -67,7 +77,10 @@ CREATE TABLE IF NOT EXISTS pesan(pesan_id INTEGER PRIMARY KEY AUTOINCREMENT, ta_
     app.post('/lumbara/api/ambil-notifikasi', async (c) => {
       const f = await requestFields(c);
       const { start, limit } = paging(f);
-      const userId = f.user_id ?? '-';
+      // Only the session user's own notifications; another "user_id" (or "-") lists nothing.
+      // A real server must check it the same way.
+      const owner = sessionUser(db, f.session_id)?.user_id ?? null;
+      const userId = owner !== null && f.user_id === owner ? owner : '';
       const total = Number(db.get<{ n: number }>('SELECT COUNT(*) AS n FROM notifikasi WHERE user_id = ?', [userId])?.n ?? 0);
       const rows = db.all('SELECT * FROM notifikasi WHERE user_id = ? ORDER BY created_at DESC, ta_notifikasi_id DESC LIMIT ? OFFSET ?',
         [userId, limit, start]);
@@ -75,9 +88,13 @@ CREATE TABLE IF NOT EXISTS pesan(pesan_id INTEGER PRIMARY KEY AUTOINCREMENT, ta_
     });
 
     app.post('/lumbara/api/buka-notifikasi', async (c) => {
-      const id = intField(await requestFields(c), 'id');
+      const f = await requestFields(c);
+      const id = intField(f, 'id');
       if (id === null) return json(c, { success: false, msg: 'id tidak valid' });
-      const { changes } = db.run("UPDATE notifikasi SET is_read = 1, updated_at = datetime('now') WHERE ta_notifikasi_id = ?", [id]);
+      // Only a notification of the session user can be marked.
+      const owner = sessionUser(db, f.session_id)?.user_id ?? '';
+      const { changes } = db.run(
+        "UPDATE notifikasi SET is_read = 1, updated_at = datetime('now') WHERE ta_notifikasi_id = ? AND user_id = ? AND user_id <> ''", [id, owner]);
       return json(c, changes > 0 ? { success: true, msg: 'notifikasi dibuka' } : { success: false, msg: 'notifikasi tidak ditemukan' });
     });
 
@@ -89,6 +106,9 @@ CREATE TABLE IF NOT EXISTS pesan(pesan_id INTEGER PRIMARY KEY AUTOINCREMENT, ta_
       if (report !== '1' && report !== '2') return json(c, { success: false, msg: 'report_admin tidak valid' });
       const file = files.file ?? null;
       if (file && file.size > MAX_FILE) return json(c, { success: false, msg: 'Ukuran file maksimal 5 MB' });
+      if (file && jenisLampiran(new Uint8Array(await file.slice(0, 8).arrayBuffer())) === null) {
+        return json(c, { success: false, msg: 'Lampiran harus berupa gambar JPG, PNG atau file PDF' });
+      }
       const num = (k: string): number | null => intField(f, k);
       db.run(`INSERT INTO pesan(ta_jenis_id, data_id, program_id, nama, pesan, report_admin, file_name, file_size, created_at)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, datetime('now'))`,

@@ -161,12 +161,24 @@ describe('other public lists', () => {
     expect((await post('/list-tempat-ibadah-terdekat', { lat: 'null', lon: 'null', jarak: '1', start: '0', limit: '50' })).body.success).toBe(false);
   });
 
-  it('"/ambil-notifikasi" keeps notifications per user', async () => {
-    expect(rowsOf((await post('/ambil-notifikasi', { start: '0', limit: '30', user_id: '-' })).body)).toEqual([]);
-    const mine = rowsOf((await post('/ambil-notifikasi', { start: '0', limit: '30', user_id: 'jamaah@lumbara.test' })).body);
+  it('"/ambil-notifikasi" and "/buka-notifikasi" serve only the session user\'s own notifications', async () => {
+    const donor = 'jamaah@lumbara.test';
+    const list = async (f: Record<string, string>) => rowsOf((await post('/ambil-notifikasi', { start: '0', limit: '30', ...f })).body);
+    expect(await list({ user_id: '-' })).toEqual([]);
+    // Naming the donor without the donor's session, or with another user's, gives nothing.
+    expect(await list({ user_id: donor })).toEqual([]);
+    expect(await list({ user_id: donor, session_id: sesi('takmir.baru@lumbara.test') })).toEqual([]);
+    const mine = await list({ user_id: donor, session_id: sesi(donor) });
     expect(mine.length).toBeGreaterThan(0);
     const message = JSON.parse(String(mine[0]?.data)) as { data: Record<string, unknown> };
     expect(typeof message.data.nominal).toBe('string');
+
+    const unread = mine.find((r) => r.is_read !== 1);
+    const id = String(unread?.ta_notifikasi_id);
+    const mark = async (session: string) => (await post('/buka-notifikasi', { id, session_id: session })).body.success;
+    expect(await mark('')).toBe(false);
+    expect(await mark(sesi('takmir.baru@lumbara.test'))).toBe(false);
+    expect(await mark(sesi(donor))).toBe(true);
   });
 
   it('"/list-sliders" gives full image addresses', async () => {

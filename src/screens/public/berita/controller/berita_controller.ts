@@ -10,6 +10,8 @@ import { LoadPublic } from '../../../../services/load_public';
 
 export class BeritaController {
   loading = false;
+  /** The title filter of the news list; it outlives the list page. */
+  filter = '';
   listBerita: Berita[] = [];
 
   private readonly loader: LoadPublic;
@@ -18,6 +20,14 @@ export class BeritaController {
     this.loader = loader;
     makeAutoObservable<BeritaController, 'loader'>(this, { loader: false, listBerita: observableShallow, getBeritaList: false },
       { autoBind: true });
+  }
+
+  setFilter(text: string): void {
+    this.filter = text;
+  }
+
+  srcReset(): void {
+    this.filter = '';
   }
 
   /**

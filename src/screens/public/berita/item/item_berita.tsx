@@ -22,9 +22,13 @@ export interface ItemBeritaProps {
   index: number;
 }
 
-/** The picture's address: the file base URL followed directly by "gambar" (the bare base when absent). */
+/**
+ * The picture's address: a "gambar" that is already a full address as it stands, else the
+ * file base URL followed directly by "gambar" (the bare base when absent).
+ */
 export function alamatGambarBerita(berita: Berita): string {
-  return `${settings.fileBaseUrl}${berita.gambar ?? ''}`;
+  const g = berita.gambar ?? '';
+  return g.includes('http') ? g : `${settings.fileBaseUrl}${g}`;
 }
 
 /** The date line: the full Indonesian date of "updated_at", or "tgl update" when it has none. */

@@ -1,12 +1,72 @@
-/** The paged list of mosque programs (filled in with the programs). */
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+/**
+ * The public program list of one kind of body: 30 rows a page from "/list-program",
+ * searched by name through `ProgramSrcPopup`; a row opens the program's page.
+ */
+import { useState, type ReactElement } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, search } from 'ionicons/icons';
+import { Get, nav } from '../../../../kit';
+import { Program } from '../../../../master_class/program';
+import { ModelProgram } from '../../../../models/program/model_program';
+import { Pager } from '../../../../services/paging';
+import { Tema, Warna, cssColor } from '../../../../tema/tema';
+import { ProgramItemList } from '../../../items/item_masjid/program_item_list';
+import { CtmText } from '../../../widgets/ctm_text';
+import { PagedList } from '../../masjid/widget/paged_list';
+import { ProgramController } from '../controller/program_controller';
+import { showProgramSrcPopup } from '../popup/program_src_popup';
+import { ProgramDetail } from './program_detail';
 
 export interface ProgramListProps {
-  /** Kind of body; the list always shows the programs of places of worship. */
+  /** Kind of body, sent as "ta_jenis_id"; the home tab opens it with 1. */
   jenis: number;
 }
 
-export function ProgramList(_props: ProgramListProps): ReactElement {
-  return <PlaceholderPage title="List Program" />;
+export const PROGRAM_PAGE_SIZE = 30;
+
+/** The page's pager over the controller's name filter. */
+export function programPager(c: ProgramController, jenis: number): Pager<Program> {
+  return new Pager<Program>((start, limit) => c.fetchPage(start, limit, jenis), (reply) => ModelProgram.fromJson(reply).result,
+    PROGRAM_PAGE_SIZE);
+}
+
+/** The search dialog; the list starts again from offset 0 only when it answers true. */
+export async function cariProgram(pager: Pager<Program>, open = showProgramSrcPopup): Promise<void> {
+  const answer = await open();
+  if (String(answer).includes('true')) await pager.refresh();
+}
+
+const kosong = (
+  <div style={{ padding: '64px 24px' }}>
+    {CtmText.xText({ text: 'Tidak ada program', fontColor: Warna.grey, textCenter: true })}
+  </div>
+);
+
+export function ProgramList({ jenis }: ProgramListProps): ReactElement {
+  const [pager] = useState(() => programPager(Get.put(new ProgramController()), jenis));
+  return (
+    <IonPage className="program-list">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
+            </IonButton>
+          </IonButtons>
+          <div style={{ minWidth: 0 }}>{CtmText.xText({ text: 'List Program', fontColor: Warna.white, bold: true, addSize: 3 })}</div>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void cariProgram(pager)} aria-label="Cari">
+              <IonIcon slot="icon-only" icon={search} style={{ color: cssColor(Warna.white) }} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <PagedList pager={pager} gapTop={16} background={Tema.bgGrey} empty={kosong}
+        row={(p) => (
+          <div style={{ padding: '0 10px' }}>
+            <ProgramItemList program={p} onTap={() => void nav.push(<ProgramDetail program={p} />)} />
+          </div>
+        )} />
+    </IonPage>
+  );
 }

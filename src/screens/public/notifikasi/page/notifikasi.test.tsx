@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { setLogSink } from '../../../../common/debug_log';
+import { UserController } from '../../../../common/global_controller/user_controller';
+import { Get } from '../../../../kit';
+import { TransaksiNotif } from '../../../../master_class/transaksi_notif';
+import { FakeServer } from '../../../../test/fake_server';
+import { ModelNotifikasi, type Result } from '../model/model_notifikasi';
+import { HalamanDetailNotifikasi } from './halaman_detail_notifikasi';
+import { NotifikasiState } from './halaman_list_notifikasi';
+
+let server: FakeServer;
+let user: UserController;
+let opened: Result[];
+
+beforeEach(() => {
+  setLogSink(() => {});
+  Get.reset();
+  server = new FakeServer();
+  user = new UserController();
+  opened = [];
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+const state = (): NotifikasiState => new NotifikasiState(user, server.send, async (row) => { opened.push(row); });
+const row = (extra: Record<string, unknown> = {}): Result => ModelNotifikasi.fromJson({ result: [{
+  ta_notifikasi_id: 2, is_read: 0, created_at: '2026-12-20 10:00:00',
+  data: JSON.stringify({ notification: { title: 'Menunggu pembayaran' }, data: { tujuan: 'Masjid', status_transaksi: '0' } }), ...extra,
+}] }).result[0]!;
+
+describe('the notification list', () => {
+  it('asks with "-" when signed out, and with the user and the session when signed in', async () => {
+    const s = state();
+    await s.pager.loadMore();
+    user.isLoggedIn = true;
+    user.sessionId = 'sesi-1';
+    user.userData.userId = 'jamaah@lumbara.test';
+    await s.pager.refresh();
+    expect(server.forms('/ambil-notifikasi')).toEqual([
+      { start: '0', limit: '30', user_id: '-', session_id: '' },
+      { start: '0', limit: '30', user_id: 'jamaah@lumbara.test', session_id: 'sesi-1' },
+    ]);
+  });
+
+  it.each([
+    ['an unread row: marked, then shown read', row(), { status: 200, body: { success: true } }, 1, true],
+    ['a read row: no request', row({ is_read: 1 }), null, 0, true],
+    ['an unread row without id: no request, stays unread', row({ ta_notifikasi_id: null }), null, 0, false],
+    ['a refused mark: opens, stays unread', row(), { status: 200, body: { success: false } }, 1, false],
+    ['a network failure: opens anyway, stays unread', row(), new Error('offline'), 1, false],
+  ])('%s', async (_n, r, answer, requests, read) => {
+    if (answer) server.answers.set('/buka-notifikasi', answer);
+    const s = state();
+    await s.buka(r);
+    expect(server.forms('/buka-notifikasi')).toHaveLength(requests);
+    expect(opened).toEqual([r]);
+    expect(s.isRead(r)).toBe(read);
+  });
+
+  it('reads a stored message whose "data" is no JSON as empty', () => {
+    expect(row({ data: 'rusak' }).data).toBeNull();
+  });
+});
+
+describe('the notification detail', () => {
+  const trx = (extra: Record<string, unknown>) => TransaksiNotif.fromJson({
+    nama_lengkap: 'Ahmad', tujuan: 'Masjid Gedhe', nominal: '50000', waktu_transaksi: '2026-12-18 19:05:00',
+    waktu_batas_pembayaran: '2026-12-18 20:05:00', qris_code: '000201', ...extra,
+  });
+
+  it.each([
+    ['"1" is the receipt', trx({ status_transaksi: '1' }), 'telah berhasil dibayarkan'],
+    ['"0" is pending', trx({ status_transaksi: '0' }), 'akan kami proses'],
+    ['another value is pending', trx({ status_transaksi: '2' }), 'akan kami proses'],
+    ['no transaction is pending', null, 'akan kami proses'],
+  ])('%s', (_n, t, text) => {
+    render(<HalamanDetailNotifikasi transaksi={t} />);
+    expect(screen.getByText(new RegExp(text))).toBeInTheDocument();
+  });
+
+  it('fills the receipt, and shows "~" for a missing name and an amount that is no whole number', () => {
+    const { unmount } = render(<HalamanDetailNotifikasi transaksi={trx({ status_transaksi: '1' })} />);
+    expect(screen.getByText('Rp. 50.000')).toBeInTheDocument();
+    expect(screen.getByText(/Jumat, 18 Desember 2026/)).toBeInTheDocument();
+    expect(screen.getByText('19:05:00')).toBeInTheDocument();
+    unmount();
+    render(<HalamanDetailNotifikasi transaksi={trx({ status_transaksi: '1', nama_lengkap: null, nominal: '5.000,5' })} />);
+    expect(screen.getByText(/Assalaamu'alaikum wr\.wb,\s+~/)).toBeInTheDocument();
+    expect(screen.getAllByText('~').length).toBeGreaterThanOrEqual(2);
+  });
+});
