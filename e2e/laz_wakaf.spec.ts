@@ -119,11 +119,13 @@ test('waqf bodies: the list, a profile, its programs and one program', async ({ 
   await expect(detail.getByText('Badan Wakaf Al-Ihsan', { exact: true }).first()).toBeVisible();
   await expect(detail.getByText('Rekomendasi Baznas')).toBeVisible();
   await expect(detail.getByText('Izin Menteri')).toHaveCount(0);
+  await expect.poll(async () => (await recorded(page, '/lumbara/api/list-berita')).some((r) => r.fields.ta_jenis_id === '4'
+    && r.fields.data_id === '1')).toBe(true);
   await detail.getByRole('button', { name: 'lihat semua Program' }).click();
   const programs = page.locator('.p-wakaf-program-list');
   await expect(programs.getByText('Program Lembaga Wakaf')).toBeVisible();
   await programs.getByRole('button', { name: 'Wakaf Sumur untuk Gunungkidul' }).click();
-  await expect(page.getByText('Detail Program')).toBeVisible();
+  await expect(page.locator('.program-detail').getByText('Wakaf Sumur untuk Gunungkidul').first()).toBeVisible();
 });
 
 test('a LAZ without QRIS: a grey "Donasi" that says so', async ({ page }) => {

@@ -121,7 +121,7 @@ const Isi = observer(function Isi({ c, id }: { c: PLazController; id: number | n
       <ProgramLembaga list={c.listProgram}
         card={(p) => <ItemProgramLaz program={p} onTap={() => void nav.push(<PLazProgramDetail program={p} />)} />}
         onMore={() => void nav.push(<PLazProgramList lazId={id ?? undefined} />)} />
-      <BeritaLembaga list={c.listBerita} onMore={() => void nav.push(<BeritaList kategori={0} lazId={id ?? undefined} />)} />
+      <BeritaLembaga list={c.listBerita} onMore={() => void nav.push(<BeritaList lazId={id ?? undefined} />)} />
       <div style={{ height: 20 }} />
     </div>
   );

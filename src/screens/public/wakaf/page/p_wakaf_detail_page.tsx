@@ -72,7 +72,7 @@ const Isi = observer(function Isi({ c, id }: { c: PWakafController; id: number |
       <ProgramLembaga list={c.listProgram}
         card={(p) => <ItemProgramWakaf program={p} onTap={() => void nav.push(<ProgramDetail program={p} />)} />}
         onMore={() => void nav.push(<PWakafProgramList wakafId={id ?? undefined} />)} />
-      <BeritaLembaga list={c.listBerita} onMore={() => void nav.push(<BeritaList kategori={0} />)} />
+      <BeritaLembaga list={c.listBerita} onMore={() => void nav.push(<BeritaList wakafId={id ?? undefined} />)} />
     </div>
   );
 });
