@@ -81,7 +81,7 @@ test('a menu tile opens its page and the back button returns to the tab where it
   await laz.scrollIntoViewIfNeeded();
   await expect(laz.getByText('selengkapnya')).toBeVisible();
   await laz.getByText('selengkapnya').click();
-  await expect(page.getByText('Halaman ini belum tersedia.')).toBeVisible();
+  await expect(page.locator('.p-laz-list').getByText('Laz', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(laz.getByText('selengkapnya')).toBeInViewport();
 });

@@ -43,6 +43,8 @@ export class LoadQris extends PublicLoader {
       if (typeof v !== 'string') throw new TypeError(`field ${key} harus berupa teks`);
       form.append(key, v);
     }
+    // The signed-in donor's session, so the server files the proof under that account.
+    if (typeof map.session_id === 'string' && map.session_id !== '') form.append('session_id', map.session_id);
     const name = file.path.split(/[\\/]/).pop() || 'bukti';
     const type = file.data.type || 'application/octet-stream';
     form.append('file', new Blob([file.data], { type }), name);

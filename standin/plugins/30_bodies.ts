@@ -12,6 +12,7 @@ import type { Db, Row } from '../db';
 import { json, type StandinPlugin } from '../plugin';
 import { OTHER_PROVIDER_QRIS, UNREADABLE_QRIS, staticQris } from '../qris';
 import { kecamatanId } from './20_daerah';
+import { lembagaPublik } from './47_laz_wakaf';
 import {
   LIKE_ESCAPE, Where, createTable, failReply, insertRow, intField, likeText, listReply, paging, requestFields, type Col,
 } from './21_list_reply';
@@ -503,7 +504,7 @@ const plugin: StandinPlugin = {
         const { start, limit } = paging(f);
         const w = bodyWhere(f, idCol).add('terverifikasi = 1');
         const { rows, total } = pagedRows(db, table, w, idCol, start, limit);
-        return listReply(c, rows.map(withoutOwner), total);
+        return listReply(c, rows.map((r) => lembagaPublik(c, withoutOwner(r))), total);
       });
     }
 

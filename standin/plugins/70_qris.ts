@@ -101,11 +101,11 @@ function recipients(db: Db): Recipient[] {
   return out;
 }
 
-function bodyRow(db: Db, taJenisId: number, dataId: number): { nama: string | null; qris_code: string | null } | null {
+function bodyRow(db: Db, taJenisId: number, dataId: number): { nama: string | null; qris_code: string | null; donasi_open: number | null } | null {
   const body = BODIES.find(([k]) => k === taJenisId);
   if (!body || !tableExists(db, body[1])) return null;
-  return db.get<{ nama: string | null; qris_code: string | null }>(
-    `SELECT nama, qris_code FROM ${body[1]} WHERE "${body[2]}" = ?`, [dataId]) ?? null;
+  return db.get<{ nama: string | null; qris_code: string | null; donasi_open: number | null }>(
+    `SELECT nama, qris_code, donasi_open FROM ${body[1]} WHERE "${body[2]}" = ?`, [dataId]) ?? null;
 }
 
 function programName(db: Db, programId: number): string | null | undefined {
@@ -197,6 +197,8 @@ async function simpanPembayaran(c: Context, db: Db): Promise<Response> {
   const nominal = Number(f('nominal'));
   const body = bodyRow(db, taJenisId, dataId);
   if (!body) return fail(c, 'penerima donasi tidak ditemukan');
+  // The body's managers have switched donations off.
+  if (body.donasi_open === 0) return fail(c, 'infaq sedang ditutup');
   if (programId !== null && programName(db, programId) === undefined) return fail(c, 'program tidak ditemukan');
   if (db.get('SELECT 1 AS x FROM pembayaran WHERE invoice_id = ?', [invoiceId])) {
     return fail(c, 'invoice sudah tercatat');

@@ -1,5 +1,11 @@
-/** The card of a zakat institution or waqf body in the home pagers: picture, name, address. */
+/**
+ * The compact card of a zakat institution or waqf body (home pagers, waqf list): picture,
+ * name, verification row and location line. The card opens the profile, the picture the
+ * viewer (or the profile when there is no picture).
+ */
 import type { ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, location } from 'ionicons/icons';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { CtmText } from '../../widgets/ctm_text';
 import { TapArea } from '../../widgets/tap_area';
@@ -7,27 +13,45 @@ import { ThumbImg } from './thumb_img';
 
 export interface ItemLembagaProps {
   nama: string;
-  alamat: string;
-  gambar: string | null;
+  /** Name lines (2 on the LAZ card, 1 on the waqf card). */
+  namaLines: number;
+  lokasi: string;
+  lokasiLines: number;
+  terverifikasi: boolean;
+  /** The full picture address; "" for none. */
+  gambar: string;
+  thumbWidth: number;
+  thumbHeight: number;
   height: number;
   className: string;
   onTap: () => void;
   onTapGambar: () => void;
 }
 
+const RED = 0xfff44336;
+
 export function ItemLembaga(p: ItemLembagaProps): ReactElement {
-  const imgSize = p.height - 24;
   return (
     <div className={p.className} style={{ display: 'flex', height: p.height, boxSizing: 'border-box', padding: 6 }}>
       <div style={{ flex: 1, display: 'flex', borderRadius: 10, overflow: 'hidden', background: cssColor(Warna.white),
         boxShadow: `0 1px 4px ${cssColor(Warna.black, 0.12)}` }}>
-        <TapArea onTap={p.onTapGambar} label={`Gambar ${p.nama}`} style={{ padding: 6, flex: 'none' }}>
-          <ThumbImg src={p.gambar} width={imgSize} height={imgSize} />
+        <TapArea onTap={p.gambar === '' ? p.onTap : p.onTapGambar} label={`Gambar ${p.nama}`}
+          style={{ padding: 6, flex: 'none', alignSelf: 'center' }}>
+          <ThumbImg src={p.gambar} width={p.thumbWidth} height={p.thumbHeight} />
         </TapArea>
         <TapArea onTap={p.onTap} label={p.nama}
-          style={{ flex: 1, minWidth: 0, padding: '8px 10px 8px 4px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-          {CtmText.xText({ text: p.nama, bold: true, maxline: 2 })}
-          {CtmText.xText({ text: p.alamat, fontSize: 12, fontColor: Tema.textGrey, maxline: 2 })}
+          style={{ flex: 1, minWidth: 0, padding: '8px 10px 8px 4px', display: 'flex', flexDirection: 'column', gap: 3 }}>
+          {CtmText.xText({ text: p.nama, bold: true, maxline: p.namaLines, addSize: p.namaLines > 1 ? 1 : 0 })}
+          <div className="lembaga-verifikasi" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <IonIcon icon={checkmarkCircle} aria-hidden="true"
+              style={{ fontSize: 16, flex: 'none', color: cssColor(p.terverifikasi ? Tema.primary : Warna.grey) }} />
+            {CtmText.xText({ text: p.terverifikasi ? 'terverifikasi' : 'belum terverifikasi', fontSize: 12,
+              fontColor: p.terverifikasi ? Warna.black : Warna.grey })}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+            <IonIcon icon={location} aria-hidden="true" style={{ fontSize: 14, flex: 'none', color: cssColor(RED) }} />
+            {CtmText.xText({ text: p.lokasi, fontSize: 12, fontColor: Tema.textGrey, maxline: p.lokasiLines })}
+          </div>
         </TapArea>
       </div>
     </div>

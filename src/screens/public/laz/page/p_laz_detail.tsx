@@ -1,11 +1,12 @@
-/** The profile of one zakat institution (filled in with the LAZ pages). */
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+/** The profile of one zakat institution; its code loads when the page is first opened. */
+import { lazy, Suspense, type ReactElement } from 'react';
+import { IonPage } from '@ionic/react';
+import type { PLazDetailProps } from './p_laz_detail_page';
 
-export interface PLazDetailProps {
-  id: number;
-}
+export type { PLazDetailProps } from './p_laz_detail_page';
 
-export function PLazDetail(_props: PLazDetailProps): ReactElement {
-  return <PlaceholderPage title="Detail LAZ" />;
+const Page = lazy(() => import('./p_laz_detail_page').then((m) => ({ default: m.PLazDetailPage })));
+
+export function PLazDetail(props: PLazDetailProps): ReactElement {
+  return <Suspense fallback={<IonPage />}><Page {...props} /></Suspense>;
 }

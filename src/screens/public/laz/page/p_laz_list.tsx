@@ -1,7 +1,9 @@
-/** The paged list of zakat institutions (filled in with the LAZ pages). */
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+/** The list of zakat institutions; its code loads when the page is first opened. */
+import { lazy, Suspense, type ReactElement } from 'react';
+import { IonPage } from '@ionic/react';
+
+const Page = lazy(() => import('./p_laz_list_page').then((m) => ({ default: m.PLazListPage })));
 
 export function PLazList(): ReactElement {
-  return <PlaceholderPage title="Lembaga Amil Zakat" />;
+  return <Suspense fallback={<IonPage />}><Page /></Suspense>;
 }

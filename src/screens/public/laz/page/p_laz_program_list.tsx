@@ -1,12 +1,12 @@
-/** The paged list of LAZ programs (filled in with the LAZ pages). */
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+/** The list of LAZ programs; its code loads when the page is first opened. */
+import { lazy, Suspense, type ReactElement } from 'react';
+import { IonPage } from '@ionic/react';
+import type { PLazProgramListProps } from './p_laz_program_list_page';
 
-export interface PLazProgramListProps {
-  /** One LAZ's programs; none lists the programs of every LAZ. */
-  lazId?: number | undefined;
-}
+export type { PLazProgramListProps } from './p_laz_program_list_page';
 
-export function PLazProgramList(_props: PLazProgramListProps): ReactElement {
-  return <PlaceholderPage title="Program LAZ" />;
+const Page = lazy(() => import('./p_laz_program_list_page').then((m) => ({ default: m.PLazProgramListPage })));
+
+export function PLazProgramList(props: PLazProgramListProps): ReactElement {
+  return <Suspense fallback={<IonPage />}><Page {...props} /></Suspense>;
 }

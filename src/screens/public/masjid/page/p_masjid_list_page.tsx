@@ -7,8 +7,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { arrowBack, close, search, swapVertical } from 'ionicons/icons';
+import { arrowBack, search, swapVertical } from 'ionicons/icons';
 import { Get, nav, openSheet } from '../../../../kit';
 import { log, redact } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
@@ -22,11 +21,11 @@ import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { ItemMasjidList, rowMasjid } from '../../../items/item_masjid/item_masjid_list';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmText } from '../../../widgets/ctm_text';
-import { CtmWidget, assetUrl } from '../../../widgets/ctm_widget';
-import { TapArea } from '../../../widgets/tap_area';
+import { assetUrl } from '../../../widgets/ctm_widget';
 import { PMasjidSrcController } from '../controller/p_masjid_src_controller';
 import { showPopUpMasjidSrc } from '../popup/pop_up_masjid_src';
 import { PagedList } from '../widget/paged_list';
+import { SortSheet } from '../widget/sort_sheet';
 import { PMasjidDetail } from './p_masjid_detail';
 import type { PMasjidListProps } from './p_masjid_list';
 
@@ -34,10 +33,6 @@ const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lotti
 
 export const PAGE_SIZE = 30;
 
-/** The sort options in the order shown: label and key. */
-export const SORTS: readonly [label: string, key: string][] = [
-  ['Default', '-'], ['Mempunyai Foto', 'program'], ['Sedang membuka infaq', 'donasi_open'], ['Mempunyai QRIS', 'qris_code'],
-];
 const SORT_FIELDS = ['program', 'donasi_open', 'qris_code'];
 
 const teks = (n: number): string => (n === 0 ? '' : String(n));
@@ -100,32 +95,6 @@ export class PMasjidListState {
     this.src.srcReset();
   }
 }
-
-const SortSheet = observer(function SortSheet({ state, close: closeSheet }: { state: PMasjidListState; close: (r?: boolean) => void }) {
-  return (
-    <div className="sort-sheet" style={{ background: cssColor(Warna.white), padding: '12px 16px 16px', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        {CtmText.xText({ text: 'Pilih Jenis Sorting', bold: true })}
-        <TapArea onTap={() => closeSheet()} label="Tutup" style={{ lineHeight: 0, padding: 6, borderRadius: '50%' }}>
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 22 }} />
-        </TapArea>
-      </div>
-      {CtmWidget.div()}
-      <div role="radiogroup" aria-label="Pilih Jenis Sorting">
-        {SORTS.map(([label, key]) => (
-          <label key={key} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
-            <input type="radio" name="sorting" checked={state.sortKey === key} onChange={() => state.setSort(key)}
-              style={{ width: 20, height: 20, accentColor: cssColor(Tema.primary) }} />
-            {CtmText.xText({ text: label })}
-          </label>
-        ))}
-      </div>
-      {CtmWidget.div()}
-      {CtmBtn.ctmChildBtn({ color: Tema.primary, radius: 8, onTap: () => closeSheet(true), label: 'Terapkan',
-        child: <div style={{ padding: 4 }}>{CtmText.xText({ text: 'Terapkan', bold: true, fontColor: Warna.white, textCenter: true })}</div> })}
-    </div>
-  );
-});
 
 function Kosong({ state }: { state: PMasjidListState }): ReactElement {
   return (

@@ -25,13 +25,22 @@ export interface PagedListProps<T> {
   background: Argb;
   /** Pull-to-refresh; the pager's own refresh by default. */
   onRefresh?: () => Promise<void>;
+  /** Rows that are loaded (and counted for paging) but not shown; none shown at all is the empty view. */
+  shown?: (item: T) => boolean;
 }
 
-function Gagal({ retry, compact }: { retry: () => void; compact: boolean }): ReactElement {
+/** A page the server refused: the list's error view shows its message. */
+export class PesanServerError extends Error {}
+
+function pesanGagal(error: unknown): string {
+  return error instanceof PesanServerError && error.message !== '' ? error.message : 'Gagal memuat data, periksa koneksi internet anda';
+}
+
+function Gagal({ retry, compact, pesan }: { retry: () => void; compact: boolean; pesan: string }): ReactElement {
   return (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8,
       padding: compact ? '12px 16px' : '64px 24px', textAlign: 'center' }}>
-      {CtmText.xText({ text: 'Gagal memuat data, periksa koneksi internet anda', fontColor: Warna.grey, textCenter: true, maxline: 3 })}
+      {CtmText.xText({ text: pesan, fontColor: Warna.grey, textCenter: true, maxline: 3 })}
       {CtmBtn.ctmChildBtn({ color: Warna.white, borderColor: Tema.primary, radius: 8, onTap: retry, label: 'Coba lagi',
         child: <div style={{ padding: '2px 16px' }}>{CtmText.xText({ text: 'Coba lagi', bold: true, fontColor: Tema.primary })}</div> })}
     </div>
@@ -49,11 +58,11 @@ function Memuat(): ReactElement {
 /** Below the rows: the spinner of the next page, or the footer error with its retry. */
 const Footer = observer(function Footer({ context }: { context?: { pager: Pager<unknown> } }): ReactElement {
   const pager = context?.pager;
-  if (pager && pager.error !== null) return <Gagal retry={() => void pager.retry()} compact />;
+  if (pager && pager.error !== null) return <Gagal retry={() => void pager.retry()} compact pesan={pesanGagal(pager.error)} />;
   return pager?.loading ? <Memuat /> : <div style={{ height: 16 }} />;
 });
 
-function PagedListView<T>({ pager, row, empty, gapTop, background, onRefresh }: PagedListProps<T>): ReactElement {
+function PagedListView<T>({ pager, row, empty, gapTop, background, onRefresh, shown }: PagedListProps<T>): ReactElement {
   useEffect(() => {
     if (!pager.loaded && !pager.loading) void pager.loadMore();
   }, [pager]);
@@ -67,15 +76,18 @@ function PagedListView<T>({ pager, row, empty, gapTop, background, onRefresh }: 
   const items = pager.items;
 
   let body: ReactNode;
-  if (pager.error !== null && items.length === 0) body = <Gagal retry={() => void pager.retry()} compact={false} />;
-  else if (pager.loaded && items.length === 0 && pager.isLastPage && !pager.loading) body = empty;
+  const none = shown === undefined ? items.length === 0 : !items.some(shown);
+  if (pager.error !== null && items.length === 0) body = <Gagal retry={() => void pager.retry()} compact={false} pesan={pesanGagal(pager.error)} />;
+  else if (pager.loaded && none && pager.isLastPage && !pager.loading) body = empty;
   else if (items.length === 0) body = <Memuat />;
   else {
     body = (
       <Virtuoso className="ion-content-scroll-host paged-list" style={{ height: '100%' }} data={items}
         computeItemKey={(i) => i} increaseViewportBy={400}
         endReached={() => { void pager.loadMore(); }}
-        itemContent={(i, item) => <div style={{ paddingTop: i === 0 ? gapTop : 0 }}>{row(item, i)}</div>}
+        itemContent={(i, item) => (shown !== undefined && !shown(item)
+          ? <div style={{ height: 0 }} />
+          : <div style={{ paddingTop: i === 0 ? gapTop : 0 }}>{row(item, i)}</div>)}
         context={{ pager: pager as Pager<unknown> }} components={{ Footer }} />
     );
   }

@@ -1,10 +1,11 @@
-/** The waqf-body card of the home pager: the card opens the profile, the picture the viewer. */
+/** The waqf-body card of the home pager and the waqf list: the card opens the profile, the picture the viewer. */
 import type { ReactElement } from 'react';
 import { nav } from '../../../../kit';
 import type { Wakaf } from '../../../../master_class/wakaf';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { ItemLembaga } from '../../../items/item_masjid/item_lembaga';
 import { bukaGambar } from '../../../items/item_masjid/buka_gambar';
+import { fotoWakaf, lokasiWakaf } from '../../laz/lembaga_foto';
 import { PWakafDetail } from '../page/p_wakaf_detail';
 
 export function ItemWakaf({ wakaf }: { wakaf: Wakaf }): ReactElement {
@@ -15,9 +16,10 @@ export function ItemWakaf({ wakaf }: { wakaf: Wakaf }): ReactElement {
     }
     void nav.push(<PWakafDetail id={wakaf.wakafId} />);
   };
+  const gambar = fotoWakaf(wakaf.gambarThumbnail);
   return (
-    <ItemLembaga className="item-wakaf" height={114} nama={wakaf.nama ?? '~'} alamat={wakaf.alamat ?? '~'}
-      gambar={wakaf.gambarThumbnail ?? wakaf.gambar}
-      onTap={buka} onTapGambar={() => void bukaGambar(wakaf.gambarThumbnail)} />
+    <ItemLembaga className="item-wakaf" height={114} thumbWidth={110} thumbHeight={80} nama={wakaf.nama ?? ''} namaLines={1}
+      lokasi={lokasiWakaf(wakaf.namaKab, wakaf.namaProv)} lokasiLines={1} terverifikasi={wakaf.terverifikasi === 1}
+      gambar={gambar} onTap={buka} onTapGambar={() => void bukaGambar(gambar)} />
   );
 }

@@ -1,11 +1,12 @@
-/** The profile of one waqf body (filled in with the waqf pages). */
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+/** The profile of one waqf body; its code loads when the page is first opened. */
+import { lazy, Suspense, type ReactElement } from 'react';
+import { IonPage } from '@ionic/react';
+import type { PWakafDetailProps } from './p_wakaf_detail_page';
 
-export interface PWakafDetailProps {
-  id: number;
-}
+export type { PWakafDetailProps } from './p_wakaf_detail_page';
 
-export function PWakafDetail(_props: PWakafDetailProps): ReactElement {
-  return <PlaceholderPage title="Detail Lembaga Wakaf" />;
+const Page = lazy(() => import('./p_wakaf_detail_page').then((m) => ({ default: m.PWakafDetailPage })));
+
+export function PWakafDetail(props: PWakafDetailProps): ReactElement {
+  return <Suspense fallback={<IonPage />}><Page {...props} /></Suspense>;
 }

@@ -1,12 +1,12 @@
-/** The paged list of waqf programs (filled in with the waqf pages). */
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+/** The list of waqf programs; its code loads when the page is first opened. */
+import { lazy, Suspense, type ReactElement } from 'react';
+import { IonPage } from '@ionic/react';
+import type { PWakafProgramListProps } from './p_wakaf_program_list_page';
 
-export interface PWakafProgramListProps {
-  /** One waqf body's programs; none lists the programs of every waqf body. */
-  wakafId?: number | undefined;
-}
+export type { PWakafProgramListProps } from './p_wakaf_program_list_page';
 
-export function PWakafProgramList(_props: PWakafProgramListProps): ReactElement {
-  return <PlaceholderPage title="Program Lembaga Wakaf" />;
+const Page = lazy(() => import('./p_wakaf_program_list_page').then((m) => ({ default: m.PWakafProgramListPage })));
+
+export function PWakafProgramList(props: PWakafProgramListProps): ReactElement {
+  return <Suspense fallback={<IonPage />}><Page {...props} /></Suspense>;
 }

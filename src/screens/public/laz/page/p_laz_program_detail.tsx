@@ -1,0 +1,220 @@
+/**
+ * The page of one LAZ program: picture, name, collected amount against the target with its
+ * bar, the countdown or the closed state, "Donasi" to the QRIS donation, the description
+ * and the three latest donors. It reloads the program's current record from the server and
+ * keeps the program it was opened with when none is found; the closed flag and the
+ * countdown follow the program shown.
+ */
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Get, nav } from '../../../../kit';
+import { log } from '../../../../common/debug_log';
+import { AppController } from '../../../../common/global_controller/app_controller';
+import { fileUrl } from '../../../../config';
+import { FncDate } from '../../../../fnc/fnc_date';
+import { FncNum } from '../../../../fnc/fnc_num';
+import { FreqFunction } from '../../../../fnc/freq_function';
+import { TEKS_DITUTUP, sisaWaktuText } from '../../../../fnc/sisa_waktu';
+import { Program } from '../../../../master_class/program';
+import { Tema, Warna, cssColor } from '../../../../tema/tema';
+import { bukaGambar } from '../../../items/item_masjid/buka_gambar';
+import { CtmBtn } from '../../../widgets/ctm_btn';
+import { CtmGrafik } from '../../../widgets/ctm_grafik';
+import { CtmImg } from '../../../widgets/ctm_img';
+import { CtmNetImage } from '../../../widgets/ctm_net_image';
+import { CtmText } from '../../../widgets/ctm_text';
+import { CtmWidget } from '../../../widgets/ctm_widget';
+import { TapArea } from '../../../widgets/tap_area';
+import { ItemDonatur } from '../../donatur/item/item_donatur';
+import { HalamanListDonatur } from '../../donatur/page/donatur_list';
+import { bukaQrisTransaksi } from '../../masjid/page/buka_donasi';
+import { PLazController } from '../controller/p_laz_controller';
+import type { Result as DonaturRow } from '../model/model_laz_program_transaksi';
+
+const ORANGE = 0xffd27953;
+
+/** Donations to a program are closed when its status is 0 or its closing moment has passed. */
+export function programDitutup(p: Program, now: number = Date.now()): boolean {
+  if ((p.status ?? 0) === 0) return true;
+  return sisaWaktuText(p.targetWaktu, now).includes('tutup');
+}
+
+/** The page's state: the program shown, the loading and closed flags, and the donor rows. */
+export class PLazProgramDetailState {
+  shown: Program = new Program();
+  loading = false;
+  tutup = false;
+  donatur: DonaturRow[] | null = null;
+  donaturError: string | null = null;
+  private alive = true;
+
+  constructor(readonly program: Program, readonly ctrl: PLazController) {
+    makeAutoObservable<PLazProgramDetailState, 'alive'>(this, { program: false, ctrl: false, alive: false }, { autoBind: true });
+    this.tutup = programDitutup(program);
+  }
+
+  /** The program's current record, then its donors (once per reload). */
+  async cekProgram(): Promise<void> {
+    this.alive = true;
+    this.loading = true;
+    const p = this.program;
+    let next = p;
+    try {
+      const [found, row] = await this.ctrl.getProgramMasjid(p.dataId, p.programId, p.taJenisId);
+      if (found) next = row;
+    } catch (e) {
+      log('error get program ', e);
+    }
+    if (!this.alive) return;
+    runInAction(() => {
+      this.shown = next;
+      this.loading = false;
+      this.tutup = programDitutup(next);
+      log('log tutup : ', this.tutup);
+    });
+    await this.ambilDonatur();
+  }
+
+  async ambilDonatur(): Promise<void> {
+    this.donatur = null;
+    this.donaturError = null;
+    try {
+      const rows = await this.ctrl.getDonaturProgram(this.program);
+      if (this.alive) runInAction(() => { this.donatur = rows; });
+    } catch (e) {
+      if (this.alive) runInAction(() => { this.donaturError = e instanceof Error ? e.message : 'gagal memuat'; });
+    }
+  }
+
+  close(): void {
+    this.alive = false;
+  }
+
+  tapDonasi(): void {
+    if (this.tutup) {
+      CtmWidget.snackbarGagal('donasi sudah ditutup');
+      return;
+    }
+    const p = this.shown;
+    bukaQrisTransaksi({ judul: p.dataNama, taJenisId: p.taJenisId ?? 2, dataId: p.dataId ?? 0, programId: p.programId,
+      qrisCode: p.qrisCode ?? '' });
+  }
+}
+
+const InfoDonasi = observer(function InfoDonasi({ s }: { s: PLazProgramDetailState }): ReactElement {
+  const p = s.shown;
+  const app = Get.find(AppController);
+  const num = new FncNum();
+  const terkumpul = p.targetTerkumpulSaatIni ?? 0;
+  const target = p.targetTerkumpul ?? 0;
+  const buka = (app.isAndroid && app.donateAndroid) || (app.isIos && app.donateIos);
+  const sisa = (p.status ?? 0) !== 0 ? sisaWaktuText(p.targetWaktu) : TEKS_DITUTUP;
+  return (
+    <div className="program-info-donasi" style={{ marginTop: 12, padding: 12, borderRadius: 8, background: cssColor(Warna.grey200, 0.5) }}>
+      {CtmText.xText({ text: 'Dana terkumpul', fontColor: Tema.textGrey })}
+      {CtmText.xText({ text: num.strRp(terkumpul), bold: true, addSize: 2 })}
+      <div style={{ margin: '6px 0' }}><CtmGrafik terkumpul={Math.min(terkumpul, target)} target={target} warna={ORANGE} /></div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        {CtmText.xText({ text: `dari target : ${num.strRp(target)}`, fontSize: 12 })}
+        <span className="program-sisa-waktu">
+          {CtmText.xText({ text: sisa, fontSize: 12, ...(sisa === TEKS_DITUTUP ? { fontColor: ORANGE, italic: true } : {}) })}
+        </span>
+      </div>
+      {buka ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
+          {CtmBtn.ctmChildBtn({ color: s.tutup ? Warna.grey400 : Tema.primary, radius: 8, onTap: s.tapDonasi, label: 'Donasi',
+            child: <div style={{ padding: '4px 20px' }}>{CtmText.xText({ text: 'Donasi', bold: true, fontColor: Warna.white })}</div> })}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const Donatur = observer(function Donatur({ s }: { s: PLazProgramDetailState }): ReactElement {
+  const p = s.shown;
+  let body: ReactElement;
+  if (s.donaturError !== null) body = CtmText.xText({ text: `Error: ${s.donaturError}`, fontColor: Warna.red });
+  else if (s.donatur === null) body = <div style={{ display: 'flex', justifyContent: 'center' }}>{CtmWidget.loading({ color: Tema.primary })}</div>;
+  else if (s.donatur.length === 0) body = CtmText.xText({ text: '* belum ada yang berdonasi', fontColor: Warna.grey });
+  else {
+    const fd = new FncDate();
+    body = (
+      <>
+        {s.donatur.slice(0, 3).map((d, i) => (
+          <ItemDonatur key={d.idLazProgramTransaksi ?? i} nama={d.namaLengkap ?? '~'} nominal={String(d.nominal ?? 0)}
+            tanggal={d.waktuTransaksi ? fd.formatDTddMMMMYYYYHHmm(d.waktuTransaksi) : '-'} pesan={null} />
+        ))}
+        {s.donatur.length >= 2 ? (
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+            {CtmBtn.btnLihatSemua({ onTap: () => void nav.push(
+              <HalamanListDonatur programId={p.programId} taJenisId={p.taJenisId ?? 2} dataId={p.dataId} />) })}
+          </div>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <section className="program-donatur" aria-label="Donatur" style={{ marginTop: 16 }}>
+      {CtmText.xText({ text: 'Donatur', bold: true, fontSize: 16 })}
+      <div style={{ height: 6 }} />
+      {body}
+    </section>
+  );
+});
+
+const Isi = observer(function Isi({ s }: { s: PLazProgramDetailState }): ReactElement {
+  if (s.loading) {
+    return <div role="status" aria-label="Memuat" style={{ display: 'flex', justifyContent: 'center', padding: 80 }}>{CtmWidget.loading({ color: Tema.primary })}</div>;
+  }
+  const p = s.shown;
+  const foto = fileUrl(p.gambarThumbnail);
+  return (
+    <div className="p-laz-program-detail-isi">
+      <div style={{ width: '100%', height: 320, background: cssColor(Warna.grey200) }}>
+        {foto !== ''
+          ? <TapArea onTap={() => void bukaGambar(foto)} label="Foto program" style={{ width: '100%', height: '100%' }}>
+            <CtmNetImage src={foto} fit="cover" placeholder={CtmWidget.ctmShimmer()} fallback={CtmImg.noImg()} />
+          </TapArea>
+          : CtmImg.noImg()}
+      </div>
+      <div style={{ padding: '12px 16px 24px' }}>
+        {CtmText.xText({ text: p.nama ?? '~', bold: true, fontSize: 18, textCenter: true, maxline: 2 })}
+        <InfoDonasi s={s} />
+        {CtmText.titleXdesc({ desc: new FreqFunction().convertFromHtml(p.deskripsi ?? '~'), trimLines: 10, title: 'Deskripsi',
+          titleColor: Tema.textGrey, titleSize: 16 })}
+        <Donatur s={s} />
+      </div>
+    </div>
+  );
+});
+
+export interface PLazProgramDetailProps {
+  program: Program;
+}
+
+export function PLazProgramDetail({ program }: PLazProgramDetailProps): ReactElement {
+  const [s] = useState(() => new PLazProgramDetailState(program, Get.find(PLazController)));
+  useEffect(() => {
+    void s.cekProgram();
+    return () => s.close();
+  }, [s]);
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
+    void s.cekProgram();
+    e.detail.complete();
+  };
+  return (
+    <IonPage className="p-laz-program-detail">
+      <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <Isi s={s} />
+        <div slot="fixed" style={{ top: 'calc(var(--ion-safe-area-top, 0px) + 12px)', left: 12 }}>
+          {CtmBtn.btnBack({ onTap: () => nav.pop(), opacity: 0.8 })}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

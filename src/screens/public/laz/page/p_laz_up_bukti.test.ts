@@ -1,0 +1,71 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Get, toasts } from '../../../../kit';
+import { setLogSink } from '../../../../common/debug_log';
+import { UserController } from '../../../../common/global_controller/user_controller';
+import type { Img } from '../../../../fnc/img';
+import type { HttpRequest, HttpResponse } from '../../../../services/http';
+import { PLazController } from '../controller/p_laz_controller';
+import { PLazUpBuktiState } from './p_laz_up_bukti';
+
+beforeAll(() => {
+  if (!Get.isRegistered(UserController)) Get.put(new UserController());
+});
+beforeEach(() => {
+  setLogSink(null);
+  toasts.clear();
+});
+
+type Answer = { status: number; body: unknown } | Error;
+
+function state(answer: Answer): { s: PLazUpBuktiState; sent: HttpRequest[] } {
+  const sent: HttpRequest[] = [];
+  const http = async (req: HttpRequest): Promise<HttpResponse> => {
+    sent.push(req);
+    if (answer instanceof Error) throw answer;
+    return { status: answer.status, headers: new Headers({ 'content-type': 'application/json' }),
+      bytes: new TextEncoder().encode(JSON.stringify(answer.body)) };
+  };
+  const foto = new File([new Uint8Array([1, 2])], 'bukti.png', { type: 'image/png' });
+  const img = { getImage: async () => foto } as unknown as Img;
+  const s = new PLazUpBuktiState({ lazId: 2, qrisCode: 'QRIS' }, new PLazController({ http }), () => img);
+  s.nominal.setText('Rp. 25.000');
+  return { s, sent };
+}
+
+describe('saving a transfer proof', () => {
+  it.each<[string, Answer, string]>([
+    ['"success" false', { status: 200, body: { success: false, msg: 'nominal tidak valid' } }, 'nominal tidak valid'],
+    ['no "msg"', { status: 200, body: { success: false } }, 'gagal simpan transaksi'],
+    ['no reply', { status: 500, body: {} }, 'gagal simpan transaksi'],
+    ['no connection', new TypeError('Failed to fetch'), 'Coba kembali'],
+  ])('%s: the failure toast, the page stays, a new invoice on the next try', async (_n, answer, msg) => {
+    const { s, sent } = state(answer);
+    await s.pilihFoto();
+    expect(await s.simpan()).toBe(false);
+    expect(await s.simpan()).toBe(false);
+    expect(toasts.entries.map((t) => t.message)).toEqual([msg, msg]);
+    const invoices = sent.map((r) => (r.body as FormData).get('invoice_id'));
+    expect(invoices[0]).not.toBe(invoices[1]);
+    expect((sent[0]?.body as FormData).get('nominal')).toBe('25000');
+    expect(s.ctrl.isSaving).toBe(false);
+  });
+
+  it('without a photo nothing is sent; while a save runs a second tap only says so', async () => {
+    const { s, sent } = state({ status: 200, body: { success: true } });
+    expect(await s.simpan()).toBe(false);
+    await s.pilihFoto();
+    const first = s.simpan();
+    expect(await s.simpan()).toBe(false);
+    expect(await first).toBe(true);
+    expect(toasts.entries.map((t) => t.message)).toEqual(['bukti harus disertakan', 'sedang proses menyimpan', 'Berhasil menyimpan']);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('"Samarkan nama" fills and clears the name', () => {
+    const { s } = state({ status: 200, body: {} });
+    s.toggleAnonim();
+    expect([s.anonim, s.nama.text]).toEqual([true, 'Hamba Allah']);
+    s.toggleAnonim();
+    expect([s.anonim, s.nama.text]).toEqual([false, '']);
+  });
+});
