@@ -77,7 +77,9 @@ test('both report buttons send their message, one with a picture', async ({ page
   await detail(page).getByRole('button', { name: 'Kirim laporan' }).click();
   await expect(sheet.getByText('Tuliskan laporan anda')).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Nama' }).fill('Ahmad');
-  await sheet.getByRole('textbox', { name: 'Jelaskan' }).fill('Karpet sudah terpasang, program belum ditutup');
+  // A text of this run's own, so the request record is read for this message only.
+  const pesan = `Karpet sudah terpasang, program belum ditutup (${test.info().testId}-${test.info().repeatEachIndex}-${test.info().retry})`;
+  await sheet.getByRole('textbox', { name: 'Jelaskan' }).fill(pesan);
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Tambahkan lampiran' }).click();
   // A tiny PNG: the signature and an empty body are enough for the content check.
@@ -88,7 +90,7 @@ test('both report buttons send their message, one with a picture', async ({ page
   await sheet.getByRole('button', { name: 'kirim' }).click();
   await expect(page.getByText('Laporan berhasil dikirim')).toBeVisible();
   const all = (await (await page.request.get('/__standin/requests')).json()) as { path: string; fields: Record<string, string> }[];
-  const sent = all.filter((r) => r.path === '/lumbara/api/kirim-pesan' && r.fields.pesan?.startsWith('Karpet sudah'));
+  const sent = all.filter((r) => r.path === '/lumbara/api/kirim-pesan' && r.fields.pesan === pesan);
   expect(sent.map((r) => r.fields.report_admin)).toEqual(['1']);
 });
 

@@ -30,6 +30,10 @@ import { ItemBerita } from '../../berita/item/item_berita';
 import type { BeritaController } from '../../berita/controller/berita_controller';
 import { PMasjidList } from '../../masjid/page/p_masjid_list';
 import { PMasjidDetail } from '../../masjid/page/p_masjid_detail';
+import { PWakafList } from '../../wakaf/page/p_wakaf_list';
+import { PWakafProgramList } from '../../wakaf/page/p_wakaf_program_list';
+import { PLazList } from '../../laz/page/p_laz_list';
+import { PLazProgramList } from '../../laz/page/p_laz_program_list';
 import type { HomeController } from '../home_controller';
 import { WindowedPager, WindowedRow } from './home_window';
 
@@ -37,10 +41,6 @@ import { WindowedPager, WindowedRow } from './home_window';
 export const ProgramDetail = lazyRetry(async () => (await import('../../program/page/program_detail')).ProgramDetail);
 export const ProgramList = lazyRetry(async () => (await import('../../program/page/program_list')).ProgramList);
 export const BeritaList = lazyRetry(async () => (await import('../../berita/page/berita_list')).BeritaList);
-export const PLazList = lazyRetry(async () => (await import('../../laz/page/p_laz_list')).PLazList);
-export const PLazProgramList = lazyRetry(async () => (await import('../../laz/page/p_laz_program_list')).PLazProgramList);
-export const PWakafList = lazyRetry(async () => (await import('../../wakaf/page/p_wakaf_list')).PWakafList);
-export const PWakafProgramList = lazyRetry(async () => (await import('../../wakaf/page/p_wakaf_program_list')).PWakafProgramList);
 
 // The animation engine is large; it loads when the first empty body is drawn.
 const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));

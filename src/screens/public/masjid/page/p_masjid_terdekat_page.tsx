@@ -222,11 +222,17 @@ const CardPager = observer(function CardPager({ state }: { state: PMasjidTerdeka
   const rows = state.listMasjid ?? [];
   const page = state.page;
 
+  // The card an animated scroll is heading for: until it is reached, the positions the
+  // animation passes through are not page changes (on a slow phone the animation can pause
+  // longer than the settle time). A touch or wheel of the user's own ends it.
+  const target = useRef<number | null>(null);
+
   // A pin tap (or a new list) brings its card into view.
   useEffect(() => {
     const el = host.current;
     const card = el?.children[page] as HTMLElement | undefined;
     if (!el || !card || typeof el.scrollTo !== 'function') return;
+    target.current = page;
     const from = el.getBoundingClientRect().left;
     const at = card.getBoundingClientRect().left;
     el.scrollTo({ left: el.scrollLeft + (at - from) - (el.clientWidth - card.clientWidth) / 2, behavior: 'smooth' });
@@ -242,12 +248,18 @@ const CardPager = observer(function CardPager({ state }: { state: PMasjidTerdeka
       const el = host.current;
       if (!el || el.children.length === 0) return;
       const width = (el.children[0] as HTMLElement).clientWidth;
-      if (width > 0) state.pageChanged(Math.max(0, Math.min(rows.length - 1, Math.round(el.scrollLeft / width))));
+      if (width <= 0) return;
+      const shown = Math.max(0, Math.min(rows.length - 1, Math.round(el.scrollLeft / width)));
+      if (target.current !== null) {
+        if (shown === target.current) target.current = null;
+        return;
+      }
+      state.pageChanged(shown);
     }, 150);
   };
 
   return (
-    <div ref={host} data-testid="card-pager" onScroll={onScroll}
+    <div ref={host} data-testid="card-pager" onScroll={onScroll} onPointerDown={() => { target.current = null; }} onWheel={() => { target.current = null; }}
       style={{ position: 'absolute', left: 0, right: 0, bottom: 10, maxHeight: 180, display: 'flex', overflowX: 'auto',
         scrollSnapType: 'x mandatory', zIndex: 500, padding: '0 7.5%', boxSizing: 'border-box', scrollbarWidth: 'none' }}>
       {rows.map((row, i) => (
