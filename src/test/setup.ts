@@ -1,4 +1,11 @@
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+
+// The animation player draws on a canvas 2D context when its module loads, which jsdom lacks
+// (its first import then fails at random moments of a run); tests see a plain box instead.
+vi.mock('lottie-react', async () => {
+  const { createElement } = await import('react');
+  return { Lottie: () => createElement('div', { 'data-testid': 'lottie' }) };
+});
 
 if (typeof window !== 'undefined') {            // skipped for @vitest-environment node files
   await import('@testing-library/jest-dom/vitest');
