@@ -200,7 +200,12 @@ function hapusUnggah(db: Db, user: UserRow, map: Record<string, unknown>): Json 
   const name = namaAman(map.par4);
   const list = gambarList(p.gambar);
   const rest = list.filter((g) => g.file_dst !== name);
-  if (name === null || rest.length === list.length) return { success: false, msg: 'gambar tidak ditemukan' };
+  if (name === null) return { success: false, msg: 'gambar tidak ditemukan' };
+  if (rest.length === list.length) {
+    // A picture the last save already left out: only its stored file of this user goes.
+    const gone = db.run('DELETE FROM program_unggah WHERE name = ? AND user_id = ?', [name, user.user_id]);
+    return gone.changes > 0 ? { success: true, msg: 'foto berhasil dihapus' } : { success: false, msg: 'gambar tidak ditemukan' };
+  }
   if (rest.length && !rest.some((g) => Number(g.thumbnail) === 1)) (rest[0] as G).thumbnail = 1;
   const thumb = rest.find((g) => Number(g.thumbnail) === 1);
   db.transaction(() => {
