@@ -129,6 +129,8 @@ describe('the form', () => {
     s.tambahGambar([gambar('x.jpg', 1)]);
     s.setThumbnail(s.gambar[0] as Gambar);
     expect(s.cek()).toBe(BELUM_DIPILIH);
+    s.pilihTanggal(new Date(2027, 2, 1, 14, 35));
+    expect([s.cek(), JSON.parse(String(s.request(1, 1).data)).target_waktu]).toEqual([null, '2027-03-01 00:00:00']);
   });
 
   it('deletes removed pictures only after a successful save, and again after a failed one', async () => {

@@ -7,6 +7,7 @@ import { useState, type ReactElement } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { arrowBack, calendarOutline, closeCircle, imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { log } from '../../common/debug_log';
 import { Get, nav } from '../../kit';
 import { FreqFunction } from '../../fnc/freq_function';
 import { Img } from '../../fnc/img';
@@ -116,7 +117,7 @@ export const AdminProgramForm = observer(function AdminProgramForm({ program }: 
           </div>
           {label('Waktu Program Ditutup')}
           <button type="button" aria-label="Waktu Program Ditutup" style={{ ...inputStyle, display: 'flex', justifyContent: 'space-between', background: 'none', textAlign: 'start' }}
-            onClick={() => { void showPopupKalender({ initialDate: s.tanggal ?? new Date(), callback: (d) => { s.tanggal = d; } }); }}>
+            onClick={() => { void showPopupKalender({ initialDate: s.tanggal ?? new Date(), callback: (d) => { log('date : ', d); s.pilihTanggal(d); } }); }}>
             <span>{s.tanggal ? f.formatTanggalIndoDT(s.tanggal) : ''}</span><IonIcon icon={calendarOutline} />
           </button>
           <div style={{ height: 24 }} />

@@ -54,11 +54,9 @@ export class AdminProgramFormState {
   }
 
   setThumbnail(g: Gambar): void {
-    this.thumbnail = '';
-    for (const x of this.gambar) {
-      x.thumbnail = x.fileDst === g.fileDst ? 1 : 0;
-      if (x.thumbnail === 1) this.thumbnail = x.fileDst ?? '';
-    }
+    // The pictures are plain records: the strip gets new copies so that it shows the change.
+    this.gambar = this.gambar.map((x) => Object.assign(new Gambar(), x, { thumbnail: x.fileDst === g.fileDst ? 1 : 0 }));
+    this.thumbnail = this.gambar.find((x) => x.thumbnail === 1)?.fileDst ?? '';
   }
 
   /** Takes a picture out of the strip; removing the thumbnail clears the choice. */
@@ -70,6 +68,11 @@ export class AdminProgramFormState {
 
   tambahGambar(list: readonly Gambar[]): void {
     this.gambar = [...this.gambar, ...list];
+  }
+
+  /** A picked day closes at its end: it is kept as that day's midnight, which counts the whole day. */
+  pilihTanggal(d: Date): void {
+    this.tanggal = new Date(d.getFullYear(), d.getMonth(), d.getDate());
   }
 
   /** The first reason the form cannot be saved, or null. */

@@ -5,7 +5,7 @@
  * and "refresh"), the error view with its retry, and the round add button. `AdminListRow`
  * is the row whose tap shows or hides its detail, edit and delete buttons.
  */
-import { lazy, Suspense, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import {
   IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent,
   IonSpinner, IonToolbar, type RefresherEventDetail,
@@ -50,6 +50,8 @@ export interface AdminListPageProps<T> {
 }
 
 function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd }: AdminListPageProps<T>): ReactElement {
+  // The first page is asked as soon as the list is shown.
+  useEffect(() => { void pager.refresh(); }, [pager]);
   const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
     void pager.refresh().finally(() => { void e.detail.complete(); });
   };
