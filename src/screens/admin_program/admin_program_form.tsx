@@ -28,9 +28,8 @@ const inputStyle = { width: '100%', boxSizing: 'border-box' as const, padding: 1
 
 /** Saves the form: the record first, then the deletions of removed pictures. Null on success. */
 export async function simpanProgram(c: AdminProgramController, s: AdminProgramFormState): Promise<string | null> {
-  const msg = c.simpan(s.request(c.dataId, c.taJenisId));
-  const hasil = await msg;
-  if (hasil !== null) return hasil;
+  const msg = await c.simpan(s.request(c.dataId, c.taJenisId));
+  if (msg !== null) return msg;
   const p = s.program;
   for (const g of s.removed) await c.delImg(g.fileDst, p?.programId ?? null, p?.taJenisId ?? c.taJenisId);
   s.removed = [];
