@@ -140,7 +140,11 @@ test('a new account applies for a waqf body, is approved and opens and closes it
   await expect(donasi).toHaveAttribute('aria-checked', 'false');
   await expect.poll(async () => (await daftarWakaf(request)).find((w) => w.nama === nama)?.donasi_open).toBe(0);
 
-  for (const judul of ['Kelola Program', 'Kelola Berita', 'Daftar Pengurus']) {
+  await page.getByRole('button', { name: 'Kelola Program' }).click();
+  await expect(page.getByText('List Program').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+  await expect(status).toBeVisible();
+  for (const judul of ['Kelola Berita', 'Daftar Pengurus']) {
     await page.getByRole('button', { name: judul }).click();
     await expect(page.getByText('Halaman ini belum tersedia.').filter({ visible: true })).toBeVisible();
     await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();

@@ -5,6 +5,7 @@
 import type { Db, Row } from '../db';
 import type { StandinPlugin } from '../plugin';
 import { gambarJson } from './30_bodies';
+import { terkumpul } from './42_program_admin';
 import { LIKE_ESCAPE, Where, createTable, fileAddress, insertRow, intField, likeText, listReply, paging, requestFields, type Col } from './21_list_reply';
 
 const I = 'INTEGER' as const;
@@ -77,7 +78,8 @@ const plugin: StandinPlugin = {
       // Newest first: the home tab asks the three newest programs.
       const rows = db.all(`SELECT * FROM program ${w.sql} ORDER BY program_id DESC LIMIT ? OFFSET ?`, [...w.params, limit, start]);
       // The record carries its picture as a full address.
-      return listReply(c, rows.map((r) => ({ ...r, gambar_thumbnail: fileAddress(c, r.gambar_thumbnail as string | null) })), total);
+      return listReply(c, rows.map((r) => ({ ...r, gambar_thumbnail: fileAddress(c, r.gambar_thumbnail as string | null),
+        target_terkumpul_saat_ini: terkumpul(db, r) })), total);
     });
   },
 };

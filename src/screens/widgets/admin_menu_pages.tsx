@@ -3,8 +3,11 @@
  * that are not in this build yet: each takes the arguments the menu hands it and shows the
  * placeholder page.
  */
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { PlaceholderPage } from './placeholder_page';
+
+// The program administration loads on demand, when a manager opens it.
+const ProgramList = lazy(() => import('../admin_program/admin_program_list').then((m) => ({ default: m.AdminProgramList })));
 
 export interface BodyArgs {
   /** The body's id (0 while none is known). */
@@ -15,8 +18,8 @@ export interface BodyArgs {
   status: number;
 }
 
-export function AdminProgramList(_: BodyArgs): ReactElement {
-  return <PlaceholderPage title="Kelola Program" />;
+export function AdminProgramList(args: BodyArgs): ReactElement {
+  return <Suspense fallback={null}><ProgramList {...args} /></Suspense>;
 }
 
 export function AdminBeritaList(_: BodyArgs): ReactElement {

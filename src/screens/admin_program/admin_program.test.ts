@@ -1,0 +1,204 @@
+/**
+ * The program administration with the server replaced: the requests and the saved record,
+ * the gates of the list, the thumbnail rules, the upload run and the closed flag.
+ */
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { overrideSettings, settings } from '../../config';
+import { Gambar } from '../../master_class/gambar';
+import { Program } from '../../master_class/program';
+import { KtxApi } from '../../services/api';
+import type { JsonMap } from '../../services/http';
+import { alamatUnggahan } from '../../services/upload_reply';
+import { CtmWidget } from '../widgets/ctm_widget';
+import { AdminProgramController } from './admin_program_controller';
+import { ceksttsDonasi, donasi } from './admin_program_detail';
+import { simpanProgram } from './admin_program_form';
+import { AdminProgramFormState, BELUM_DIPILIH } from './admin_program_form_state';
+import { uploadMultiImage } from './admin_program_image_preview';
+import { MASIH_PROSES, MENUNGGU_VERIFIKASI, gerbang } from './admin_program_list';
+
+let post: ReturnType<typeof vi.spyOn>;
+let upload: ReturnType<typeof vi.spyOn>;
+const toast = { ok: [] as string[], gagal: [] as string[] };
+
+beforeEach(() => {
+  post = vi.spyOn(KtxApi.prototype, 'post');
+  upload = vi.spyOn(KtxApi.prototype, 'uploadFile');
+  toast.ok = [];
+  toast.gagal = [];
+  vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation((m) => { toast.ok.push(m); });
+  vi.spyOn(CtmWidget, 'toastGagal').mockImplementation((m) => { toast.gagal.push(m); });
+});
+afterEach(() => { vi.restoreAllMocks(); });
+
+const sent = (): JsonMap[] => post.mock.calls.map((c: unknown[]) => c[0] as JsonMap);
+
+function gambar(fileDst: string, thumbnail: number, path = `files/program/${fileDst}`): Gambar {
+  return Gambar.fromJson({ file_dst: fileDst, file_name: fileDst, path, thumbnail, file_src: fileDst });
+}
+
+function program(over: JsonMap = {}): Program {
+  return Program.fromJson({
+    program_id: 9, ta_jenis_id: 2, data_id: 4, nama: 'Sumur', deskripsi: '<p>Air <b>bersih</b></p>', target_terkumpul: 5000000,
+    target_waktu: '2027-03-01 00:00:00', status: 1,
+    gambar: JSON.stringify([{ file_dst: 'a.jpg', path: 'files/a.jpg', thumbnail: 0 }, { file_dst: 'b.jpg', path: 'files/b.jpg', thumbnail: 0 }]),
+    ...over,
+  });
+}
+
+describe('requests and the saved record', () => {
+  it('every call of the controller goes out as built', async () => {
+    post.mockResolvedValue({ success: true, result: [] });
+    const c = new AdminProgramController();
+    c.setBody(4, 2);
+    await c.fetchPage(30, 30);
+    await c.getProgram(4, 9, 2);
+    await c.delImg('a.jpg', 9, 2);
+    await c.delProgram(9);
+    expect(sent()).toEqual([
+      { Module: 'Program', option: 'data', action: 'list', ta_jenis_id: 2, data_id: 4, start: '30', limit: '30' },
+      { Module: 'Program', option: 'data', action: 'list', data_id: 4, ta_jenis_id: 2, program_id: 9, start: '0', limit: '1' },
+      { Module: 'Program', option: 'PUBLIC', action: 'hapusUpload', par2: 2, par3: 9, par4: 'a.jpg' },
+      { Module: 'Program', option: 'data', action: 'delete', par1: 9 },
+    ]);
+    // A picture of a program not saved yet is deleted nowhere.
+    expect(await c.delImg('a.jpg', null, 2)).toEqual([false, '']);
+    expect(post).toHaveBeenCalledTimes(4);
+  });
+
+  it.each<[string, Program | null, string, JsonMap]>([
+    ['a new program', null, 'insert', { program_id: null, ta_jenis_id: 1, data_id: 11, status: 0 }],
+    ['an edited one', program(), 'update', { program_id: 9, ta_jenis_id: 2, data_id: 4, status: 1 }],
+    ['an edited one with status 2', program({ status: 2 }), 'update', { program_id: 9, status: 0 }],
+  ])('the record of %s has its ten keys in order and every picture with all fifteen', (_, p, action, part) => {
+    const s = new AdminProgramFormState(p);
+    s.nama = 'Wakaf';
+    s.target = '1.250.000';
+    s.tanggal = new Date(2027, 2, 1, 0, 0, 0);
+    if (!p) { s.tambahGambar([gambar('x.jpg', 0)]); s.setThumbnail(s.gambar[0] as Gambar); }
+    const req = s.request(11, 1);
+    expect(Object.keys(req)).toEqual(['Module', 'option', 'action', 'data']);
+    expect(req.action).toBe(action);
+    const rec = JSON.parse(String(req.data)) as JsonMap;
+    expect(Object.keys(rec)).toEqual(['program_id', 'ta_jenis_id', 'data_id', 'nama', 'deskripsi', 'gambar', 'thumbnail',
+      'target_terkumpul', 'target_waktu', 'status']);
+    expect(rec).toMatchObject({ ...part, nama: 'Wakaf', target_terkumpul: 1250000, target_waktu: '2027-03-01 00:00:00' });
+    for (const g of rec.gambar as JsonMap[]) {
+      expect(Object.keys(g)).toEqual(['file_dst', 'file_name', 'path', 'data_id', 'gambar_id', 'ta_jenis_id', 'tempat_ibadah_id',
+        'thumbnail', 'gambar_program_id', 'OK', 'file_src', 'file_dir', 'file_out', 'size', 'type']);
+    }
+  });
+});
+
+describe('gates of the list', () => {
+  it.each([0, 1, 2, 3, 99].flatMap((status) => [0, 7].map((dataId) => [status, dataId] as const)))(
+    'status %d, body id %d', (status, dataId) => {
+      const tambah = status !== 1 ? MENUNGGU_VERIFIKASI : dataId === 0 ? MASIH_PROSES : null;
+      expect(gerbang('tambah', status, dataId)).toBe(tambah);
+      expect(gerbang('ubah', status, dataId)).toBe(dataId === 0 ? MASIH_PROSES : null);
+    });
+});
+
+describe('the form', () => {
+  it('takes the marked thumbnail, else makes the first picture it; tapping moves it; removing it clears it', () => {
+    const marked = new AdminProgramFormState(program({ gambar: JSON.stringify([{ file_dst: 'a.jpg', thumbnail: 0 }, { file_dst: 'b.jpg', thumbnail: '1' }]) }));
+    expect(marked.thumbnail).toBe('b.jpg');
+    const s = new AdminProgramFormState(program());
+    expect([s.thumbnail, s.gambar.map((g) => g.thumbnail)]).toEqual(['a.jpg', [1, 0]]);
+    expect(s.deskripsi.trim()).toBe('Air bersih');
+    s.setThumbnail(s.gambar[1] as Gambar);
+    expect([s.thumbnail, s.gambar.map((g) => g.thumbnail)]).toEqual(['b.jpg', [0, 1]]);
+    s.hapusGambar(s.gambar[1] as Gambar);
+    expect([s.thumbnail, s.gambar.map((g) => g.fileDst)]).toEqual(['', ['a.jpg']]);
+    expect(s.cek()).toBe('klik gambar untuk thumbnail');
+  });
+
+  it.each<[string, (s: AdminProgramFormState) => void, string | null]>([
+    ['no thumbnail', (s) => { s.thumbnail = ''; }, 'klik gambar untuk thumbnail'],
+    ['a target without digits', (s) => { s.target = 'Rp.'; }, 'Form belum lengkap'],
+    ['complete', () => undefined, null],
+  ])('checks before saving a program: %s', (_, change, msg) => {
+    const s = new AdminProgramFormState(program());
+    change(s);
+    expect(s.cek()).toBe(msg);
+  });
+
+  it('a new program without a picked date is refused', () => {
+    const s = new AdminProgramFormState(null);
+    s.target = '1000';
+    s.tambahGambar([gambar('x.jpg', 1)]);
+    s.setThumbnail(s.gambar[0] as Gambar);
+    expect(s.cek()).toBe(BELUM_DIPILIH);
+    s.pilihTanggal(new Date(2027, 2, 1, 14, 35));
+    expect([s.cek(), JSON.parse(String(s.request(1, 1).data)).target_waktu]).toEqual([null, '2027-03-01 00:00:00']);
+  });
+
+  it('deletes removed pictures only after a successful save, and again after a failed one', async () => {
+    const c = new AdminProgramController();
+    c.setBody(4, 2);
+    const s = new AdminProgramFormState(program());
+    s.hapusGambar(s.gambar[1] as Gambar);
+    post.mockResolvedValueOnce({ success: false });
+    expect(await simpanProgram(c, s)).toBe('opps, maaf, coba kembali');
+    expect(sent().map((m) => m.action)).toEqual(['update']);
+    post.mockResolvedValueOnce({ success: false, msg: 'target dana harus bilangan bulat di atas 0' });
+    expect(await simpanProgram(c, s)).toBe('opps, target dana harus bilangan bulat di atas 0');
+    post.mockResolvedValue({ success: true });
+    expect(await simpanProgram(c, s)).toBeNull();
+    expect(sent().map((m) => m.action)).toEqual(['update', 'update', 'update', 'hapusUpload']);
+    expect(c.isSimpan).toBe(false);
+    post.mockRejectedValueOnce(new Error('time-out'));
+    expect(await simpanProgram(c, s)).toBe('opps, maaf, coba kembali');
+  });
+});
+
+describe('uploads', () => {
+  const files = ['a.jpg', 'b.jpg', 'c.jpg'].map((n) => new File([n], n, { type: 'image/jpeg' }));
+
+  it('one request per file in order; a failed one is counted and left out', async () => {
+    const base = settings.fileBaseUrl;
+    overrideSettings({ fileBaseUrl: 'http://own.site/lumbara/' });
+    onTestFinished(() => { overrideSettings({ fileBaseUrl: base }); });
+    upload.mockImplementation(async (_: JsonMap, f: File) => (f.name === 'b.jpg'
+      ? { success: false, msg: 'file harus berupa gambar' }
+      : { success: true, result: { file_src: f.name, file_dst: `x-${f.name}`, file_out: `/var/www/host/lumbara/files/program/x-${f.name}` } }));
+    const c = new AdminProgramController();
+    c.uploadedImg = [gambar('old.jpg', 0)];
+    expect(await uploadMultiImage(c, files)).toBe(true);
+    expect(upload.mock.calls.map((call: unknown[]) => (call[1] as File).name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    expect(c.uploadedImg.map((g) => [g.fileDst, g.path])).toEqual([
+      ['x-a.jpg', 'http://own.site/lumbara/files/program/x-a.jpg'], ['x-c.jpg', 'http://own.site/lumbara/files/program/x-c.jpg']]);
+    expect([toast.ok, toast.gagal, c.isLoadImg]).toEqual([[], ['gagal upload 1 gambar'], false]);
+    expect(await uploadMultiImage(c, [])).toBe(false);
+    expect(toast.gagal).toContain('tidak ada foto untuk di upload');
+  });
+
+  it.each<[string | null, string | null]>([
+    ['/var/www/h/lumbara/files/a.jpg', 'http://127.0.0.1:1/lumbara/files/a.jpg'],
+    ['/srv/lumbara/x/lumbara/b.png', 'http://127.0.0.1:1/lumbara/x/lumbara/b.png'],
+    ['/var/www/h/other/a.jpg', null],
+    [null, null],
+  ])('the address of "%s"', (fileOut, address) => {
+    expect(alamatUnggahan(fileOut, 'http://127.0.0.1:1/lumbara/')).toBe(address);
+  });
+});
+
+describe('donations on the detail page', () => {
+  const now = new Date(2027, 2, 1, 10).getTime();
+  it.each<[string, JsonMap, boolean]>([
+    ['open, days left', { status: 1, target_waktu: '2027-03-04' }, false],
+    ['status 0', { status: 0, target_waktu: '2027-03-04' }, true],
+    ['status 2 counts as open', { status: 2, target_waktu: '2027-03-04' }, false],
+    ['a timed deadline one hour past', { status: 1, target_waktu: '2027-03-01 09:00:00' }, true],
+    ['the bare closing day itself', { status: 1, target_waktu: '2027-03-01' }, false],
+    ['no date', { status: 1, target_waktu: null }, false],
+  ])('%s', (_, over, tutup) => {
+    expect(ceksttsDonasi(program(over), now)).toBe(tutup);
+  });
+
+  it('refuses a closed program and a QRIS that is not one', () => {
+    expect(donasi(program({ qris_code: '000201ID.CO.QRIS.WWW' }), true)).toBe('donasi sudah ditutup');
+    expect(donasi(program({ qris_code: 'bukan qris' }), false)).toBe('QRIS tidak valid');
+    expect(donasi(program({ qris_code: null }), false)).toBe('QRIS tidak valid');
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * The program form: the picture strip (upload, remove, tap for the thumbnail), name,
+ * description, target, the open switch and the closing date. Removed pictures of an existing
+ * program are deleted on the server only after the program has been saved.
+ */
+import { useState, type ReactElement } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { arrowBack, calendarOutline, closeCircle, imageOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { log } from '../../common/debug_log';
+import { Get, nav } from '../../kit';
+import { FreqFunction } from '../../fnc/freq_function';
+import { Img } from '../../fnc/img';
+import type { Gambar } from '../../master_class/gambar';
+import type { Program } from '../../master_class/program';
+import { Tema, Warna, cssColor } from '../../tema/tema';
+import { showPopupKalender } from '../popup/popup_calendar_public';
+import { CtmNetImage } from '../widgets/ctm_net_image';
+import { CtmText } from '../widgets/ctm_text';
+import { CtmWidget } from '../widgets/ctm_widget';
+import { Saklar } from '../widgets/saklar';
+import { AdminProgramController } from './admin_program_controller';
+import { AdminProgramFormState } from './admin_program_form_state';
+import { AdminProgramImagePreview } from './admin_program_image_preview';
+import { showPopUpDelImg } from './pop_up_del_img';
+
+const inputStyle = { width: '100%', boxSizing: 'border-box' as const, padding: 10, borderRadius: 8, border: `1px solid ${cssColor(Warna.grey300)}`, font: 'inherit' };
+
+/** Saves the form: the record first, then the deletions of removed pictures. Null on success. */
+export async function simpanProgram(c: AdminProgramController, s: AdminProgramFormState): Promise<string | null> {
+  const msg = await c.simpan(s.request(c.dataId, c.taJenisId));
+  if (msg !== null) return msg;
+  const p = s.program;
+  for (const g of s.removed) await c.delImg(g.fileDst, p?.programId ?? null, p?.taJenisId ?? c.taJenisId);
+  s.removed = [];
+  return null;
+}
+
+function Tile({ g, thumb, onTap, onDel }: { g: Gambar; thumb: boolean; onTap: () => void; onDel: () => void }): ReactElement {
+  return (
+    <div className="program-gambar" data-thumbnail={thumb ? '1' : '0'} style={{ position: 'relative', width: 120, height: 100, flex: 'none',
+      borderRadius: 4, overflow: 'hidden', border: thumb ? `2px solid ${cssColor(Tema.primary)}` : 'none', boxSizing: 'border-box' }}>
+      <button type="button" aria-label="Pilih thumbnail" onClick={onTap} style={{ padding: 0, border: 0, width: '100%', height: '100%', background: 'none' }}>
+        <CtmNetImage src={g.path} fit="cover" placeholder={<div style={{ height: '100%', background: cssColor(Warna.grey50) }} />}
+          fallback={<IonIcon icon={imageOutline} />} />
+      </button>
+      <button type="button" aria-label="Hapus gambar" onClick={onDel} style={{ position: 'absolute', top: 2, right: 2, padding: 0, border: 0,
+        background: 'none', color: cssColor(Warna.red), fontSize: 22 }}>
+        <IonIcon icon={closeCircle} />
+      </button>
+    </div>
+  );
+}
+
+export const AdminProgramForm = observer(function AdminProgramForm({ program }: { program: Program | null }): ReactElement {
+  const [c] = useState(() => Get.find(AdminProgramController));
+  const [s] = useState(() => new AdminProgramFormState(program));
+  const f = new FreqFunction();
+  const upload = async (): Promise<void> => {
+    const files = await new Img().pickMultiImage();
+    if (files.length === 0) return;
+    const hasil = await nav.push(<AdminProgramImagePreview files={files} />);
+    if (String(hasil).includes('true')) s.tambahGambar(c.uploadedImg);
+  };
+  const simpan = async (): Promise<void> => {
+    const salah = s.cek();
+    if (salah !== null) {
+      CtmWidget.toastGagal(salah);
+      return;
+    }
+    const msg = await simpanProgram(c, s);
+    if (msg === null) nav.pop(true);
+    else CtmWidget.snackbarGagal(msg);
+  };
+  const label = (t: string) => <div style={{ marginTop: 14, marginBottom: 6 }}>{CtmText.xText({ text: t, bold: true })}</div>;
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={() => nav.pop()} aria-label="Kembali"><IonIcon slot="icon-only" icon={arrowBack} /></IonButton>
+          </IonButtons>
+          {CtmText.xText({ text: 'Program Masjid', fontColor: Warna.white, bold: true, addSize: 3 })}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ padding: 16 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            {CtmText.xText({ text: 'Gambar Program', bold: true })}
+            {c.isLoadImg ? <IonSpinner name="crescent" style={{ width: 16, height: 16 }} /> : null}
+            <div style={{ flex: 1 }} />
+            <button type="button" onClick={() => void upload()} style={{ border: 0, background: 'none', color: cssColor(Warna.blue), font: 'inherit' }}>upload gambar</button>
+          </div>
+          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 0' }}>
+            {s.gambar.length === 0
+              ? <div style={{ width: 120, height: 100, background: cssColor(Warna.grey300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}><IonIcon icon={imageOutline} /></div>
+              : s.gambar.map((g) => (
+                <Tile key={g.fileDst ?? g.path} g={g} thumb={g.thumbnail === 1} onTap={() => s.setThumbnail(g)}
+                  onDel={() => { void showPopUpDelImg(g.path).then((r) => { if (String(r).includes('true')) s.hapusGambar(g); }); }} />
+              ))}
+          </div>
+          {s.gambar.length ? CtmText.xText({ text: '*klik gambar untuk thumbnail', fontColor: Warna.grey, fontSize: 12 }) : null}
+          {label('Nama Program')}
+          <input aria-label="Nama Program" style={inputStyle} value={s.nama} onChange={(e) => { s.nama = e.target.value; }} />
+          {label('Deskripsi')}
+          <textarea aria-label="Deskripsi" rows={10} maxLength={1000} style={inputStyle} value={s.deskripsi} onChange={(e) => { s.deskripsi = e.target.value; }} />
+          {label('Target Dana')}
+          <input aria-label="Target Dana" inputMode="tel" style={inputStyle}
+            value={s.target ? new Intl.NumberFormat('id-ID').format(Number(f.removeAllExceptNumber(s.target) || 0)) : ''}
+            onChange={(e) => { s.target = f.removeAllExceptNumber(e.target.value); }} />
+          {s.targetError ? CtmText.xText({ text: s.targetError, fontColor: Warna.red, fontSize: 12 }) : null}
+          {label('Status')}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <Saklar on={s.buka} label="Status" onTap={() => { s.buka = !s.buka; }} />
+            {CtmText.xText({ text: s.buka ? 'Donasi Dibuka' : 'Donasi Ditutup', fontColor: s.buka ? Warna.black : Warna.grey })}
+          </div>
+          {label('Waktu Program Ditutup')}
+          <button type="button" aria-label="Waktu Program Ditutup" style={{ ...inputStyle, display: 'flex', justifyContent: 'space-between', background: 'none', textAlign: 'start' }}
+            onClick={() => { void showPopupKalender({ initialDate: s.tanggal ?? new Date(), callback: (d) => { log('date : ', d); s.pilihTanggal(d); } }); }}>
+            <span>{s.tanggal ? f.formatTanggalIndoDT(s.tanggal) : ''}</span><IonIcon icon={calendarOutline} />
+          </button>
+          <div style={{ height: 24 }} />
+          <IonButton expand="block" color="success" onClick={() => void simpan()}>Simpan</IonButton>
+        </div>
+        {c.isSimpan ? <div style={{ position: 'fixed', inset: 0, background: cssColor(Warna.black, 0.4), display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 10 }}>{CtmWidget.loadingBox()}</div> : null}
+      </IonContent>
+    </IonPage>
+  );
+});

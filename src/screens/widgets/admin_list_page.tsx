@@ -1,0 +1,127 @@
+/**
+ * The administration list page shared by the managers' lists (programs, news, managers,
+ * finance, congregation): an app bar with its back button, title and busy spinner, a
+ * pull-to-refresh endless list over a `Pager`, the empty view ("Opss..", the page's own text
+ * and "refresh"), the error view with its retry, and the round add button. `AdminListRow`
+ * is the row whose tap shows or hides its detail, edit and delete buttons.
+ */
+import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent,
+  IonSpinner, IonToolbar, type RefresherEventDetail,
+} from '@ionic/react';
+import { addCircleOutline, arrowBack, createOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../kit';
+import type { Pager } from '../../services/paging';
+import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
+import { CtmBtn } from './ctm_btn';
+import { CtmText } from './ctm_text';
+import { assetUrl } from './ctm_widget';
+import { PagedList } from './paged_list';
+import { TapArea } from './tap_area';
+
+const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
+
+/** The empty first page: the animation, "Opss..", the page's text and "refresh". */
+export function AdminKosong({ text, onRefresh }: { text: string; onRefresh: () => void }): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '32px 24px', gap: 8, textAlign: 'center' }}>
+      <div style={{ width: 180, height: 180 }}>
+        <Suspense fallback={null}>
+          <Lottie src={assetUrl('assets/lottie/no_data.json')} autoplay loop style={{ width: '100%', height: '100%' }} />
+        </Suspense>
+      </div>
+      {CtmText.xText({ text: 'Opss..', bold: true, addSize: 4, textCenter: true })}
+      {CtmText.xText({ text, fontColor: Warna.grey, textCenter: true, maxline: 5 })}
+      {CtmBtn.btnText({ text: 'refresh', color: Tema.primary, onTap: onRefresh })}
+    </div>
+  );
+}
+
+export interface AdminListPageProps<T> {
+  title: string;
+  pager: Pager<T>;
+  /** The app bar's spinner (a delete running). */
+  busy: boolean;
+  row: (item: T, index: number) => ReactNode;
+  emptyText: string;
+  onAdd: () => void;
+}
+
+function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd }: AdminListPageProps<T>): ReactElement {
+  // The first page is asked as soon as the list is shown.
+  useEffect(() => { void pager.refresh(); }, [pager]);
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
+    void pager.refresh().finally(() => { void e.detail.complete(); });
+  };
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
+            </IonButton>
+          </IonButtons>
+          <div style={{ minWidth: 0 }}>{CtmText.xText({ text: title, fontColor: Warna.white, bold: true, addSize: 3 })}</div>
+          <IonButtons slot="end">
+            {busy ? <IonSpinner role="status" aria-label="Memproses" name="crescent" style={{ color: cssColor(Warna.white), width: 20, height: 20, marginRight: 12 }} /> : null}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': cssColor(Tema.bgGrey) } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div style={{ padding: '10px 10px 96px' }}>
+          <PagedList pager={pager} item={row} empty={() => <AdminKosong text={emptyText} onRefresh={() => { void pager.refresh(); }} />} />
+        </div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton onClick={onAdd} aria-label="Tambah" style={{ '--background': cssColor(Tema.primary) } as CSSProperties}>
+            <IonIcon icon={addCircleOutline} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export const AdminListPage = observer(AdminListPageView) as <T>(props: AdminListPageProps<T>) => ReactElement;
+
+function opsi(icon: string, color: Argb, label: string, onTap: () => void): ReactElement {
+  return (
+    <button type="button" aria-label={label} onClick={(e) => { e.stopPropagation(); onTap(); }}
+      style={{ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 6,
+        border: `1px solid ${cssColor(color)}`, background: cssColor(Warna.white), color: cssColor(color), cursor: 'pointer' }}>
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18 }} />
+    </button>
+  );
+}
+
+export interface AdminListRowProps {
+  label: string;
+  children: ReactNode;
+  onDetail: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/** A white card; tapping it shows or hides the detail, edit and delete buttons under a divider. */
+export function AdminListRow({ label, children, onDetail, onEdit, onDelete }: AdminListRowProps): ReactElement {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="admin-list-row" style={{ background: cssColor(Warna.white), border: `1px solid ${cssColor(Warna.grey300)}`,
+      borderRadius: 8, marginBottom: 8, padding: 8 }}>
+      <TapArea onTap={() => setOpen(!open)} label={label}>{children}</TapArea>
+      {open ? (
+        <div style={{ borderTop: `1px solid ${cssColor(Warna.grey300)}`, marginTop: 8, paddingTop: 8, display: 'flex',
+          justifyContent: 'flex-end', gap: 8 }}>
+          {opsi(informationCircleOutline, Tema.primary, 'Detail', onDetail)}
+          {opsi(createOutline, Warna.blue, 'Edit', onEdit)}
+          {opsi(trashOutline, Warna.red, 'Hapus', onDelete)}
+        </div>
+      ) : null}
+    </div>
+  );
+}
