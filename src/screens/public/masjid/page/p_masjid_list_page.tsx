@@ -5,10 +5,10 @@
  * filter back to its start values; the sort choice ends with the page.
  */
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { arrowBack, close, search, swapVertical } from 'ionicons/icons';
+import { close, search, swapVertical } from 'ionicons/icons';
 import { Get, nav, openSheet } from '../../../../kit';
 import { log, redact } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
@@ -21,6 +21,7 @@ import { Pager } from '../../../../services/paging';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { ItemMasjidList, rowMasjid } from '../../../items/item_masjid/item_masjid_list';
 import { CtmBtn } from '../../../widgets/ctm_btn';
+import { AppBarTombol, CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget, assetUrl } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
@@ -161,24 +162,10 @@ export function PMasjidListPage({ filter, state: given }: PMasjidListPageProps):
 
   return (
     <IonPage className="p-masjid-list">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-          <div style={{ minWidth: 0 }}>{CtmText.xText({ text: 'List Tempat Ibadah', fontColor: Warna.white, bold: true, addSize: 3 })}</div>
-          <IonButtons slot="end">
-            <IonButton onClick={() => void state.showBottomSheet()} aria-label="Urutkan">
-              <IonIcon slot="icon-only" icon={swapVertical} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-            <IonButton onClick={() => void state.cari()} aria-label="Cari">
-              <IonIcon slot="icon-only" icon={search} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title="List Tempat Ibadah" actions={<>
+        <AppBarTombol label="Urutkan" icon={swapVertical} onTap={() => void state.showBottomSheet()} />
+        <AppBarTombol label="Cari" icon={search} onTap={() => void state.cari()} />
+      </>} />
       <PagedList pager={state.pager} gapTop={8} background={Tema.bgGrey} empty={<Kosong state={state} />}
         row={(m) => (
           <div style={{ padding: '0 10px' }}>
