@@ -1,10 +1,11 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { encipherField } from '../standin/envelope';
 import { developmentEnv } from '../scripts/env_file';
+import { DEMO_PASSWORD, akunBaru as akunBersama, openSignedIn, pilihGambar } from './akun_helpers';
 
 const env = developmentEnv();
+
+const akunBaru = (request: APIRequestContext): Promise<string> => akunBersama(request, { prefix: 'kosong', nama: 'Belum Mengelola', password: DEMO_PASSWORD });
 
 interface Takmir { email: string; tempat_ibadah_id: number; pengajuan_id: number }
 
@@ -13,32 +14,6 @@ async function takmirBaru(request: APIRequestContext, status: number): Promise<T
   const res = await request.post('/__standin/takmir-baru', { form: { status: String(status) } });
   expect(res.status()).toBe(200);
   return (await res.json()) as Takmir;
-}
-
-async function akunBaru(request: APIRequestContext): Promise<string> {
-  const email = `kosong.${Date.now()}.${Math.floor(Math.random() * 1e6)}@lumbara.test`;
-  const res = await request.post('/lumbara/api/singupv2', { headers: { Authorization: env.VITE_PUBLIC_AUTH ?? '' },
-    form: { username: email.split('@')[0] ?? email, email, nama: 'Belum Mengelola',
-      pwdhash: createHash('md5').update('lumbara123').digest('hex'), param02: '081234567890' } });
-  expect(await res.json()).toMatchObject({ success: true });
-  return email;
-}
-
-/** Signs in through the module endpoint and opens the app with that session. */
-async function masuk(page: Page, request: APIRequestContext, email: string): Promise<void> {
-  const map = { L0g1N: 1, data: {}, username: email, password: createHash('md5').update('lumbara123').digest('hex') };
-  const res = await request.post('/e4193/', {
-    headers: { Authorization: env.VITE_MODULE_AUTH ?? '' },
-    form: { data: encipherField(JSON.stringify(map), env.VITE_PAYLOAD_PASSPHRASE ?? '') },
-  });
-  const reply = (await res.json()) as Record<string, string>;
-  await page.addInitScript(([sid, dev]) => {
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.sessionid', sid as string);
-    localStorage.setItem('CapacitorStorage.xdeviceid', dev as string);
-  }, [reply.session_id, reply.xdevice_id]);
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
 }
 
 async function bukaKelola(page: Page): Promise<void> {
@@ -66,7 +41,7 @@ async function tekan(page: Page, name: string, on: boolean): Promise<void> {
 
 test('the approved manager switches donations and the balance, opens the detail page and edits the profile', async ({ page, request }) => {
   const t = await takmirBaru(request, 1);
-  await masuk(page, request, t.email);
+  await openSignedIn(page, request, t.email);
   await bukaKelola(page);
   await expect(chip(page)).toHaveText('Disetujui');
   await expect(saklar(page, 'Buka infaq/donasi')).toHaveAttribute('aria-checked', 'true');
@@ -126,7 +101,7 @@ test('the approved manager switches donations and the balance, opens the detail 
 
 test.describe('each submission status has its view', () => {
   test('status 2: the dashboard in verification', async ({ page, request }) => {
-    await masuk(page, request, (await takmirBaru(request, 2)).email);
+    await openSignedIn(page, request, (await takmirBaru(request, 2)).email);
     await bukaKelola(page);
     await expect(chip(page)).toHaveText('Proses Verifikasi');
     await saklar(page, 'Buka infaq/donasi').click();
@@ -135,7 +110,7 @@ test.describe('each submission status has its view', () => {
   });
 
   test('status 0 (shown as 99): the dashboard with "Proses"; the place cannot be edited yet', async ({ page, request }) => {
-    await masuk(page, request, (await takmirBaru(request, 0)).email);
+    await openSignedIn(page, request, (await takmirBaru(request, 0)).email);
     await bukaKelola(page);
     await expect(chip(page)).toHaveText('Proses');
     await saklar(page, 'Publikasikan Saldo Keuangan').click();
@@ -146,26 +121,16 @@ test.describe('each submission status has its view', () => {
   });
 
   test('no place: the apply view', async ({ page, request }) => {
-    await masuk(page, request, await akunBaru(request));
+    await openSignedIn(page, request, await akunBaru(request));
     await bukaKelola(page);
     await expect(page.getByText('Belum Ada Yang Dikelola')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Buat Pengajuan' })).toBeVisible();
   });
 });
 
-/** Picks a picture through the chooser and takes the crop as it is. */
-async function pilihGambar(page: Page, tombol: Locator, buffer: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tombol.click();
-  await (await chooser).setFiles({ name: 'gambar.png', mimeType: 'image/png', buffer });
-  await expect(page.getByText('Atur Gambar')).toBeVisible();
-  await page.getByRole('button', { name: 'Selesai' }).click();
-  await expect(page.getByText('Atur Gambar')).toHaveCount(0);
-}
-
 test('the rejected manager reads the reason, applies again, and after the approval the switches work', async ({ page, request }) => {
   const t = await takmirBaru(request, 3);
-  await masuk(page, request, t.email);
+  await openSignedIn(page, request, t.email);
   await bukaKelola(page);
   await expect(page.getByText('Pengajuan anda ditolak')).toBeVisible();
   await expect(page.getByTestId('alasan-ditolak')).toContainText('Alasan Ditolak :');

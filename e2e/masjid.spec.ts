@@ -1,26 +1,11 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { encipherField } from '../standin/envelope';
 import { developmentEnv } from '../scripts/env_file';
+import { loginModul as login, openHome, openSignedIn } from './akun_helpers';
 
 const env = developmentEnv();
 
 /** A demo user whose favourites no other end-to-end spec touches. */
 const USER = 'wakaf.proses@lumbara.test';
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-}
-
-async function login(request: APIRequestContext, email: string): Promise<Record<string, string>> {
-  const map = { L0g1N: 1, data: {}, username: email, password: createHash('md5').update('lumbara123').digest('hex') };
-  const res = await request.post('/e4193/', {
-    headers: { Authorization: env.VITE_MODULE_AUTH ?? '' },
-    form: { data: encipherField(JSON.stringify(map), env.VITE_PAYLOAD_PASSPHRASE ?? '') },
-  });
-  return (await res.json()) as Record<string, string>;
-}
 
 /** Takes a place out of the user's favourites (so that a repeated run starts alike). */
 async function notFavourite(request: APIRequestContext, email: string, id: number): Promise<void> {
@@ -30,16 +15,6 @@ async function notFavourite(request: APIRequestContext, email: string, id: numbe
   const res = await request.post('/lumbara/api/list-tempat-ibadah', { headers, form });
   const [row] = ((await res.json()) as { result: { whitelist: number }[] }).result;
   if (row?.whitelist === 1) await request.post('/lumbara/api/simpan-whitelist', { headers, form: { user_id: email, session_id: session, data_id: String(id) } });
-}
-
-async function openSignedIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
-  const reply = await login(request, email);
-  await page.addInitScript(([sid, dev]) => {
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.sessionid', sid as string);
-    localStorage.setItem('CapacitorStorage.xdeviceid', dev as string);
-  }, [reply.session_id, reply.xdevice_id]);
-  await openHome(page);
 }
 
 const rows = (page: Page) => page.locator('.p-masjid-list .item-masjid-list');

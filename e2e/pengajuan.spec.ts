@@ -3,49 +3,15 @@ import QRCode from 'qrcode';
 import { developmentEnv } from '../scripts/env_file';
 import { staticQris } from '../standin/qris';
 import { contohPdf } from '../standin/plugins/85_files';
-import { md5Hex } from '../standin/plugins/10_users';
+import { akunBaru as akunBersama, fill, masukForm, pilihGambar } from './akun_helpers';
 
 const env = developmentEnv();
 const PASSWORD = 'sandiPemohon1';
 
-/** A new account of its own for each test, registered through the sign-up endpoint. */
-async function akunBaru(request: APIRequestContext, nama: string): Promise<string> {
-  const email = `pemohon.${Date.now()}.${Math.floor(Math.random() * 1e6)}@lumbara.test`;
-  const res = await request.post('/lumbara/api/singupv2', { headers: { Authorization: env.VITE_PUBLIC_AUTH ?? '' },
-    form: { username: email.split('@')[0] ?? email, email, nama, pwdhash: md5Hex(PASSWORD), param02: '081234567890' } });
-  expect(await res.json()).toMatchObject({ success: true });
-  return email;
-}
-
-/** Types into the visible one of a page's fields (pages under the top one stay mounted). */
-async function fill(field: Locator, text: string): Promise<void> {
-  const visible = field.filter({ visible: true });
-  await visible.click();
-  await visible.fill(text);
-}
-
-async function masuk(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-  await page.getByRole('tab', { name: 'profil' }).click();
-  await fill(page.getByRole('textbox', { name: 'Email' }), email);
-  await fill(page.getByLabel('Kata Sandi', { exact: true }), PASSWORD);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await expect(page.getByTestId('akun-menu')).toBeVisible();
-}
+const akunBaru = (request: APIRequestContext, nama: string): Promise<string> => akunBersama(request, { prefix: 'pemohon', nama, password: PASSWORD });
 
 function pengelolaan(page: Page): Locator {
   return page.getByTestId('akun-menu').getByRole('region', { name: 'Pengelolaan' });
-}
-
-/** Picks a picture through the chooser and takes the crop as it is. */
-async function pilihGambar(page: Page, tombol: Locator, buffer: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tombol.click();
-  await (await chooser).setFiles({ name: 'gambar.png', mimeType: 'image/png', buffer });
-  await expect(page.getByText('Atur Gambar')).toBeVisible();
-  await page.getByRole('button', { name: 'Selesai' }).click();
-  await expect(page.getByText('Atur Gambar')).toHaveCount(0);
 }
 
 async function pilihPdf(page: Page, tombol: Locator, name: string): Promise<void> {
@@ -92,7 +58,7 @@ async function setujui(request: APIRequestContext, id: number): Promise<void> {
 
 test('a new account claims a place of worship, and the verification approves it', async ({ page, request }) => {
   const email = await akunBaru(request, 'Pemohon Baru');
-  await masuk(page, email);
+  await masukForm(page, email, PASSWORD);
   await pengelolaan(page).getByRole('button', { name: 'Kelola Tempat Ibadah' }).click();
   await expect(page.getByText('Belum Ada Yang Dikelola')).toBeVisible();
   await page.getByRole('button', { name: 'Buat Pengajuan' }).click();
@@ -149,7 +115,7 @@ test('a new account claims a place of worship, and the verification approves it'
 
 test('a new account registers a LAZ with a scanned QRIS and three documents', async ({ page, request }) => {
   const email = await akunBaru(request, 'Pemohon Baru');
-  await masuk(page, email);
+  await masukForm(page, email, PASSWORD);
   await pengelolaan(page).getByRole('button', { name: 'Kelola LAZ' }).click();
   await expect(page.getByText('Silahkan ajukan permohonan pengelolahan LAZ terlebih dahulu.')).toBeVisible();
   await page.getByRole('button', { name: 'Buat Pengajuan' }).click();

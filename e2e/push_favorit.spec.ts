@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { encipherField } from '../standin/envelope';
 import { developmentEnv } from '../scripts/env_file';
+import { loginModul as login, openHome, openSignedIn } from './akun_helpers';
 
 const env = developmentEnv();
 const PUBLIC = { Authorization: env.VITE_PUBLIC_AUTH ?? '' };
@@ -10,36 +9,6 @@ const PUBLIC = { Authorization: env.VITE_PUBLIC_AUTH ?? '' };
 const USER = 'laz.baru@lumbara.test';
 
 type Row = Record<string, unknown>;
-
-/** Signs in at the stand-in's module endpoint the way the app does. */
-async function login(request: APIRequestContext, email: string): Promise<Record<string, string>> {
-  const map = { L0g1N: 1, data: {}, username: email, password: createHash('md5').update('lumbara123').digest('hex') };
-  const res = await request.post('/e4193/', {
-    headers: { Authorization: env.VITE_MODULE_AUTH ?? '' },
-    form: { data: encipherField(JSON.stringify(map), env.VITE_PAYLOAD_PASSPHRASE ?? '') },
-  });
-  expect(res.status()).toBe(200);
-  const reply = (await res.json()) as Record<string, string>;
-  expect(reply.success).toBe(true);
-  return reply;
-}
-
-/** Opens the app with a stored session (the splash screen restores it) and waits for the home tab. */
-async function openSignedIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
-  const reply = await login(request, email);
-  await page.addInitScript(([sid, dev]) => {
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.sessionid', sid as string);
-    localStorage.setItem('CapacitorStorage.xdeviceid', dev as string);
-  }, [reply.session_id, reply.xdevice_id]);
-  await openHome(page);
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-  await page.waitForFunction(() => window.__lumbaraPush !== undefined);
-}
 
 /** The user's favourites as the stand-in lists them. */
 async function favourites(request: APIRequestContext, userId: string, session?: string): Promise<number[]> {

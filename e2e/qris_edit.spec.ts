@@ -1,32 +1,15 @@
-import { createHash } from 'node:crypto';
 import QRCode from 'qrcode';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { encipherField } from '../standin/envelope';
+import { expect, test } from '@playwright/test';
 import { staticQris } from '../standin/qris';
-import { developmentEnv } from '../scripts/env_file';
+import { storeSession } from './akun_helpers';
 
-const env = developmentEnv();
 /** The place without a position or QRIS that only this walk changes. */
 const MASJID_ID = 801;
 const BARU = staticQris({ merchantName: 'MUSHALLA NURUL IMAN', city: 'SLEMAN', postalCode: '55581', nmid: 'ID1020021000801',
   terminalLabel: 'M801' });
 
-async function signIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
-  const map = { L0g1N: 1, data: {}, username: email, password: createHash('md5').update('lumbara123').digest('hex') };
-  const res = await request.post('/e4193/', {
-    headers: { Authorization: env.VITE_MODULE_AUTH ?? '' },
-    form: { data: encipherField(JSON.stringify(map), env.VITE_PAYLOAD_PASSPHRASE ?? '') },
-  });
-  const reply = (await res.json()) as Record<string, string>;
-  await page.addInitScript(([sid, dev]) => {
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.sessionid', sid as string);
-    localStorage.setItem('CapacitorStorage.xdeviceid', dev as string);
-  }, [reply.session_id, reply.xdevice_id]);
-}
-
 test('partner-bank staff give a place a new QRIS read from a picture, and the profile shows it', async ({ page, request }) => {
-  await signIn(page, request, 'bank@lumbara.test');
+  await storeSession(page, request, 'bank@lumbara.test');
   await page.goto(`/?dev=dialogs&masjid=${MASJID_ID}`);
   await page.getByRole('button', { name: 'Profil admin QRIS' }).click();
   const profil = page.locator('.p-masjid-detail');

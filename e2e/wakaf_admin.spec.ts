@@ -1,50 +1,17 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { developmentEnv } from '../scripts/env_file';
 import { staticQris } from '../standin/qris';
-import { md5Hex } from '../standin/plugins/10_users';
+import { akunBaru as akunBersama, fill, masukForm, pilihGambar } from './akun_helpers';
 
 const env = developmentEnv();
 const PASSWORD = 'sandiNazhir1';
 
-/** A new account of its own for each test, registered through the sign-up endpoint. */
-async function akunBaru(request: APIRequestContext): Promise<string> {
-  const email = `nazhir.${Date.now()}.${Math.floor(Math.random() * 1e6)}@lumbara.test`;
-  const res = await request.post('/lumbara/api/singupv2', { headers: { Authorization: env.VITE_PUBLIC_AUTH ?? '' },
-    form: { username: email.split('@')[0] ?? email, email, nama: 'Nazhir Baru', pwdhash: md5Hex(PASSWORD), param02: '081234567890' } });
-  expect(await res.json()).toMatchObject({ success: true });
-  return email;
-}
-
-async function fill(field: Locator, text: string): Promise<void> {
-  const visible = field.filter({ visible: true });
-  await visible.click();
-  await visible.fill(text);
-}
-
-async function masuk(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-  await page.getByRole('tab', { name: 'profil' }).click();
-  await fill(page.getByRole('textbox', { name: 'Email' }), email);
-  await fill(page.getByLabel('Kata Sandi', { exact: true }), password);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await expect(page.getByTestId('akun-menu')).toBeVisible();
-}
+const akunBaru = (request: APIRequestContext): Promise<string> => akunBersama(request, { prefix: 'nazhir', nama: 'Nazhir Baru', password: PASSWORD });
 
 async function kelolaWakaf(page: Page): Promise<void> {
   await page.getByTestId('akun-menu').getByRole('region', { name: 'Pengelolaan' }).getByRole('button', { name: 'Kelola Lembaga Wakaf' }).click();
   await expect(page.getByText('Admin Lembaga Wakaf').filter({ visible: true }).first()).toBeVisible();
-}
-
-/** Picks a picture through the chooser and takes the crop as it is. */
-async function pilihGambar(page: Page, tombol: Locator, buffer: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tombol.click();
-  await (await chooser).setFiles({ name: 'gambar.png', mimeType: 'image/png', buffer });
-  await expect(page.getByText('Atur Gambar')).toBeVisible();
-  await page.getByRole('button', { name: 'Selesai' }).click();
-  await expect(page.getByText('Atur Gambar')).toHaveCount(0);
 }
 
 /** The manager application of kind 4, filled and sent. */
@@ -115,7 +82,7 @@ async function ajukanWakaf(page: Page, nama: string): Promise<void> {
 
 test('a new account applies for a waqf body, is approved and opens and closes its donations', async ({ page, request }) => {
   const email = await akunBaru(request);
-  await masuk(page, email, PASSWORD);
+  await masukForm(page, email, PASSWORD);
   await kelolaWakaf(page);
   await expect(page.getByText('Belum Ada Yang Dikelola')).toBeVisible();
   await page.getByRole('button', { name: 'Buat Pengajuan' }).click();
@@ -153,14 +120,14 @@ test('a new account applies for a waqf body, is approved and opens and closes it
 });
 
 test('the demo body in verification shows the amber chip', async ({ page }) => {
-  await masuk(page, 'wakaf.proses@lumbara.test', 'lumbara123');
+  await masukForm(page, 'wakaf.proses@lumbara.test', 'lumbara123');
   await kelolaWakaf(page);
   await expect(page.getByTestId('status-verifikasi').getByTestId('item-status')).toHaveText('Proses Verifikasi');
 });
 
 test('a rejected body shows the notice, and "Perbaiki Pengajuan" leads to the manager application', async ({ page, request }) => {
   const email = await akunBaru(request);
-  await masuk(page, email, PASSWORD);
+  await masukForm(page, email, PASSWORD);
   await kelolaWakaf(page);
   await page.getByRole('button', { name: 'Buat Pengajuan' }).click();
   await ajukanWakaf(page, `Wakaf Ditolak ${Date.now()}`);

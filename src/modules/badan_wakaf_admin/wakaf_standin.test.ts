@@ -7,16 +7,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { setLogSink } from '../../common/debug_log';
-import { UserController } from '../../common/global_controller/user_controller';
 import { Img } from '../../fnc/img';
-import { ModelLogin } from '../../models/model_login';
 import { FakeGoogleAuth, googleAuth } from '../../platform/google_auth';
 import { FakeImagePicker } from '../../platform/image_picker';
-import { FakePreferenceStore, preferenceStore } from '../../platform/preferences';
 import { FakePushTopics, pushTopics } from '../../platform/push';
 import { KtxApi } from '../../services/api';
 import { TimeoutError, type JsonMap } from '../../services/http';
 import { startTestStandin, type TestStandin } from '../../test/standin';
+import { sesiPengguna } from '../../test/sesi_pengguna';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
 import { PengajuanPengurusState } from '../../screens/pengajuan/pengajuan_pengurus';
 import { insertUser } from '../../../standin/plugins/10_users';
@@ -48,23 +46,8 @@ beforeEach(() => {
 });
 afterEach(() => { vi.restoreAllMocks(); });
 
-const akun = new Map<string, { user: UserController; prefs: FakePreferenceStore }>();
-async function sebagai(who: string): Promise<UserController> {
-  let a = akun.get(who);
-  if (!a) {
-    const prefs = new FakePreferenceStore();
-    preferenceStore.set(prefs);
-    const reply = await new KtxApi().login({ L0g1N: '1', username: `${who}@wakaf.test`, password: DIGEST });
-    if (!reply) throw new Error('login failed');
-    const user = new UserController();
-    await user.setLogin(ModelLogin.fromJson(reply));
-    await user.getUserInfo({ akun: true });
-    a = { user, prefs };
-    akun.set(who, a);
-  }
-  preferenceStore.set(a.prefs);
-  return a.user;
-}
+/** Signs each account in once and makes its session the current one. */
+const sebagai = sesiPengguna((who) => `${who}@wakaf.test`, DIGEST);
 
 const jpeg = (name: string): File => new File([JPEG as BlobPart], name, { type: 'image/jpeg' });
 const modules = (): JsonMap[] => server.requestsTo('/e4193/').map((r) => r.module).filter((m): m is JsonMap => !!m);

@@ -17,6 +17,7 @@ import { FakePushTopics, pushTopics } from '../../platform/push';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { startTestStandin, type TestStandin } from '../../test/standin';
+import { sesiPengguna } from '../../test/sesi_pengguna';
 import { insertUser } from '../../../standin/plugins/10_users';
 import { staticQris } from '../../../standin/qris';
 import { contohPdf } from '../../../standin/plugins/85_files';
@@ -50,26 +51,8 @@ beforeEach(() => {
   googleAuth.set(new FakeGoogleAuth());
 });
 
-interface Akun { user: UserController; prefs: FakePreferenceStore }
-const akun = new Map<string, Akun>();
-
-/** Signs one applicant in (once) and makes that session the current one. */
-async function sebagai(who: string): Promise<UserController> {
-  let a = akun.get(who);
-  if (!a) {
-    const prefs = new FakePreferenceStore();
-    preferenceStore.set(prefs);
-    const reply = await new KtxApi().login({ L0g1N: '1', username: `${who}@pemohon.test`, password: DIGEST });
-    if (!reply) throw new Error('login failed');
-    const user = new UserController();
-    await user.setLogin(ModelLogin.fromJson(reply));
-    await user.getUserInfo({ akun: true });
-    a = { user, prefs };
-    akun.set(who, a);
-  }
-  preferenceStore.set(a.prefs);
-  return a.user;
-}
+/** Signs each account in once and makes its session the current one. */
+const sebagai = sesiPengguna((who) => `${who}@pemohon.test`, DIGEST);
 
 function file(bytes: Uint8Array, name: string, type: string): File {
   return new File([bytes as BlobPart], name, { type });

@@ -170,6 +170,24 @@ export function tombol(o: { text: string; color: number; textColor: number; bord
 export const RED_200 = 0xffef9a9a;
 export const RED_400 = 0xffef5350;
 
+/** The gold reset button at the right with "Tutup" and "Cari" below it. */
+export function TombolSrc({ onReset, onTutup, onCari, justify = 'center' }: {
+  onReset: () => void; onTutup: () => void; onCari: () => void; justify?: 'center' | 'flex-end';
+}): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      {CtmBtn.iconBtn({ color: Tema.gold, icon: refresh, shadowColor: (Tema.gold & 0x00ffffff) | 0x4d000000, onTap: onReset, label: 'Reset' })}
+      <div style={{ height: 12 }} />
+      <div style={{ display: 'flex', gap: 24, width: '100%', justifyContent: justify }}>
+        {tombol({ text: 'Tutup', color: Warna.white, textColor: RED_400, borderColor: RED_200,
+          shadowColor: (Warna.red & 0x00ffffff) | 0x33000000, onTap: onTutup })}
+        {tombol({ text: 'Cari', color: Tema.primary, textColor: Warna.white,
+          shadowColor: (Tema.primary & 0x00ffffff) | 0x4d000000, onTap: onCari })}
+      </div>
+    </div>
+  );
+}
+
 export interface PopUpCariMasjidProps {
   onCari: OnCari;
   /** Closes the dialog (the kit's close of `openDialog`). */
@@ -204,16 +222,7 @@ export const PopUpCariMasjid = observer(function PopUpCariMasjid({ onCari, close
         <div style={{ height: 12 }} />
         {CtmWidget.inputTec({ controller: s.namaCtrl, label: 'Nama Tempat Ibadah', titleSize: 15 })}
         <div style={{ height: 20 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          {CtmBtn.iconBtn({ color: Tema.gold, icon: refresh, shadowColor: (Tema.gold & 0x00ffffff) | 0x4d000000, onTap: s.reset, label: 'Reset' })}
-          <div style={{ height: 12 }} />
-          <div style={{ display: 'flex', gap: 24, width: '100%', justifyContent: 'flex-end' }}>
-            {tombol({ text: 'Tutup', color: Warna.white, textColor: RED_400, borderColor: RED_200,
-              shadowColor: (Warna.red & 0x00ffffff) | 0x33000000, onTap: () => close() })}
-            {tombol({ text: 'Cari', color: Tema.primary, textColor: Warna.white,
-              shadowColor: (Tema.primary & 0x00ffffff) | 0x4d000000, onTap: () => { s.cari(onCari); close(); } })}
-          </div>
-        </div>
+        <TombolSrc justify="flex-end" onReset={s.reset} onTutup={() => close()} onCari={() => { s.cari(onCari); close(); }} />
       </div>
     </div>
   );

@@ -4,10 +4,9 @@
  * place; the filter lives in the shared `PengajuanController`.
  */
 import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonToolbar, IonButtons, IonButton, IonIcon,
-  type InfiniteScrollCustomEvent } from '@ionic/react';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { arrowBack, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { nav, usePut } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import type { Masjid } from '../../../master_class/masjid';
@@ -17,6 +16,7 @@ import { Pager } from '../../../services/paging';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { ItemMasjidList, rowMasjid } from '../../items/item_masjid/item_masjid_list';
 import { CtmBtn } from '../../widgets/ctm_btn';
+import { AppBarTombol, CtmAppBar } from '../../widgets/ctm_app_bar';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget, assetUrl } from '../../widgets/ctm_widget';
 import { PengajuanController } from '../pengajuan_controller';
@@ -78,21 +78,7 @@ export const MasjidSrcKlaimView = observer(function MasjidSrcKlaimView({ pager }
   }
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-          {CtmText.xText({ text: 'Pilih Tempat Ibadah', fontColor: Warna.white, bold: true, fontSize: 17 })}
-          <IonButtons slot="end" style={{ marginRight: 12 }}>
-            <IonButton onClick={() => { void cari(); }} aria-label="Filter tempat ibadah">
-              <IonIcon slot="icon-only" icon={search} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title="Pilih Tempat Ibadah" actions={<AppBarTombol label="Filter tempat ibadah" icon={search} onTap={() => { void cari(); }} />} />
       <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
         {body}
         <IonInfiniteScroll onIonInfinite={onInfinite} threshold="200px" disabled={pager.isLastPage || pager.error !== null || !pager.loaded}>

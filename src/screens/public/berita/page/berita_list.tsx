@@ -4,8 +4,8 @@
  * body's profile its own news (by the body's kind and id, the keys a place's news uses).
  */
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, search } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
+import { search } from 'ionicons/icons';
 import { log } from '../../../../common/debug_log';
 import { Get, nav } from '../../../../kit';
 import { Berita } from '../../../../master_class/berita';
@@ -14,7 +14,8 @@ import { send } from '../../../../services/http';
 import type { HttpSend } from '../../../../services/load_common';
 import { LoadBerita } from '../../../../services/load_berita';
 import { Pager } from '../../../../services/paging';
-import { Tema, Warna, cssColor } from '../../../../tema/tema';
+import { Tema, Warna } from '../../../../tema/tema';
+import { AppBarTombol, CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { PagedList } from '../../masjid/widget/paged_list';
 import { BeritaController } from '../controller/berita_controller';
@@ -69,21 +70,7 @@ export function BeritaList(p: BeritaListProps): ReactElement {
   });
   return (
     <IonPage className="berita-list">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-          <div style={{ minWidth: 0 }}>{CtmText.xText({ text: 'List Berita', fontColor: Warna.white, bold: true, addSize: 3 })}</div>
-          <IonButtons slot="end">
-            <IonButton onClick={() => void cariBerita(pager)} aria-label="Cari">
-              <IonIcon slot="icon-only" icon={search} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title="List Berita" actions={<AppBarTombol label="Cari" icon={search} onTap={() => void cariBerita(pager)} />} />
       <PagedList pager={pager} gapTop={0} background={Tema.bgGrey} empty={kosong}
         row={(b) => (
           <div style={{ paddingBottom: 4 }}>

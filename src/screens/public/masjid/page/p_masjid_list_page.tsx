@@ -5,9 +5,9 @@
  * filter back to its start values; the sort choice ends with the page.
  */
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
-import { arrowBack, search, swapVertical } from 'ionicons/icons';
+import { search, swapVertical } from 'ionicons/icons';
 import { Get, nav, openSheet } from '../../../../kit';
 import { log, redact } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
@@ -17,9 +17,10 @@ import { send, type JsonMap } from '../../../../services/http';
 import type { HttpSend } from '../../../../services/load_common';
 import { LoadMasjid } from '../../../../services/load_masjid';
 import { Pager } from '../../../../services/paging';
-import { Tema, Warna, cssColor } from '../../../../tema/tema';
+import { Tema, Warna } from '../../../../tema/tema';
 import { ItemMasjidList, rowMasjid } from '../../../items/item_masjid/item_masjid_list';
 import { CtmBtn } from '../../../widgets/ctm_btn';
+import { AppBarTombol, CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
 import { PMasjidSrcController } from '../controller/p_masjid_src_controller';
@@ -130,24 +131,10 @@ export function PMasjidListPage({ filter, state: given }: PMasjidListPageProps):
 
   return (
     <IonPage className="p-masjid-list">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-          <div style={{ minWidth: 0 }}>{CtmText.xText({ text: 'List Tempat Ibadah', fontColor: Warna.white, bold: true, addSize: 3 })}</div>
-          <IonButtons slot="end">
-            <IonButton onClick={() => void state.showBottomSheet()} aria-label="Urutkan">
-              <IonIcon slot="icon-only" icon={swapVertical} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-            <IonButton onClick={() => void state.cari()} aria-label="Cari">
-              <IonIcon slot="icon-only" icon={search} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title="List Tempat Ibadah" actions={<>
+        <AppBarTombol label="Urutkan" icon={swapVertical} onTap={() => void state.showBottomSheet()} />
+        <AppBarTombol label="Cari" icon={search} onTap={() => void state.cari()} />
+      </>} />
       <PagedList pager={state.pager} gapTop={8} background={Tema.bgGrey} empty={<Kosong state={state} />}
         row={(m) => (
           <div style={{ padding: '0 10px' }}>

@@ -5,13 +5,9 @@
  */
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { refresh } from 'ionicons/icons';
 import { Get, openDialog, type Close } from '../../../../kit';
-import { Tema, Warna, cssColor } from '../../../../tema/tema';
-import { Pilihan, RED_200, RED_400, tombol } from '../../../popup/popup_cari_masjid';
-import { CtmBtn } from '../../../widgets/ctm_btn';
-import { TextController } from '../../../widgets/ctm_form';
-import { CtmWidget } from '../../../widgets/ctm_widget';
+import { Pilihan } from '../../../popup/popup_cari_masjid';
+import { SrcDialog } from '../../../popup/src_dialog';
 import { PMasjidSrcController } from '../controller/p_masjid_src_controller';
 
 const pilihan = (id: number): string | null => (id === 0 ? null : String(id));
@@ -22,20 +18,9 @@ export const PopUpMasjidSrc = observer(function PopUpMasjidSrc({ close }: { clos
     c.setProv(c.provinsiId);
     return c;
   });
-  const [nama] = useState(() => new TextController(src.filterNama));
-
-  const reset = (): void => {
-    nama.clear();
-    src.srcReset();
-  };
-  const cari = (): void => {
-    src.setFilterNama(nama.text);
-    close(true);
-  };
-
   return (
-    <div className="pop-up-masjid-src" style={{ width: 'calc(100vw - 32px)', maxWidth: 'calc(100% - 4px)', maxHeight: '90vh',
-      overflowY: 'auto', boxSizing: 'border-box', margin: 2, padding: 16, background: cssColor(Warna.white), borderRadius: 12 }}>
+    <SrcDialog className="pop-up-masjid-src" label="Nama Tempat Ibadah" titleSize={14} initial={src.filterNama} close={close} scroll
+      apply={(t) => src.setFilterNama(t)} srcReset={() => src.srcReset()}>
       <Pilihan label="Provinsi" value={pilihan(src.provinsiId)}
         entries={src.listProv.map((p) => ({ value: String(p.idProv), text: p.namaProv ?? '' }))}
         onChange={(v) => src.pilihProv(Number(v))} />
@@ -49,19 +34,7 @@ export const PopUpMasjidSrc = observer(function PopUpMasjidSrc({ close }: { clos
         entries={src.listTipe.map((t) => ({ value: t, text: t }))}
         onChange={(v) => src.pilihTipe(v)} />
       <div style={{ height: 12 }} />
-      {CtmWidget.inputTec({ controller: nama, label: 'Nama Tempat Ibadah', titleSize: 14 })}
-      <div style={{ height: 16 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        {CtmBtn.iconBtn({ color: Tema.gold, icon: refresh, shadowColor: (Tema.gold & 0x00ffffff) | 0x4d000000, onTap: reset, label: 'Reset' })}
-        <div style={{ height: 12 }} />
-        <div style={{ display: 'flex', gap: 24, width: '100%', justifyContent: 'center' }}>
-          {tombol({ text: 'Tutup', color: Warna.white, textColor: RED_400, borderColor: RED_200,
-            shadowColor: (Warna.red & 0x00ffffff) | 0x33000000, onTap: () => close() })}
-          {tombol({ text: 'Cari', color: Tema.primary, textColor: Warna.white,
-            shadowColor: (Tema.primary & 0x00ffffff) | 0x4d000000, onTap: cari })}
-        </div>
-      </div>
-    </div>
+    </SrcDialog>
   );
 });
 

@@ -3,12 +3,11 @@
  * the pending view with the QRIS still to pay. "~" stands in for what is missing.
  */
 import type { CSSProperties, ReactElement } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { FreqFunction } from '../../../../fnc/freq_function';
-import { nav } from '../../../../kit';
 import type { TransaksiNotif } from '../../../../master_class/transaksi_notif';
 import { Warna, cssColor } from '../../../../tema/tema';
+import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CustomQris } from '../../qris/page/custom_qris';
 
@@ -76,16 +75,7 @@ function Menunggu({ t }: { t: TransaksiNotif | null }): ReactElement {
 export function HalamanDetailNotifikasi({ transaksi: t }: { transaksi: TransaksiNotif | null }): ReactElement {
   return (
     <IonPage className="halaman-detail-notifikasi">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-          <div style={{ minWidth: 0 }}>{CtmText.xText({ text: 'Detail Notifikasi', fontColor: Warna.white, bold: true, addSize: 3 })}</div>
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title="Detail Notifikasi" />
       <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
         <div style={{ margin: 16, padding: 20, background: cssColor(Warna.white), borderTopRightRadius: 40, borderBottomLeftRadius: 40,
           boxShadow: `0 2px 8px ${cssColor(Warna.black, 0.15)}` }}>

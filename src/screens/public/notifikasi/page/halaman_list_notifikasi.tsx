@@ -4,10 +4,9 @@
  * is opened; each opens the receipt or the pending QRIS of its donation.
  */
 import { lazy, Suspense, useState, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { arrowBack } from 'ionicons/icons';
 import { log } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import { FncDate } from '../../../../fnc/fnc_date';
@@ -18,6 +17,7 @@ import { LoadNotif } from '../../../../services/load_notif';
 import { Pager } from '../../../../services/paging';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmBtn } from '../../../widgets/ctm_btn';
+import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
@@ -127,16 +127,7 @@ export function HalamanListNotifikasi({ state }: { state?: NotifikasiState }): R
   const [s] = useState(() => state ?? new NotifikasiState(Get.find(UserController)));
   return (
     <IonPage className="halaman-list-notifikasi">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-          <div style={{ minWidth: 0 }}>{CtmText.xText({ text: 'Notifikasi', fontColor: Warna.white, bold: true, addSize: 3 })}</div>
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title="Notifikasi" />
       <PagedList pager={s.pager} gapTop={16} background={Tema.bgGrey} empty={<Kosong s={s} />} row={(row) => <Baris s={s} row={row} />} />
     </IonPage>
   );

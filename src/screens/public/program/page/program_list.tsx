@@ -3,14 +3,15 @@
  * searched by name through `ProgramSrcPopup`; a row opens the program's page.
  */
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, search } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
+import { search } from 'ionicons/icons';
 import { Get, nav } from '../../../../kit';
 import { Program } from '../../../../master_class/program';
 import { ModelProgram } from '../../../../models/program/model_program';
 import { Pager } from '../../../../services/paging';
-import { Tema, Warna, cssColor } from '../../../../tema/tema';
+import { Tema, Warna } from '../../../../tema/tema';
 import { ProgramItemList } from '../../../items/item_masjid/program_item_list';
+import { AppBarTombol, CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { PagedList } from '../../masjid/widget/paged_list';
 import { ProgramController } from '../controller/program_controller';
@@ -46,21 +47,7 @@ export function ProgramList({ jenis }: ProgramListProps): ReactElement {
   const [pager] = useState(() => programPager(Get.put(new ProgramController()), jenis));
   return (
     <IonPage className="program-list">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-          <div style={{ minWidth: 0 }}>{CtmText.xText({ text: 'List Program', fontColor: Warna.white, bold: true, addSize: 3 })}</div>
-          <IonButtons slot="end">
-            <IonButton onClick={() => void cariProgram(pager)} aria-label="Cari">
-              <IonIcon slot="icon-only" icon={search} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title="List Program" actions={<AppBarTombol label="Cari" icon={search} onTap={() => void cariProgram(pager)} />} />
       <PagedList pager={pager} gapTop={16} background={Tema.bgGrey} empty={kosong}
         row={(p) => (
           <div style={{ padding: '0 10px' }}>

@@ -4,12 +4,12 @@
  * another from the app bar's download icon. Pulling the list down checks the files again.
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { arrowBack, checkbox, cloudDownloadOutline, musicalNotes, pause, play, square, squareOutline, volumeHigh } from 'ionicons/icons';
+import { checkbox, cloudDownloadOutline, musicalNotes, pause, play, square, squareOutline, volumeHigh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../../../kit';
 import { Tema, Warna, cssColor, type Argb } from '../../../../tema/tema';
+import { AppBarTombol, CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
@@ -74,25 +74,11 @@ export const QuranMurotalList = observer(function QuranMurotalList(): ReactEleme
   };
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          {CtmText.xText({ text: 'Audio Manager', fontColor: Warna.white, bold: true, addSize: 3 })}
-          <IonButtons slot="end">
-            {state.isDownload ? (
-              <div style={{ padding: '0 12px' }}>{CtmWidget.loading({ color: Warna.white, size: 20 })}</div>
-            ) : (
-              <IonButton onClick={() => void state._download()} aria-label="Unduh yang dipilih">
-                <IonIcon slot="icon-only" icon={cloudDownloadOutline} />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title="Audio Manager" actions={state.isDownload ? (
+        <div style={{ padding: '0 12px' }}>{CtmWidget.loading({ color: Warna.white, size: 20 })}</div>
+      ) : (
+        <AppBarTombol label="Unduh yang dipilih" icon={cloudDownloadOutline} onTap={() => void state._download()} />
+      )} />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
