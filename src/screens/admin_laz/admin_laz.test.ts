@@ -91,7 +91,9 @@ describe('the LAZ profile', () => {
     expect(logoLazUrl('abc.png')).toBe(`${settings.fileBaseUrl}files/laz/logo/abc.png`);
     expect(logoLazUrl(null)).toBe('');
     expect(dokumenUrl('izin.pdf')).toBe(`${settings.fileBaseUrl}files/laz/izin.pdf`);
+    expect(dokumenUrl('files/dokumen/a.pdf')).toBe(`${settings.fileBaseUrl}files/dokumen/a.pdf`);
     expect(dokumenUrl(null)).toBeNull();
+    expect(dokumenUrl('-')).toBeNull();
   });
 });
 

@@ -14,7 +14,7 @@ import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { startTestStandin, type TestStandin } from '../../test/standin';
 import { DEMO_PASSWORD, md5Hex } from '../../../standin/plugins/10_users';
-import { lazBaru } from '../../../standin/plugins/95_kelola_laz';
+import { lazBaru } from '../../../standin/plugins/46_kelola_laz';
 import { LazController } from './controller/laz_controller';
 
 vi.setConfig({ testTimeout: 30_000 });

@@ -31,7 +31,7 @@ import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { TapArea } from '../../widgets/tap_area';
 import { MODULE_LAZ } from '../controller/laz_controller';
-import { berkasLazUrl, logoLazUrl } from './laz_laz_profil';
+import { dokumenUrl, logoLazUrl } from './laz_laz_profil';
 
 const GAGAL = 'maaf, coba kembali';
 const upload = (action: string): JsonMap => ({ Module: MODULE_LAZ, option: 'PUBLIC', action });
@@ -93,7 +93,7 @@ export class LazLazFormState {
   }
 
   private static simpanBerkas(slot: BerkasSlot, name: string): void {
-    slot.urlBerkas = berkasLazUrl(name);
+    slot.urlBerkas = dokumenUrl(name) ?? '';
     slot.namaBerkas = name;
     slot.fileBerkas = name;
     slot.adaBerkas = true;

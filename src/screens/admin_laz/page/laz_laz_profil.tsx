@@ -35,9 +35,13 @@ export function logoLazUrl(logo: string | null | undefined): string {
   return logo.includes('/') ? fileUrl(logo) : `${settings.fileBaseUrl}files/laz/logo/${logo}`;
 }
 
-/** The address "Lihat File" opens: none for a row without a stored document. */
+/**
+ * The address "Lihat File" opens: none for a row without a stored document ("" or "-"); a full
+ * address or a stored path as it is (under the site), a bare name under the LAZ folder.
+ */
 export function dokumenUrl(name: string | null | undefined): string | null {
-  return name ? berkasLazUrl(name) : null;
+  if (!name || name === '-') return null;
+  return name.includes('/') ? fileUrl(name) : berkasLazUrl(name);
 }
 
 const fallback = (

@@ -214,14 +214,15 @@ const plugin: StandinPlugin = {
       if (row) return new Response(Buffer.from(row.data), { headers: { 'content-type': row.type, 'cache-control': 'no-store' } });
       return null;
     };
-    app.get('/lumbara/files/laz/logo/:name', (c) => serve(c.req.param('name'), 'logo') ?? c.notFound());
-    app.get('/lumbara/files/laz/:name', (c) => {
+    // A name this module does not hold goes on to the other handlers of the folder (the demo pictures).
+    app.get('/lumbara/files/laz/logo/:name', async (c, next) => serve(c.req.param('name'), 'logo') ?? next());
+    app.get('/lumbara/files/laz/:name', async (c, next) => {
       const name = c.req.param('name');
       const stored = serve(name, 'berkas');
       if (stored) return stored;
       // The seeded LAZ documents: a generated PDF for each name a LAZ row holds.
       const held = db.get('SELECT laz_id FROM laz WHERE ? IN (izin_menteri_url, rekomendasi_baznas_url, surat_pernyataan)', [name]);
-      if (!held) return c.notFound();
+      if (!held) return next();
       const pdf = contohPdf([name.replace(/_/g, ' ').replace(/\.pdf$/, ''), 'Dokumen contoh Lumbara']);
       return c.body(pdf.buffer as ArrayBuffer, 200, { 'content-type': 'application/pdf', 'cache-control': 'no-store' });
     });
