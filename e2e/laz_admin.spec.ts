@@ -56,7 +56,10 @@ test('the manager opens and closes donations and publishes the balance; the publ
   // The menu reaches the LAZ's other pages.
   for (const entry of ['Program LAZ', 'Daftar Pengurus', 'Berita Laz', 'Keuangan']) {
     await page.getByRole('button', { name: entry, exact: true }).click();
+    const halaman = page.getByText('Halaman ini belum tersedia.').filter({ visible: true });
+    await expect(halaman).toBeVisible();
     await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+    await expect(halaman).toHaveCount(0);
     await expect(keuangan).toBeVisible();
   }
 });
