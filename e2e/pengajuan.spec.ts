@@ -148,8 +148,9 @@ test('a new account registers a LAZ with a scanned QRIS and three documents', as
   }
   await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
   await expect(page.getByText('Pengajuan berhasil')).toBeVisible();
-  // Back on the LAZ home: a LAZ still waiting for verification keeps the apply card.
-  await expect(page.getByText('Silahkan ajukan permohonan pengelolahan LAZ terlebih dahulu.')).toBeVisible();
+  // Back on the LAZ home: a LAZ waiting for verification shows the dashboard, not a second invitation.
+  await expect(page.getByRole('switch', { name: 'Buka infaq/donasi' })).toBeVisible();
+  await expect(page.getByText('Silahkan ajukan permohonan pengelolahan LAZ terlebih dahulu.')).toHaveCount(0);
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
   await expect(page.getByTestId('akun-menu')).toBeVisible();
   await expect(pengelolaan(page).getByRole('button', { name: 'Kelola Tempat Ibadah' })).toHaveCount(0);
@@ -166,6 +167,6 @@ test('a new account registers a LAZ with a scanned QRIS and three documents', as
   await page.getByRole('tab', { name: 'profil' }).click();
   await expect(pengelolaan(page).getByRole('button', { name: 'Kelola Tempat Ibadah' })).toHaveCount(0);
   await pengelolaan(page).getByRole('button', { name: 'Kelola LAZ' }).click();
-  await expect(page.getByText('Halaman ini belum tersedia.').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Profil Laz' })).toBeVisible();
   await expect(page.getByText('Belum Ada Yang Dikelola')).toHaveCount(0);
 });

@@ -34,6 +34,8 @@ export interface Settings {
   mapTileUrl: string;
   /** Where a place's profile map starts before the place's pin is known. */
   mapDefaultCenter: { latitude: number; longitude: number };
+  /** Where every LAZ profile map is centred (LAZ records hold no position). */
+  lazDefaultCenter: { latitude: number; longitude: number };
   /** Origin of the own web site (the about page shows its "/lumbara/home/"). */
   ownWebUrl: string;
   /** The Quran audio server's base address; murottal files are under "/audio-full/". */
@@ -82,6 +84,10 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     mapDefaultCenter: {
       latitude: Number(read(env, 'VITE_MAP_DEFAULT_LAT') || '-7.7829'),
       longitude: Number(read(env, 'VITE_MAP_DEFAULT_LON') || '110.3671'),
+    },
+    lazDefaultCenter: {
+      latitude: Number(read(env, 'VITE_LAZ_DEFAULT_LAT') || '-7.8014'),
+      longitude: Number(read(env, 'VITE_LAZ_DEFAULT_LON') || '110.3647'),
     },
     ownWebUrl: trimSlash(read(env, 'VITE_OWN_WEB_URL')),
     quranAudioBaseUrl: trimSlash(read(env, 'VITE_QURAN_AUDIO_BASE_URL')),

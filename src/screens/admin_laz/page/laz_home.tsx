@@ -1,30 +1,135 @@
 /**
- * "Kelola LAZ", the LAZ administration home. A user whose LAZ is not approved or in
- * verification sees the apply card; the dashboard comes with the shared administration.
+ * "Kelola LAZ", the LAZ administration home. From the user's LAZ submission status it shows
+ * the dashboard (1 approved, 2 in verification and 99 submitted: the donation and finance
+ * switches and the menu of the LAZ's pages) or the apply card (no LAZ, or a rejected one).
  */
-import type { CSSProperties, ReactElement } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, type CSSProperties, type ReactElement } from 'react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { businessOutline, calendarOutline, newspaperOutline, personCircleOutline, walletOutline } from 'ionicons/icons';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../kit';
+import { Get, nav, usePut } from '../../../kit';
+import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
-import { Tema, cssColor } from '../../../tema/tema';
+import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { KartuAjukan } from '../../pengajuan/kartu_ajukan';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
+import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { SaklarBaris } from '../../widgets/saklar';
+import { TapArea } from '../../widgets/tap_area';
+import { LazController } from '../controller/laz_controller';
 
-export const LazHome = observer(function LazHome(): ReactElement {
-  const user = Get.find(UserController);
-  const status = user.sttsAdmLaz;
-  if (!user.loadingLaz && (status === 1 || status === 2)) return <PlaceholderPage title="Kelola LAZ" />;
+export const GATE_VERIFIKASI = 'Pengajuan Anda Masih Proses Verifikasi';
+
+export type ViewLazHome = 'loading' | 'dashboard' | 'ajukan';
+
+/** The view a LAZ submission status selects (the user-info load of the LAZ shows the spinner). */
+export function viewLazHome(status: number, loading: boolean): ViewLazHome {
+  if (loading) return 'loading';
+  return status === 1 || status === 2 || status === 99 ? 'dashboard' : 'ajukan';
+}
+
+function card(child: ReactElement, testId?: string): ReactElement {
+  return (
+    <div data-testid={testId} style={{ background: cssColor(Warna.white), borderRadius: 10, padding: 14, margin: '10px 14px',
+      boxShadow: `0 1px 4px ${cssColor(Warna.black, 0.08)}` }}>
+      {child}
+    </div>
+  );
+}
+
+/** Pushes a page whose module loads with its first use. */
+function bukaLazy(load: () => Promise<ReactElement>): void {
+  void load().then((el) => nav.push(el)).catch((e: unknown) => {
+    log('halaman gagal dimuat : ', e);
+    CtmWidget.toastGagal('halaman gagal dimuat, coba lagi');
+  });
+}
+
+const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: LazController; user: UserController }) {
+  const gate = (run: (id: number) => void) => () => {
+    if (ctrl.lazId === 0) CtmWidget.toastGagal(GATE_VERIFIKASI);
+    else run(ctrl.lazId);
+  };
+  // The id and status are read at the tap, so a refresh between opening and tapping counts.
+  const args = () => ({ dataId: ctrl.lazId, taJenisId: 2, status: user.sttsAdmLaz });
+  const menu: [string, string, () => void][] = [
+    ['Profil Laz', businessOutline, () => bukaLazy(async () => {
+      const { LazLazProfil } = await import('./laz_laz_profil');
+      return <LazLazProfil />;
+    })],
+    ['Program LAZ', calendarOutline, () => bukaLazy(async () => {
+      const { AdminProgramList } = await import('../../widgets/admin_menu_pages');
+      return <AdminProgramList {...args()} />;
+    })],
+    ['Daftar Pengurus', personCircleOutline, () => bukaLazy(async () => {
+      const { AdminPengurusList } = await import('../../widgets/admin_menu_pages');
+      return <AdminPengurusList {...args()} pengajuanId={user.pengajuanIdLaz} />;
+    })],
+    ['Berita Laz', newspaperOutline, () => bukaLazy(async () => {
+      const { AdminBeritaList } = await import('../../widgets/admin_menu_pages');
+      return <AdminBeritaList {...args()} />;
+    })],
+    ['Keuangan', walletOutline, () => bukaLazy(async () => {
+      const { AdminKeuangan } = await import('../../widgets/admin_menu_pages');
+      return <AdminKeuangan {...args()} />;
+    })],
+  ];
+  return (
+    <div style={{ paddingBottom: 20 }}>
+      {card(<SaklarBaris label="Buka infaq/donasi" on={ctrl.donasiOpen} busy={ctrl.isSetDonasi}
+        onTap={gate((id) => { void ctrl.onOffDonasiStatus(id); })} />)}
+      {card(<SaklarBaris label="Publikasikan Saldo Keuangan" on={ctrl.keuanganOpen} busy={ctrl.isSetKeuangan}
+        onTap={gate((id) => { void ctrl.onOffKeuanganStatus(id); })} />)}
+      {card(
+        <div role="list" aria-label="Menu pengelolaan">
+          {menu.map(([label, icon, open], i) => (
+            <div role="listitem" key={label}>
+              {i > 0 ? CtmWidget.div() : null}
+              <TapArea label={label} onTap={open} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 4px' }}>
+                <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary) }} />
+                {CtmText.xText({ text: label })}
+              </TapArea>
+            </div>
+          ))}
+        </div>,
+      )}
+    </div>
+  );
+});
+
+export const LazHomeView = observer(function LazHomeView({ ctrl, user }: { ctrl: LazController; user: UserController }) {
+  const view = viewLazHome(user.sttsAdmLaz, user.loadingLaz);
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
+    void ctrl.getLaz().finally(() => e.detail.complete());
+  };
   return (
     <IonPage>
       <CtmAppBar title="Kelola LAZ" />
       <IonContent style={{ '--background': cssColor(Tema.bgGrey) } as CSSProperties}>
-        {user.loadingLaz
-          ? <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>{CtmWidget.loading({ color: Tema.primary })}</div>
-          : <KartuAjukan jenisPengajuan={2} pesan="Silahkan ajukan permohonan pengelolahan LAZ terlebih dahulu." />}
+        {view === 'dashboard' ? (
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
+        {view === 'loading' ? <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>{CtmWidget.loading({ color: Tema.primary })}</div> : null}
+        {view === 'dashboard' ? <Dashboard ctrl={ctrl} user={user} /> : null}
+        {view === 'ajukan' ? <KartuAjukan jenisPengajuan={2} pesan="Silahkan ajukan permohonan pengelolahan LAZ terlebih dahulu." /> : null}
       </IonContent>
     </IonPage>
   );
 });
+
+export function LazHome(): ReactElement {
+  const ctrl = usePut(() => new LazController(), LazController);
+  const user = Get.find(UserController);
+  useEffect(() => {
+    // The LAZ loads on open when it is approved, and again when a reload of the user info approves it.
+    if (user.sttsAdmLaz === 1) void ctrl.getLaz();
+    return reaction(() => user.sttsAdmLaz, (status, before) => {
+      if (status === 1 && before !== 1) void ctrl.getLaz();
+    });
+  }, [ctrl, user]);
+  return <LazHomeView ctrl={ctrl} user={user} />;
+}
