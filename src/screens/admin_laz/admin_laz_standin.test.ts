@@ -149,7 +149,7 @@ describe('KelolaLaz stand-in rules', () => {
   });
 
   it('a user without a LAZ registers one that waits for verification', async () => {
-    const seeded = await fetch(`${server.origin}/lumbara/files/laz/izin_menteri_1.pdf`);
+    const seeded = await fetch(`${server.origin}/lumbara/files/laz/izin_menteri_21.pdf`);
     expect(new TextDecoder().decode((await seeded.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
     await masuk('jamaah@lumbara.test');
     const reply = await call({ option: 'pengajuan', action: 'insert', data: JSON.stringify({ nama_laz: 'LAZ Jamaah', terverifikasi: 1, user_id: 'laz@lumbara.test' }) });
