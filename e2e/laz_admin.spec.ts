@@ -53,10 +53,12 @@ test('the manager opens and closes donations and publishes the balance; the publ
   await expect(keuangan).toHaveAttribute('aria-checked', 'false');
   await keuangan.click();
   await expect(keuangan).toHaveAttribute('aria-checked', 'true');
-  // The menu reaches the LAZ's other pages.
-  for (const entry of ['Program LAZ', 'Daftar Pengurus', 'Berita Laz', 'Keuangan']) {
+  // The menu reaches the LAZ's other pages (the program list is built; the others are still
+  // placeholders).
+  for (const [entry, judul] of [['Program LAZ', 'List Program'], ['Daftar Pengurus', 'Halaman ini belum tersedia.'],
+    ['Berita Laz', 'Halaman ini belum tersedia.'], ['Keuangan', 'Halaman ini belum tersedia.']] as const) {
     await page.getByRole('button', { name: entry, exact: true }).click();
-    const halaman = page.getByText('Halaman ini belum tersedia.').filter({ visible: true });
+    const halaman = page.getByText(judul, { exact: true }).filter({ visible: true });
     await expect(halaman).toBeVisible();
     await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
     await expect(halaman).toHaveCount(0);
@@ -74,7 +76,9 @@ test('the profile shows the LAZ and the form saves name, phone, supervisor, logo
   await expect(profil.getByRole('row', { name: 'Pengawas Syariat' })).toContainText('Dewan Pengawas Syariah');
   await expect(profil.getByTestId('qris-card').or(profil.getByText('NMID', { exact: false })).first()).toBeVisible();
   await profil.getByRole('button', { name: 'Lihat File Izin Menteri' }).click();
-  await expect(page.getByText('Izin Menteri').filter({ visible: true }).first()).toBeVisible();
+  // The PDF page (its code loads on the first tap) is on top before going back: the profile
+  // shows the words "Izin Menteri" too.
+  await expect(page.getByLabel('Halaman 1')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
 
   await page.getByRole('button', { name: 'Edit LAZ' }).click();
