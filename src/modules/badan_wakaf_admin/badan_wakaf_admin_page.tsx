@@ -23,6 +23,7 @@ import { TapArea } from '../../screens/widgets/tap_area';
 import { BadanWakafController } from './badan_wakaf_admin_controller';
 import { AdminBeritaList, AdminPengurusList, AdminProgramList } from '../../screens/widgets/admin_menu_pages';
 import { SaklarBaris } from '../../screens/widgets/saklar';
+import { card } from '../../screens/widgets/admin_home_parts';
 
 const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
@@ -45,15 +46,6 @@ export function viewWakaf(status: number): ViewWakaf {
 /** Opens the manager application for a waqf body. */
 export function bukaPengajuanWakaf(): void {
   void nav.toNamed('/pengurus_pengajuan', { ta_jenis_id: WAKAF });
-}
-
-function card(child: ReactElement, testId?: string): ReactElement {
-  return (
-    <div data-testid={testId} style={{ background: cssColor(Warna.white), borderRadius: 10, padding: 14, margin: '10px 14px',
-      boxShadow: `0 1px 4px ${cssColor(Warna.black, 0.08)}` }}>
-      {child}
-    </div>
-  );
 }
 
 /** The menu rows: each opens one list of the body with the body's id, kind and status. */

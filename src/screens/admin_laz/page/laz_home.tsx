@@ -19,6 +19,7 @@ import { CtmWidget } from '../../widgets/ctm_widget';
 import { SaklarBaris } from '../../widgets/saklar';
 import { TapArea } from '../../widgets/tap_area';
 import { LazController } from '../controller/laz_controller';
+import { card, bukaLazy } from '../../widgets/admin_home_parts';
 
 export const GATE_VERIFIKASI = 'Pengajuan Anda Masih Proses Verifikasi';
 
@@ -28,23 +29,6 @@ export type ViewLazHome = 'loading' | 'dashboard' | 'ajukan';
 export function viewLazHome(status: number, loading: boolean): ViewLazHome {
   if (loading) return 'loading';
   return status === 1 || status === 2 || status === 99 ? 'dashboard' : 'ajukan';
-}
-
-function card(child: ReactElement, testId?: string): ReactElement {
-  return (
-    <div data-testid={testId} style={{ background: cssColor(Warna.white), borderRadius: 10, padding: 14, margin: '10px 14px',
-      boxShadow: `0 1px 4px ${cssColor(Warna.black, 0.08)}` }}>
-      {child}
-    </div>
-  );
-}
-
-/** Pushes a page whose module loads with its first use. */
-function bukaLazy(load: () => Promise<ReactElement>): void {
-  void load().then((el) => nav.push(el)).catch((e: unknown) => {
-    log('halaman gagal dimuat : ', e);
-    CtmWidget.toastGagal('halaman gagal dimuat, coba lagi');
-  });
 }
 
 const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: LazController; user: UserController }) {

@@ -27,6 +27,7 @@ import { TapArea } from '../../widgets/tap_area';
 import { MasjidController } from '../controller/masjid_controller';
 import { MasjidPengurusController } from '../controller/masjid_pengurus_controller';
 import { SaklarBaris } from '../../widgets/saklar';
+import { card, bukaLazy } from '../../widgets/admin_home_parts';
 
 const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
@@ -52,23 +53,6 @@ export async function getMasjid(ctrl: MasjidController): Promise<void> {
   } catch (e) {
     log('get masjid : ', e);
   }
-}
-
-function card(child: ReactElement, testId?: string): ReactElement {
-  return (
-    <div data-testid={testId} style={{ background: cssColor(Warna.white), borderRadius: 10, padding: 14, margin: '10px 14px',
-      boxShadow: `0 1px 4px ${cssColor(Warna.black, 0.08)}` }}>
-      {child}
-    </div>
-  );
-}
-
-/** Pushes a page whose module loads with its first use. */
-function bukaLazy(load: () => Promise<ReactElement>): void {
-  void load().then((el) => nav.push(el)).catch((e: unknown) => {
-    log('halaman gagal dimuat : ', e);
-    CtmWidget.toastGagal('halaman gagal dimuat, coba lagi');
-  });
 }
 
 const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: MasjidController; user: UserController }) {
