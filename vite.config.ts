@@ -19,6 +19,7 @@ function ionicComponentsWithoutSideEffects(): Plugin {
   };
 }
 import { developmentEnv, readEnvFile } from './scripts/env_file';
+import { ioniconsPerIcon } from './scripts/vite_split';
 
 export default defineConfig(({ mode }) => {
   // Development, stand-in and test builds fall back on the stand-in values of .env.example;
@@ -34,7 +35,7 @@ export default defineConfig(({ mode }) => {
     if (missing.length) throw new Error(`release build: missing settings ${missing.join(', ')}`);
   }
   return {
-    plugins: [react(), ionicComponentsWithoutSideEffects()],
+    plugins: [react(), ionicComponentsWithoutSideEffects(), ioniconsPerIcon()],
     build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
     preview: { port: 4173, strictPort: true },
     test: {

@@ -82,7 +82,7 @@ export const HomeBanner = observer(function HomeBanner({ home }: { home: HomeCon
   }
   return (
     <div className="home-banner" data-state="rows" style={{ height: 225 }}>
-      <WindowedPager height="100%" style={{ padding: '0 9px' }}
+      <WindowedPager height="100%" inset={9}
         items={rows.map((row, i) => <ItemBanner key={row.sliderId ?? i} urlGambar={row.sliderUrl ?? ''} first={i === 0} />)} />
     </div>
   );
