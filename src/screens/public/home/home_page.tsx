@@ -21,7 +21,6 @@ import { FreqFunction } from '../../../fnc/freq_function';
 import { positionSignal, LocationKeys } from '../../../modules/splash_screen/location_keys';
 import { Prefs } from '../../../platform/preferences';
 import { Tema, cssColor } from '../../../tema/tema';
-import { showPopUpUpdateApp } from '../../popup/popup_updateapp';
 import { CtmWidget, loadInputFields } from '../../widgets/ctm_widget';
 import { DaerahController } from '../general/controller/daerah_controller';
 import { QuranController } from '../quran/controller/quran_controller';
@@ -141,6 +140,8 @@ export class HomePageState {
       try {
         const row = await this.appController.cekUpdate(this.appController.isAndroid);
         if (row === null) return;
+        // The dialog's code loads only when there is an update to announce.
+        const { showPopUpUpdateApp } = await import('../../popup/popup_updateapp');
         void showPopUpUpdateApp({ forced: (row.forceUpdate ?? 0) === 1, msg: row.msg, link: row.linkPlaystore });
       } catch (e) {
         log('error cek update ', e);

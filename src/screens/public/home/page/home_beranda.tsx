@@ -14,7 +14,6 @@ import { log } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { FirebaseFnc } from '../../../../firebase_api';
 import { Tema, cssColor } from '../../../../tema/tema';
-import { showPopUpUpdateApp } from '../../../popup/popup_updateapp';
 import { PMasjidController } from '../../masjid/controller/p_masjid_controller';
 import { PMasjidSrcController } from '../../masjid/controller/p_masjid_src_controller';
 import { PLazController } from '../../laz/controller/p_laz_controller';
@@ -110,6 +109,8 @@ export class HomeBerandaState {
       try {
         const row = await this.appController.cekUpdate(this.appController.isAndroid);
         if (row === null) return;
+        // The dialog's code loads only when there is an update to announce.
+        const { showPopUpUpdateApp } = await import('../../../popup/popup_updateapp');
         await showPopUpUpdateApp({ forced: (row.forceUpdate ?? 0) === 1, msg: row.msg, link: row.linkPlaystore });
       } catch {
         log('update error');
