@@ -14,6 +14,10 @@ function ionicComponentsWithoutSideEffects(): Plugin {
     name: 'ionic-components-without-side-effects',
     transform(_code, id) {
       if (/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id)) return { code: _code, moduleSideEffects: false };
+      // Two wrappers lack the pure mark the others have, which kept ion-nav in every build.
+      if (/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
+        return { code: _code.replace(/^const (IonNavInner|IonNav) = (create)/gm, 'const $1 = /*@__PURE__*/ $2'), map: null };
+      }
       return null;
     },
   };
