@@ -29,3 +29,24 @@ export function afterNextPaint(work: () => void, fallbackMs = 100): () => void {
     if (task !== null) clearTimeout(task);
   };
 }
+
+/**
+ * Runs the steps in their order, each in a task of its own, so that starting many loads
+ * (each builds and sends a request) is not one long task that holds back input and frames.
+ * A step that throws does not stop the ones after it.
+ */
+export function inTurns(steps: ReadonlyArray<() => void>, onError: (e: unknown) => void = () => undefined): void {
+  let next = 0;
+  const turn = (): void => {
+    const step = steps[next];
+    next += 1;
+    if (!step) return;
+    try {
+      step();
+    } catch (e) {
+      onError(e);
+    }
+    if (next < steps.length) setTimeout(turn, 0);
+  };
+  turn();
+}

@@ -25,7 +25,7 @@ import { CtmWidget, loadInputFields } from '../../widgets/ctm_widget';
 import { DaerahController } from '../general/controller/daerah_controller';
 import { QuranController } from '../quran/controller/quran_controller';
 import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_controller';
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint, inTurns } from './after_paint';
 import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
 import { HomeBeranda } from './page/home_beranda';
@@ -71,17 +71,19 @@ export class HomePageState {
     this.quranController = Get.put(new QuranController());
   }
 
-  /** The start duties, in this order; none is awaited. */
+  /** The start duties, in this order, one task each; none is awaited. */
   start(): void {
     runInAction(() => {
       this.appController.isAndroid = true;
       this.appController.isIos = false;
     });
-    this.setAlarm();
-    this.readJson();
-    this.cekDbExist();
-    this.cekUpdate();
-    this.getDaerah();
+    inTurns([
+      () => this.setAlarm(),
+      () => this.readJson(),
+      () => this.cekDbExist(),
+      () => this.cekUpdate(),
+      () => this.getDaerah(),
+    ], (e) => log('error mulai beranda : ', e));
   }
 
   dispose(): void {

@@ -19,7 +19,7 @@ import { PMasjidSrcController } from '../../masjid/controller/p_masjid_src_contr
 import { PLazController } from '../../laz/controller/p_laz_controller';
 import { BeritaController } from '../../berita/controller/berita_controller';
 import { PPantiController } from '../../panti/controller/p_panti_controller';
-import { afterNextPaint } from '../after_paint';
+import { afterNextPaint, inTurns } from '../after_paint';
 import { HomeController } from '../home_controller';
 import { HomeBanner, HomeHeader, HomeMenu } from './home_header';
 import {
@@ -75,18 +75,21 @@ export class HomeBerandaState {
     this.started = false;
   }
 
+  /** The first loads, in this order, one task each. */
   private _startLoads(): void {
-    void this.firebaseFnc.fcmSubscribe();
-    this._getConfig();
-    this._ambilDataBanner();
-    this._ambilDataMasjid();
-    this._ambilDataProgram();
-    this._ambilDataLaz();
-    this._ambilDataProgramLaz();
-    this._ambilBerita();
-    this._ambilWakaf();
-    this._ambilProgramWakaf();
-    this._ambilPanti();
+    inTurns([
+      () => void this.firebaseFnc.fcmSubscribe(),
+      () => this._getConfig(),
+      () => this._ambilDataBanner(),
+      () => this._ambilDataMasjid(),
+      () => this._ambilDataProgram(),
+      () => this._ambilDataLaz(),
+      () => this._ambilDataProgramLaz(),
+      () => this._ambilBerita(),
+      () => this._ambilWakaf(),
+      () => this._ambilProgramWakaf(),
+      () => this._ambilPanti(),
+    ], (e) => log('error mulai muat beranda : ', e));
   }
 
   /** Pull-to-refresh: every load again plus the update check; returns at once. */
