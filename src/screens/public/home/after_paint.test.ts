@@ -17,4 +17,14 @@ describe('inTurns', () => {
     expect(ran).toEqual(['a', 'c']);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a cancel stops the steps not yet run and tells whether any was waiting', () => {
+    vi.useFakeTimers();
+    const ran: number[] = [];
+    const cancel = inTurns([1, 2, 3].map((n) => () => { ran.push(n); }));
+    vi.advanceTimersToNextTimer();
+    expect(cancel()).toBe(true);
+    vi.runAllTimers();
+    expect([ran, cancel()]).toEqual([[1, 2], false]);
+  });
 });

@@ -53,6 +53,7 @@ export class HomePageState {
   readonly waktuShalatController: WaktuShalatController;
   readonly quranController: QuranController;
   private stopWaiting: (() => void) | null = null;
+  private cancelTurns: (() => boolean) | null = null;
 
   constructor(private readonly waktuDeps: CekWaktuShalatDeps = {
     getString: Prefs.getString,
@@ -77,7 +78,7 @@ export class HomePageState {
       this.appController.isAndroid = true;
       this.appController.isIos = false;
     });
-    inTurns([
+    this.cancelTurns = inTurns([
       () => this.setAlarm(),
       () => this.readJson(),
       () => this.cekDbExist(),
@@ -87,6 +88,8 @@ export class HomePageState {
   }
 
   dispose(): void {
+    this.cancelTurns?.();
+    this.cancelTurns = null;
     this.stopWaiting?.();
     this.stopWaiting = null;
   }

@@ -102,6 +102,8 @@ async function shown(replies: Replies): Promise<{ calls: string[]; home: HomeCon
   const calls = serve(replies);
   render(<HomeBeranda />);
   const home = Get.find(HomeController);
+  // The ten first loads begin one task each.
+  await waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(10));
   await waitFor(() => {
     expect(home.masjidLoading || home.programLoading || home.lazLoading || home.wakafLoading
       || home.bannerLoading || home.programLazLoading || home.programWakafLoading).toBe(false);

@@ -38,7 +38,8 @@ export class HomeBerandaState {
   readonly pantiController: PPantiController;
   private readonly firebaseFnc = new FirebaseFnc();
   private started = false;
-  private cancelStart: (() => void) | null = null;
+  /** Cancels the loads not begun yet; true when some were still waiting. */
+  private cancelStart: (() => boolean) | null = null;
 
   constructor() {
     this.appController = Get.find(AppController);
@@ -61,23 +62,26 @@ export class HomeBerandaState {
     this.started = true;
     this.homeController.markAllLoading();
     runInAction(() => { this.beritaController.loading = true; });
-    this.cancelStart = afterNextPaint(() => {
-      this.cancelStart = null;
-      this._startLoads();
+    const cancelPaint = afterNextPaint(() => {
+      this.cancelStart = this._startLoads();
     });
+    this.cancelStart = () => { cancelPaint(); return true; };
   }
 
-  /** The page went before its loads began: they are not started (a later showing starts them). */
+  /**
+   * The page went before all its loads began: the ones not begun are not started (a later
+   * showing starts them all).
+   */
   dispose(): void {
     if (this.cancelStart === null) return;
-    this.cancelStart();
+    const waiting = this.cancelStart();
     this.cancelStart = null;
-    this.started = false;
+    if (waiting) this.started = false;
   }
 
-  /** The first loads, in this order, one task each. */
-  private _startLoads(): void {
-    inTurns([
+  /** The first loads, in this order, one task each; returns the cancel of those not begun. */
+  private _startLoads(): () => boolean {
+    return inTurns([
       () => void this.firebaseFnc.fcmSubscribe(),
       () => this._getConfig(),
       () => this._ambilDataBanner(),
