@@ -1,8 +1,8 @@
 /**
- * Build rules that keep each piece of a shared package in the chunk of the code that uses
- * it. The bundler places a module used by several chunks in one they share (for a package
- * imported from the start, the start chunk), so a package that is one big module carries,
- * into the start of the app, every part any page uses.
+ * A build rule that keeps each icon in the chunk of the code that shows it. The bundler
+ * places a module used by several chunks in a chunk they share (for a package the start
+ * imports, the start chunk itself), so a package that is one big module would carry into
+ * the start of the app every part that any page uses.
  */
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
@@ -15,7 +15,6 @@ const ICON_PREFIX = '\0ionicon:';
  */
 export function ioniconsPerIcon(): Plugin {
   const icons = new Map<string, string>();
-  const table = (): Map<string, string> => icons;
   return {
     name: 'ionicons-per-icon',
     apply: 'build',
@@ -26,11 +25,11 @@ export function ioniconsPerIcon(): Plugin {
     },
     transform(code, id) {
       if (id.includes('/node_modules/') || !code.includes('ionicons/icons')) return null;
-      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (whole, names: string) => {
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (_whole, names: string) => {
         const parts = names.split(',').map((s) => s.trim()).filter(Boolean);
         const lines = parts.map((p) => {
           const [name, local = name] = p.split(/\s+as\s+/).map((s) => s.trim()) as [string, string?];
-          if (!table().has(name)) throw new Error(`ionicons/icons has no ${name}`);
+          if (!icons.has(name)) throw new Error(`ionicons/icons has no ${name}`);
           return `import { ${name} as ${local} } from '${ICON_PREFIX}${name}';`;
         });
         return lines.join(' ');
@@ -43,7 +42,7 @@ export function ioniconsPerIcon(): Plugin {
     load(id) {
       if (!id.startsWith(ICON_PREFIX)) return null;
       const name = id.slice(ICON_PREFIX.length);
-      return `export const ${name} = ${table().get(name)};`;
+      return `export const ${name} = ${icons.get(name)};`;
     },
   };
 }
