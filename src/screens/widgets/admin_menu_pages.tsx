@@ -31,8 +31,11 @@ export function AdminPengurusList(_: BodyArgs & { pengajuanId: number }): ReactE
   return <PlaceholderPage title="Daftar Pengurus" />;
 }
 
+// The congregation register loads on demand, when a manager opens it.
+const JamaahList = lazy(() => import('../admin_masjid/kelola_jamaah/masjid_jamaah_list').then((m) => ({ default: m.MasjidJamaahList })));
+
 export function MasjidJamaahList(): ReactElement {
-  return <PlaceholderPage title="Jamaah" />;
+  return <Suspense fallback={null}><JamaahList /></Suspense>;
 }
 
 export function AdminKeuangan(_: BodyArgs): ReactElement {
