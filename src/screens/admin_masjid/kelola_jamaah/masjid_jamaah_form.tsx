@@ -199,9 +199,11 @@ export const MasjidJamaahFormView = observer(function MasjidJamaahFormView({ s }
             {field({ controller: s.email, label: 'Email', inputType: 'email' })}
             {field({ controller: s.alamat, label: 'Alamat', validation: cekWajib })}
             {field({ controller: s.tempatLahir, label: 'Tempat Lahir' })}
-            {field({ controller: s.tanggalLahirText, label: 'Tanggal Lahir', readOnly: true, readOnlyWhite: true, validation: cekWajib,
-              onTap: () => { void s.pilihTanggal(); },
-              suffixIcon: <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: cssColor(Tema.primary), fontSize: 20 }} /> })}
+            {/* The whole field, icon included, opens the date picker. */}
+            <div className="tanggal-lahir" onClick={() => { void s.pilihTanggal(); }}>
+              {field({ controller: s.tanggalLahirText, label: 'Tanggal Lahir', readOnly: true, readOnlyWhite: true, validation: cekWajib,
+                suffixIcon: <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: cssColor(Tema.primary), fontSize: 20 }} /> })}
+            </div>
             {pilihan('Jenis Kelamin', c.listJenisKelamin, s.jenisKelamin, (v) => { s.jenisKelamin = v; })}
             {pilihan('Status Jemaah', c.listStatusJemaah, s.statusJemaah, (v) => { s.statusJemaah = v; })}
             <div style={{ height: 12 }} />
