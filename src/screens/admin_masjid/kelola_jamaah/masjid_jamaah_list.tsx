@@ -9,16 +9,16 @@ import { observer } from 'mobx-react-lite';
 import { Get, nav, usePut } from '../../../kit';
 import { UserController } from '../../../common/global_controller/user_controller';
 import type { Jemaah } from '../../../master_class/jemaah';
+import { KtxApi } from '../../../services/api';
 import { Pager } from '../../../services/paging';
-import { showPopUpDelPublic } from '../../popup/popup_del_public';
 import { gerbang } from '../../admin_program/admin_program_list';
+import { showPopUpDelPublic } from '../../popup/popup_del_public';
 import { AdminListPage } from '../../widgets/admin_list_page';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { MasjidController } from '../controller/masjid_controller';
 import { MasjidJamaahController, PAGE_SIZE, requestList } from '../controller/masjid_jamaah_controller';
 import { ItemJamaahList } from '../item/item_jamaah_list';
 import { ModelMasjidJamaah } from '../model/model_masjid_jamaah';
-import { KtxApi } from '../../../services/api';
 import { MasjidJamaahDetail } from './masjid_jamaah_detail';
 import { MasjidJamaahForm } from './masjid_jamaah_form';
 
