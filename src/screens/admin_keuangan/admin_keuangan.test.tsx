@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setLogSink } from '../../common/debug_log';
-import { OverlayHost, overlays } from '../../kit';
+import { Get, OverlayHost, overlays } from '../../kit';
+import { CtmWidget } from '../widgets/ctm_widget';
+import { KtxApi } from '../../services/api';
+import type { JsonMap } from '../../services/http';
+import { showAdminKeuanganPopupEntry } from './admin_keuangan_popup_entry';
 import { RekapKeuangan } from '../../master_class/rekap_keuangan';
 import { HalamanPdfOnline } from '../public/pdf_reader/page/halaman_pdf_online';
 import {
@@ -10,7 +14,7 @@ import {
 import { ItemTransaksi, jenisTransaksi, judulKeuangan, showAdminKeuanganDetail, tanggalDetail } from './admin_keuangan';
 import { awalFilter, judulMutasi } from './admin_keuangan_mutasi';
 import { angkaRibuan, nilaiSaatIni } from './hitung_naik';
-import { SrcRekapState } from './pop_up_src_rekap';
+import { SrcRekapState, showPopUpSrcRekap } from './pop_up_src_rekap';
 
 // Now: 15 March 2026, 10:00 local time.
 const NOW = new Date(2026, 2, 15, 10, 0, 0);
@@ -134,5 +138,77 @@ describe('rows and detail', () => {
     render(<HalamanPdfOnline url="http://x.test/lumbara/keuangan/mutasi/a.pdf?ta_jenis_id=1&session_id=rahasia&sso=1" judul="Mutasi" />);
     expect(lines).toEqual(['pdf :  http://x.test/lumbara/keuangan/mutasi/a.pdf']);
     expect(lines.join('\n')).not.toContain('rahasia');
+  });
+});
+
+describe('entry popup and filter popup', () => {
+  let c: AdminKeuanganController;
+  beforeEach(() => {
+    Get.reset();
+    c = Get.put(new AdminKeuanganController());
+    c.setBulan();
+    c.setTahun();
+    c.saldoAll = -75_000;
+    render(<OverlayHost />);
+  });
+  afterEach(() => {
+    act(() => overlays.closeAll());
+    Get.reset();
+    vi.restoreAllMocks();
+  });
+
+  async function field(name: string): Promise<HTMLInputElement> {
+    return await screen.findByRole('textbox', { name }) as HTMLInputElement;
+  }
+  function type(input: HTMLInputElement, value: string): void {
+    input.value = value;
+    input.setSelectionRange(value.length, value.length);
+    fireEvent.input(input);
+  }
+
+  it('checks the shown fields, sends the digits, keeps the form on a refusal and closes with true on success', async () => {
+    const gagal = vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
+    vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation(() => undefined);
+    const inserts: JsonMap[] = [];
+    vi.spyOn(KtxApi.prototype, 'post').mockImplementation(async (map) => {
+      if (map.action !== 'insert') return { success: true, result: [] };
+      inserts.push(JSON.parse(String(map.data)) as JsonMap);
+      // The first save is refused without a message.
+      return inserts.length === 1 ? { success: false } : { success: true };
+    });
+    let hasil: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => { hasil = showAdminKeuanganPopupEntry(); });
+    expect(screen.queryByRole('button', { name: 'Simpan' })).toBeNull();
+    act(() => fireEvent.click(screen.getByRole('radio', { name: 'Pengeluaran' })));
+    expect((await field('Sisa Uang')).value).toBe('Rp. -75.000');
+    act(() => fireEvent.click(screen.getByRole('radio', { name: 'Pemasukan' })));
+    await field('Jumlah Uang');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Simpan' })));
+    expect(await screen.findAllByText('wajib di isi')).toHaveLength(3);
+    expect(inserts).toHaveLength(0);
+    type(await field('Jumlah Uang'), '100000');
+    type(await field('Keterangan'), 'Kotak amal');
+    act(() => fireEvent.click(screen.getByRole('textbox', { name: 'Tanggal' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Tanggal' })).toHaveValue('15 Maret 2026'));
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
+    expect(inserts[0]).toMatchObject({ tanggal_pembuatan: '2026-03-15', nominal: '100000', keterangan: 'Kotak amal', program_id: null, tipe: 1 });
+    expect(gagal).toHaveBeenCalledWith('Gagal menyimpan');
+    expect(screen.getByRole('textbox', { name: 'Keterangan' })).toHaveValue('Kotak amal');
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
+    expect(await hasil).toBe(true);
+  });
+
+  it.each([
+    ['"Tutup" applies nothing', 'Tutup', null],
+    ['"Cari" hands over the chosen values', 'Cari', { tipeMutasi: 'PEMASUKAN QRIS', startDate: null, endDate: null, bulan: 3, tahun: null }],
+  ])('%s', async (_w, button, want) => {
+    const onCari = vi.fn();
+    act(() => { void showPopUpSrcRekap({ tipeMutasi: 'SEMUA', startDate: null, endDate: null, bulan: 3, tahun: '2026' }, onCari); });
+    act(() => fireEvent.change(screen.getByRole('combobox', { name: 'Tipe Transaksi' }), { target: { value: 'PEMASUKAN QRIS' } }));
+    act(() => fireEvent.change(screen.getByRole('combobox', { name: 'Tahun' }), { target: { value: 'SEMUA' } }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: button })));
+    if (want) expect(onCari).toHaveBeenCalledWith(want);
+    else expect(onCari).not.toHaveBeenCalled();
   });
 });
