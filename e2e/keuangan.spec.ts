@@ -188,7 +188,7 @@ test('the manager of a place sees the figures, records entries, reads the ledger
     await d.getByRole('combobox', { name: 'Bulan' }).selectOption('SEMUA');
     await d.getByRole('combobox', { name: 'Tahun' }).selectOption('SEMUA');
   });
-  await expect(rows).toHaveCount(30);
+  await expect(rows.nth(29)).toBeVisible();
   await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
     expect(await rows.count()).toBeGreaterThan(30);

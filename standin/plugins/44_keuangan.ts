@@ -79,7 +79,9 @@ export function saringan(map: Record<string, unknown>): Saringan | string {
   let bulan: number | null = null;
   if (map.bulan !== null && map.bulan !== undefined && map.bulan !== '') {
     bulan = intOf(map.bulan);
-    if (bulan === null || bulan < 1 || bulan > 12) return 'bulan tidak valid';
+    if (bulan === null || bulan < 0 || bulan > 12) return 'bulan tidak valid';
+    // Month 0 is every month.
+    if (bulan === 0) bulan = null;
   }
   let tahun: string | null = null;
   if (map.tahun !== null && map.tahun !== undefined && map.tahun !== '') {

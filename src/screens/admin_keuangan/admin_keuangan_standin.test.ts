@@ -125,6 +125,24 @@ describe('the figures follow the rows', () => {
   });
 });
 
+describe('the public summary of a place', () => {
+  it('gives the ledger\'s five figures, and only while the place publishes them', async () => {
+    const id = places.get('pengurus') ?? 0;
+    const summary = async (): Promise<Record<string, unknown>> => {
+      const res = await fetch(`${server.origin}/lumbara/api/riwayat-pembayaran`, { method: 'POST',
+        headers: { Authorization: server.standin.settings.publicAuth, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ tipe: 'MASJID', id_tempat_ibadah: String(id) }).toString() });
+      return await res.json() as Record<string, unknown>;
+    };
+    server.standin.db.run('UPDATE tempat_ibadah SET keuangan_open = 1 WHERE tempat_ibadah_id = ?', [id]);
+    const [all, bulanan, pemasukan, internal, pengeluaran] = await figures(await ctrl('pengurus'));
+    expect((await summary()).result).toEqual({ saldo_all: all, saldo_bulanan: bulanan, saldo_pemasukan: pemasukan,
+      saldo_internal: internal, saldo_pengeluaran: pengeluaran });
+    server.standin.db.run('UPDATE tempat_ibadah SET keuangan_open = 0 WHERE tempat_ibadah_id = ?', [id]);
+    expect(await summary()).toMatchObject({ success: false, result: null });
+  });
+});
+
 describe('rights', () => {
   it('another body\'s manager and a plain user neither read, write nor print the ledger', async () => {
     const own = await ctrl('pengurus');
