@@ -38,7 +38,7 @@ export function terkumpul(db: Db, row: Row): number | null {
 }
 
 /** The body of that kind and id when the user manages it. */
-function bodyOf(db: Db, user: UserRow, kind: number | null, id: number | null): Row | undefined {
+export function bodyOf(db: Db, user: UserRow, kind: number | null, id: number | null): Row | undefined {
   const b = kind === null ? undefined : BODY[kind];
   if (!b || id === null) return undefined;
   return db.get<Row>(`SELECT ${b[1]} AS id, nama, terverifikasi, qris_code, qris_tipe FROM ${b[0]} WHERE ${b[1]} = ? AND user_id = ?`,

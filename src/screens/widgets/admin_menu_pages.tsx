@@ -8,6 +8,8 @@ import { PlaceholderPage } from './placeholder_page';
 
 // The program administration loads on demand, when a manager opens it.
 const ProgramList = lazy(() => import('../admin_program/admin_program_list').then((m) => ({ default: m.AdminProgramList })));
+// So does the finance page.
+const Keuangan = lazy(() => import('../admin_keuangan/admin_keuangan').then((m) => ({ default: m.AdminKeuangan })));
 
 export interface BodyArgs {
   /** The body's id (0 while none is known). */
@@ -35,6 +37,6 @@ export function MasjidJamaahList(): ReactElement {
   return <PlaceholderPage title="Jamaah" />;
 }
 
-export function AdminKeuangan(_: BodyArgs): ReactElement {
-  return <PlaceholderPage title="Keuangan" />;
+export function AdminKeuangan(args: BodyArgs): ReactElement {
+  return <Suspense fallback={null}><Keuangan {...args} /></Suspense>;
 }
