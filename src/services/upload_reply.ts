@@ -32,3 +32,21 @@ export function bacaUnggahan(reply: JsonMap | null): Gambar | null {
   g.fileName = g.fileSrc;
   return g;
 }
+
+/**
+ * Uploads files one after another in their order, each started after the one before has
+ * finished; answers how many failed (an upload that throws counts as failed).
+ */
+export async function unggahSatuSatu(files: readonly File[], unggah: (f: File) => Promise<boolean>): Promise<number> {
+  let gagal = 0;
+  for (const f of files) {
+    let ok = false;
+    try {
+      ok = await unggah(f);
+    } catch {
+      ok = false;
+    }
+    if (!ok) gagal += 1;
+  }
+  return gagal;
+}
