@@ -182,3 +182,25 @@ export function MapView({ center, zoom, markers, height, myLocation, onReady, on
   }, [userPosition?.latitude, userPosition?.longitude]);
   return <div ref={host} data-testid="peta" style={{ width: '100%', height, touchAction: 'none' }} />;
 }
+
+/**
+ * The map's handle once the map has been created: the first report counts and later ones
+ * are ignored; camera moves asked for before it wait for it.
+ */
+export class PetaNanti {
+  private handle: MapHandle | null = null;
+  private waiting: ((h: MapHandle) => void)[] = [];
+
+  /** Takes the first handle; false for a later one. */
+  siap(h: MapHandle): boolean {
+    if (this.handle) return false;
+    this.handle = h;
+    for (const w of this.waiting.splice(0)) w(h);
+    return true;
+  }
+
+  dapat(): Promise<MapHandle> {
+    const h = this.handle;
+    return h ? Promise.resolve(h) : new Promise((resolve) => { this.waiting.push(resolve); });
+  }
+}
