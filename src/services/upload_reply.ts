@@ -3,7 +3,8 @@
  * The server answers the stored file as a path on its disk ("file_out", for example
  * "/var/www/<host>/lumbara/files/…"); the address is the own site's file base URL followed
  * by the text after the first "/lumbara/", so it works on any host and scheme. A reply
- * without such a "file_out" is a failed upload.
+ * without such a "file_out" is a failed upload. Also the run that uploads several picked files
+ * one after another.
  */
 import { settings } from '../config';
 import { Gambar } from '../master_class/gambar';
