@@ -63,6 +63,12 @@ test('the manager uploads pictures of the place, deletes one and moves its pin; 
   const kartu = visible(page.getByTestId('peta-form'));
   await expect(kartu).toHaveAttribute('data-posisi', dipilih ?? '');
   await expect(kartu.locator('.leaflet-marker-icon')).toHaveCount(2);
+  // The card's camera went to the picked pin.
+  const pin = kartu.locator('.leaflet-marker-icon[title="-"]');
+  await expect.poll(async () => {
+    const [b, k] = [await pin.boundingBox(), await kartu.boundingBox()];
+    return !!b && !!k && b.x >= k.x && b.x + b.width <= k.x + k.width && b.y >= k.y && b.y + b.height <= k.y + k.height;
+  }).toBe(true);
 
   await visible(page.getByRole('button', { name: 'Simpan' })).click();
   await expect(toast(page, 'update berhasil')).toBeVisible();
