@@ -14,10 +14,9 @@ import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
 import { gambarJson } from './30_bodies';
-import { MAX_BERKAS, intOf, sniff, textOf } from './89_pengajuan';
+import { MAX_BERKAS, WEB_ROOT, intOf, sniff, textOf } from './89_pengajuan';
 
 export const PROGRAM_UNGGAH = 'files/program/unggah/';
-const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS program_unggah(
