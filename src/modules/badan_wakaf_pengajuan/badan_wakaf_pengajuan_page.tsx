@@ -19,7 +19,7 @@ import { CtmAppBar } from '../../screens/widgets/ctm_app_bar';
 import { TextController } from '../../screens/widgets/ctm_form';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
 import {
-  LogoBox, TanggalField, batasTanggal, field, fileLogo, gantiPratinjau, tanggalBerdiri, tombolSimpan,
+  LogoBox, TanggalField, field, fileLogo, gantiPratinjau, tanggalBerdiri, tombolSimpan,
 } from '../../screens/pengajuan/lembaga_form';
 import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../../screens/pengajuan/qris_block';
 import { RegionCascade, RegionForm } from '../../screens/pengajuan/region_cascade';
@@ -61,11 +61,6 @@ export class BadanWakafPengajuanState {
       nama: false, telp: false, tanggal: false, email: false, alamat: false, deskripsi: false, noStbpn: false, qris: false,
       daerah: false, ctrl: false, user: false, img: false, now: false, idPemohon: false, mounted: false,
     }, { autoBind: true });
-  }
-
-  /** The first and last day the picker offers: from 1 January 1945 to today. */
-  get batasTanggal(): { min: string; max: string } {
-    return batasTanggal(this.now());
   }
 
   /** A picked founding date ("yyyy-MM-dd" from the picker); none or out of range changes nothing. */
@@ -156,8 +151,7 @@ export const BadanWakafPengajuanView = observer(function BadanWakafPengajuanView
             busy={s.ctrl.loadingLogo} width="50%" addSize={1} onTap={() => { void s.pilihLogo(); }} />
           {field(s.nama, 'Nama Lembaga Wakaf')}
           {field(s.deskripsi, 'Deskripsi', { maxLine: 10, maxLength: 1500 })}
-          <TanggalField controller={s.tanggal} label="Tanggal Berdiri" pickLabel="Pilih tanggal berdiri" value={s.tglPilih}
-            batas={s.batasTanggal} onPick={s.setTanggal} />
+          <TanggalField controller={s.tanggal} label="Tanggal Berdiri" pickLabel="Pilih tanggal berdiri" value={s.tglPilih} onPick={s.setTanggal} />
           {field(s.noStbpn, 'NO. STBPN', { inputType: 'number', maxLength: 16 })}
           <RegionForm c={s.daerah} />
           <div style={{ height: 12 }} />

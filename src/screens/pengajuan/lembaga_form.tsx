@@ -3,7 +3,7 @@
  * waqf-body registration): the text fields, the founding-date field with its 1945-to-today
  * range, the logo box with its upload, the document rows and the save button.
  */
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, image } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -17,6 +17,7 @@ import { ModelUploadGambar } from '../../models/model_upload_gambar';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { Tema, Warna, cssColor } from '../../tema/tema';
+import { AWAL_TANGGAL_LAMPAU, pilihTanggalLampau } from '../popup/popup_calendar_public';
 import { CtmBtn } from '../widgets/ctm_btn';
 import type { TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
@@ -26,11 +27,11 @@ import { lihatUrl, pesanGagal } from './berkas';
 import { FmImg } from './fm_img';
 import { SuratRow, type BerkasSlot } from './surat_row';
 
-/** The earliest founding date that can be picked. */
-export const TANGGAL_PERTAMA = '1945-01-01';
+/** The earliest founding date that can be picked ("yyyy-MM-dd"). */
+export const TANGGAL_PERTAMA = new FncDate().formatYYYYMMdd(AWAL_TANGGAL_LAMPAU);
 
 /** The first and last founding day that can be picked: 1 January 1945 and today. */
-export function batasTanggal(now: Date): { min: string; max: string } {
+function batasTanggal(now: Date): { min: string; max: string } {
   return { min: TANGGAL_PERTAMA, max: new FncDate().formatYYYYMMdd(now) };
 }
 
@@ -111,39 +112,58 @@ export function field(controller: TextController, label: string, extra: FieldExt
   return CtmWidget.inputTec({ controller, label, hint: '', hintStyle: { color: cssColor(Warna.black, 0.5), fontSize: 16 }, marginBottom: 20, ...extra });
 }
 
+/** The day a picked date names ("yyyy-MM-dd"): the picker hands a day as its UTC midnight. */
+export function hariDipilih(d: Date): string {
+  return `${String(d.getUTCFullYear()).padStart(4, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
+}
+
+/**
+ * The day the picker opens on: the picked day, else today. Local noon, so that the calendar
+ * marks that day and, handed back untouched, it names the same day as a tapped one.
+ */
+export function hariAwal(value: string | null, now: Date): Date {
+  const m = value === null ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (m === null) return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12);
+}
+
 export interface TanggalFieldProps {
   /** The field that shows the picked date. */
   controller: TextController;
   label: string;
-  /** The picker's accessible name. */
+  /** The accessible name of the tap area that opens the picker. */
   pickLabel: string;
   /** The picked date ("yyyy-MM-dd…"), null when none. */
   value: string | null;
-  batas: { min: string; max: string };
+  /** Receives the picked day ("yyyy-MM-dd"). */
   onPick: (value: string) => void;
 }
 
-/** The founding-date field: read-only, a tap opens the date picker within `batas`. */
-export const TanggalField = observer(function TanggalField({ controller, label, pickLabel, value, batas, onPick }: TanggalFieldProps) {
-  const picker = useRef<HTMLInputElement>(null);
-  const buka = (): void => {
-    const el = picker.current;
-    if (!el) return;
-    try {
-      el.showPicker();
-    } catch {
-      el.click();
+/**
+ * The founding-date field: read-only under a tap area that opens the date picker on the
+ * picked day (else today), from 1 January 1945 to today with its year list. Cancelling
+ * changes nothing. The tap area, not the field, takes the tap: on a phone's browser the
+ * toolkit may move a tapped field out of the keyboard's way and the tap never arrives.
+ */
+export const TanggalField = observer(function TanggalField({ controller, label, pickLabel, value, onPick }: TanggalFieldProps) {
+  const buka = async (): Promise<void> => {
+    const picked = await pilihTanggalLampau(hariAwal(value, new Date()));
+    if (picked === null) {
+      log('date : null');
+      return;
     }
+    onPick(hariDipilih(picked));
   };
   return (
     <div style={{ position: 'relative' }}>
       {field(controller, label, {
-        readOnly: true, readOnlyWhite: true, onTap: buka,
+        readOnly: true, readOnlyWhite: true,
         suffixIcon: <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary) }} />,
       })}
-      <input ref={picker} type="date" aria-label={pickLabel} min={batas.min} max={batas.max}
-        value={value?.slice(0, 10) ?? ''} onChange={(e) => onPick(e.target.value)}
-        style={{ position: 'absolute', right: 0, bottom: 20, width: 1, height: 1, opacity: 0, border: 0, padding: 0 }} />
+      {/* Above the field, which the toolkit raises to layer 2. */}
+      <TapArea onTap={() => { void buka(); }} label={pickLabel} style={{ position: 'absolute', inset: '0 0 20px 0', zIndex: 3, borderRadius: 4 }}>
+        {null}
+      </TapArea>
     </div>
   );
 });

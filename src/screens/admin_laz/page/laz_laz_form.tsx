@@ -17,7 +17,7 @@ import type { JsonMap } from '../../../services/http';
 import { Warna, cssColor } from '../../../tema/tema';
 import { namaFile } from '../../pengajuan/berkas';
 import {
-  DaftarBerkas, LogoBox, TanggalField, batasTanggal, field, fileLogo, gantiPratinjau, kirimLaz, tanggalBerdiri, tombolSimpan,
+  DaftarBerkas, LogoBox, TanggalField, field, fileLogo, gantiPratinjau, kirimLaz, tanggalBerdiri, tombolSimpan,
   unggahLogo,
 } from '../../pengajuan/lembaga_form';
 import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../../pengajuan/qris_block';
@@ -179,8 +179,7 @@ export const LazLazFormView = observer(function LazLazFormView({ s }: { s: LazLa
           {field(s.nama, 'Nama LAZ')}
           {field(s.deskripsi, 'Deskripsi', { maxLine: 10 })}
           {field(s.pengawas, 'Pengawas Syariat')}
-          <TanggalField controller={s.tanggal} label="Tanggal Didirikan" pickLabel="Pilih tanggal didirikan" value={s.dibentuk}
-            batas={batasTanggal(new Date())} onPick={s.setTanggal} />
+          <TanggalField controller={s.tanggal} label="Tanggal Didirikan" pickLabel="Pilih tanggal didirikan" value={s.dibentuk} onPick={s.setTanggal} />
           {field(s.telp, 'Telepon LAZ', { inputType: 'number', maxLength: 16 })}
           {field(s.email, 'Email', { inputType: 'email' })}
           {field(s.alamat, 'Alamat Lengkap')}

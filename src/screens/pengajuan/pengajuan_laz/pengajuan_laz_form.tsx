@@ -19,7 +19,7 @@ import { TextController } from '../../widgets/ctm_form';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { namaFile } from '../berkas';
 import {
-  DaftarBerkas, LogoBox, TanggalField, batasTanggal, field, fileLogo, gantiPratinjau, kirimLaz, tanggalBerdiri, tombolSimpan,
+  DaftarBerkas, LogoBox, TanggalField, field, fileLogo, gantiPratinjau, kirimLaz, tanggalBerdiri, tombolSimpan,
   unggahLogo,
 } from '../lembaga_form';
 import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../qris_block';
@@ -141,8 +141,7 @@ export const PengajuanLazFormView = observer(function PengajuanLazFormView({ s }
           {field(s.nama, 'Nama LAZ')}
           {field(s.deskripsi, 'Deskripsi', { maxLine: 10 })}
           {field(s.pengawas, 'Pengawas Syariat')}
-          <TanggalField controller={s.tanggal} label="Tanggal Didirikan" pickLabel="Pilih tanggal didirikan" value={s.tglBerdiri}
-            batas={batasTanggal(new Date())} onPick={s.setTanggal} />
+          <TanggalField controller={s.tanggal} label="Tanggal Didirikan" pickLabel="Pilih tanggal didirikan" value={s.tglBerdiri} onPick={s.setTanggal} />
           {field(s.telp, 'Telepon/Wa LAZ', { inputType: 'number', maxLength: 15 })}
           {field(s.email, 'Email LAZ', { inputType: 'email' })}
           <RegionForm c={s.daerah} />
