@@ -151,7 +151,8 @@ export const BadanWakafPengajuanView = observer(function BadanWakafPengajuanView
             busy={s.ctrl.loadingLogo} width="50%" addSize={1} onTap={() => { void s.pilihLogo(); }} />
           {field(s.nama, 'Nama Lembaga Wakaf')}
           {field(s.deskripsi, 'Deskripsi', { maxLine: 10, maxLength: 1500 })}
-          <TanggalField controller={s.tanggal} label="Tanggal Berdiri" pickLabel="Pilih tanggal berdiri" value={s.tglPilih} onPick={s.setTanggal} />
+          <TanggalField controller={s.tanggal} label="Tanggal Berdiri" pickLabel="Pilih tanggal berdiri"
+            value={s.tglPilih} onPick={s.setTanggal} />
           {field(s.noStbpn, 'NO. STBPN', { inputType: 'number', maxLength: 16 })}
           <RegionForm c={s.daerah} />
           <div style={{ height: 12 }} />

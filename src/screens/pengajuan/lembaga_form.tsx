@@ -109,7 +109,9 @@ type FieldExtra = Partial<Parameters<typeof CtmWidget.inputTec>[0]>;
 
 /** A text field of the body forms. */
 export function field(controller: TextController, label: string, extra: FieldExtra = {}): ReactElement {
-  return CtmWidget.inputTec({ controller, label, hint: '', hintStyle: { color: cssColor(Warna.black, 0.5), fontSize: 16 }, marginBottom: 20, ...extra });
+  return CtmWidget.inputTec({
+    controller, label, hint: '', hintStyle: { color: cssColor(Warna.black, 0.5), fontSize: 16 }, marginBottom: 20, ...extra,
+  });
 }
 
 /** The day a picked date names ("yyyy-MM-dd"): the picker hands a day as its UTC midnight. */

@@ -179,7 +179,8 @@ export const LazLazFormView = observer(function LazLazFormView({ s }: { s: LazLa
           {field(s.nama, 'Nama LAZ')}
           {field(s.deskripsi, 'Deskripsi', { maxLine: 10 })}
           {field(s.pengawas, 'Pengawas Syariat')}
-          <TanggalField controller={s.tanggal} label="Tanggal Didirikan" pickLabel="Pilih tanggal didirikan" value={s.dibentuk} onPick={s.setTanggal} />
+          <TanggalField controller={s.tanggal} label="Tanggal Didirikan" pickLabel="Pilih tanggal didirikan"
+            value={s.dibentuk} onPick={s.setTanggal} />
           {field(s.telp, 'Telepon LAZ', { inputType: 'number', maxLength: 16 })}
           {field(s.email, 'Email', { inputType: 'email' })}
           {field(s.alamat, 'Alamat Lengkap')}

@@ -141,7 +141,8 @@ export const PengajuanLazFormView = observer(function PengajuanLazFormView({ s }
           {field(s.nama, 'Nama LAZ')}
           {field(s.deskripsi, 'Deskripsi', { maxLine: 10 })}
           {field(s.pengawas, 'Pengawas Syariat')}
-          <TanggalField controller={s.tanggal} label="Tanggal Didirikan" pickLabel="Pilih tanggal didirikan" value={s.tglBerdiri} onPick={s.setTanggal} />
+          <TanggalField controller={s.tanggal} label="Tanggal Didirikan" pickLabel="Pilih tanggal didirikan"
+            value={s.tglBerdiri} onPick={s.setTanggal} />
           {field(s.telp, 'Telepon/Wa LAZ', { inputType: 'number', maxLength: 15 })}
           {field(s.email, 'Email LAZ', { inputType: 'email' })}
           <RegionForm c={s.daerah} />

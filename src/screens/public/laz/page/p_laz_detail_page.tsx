@@ -127,7 +127,8 @@ export function PLazDetailPage({ id }: PLazDetailProps): ReactElement {
   }));
   const refresh = useProfil(pc, id);
   return (
-    <HalamanProfil className="p-laz-detail" background={cssColor(Tema.bgGrey)} onRefresh={refresh} backOpacity={0.7} backIconColor={Warna.white}>
+    <HalamanProfil className="p-laz-detail" background={cssColor(Tema.bgGrey)} onRefresh={refresh} backOpacity={0.7}
+      backIconColor={Warna.white}>
       <Isi c={c} id={id} />
     </HalamanProfil>
   );

@@ -201,7 +201,8 @@ export function PLazProgramDetail({ program }: PLazProgramDetailProps): ReactEle
     return () => s.close();
   }, [s]);
   return (
-    <HalamanProfil className="p-laz-program-detail" background={cssColor(Warna.white)} onRefresh={() => { void s.cekProgram(); }} backOpacity={0.8}>
+    <HalamanProfil className="p-laz-program-detail" background={cssColor(Warna.white)}
+      onRefresh={() => { void s.cekProgram(); }} backOpacity={0.8}>
       <Isi s={s} />
     </HalamanProfil>
   );

@@ -319,7 +319,8 @@ export const PMasjidDetailPage = observer(function PMasjidDetailPage({ id, isAdm
     if (onTop && s.dimuat && s.ctrl.idAktif !== id) void s.refresh();
   }, [onTop, s, id]);
   return (
-    <HalamanProfil className="p-masjid-detail" background={cssColor(Warna.white)} onRefresh={() => { void s.refresh(); }} backOpacity={0.8} footer={<Aksi s={s} isAdmin={isAdmin} />}>
+    <HalamanProfil className="p-masjid-detail" background={cssColor(Warna.white)}
+      onRefresh={() => { void s.refresh(); }} backOpacity={0.8} footer={<Aksi s={s} isAdmin={isAdmin} />}>
       <Isi s={s} />
     </HalamanProfil>
   );

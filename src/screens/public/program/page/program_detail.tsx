@@ -210,7 +210,8 @@ export function ProgramDetail({ program, state }: ProgramDetailProps): ReactElem
     return () => s.close();
   }, [s]);
   return (
-    <HalamanProfil className="program-detail" background={cssColor(Tema.bgLight)} onRefresh={() => { s.refresh(); }} backOpacity={0.8}>
+    <HalamanProfil className="program-detail" background={cssColor(Tema.bgLight)}
+      onRefresh={() => { s.refresh(); }} backOpacity={0.8}>
       <Isi s={s} />
     </HalamanProfil>
   );
