@@ -1,6 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
+import { developmentEnv } from '../scripts/env_file';
 import { openSignedIn, pilihGambar } from './akun_helpers';
+
+const env = developmentEnv();
 
 const visible = (l: Locator): Locator => l.filter({ visible: true });
 const toast = (page: Page, text: string): Locator => page.locator('.kit-toast').getByText(text, { exact: true }).first();
@@ -88,8 +91,9 @@ test('the manager of a place searches, adds, edits, views and deletes a manager'
   await expect(visible(page.getByText('Opss..'))).toBeVisible();
 
   // The public profile never carries personal data of the managers.
-  const res = await request.post('/lumbara/api/list-pengurus', { form: { ta_jenis_id: '1', data_id: '11' } });
+  const res = await request.post('/lumbara/api/list-pengurus', { headers: { Authorization: env.VITE_PUBLIC_AUTH ?? '' }, form: { ta_jenis_id: '1', data_id: '11' } });
   const body = (await res.json()) as { result: Record<string, unknown>[] };
+  expect(body.result.length).toBeGreaterThan(0);
   for (const r of body.result) expect(Object.keys(r).sort()).toEqual(['data_id', 'foto_url', 'jabatan', 'nama', 'pengurus_id', 'ta_jenis_id']);
 });
 
