@@ -21,9 +21,8 @@ import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { LIKE_ESCAPE, insertRow, likeText } from './21_list_reply';
 import { servedFile } from './22_files';
-import { PENGURUS_COLS } from './30_bodies';
 import { BODY, bodyOf, namaAman } from './42_program_admin';
-import { berkasMilik, dataRecord, intOf, now, simpanPengurus, terimaUpload, textOf } from './89_pengajuan';
+import { berkasMilik, dataRecord, intOf, now, pengurusOut, simpanPengurus, terimaUpload, textOf } from './89_pengajuan';
 
 /** Where a manager's photo is served, under /lumbara/. */
 export const FOTO_PENGURUS = 'files/pengurus/';
@@ -65,14 +64,6 @@ export function ajukanUlang(db: Db, user: UserRow, map: Record<string, unknown>)
 
 const BUKAN_HAK: Json = { success: false, msg: 'pengurus bukan kelolaan anda' };
 const KOSONG: Json = { success: true, msg: '', total: 0, result: [] };
-const OUT_COLS = PENGURUS_COLS.map(([n]) => n);
-
-/** A manager as the administration reads it: integers stay integers. */
-function pengurusOut(row: Row): Row {
-  const out: Row = {};
-  for (const k of OUT_COLS) out[k] = row[k] ?? null;
-  return out;
-}
 
 function daftar(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   const kind = intOf(map.ta_jenis_id);
