@@ -54,10 +54,9 @@ test('the manager opens and closes donations and publishes the balance; the publ
   await expect(keuangan).toHaveAttribute('aria-checked', 'false');
   await keuangan.click();
   await expect(keuangan).toHaveAttribute('aria-checked', 'true');
-  // The menu reaches the LAZ's other pages (the program list is built; the others are still
-  // placeholders).
-  for (const [entry, judul] of [['Program LAZ', 'List Program'], ['Daftar Pengurus', 'Halaman ini belum tersedia.'],
-    ['Berita Laz', 'Halaman ini belum tersedia.'], ['Keuangan', 'Keuangan Laz']] as const) {
+  // The menu reaches the LAZ's other pages.
+  for (const [entry, judul] of [['Program LAZ', 'List Program'], ['Daftar Pengurus', 'List Pengurus'],
+    ['Berita Laz', 'List Berita'], ['Keuangan', 'Keuangan Laz']] as const) {
     await page.getByRole('button', { name: entry, exact: true }).click();
     const halaman = page.getByText(judul, { exact: true }).filter({ visible: true });
     await expect(halaman).toBeVisible();

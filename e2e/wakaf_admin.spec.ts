@@ -112,9 +112,9 @@ test('a new account applies for a waqf body, is approved and opens and closes it
   await expect(page.getByText('List Program').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
   await expect(status).toBeVisible();
-  for (const judul of ['Kelola Berita', 'Daftar Pengurus']) {
+  for (const [judul, halaman] of [['Kelola Berita', 'List Berita'], ['Daftar Pengurus', 'List Pengurus']] as const) {
     await page.getByRole('button', { name: judul }).click();
-    await expect(page.getByText('Halaman ini belum tersedia.').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(halaman, { exact: true }).filter({ visible: true })).toBeVisible();
     await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
     await expect(status).toBeVisible();
   }

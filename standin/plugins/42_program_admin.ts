@@ -23,7 +23,7 @@ CREATE TABLE IF NOT EXISTS program_unggah(
   name TEXT PRIMARY KEY, user_id TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL, data BLOB NOT NULL);
 `;
 
-const BODY: Record<number, [table: string, idCol: string]> = {
+export const BODY: Record<number, [table: string, idCol: string]> = {
   1: ['tempat_ibadah', 'tempat_ibadah_id'], 2: ['laz', 'laz_id'], 4: ['wakaf', 'wakaf_id'],
 };
 
@@ -66,7 +66,8 @@ function gambarList(text: unknown): G[] {
   }
 }
 
-function namaAman(name: unknown): string | null {
+/** A stored file name: never a path. */
+export function namaAman(name: unknown): string | null {
   if (typeof name !== 'string' || name === '' || name.includes('/') || name.includes('\\') || name.includes('..')) return null;
   return name;
 }

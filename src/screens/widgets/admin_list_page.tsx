@@ -21,6 +21,22 @@ import { assetUrl } from './ctm_widget';
 import { PagedList } from './paged_list';
 import { TapArea } from './tap_area';
 
+export const MENUNGGU_VERIFIKASI = 'Harap menunggu sampai pengajuan anda di verifikasi';
+export const MASIH_PROSES = 'Pengajuan masih proses verifikasi';
+
+/** Which gate an action meets: adding needs status 1 (and a body id), editing and deleting a body id. */
+export function gerbang(aksi: 'tambah' | 'ubah', status: number, dataId: number): string | null {
+  if (aksi === 'tambah') return status === 1 && dataId !== 0 ? null : status === 1 ? MASIH_PROSES : MENUNGGU_VERIFIKASI;
+  return dataId === 0 ? MASIH_PROSES : null;
+}
+
+/** Shows the gate's refusal, if any; true when the action may go on. */
+export function lolos(aksi: 'tambah' | 'ubah', status: number, dataId: number, toastGagal: (msg: string) => void): boolean {
+  const msg = gerbang(aksi, status, dataId);
+  if (msg !== null) toastGagal(msg);
+  return msg === null;
+}
+
 const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 /** The no-data animation, 180 by 180 (the animation engine loads on first use). */
@@ -55,11 +71,13 @@ export interface AdminListPageProps<T> {
   emptyText: string;
   /** The round add button; absent on a page that adds nothing. */
   onAdd?: () => void;
-  /** Further app bar buttons after the spinner. */
+  /** Further app bar buttons after the spinner (a search). */
   actions?: ReactNode;
+  /** What the empty view's "refresh" does; a plain refresh when absent. */
+  onEmptyRefresh?: () => void;
 }
 
-function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd, actions }: AdminListPageProps<T>): ReactElement {
+function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd, actions, onEmptyRefresh }: AdminListPageProps<T>): ReactElement {
   // The first page is asked as soon as the list is shown.
   useEffect(() => { void pager.refresh(); }, [pager]);
   const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
@@ -86,7 +104,7 @@ function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd, actio
           <IonRefresherContent />
         </IonRefresher>
         <div style={{ padding: '10px 10px 96px' }}>
-          <PagedList pager={pager} item={row} empty={() => <AdminKosong text={emptyText} onRefresh={() => { void pager.refresh(); }} />} />
+          <PagedList pager={pager} item={row} empty={() => <AdminKosong text={emptyText} onRefresh={onEmptyRefresh ?? (() => { void pager.refresh(); })} />} />
         </div>
         {onAdd ? (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
