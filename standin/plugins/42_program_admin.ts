@@ -14,17 +14,16 @@ import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
 import { gambarJson } from './30_bodies';
-import { MAX_BERKAS, intOf, sniff, textOf } from './89_pengajuan';
+import { MAX_BERKAS, WEB_ROOT, intOf, sniff, textOf } from './89_pengajuan';
 
 export const PROGRAM_UNGGAH = 'files/program/unggah/';
-const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS program_unggah(
   name TEXT PRIMARY KEY, user_id TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL, data BLOB NOT NULL);
 `;
 
-const BODY: Record<number, [table: string, idCol: string]> = {
+export const BODY: Record<number, [table: string, idCol: string]> = {
   1: ['tempat_ibadah', 'tempat_ibadah_id'], 2: ['laz', 'laz_id'], 4: ['wakaf', 'wakaf_id'],
 };
 
@@ -38,7 +37,7 @@ export function terkumpul(db: Db, row: Row): number | null {
 }
 
 /** The body of that kind and id when the user manages it. */
-function bodyOf(db: Db, user: UserRow, kind: number | null, id: number | null): Row | undefined {
+export function bodyOf(db: Db, user: UserRow, kind: number | null, id: number | null): Row | undefined {
   const b = kind === null ? undefined : BODY[kind];
   if (!b || id === null) return undefined;
   return db.get<Row>(`SELECT ${b[1]} AS id, nama, terverifikasi, qris_code, qris_tipe FROM ${b[0]} WHERE ${b[1]} = ? AND user_id = ?`,
@@ -67,7 +66,8 @@ function gambarList(text: unknown): G[] {
   }
 }
 
-function namaAman(name: unknown): string | null {
+/** A stored file name: never a path. */
+export function namaAman(name: unknown): string | null {
   if (typeof name !== 'string' || name === '' || name.includes('/') || name.includes('\\') || name.includes('..')) return null;
   return name;
 }

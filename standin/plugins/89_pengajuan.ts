@@ -140,7 +140,8 @@ function pengajuanUntukKlaim(db: Db, userId: string): number {
 
 const OUT_COLS = PENGURUS_COLS.map(([n]) => n);
 
-function pengurusOut(row: Row): Row {
+/** A manager row under the manager record's keys (integers stay integers). */
+export function pengurusOut(row: Row): Row {
   const out: Row = {};
   for (const k of OUT_COLS) out[k] = row[k] ?? null;
   return out;

@@ -15,7 +15,7 @@ import { Img } from '../../../fnc/img';
 import type { JsonMap } from '../../../services/http';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { namaFile } from '../../pengajuan/berkas';
-import { FmImg } from '../../pengajuan/fm_img';
+import { FotoKtp, FotoKtpBoxes } from '../../pengajuan/foto_ktp';
 import { cekNik, cekWajib } from '../../pengajuan/pengajuan_pengurus';
 import { Pilihan } from '../../pengajuan/pilihan';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
@@ -33,24 +33,29 @@ export class MasjidPengurusFormState {
   readonly email = new TextController();
   readonly alamat = new TextController();
   readonly formKey = new FormKey();
-  imgUser: string | null = null;
-  imgKtp: string | null = null;
-  /** Local addresses of the pictures just picked: the boxes show these. */
-  lokalUser: string | null = null;
-  lokalKtp: string | null = null;
   jabatanId: number | null = null;
   jadikanAdmin = false;
   isAdmin: number | null = null;
   menyimpan = false;
   mounted = true;
+  readonly gambar: FotoKtp;
 
   constructor(readonly ctrl: MasjidPengurusController, readonly user: UserController,
-    readonly dataId: number | null = null, readonly taJenisId: number | null = null, private readonly img: Img = new Img()) {
-    makeAutoObservable<MasjidPengurusFormState, 'img'>(this, {
-      ctrl: false, user: false, img: false, nama: false, nik: false, noWa: false, email: false, alamat: false, formKey: false,
+    readonly dataId: number | null = null, readonly taJenisId: number | null = null, img: Img = new Img()) {
+    this.gambar = new FotoKtp(async (file, isFoto) => {
+      const [ok, , url] = await ctrl.uploadImg(file, isFoto);
+      return ok ? url : null;
+    }, img, () => false);
+    makeAutoObservable(this, {
+      ctrl: false, user: false, gambar: false, nama: false, nik: false, noWa: false, email: false, alamat: false, formKey: false,
       mounted: false, dataId: false, taJenisId: false,
     }, { autoBind: true });
   }
+
+  get imgUser(): string | null { return this.gambar.foto; }
+  set imgUser(v: string | null) { this.gambar.foto = v; }
+  get imgKtp(): string | null { return this.gambar.ktp; }
+  set imgKtp(v: string | null) { this.gambar.ktp = v; }
 
   setJabatan(id: number): void {
     log('id jabatan', id);
@@ -62,25 +67,8 @@ export class MasjidPengurusFormState {
     this.isAdmin = on ? 1 : 0;
   }
 
-  async pilihGambar(isFoto: boolean): Promise<void> {
-    const picked = await this.img.getImage();
-    if (!picked) return;
-    const cropped = await this.img.cropImg(picked);
-    if (!cropped) return;
-    const [ok, , url] = await this.ctrl.uploadImg(cropped, isFoto);
-    if (!ok || !this.mounted) return;
-    const lokal = URL.createObjectURL(cropped);
-    runInAction(() => {
-      if (isFoto) {
-        if (this.lokalUser) URL.revokeObjectURL(this.lokalUser);
-        this.imgUser = url;
-        this.lokalUser = lokal;
-      } else {
-        if (this.lokalKtp) URL.revokeObjectURL(this.lokalKtp);
-        this.imgKtp = url;
-        this.lokalKtp = lokal;
-      }
-    });
+  pilihGambar(isFoto: boolean): Promise<void> {
+    return this.gambar.pilih(isFoto);
   }
 
   /** The saved record, keys in the server's order. */
@@ -126,25 +114,9 @@ export class MasjidPengurusFormState {
 
   dispose(): void {
     this.mounted = false;
-    if (this.lokalUser) URL.revokeObjectURL(this.lokalUser);
-    if (this.lokalKtp) URL.revokeObjectURL(this.lokalKtp);
+    this.gambar.dispose();
   }
 }
-
-const Gambar = observer(function Gambar({ s }: { s: MasjidPengurusFormState }) {
-  const box = (judul: string, isFoto: boolean): ReactElement => (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      {CtmText.xText({ text: judul, bold: true })}
-      <div style={{ height: 6 }} />
-      {CtmBtn.ctmChildBtn({
-        color: Warna.transparent, padding: 0, label: `Pilih ${judul}`, onTap: () => { void s.pilihGambar(isFoto); },
-        child: <FmImg label={judul} busy={s.ctrl.isUploadFoto} privat lokal={isFoto ? s.lokalUser : s.lokalKtp}
-          nilai={isFoto ? s.imgUser : s.imgKtp} />,
-      })}
-    </div>
-  );
-  return <div style={{ display: 'flex', gap: 12 }}>{box('Foto Profil', true)}{box('Scan KTP', false)}</div>;
-});
 
 export const MasjidPengurusFormView = observer(function MasjidPengurusFormView({ s }: { s: MasjidPengurusFormState }) {
   const jabatan = s.user.ds.listJabatan.flatMap((j) => (j.jabatanId === null ? [] : [{ value: j.jabatanId, text: j.label ?? '~' }]));
@@ -154,7 +126,7 @@ export const MasjidPengurusFormView = observer(function MasjidPengurusFormView({
       <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
         <div style={{ padding: '20px 16px' }}>
           <CtmForm formKey={s.formKey} onSubmit={() => { void s.simpan(); }}>
-            <Gambar s={s} />
+            <FotoKtpBoxes g={s.gambar} busy={() => s.ctrl.isUploadFoto} />
             <div style={{ height: 20 }} />
             {CtmWidget.inputTec({ controller: s.nama, label: 'Nama Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
             {CtmWidget.inputTec({ controller: s.nik, label: 'NIK', inputType: 'number', maxLength: 16, validation: cekNik, marginBottom: 12 })}
@@ -191,6 +163,7 @@ export function MasjidPengurusForm({ dataId = null, taJenisId = null }: MasjidPe
     Get.maybeFind(MasjidPengurusController) ?? Get.put(new MasjidPengurusController()), Get.find(UserController), dataId, taJenisId));
   useEffect(() => {
     s.mounted = true;
+    s.gambar.mounted = true;
     return () => s.dispose();
   }, [s]);
   return <MasjidPengurusFormView s={s} />;
