@@ -34,8 +34,11 @@ export function AdminPengurusList(args: BodyArgs & { pengajuanId: number }): Rea
   return <Suspense fallback={null}><PengurusList {...args} /></Suspense>;
 }
 
+// The congregation register loads on demand, when a manager opens it.
+const JamaahList = lazy(() => import('../admin_masjid/kelola_jamaah/masjid_jamaah_list').then((m) => ({ default: m.MasjidJamaahList })));
+
 export function MasjidJamaahList(): ReactElement {
-  return <PlaceholderPage title="Jamaah" />;
+  return <Suspense fallback={null}><JamaahList /></Suspense>;
 }
 
 export function AdminKeuangan(args: BodyArgs): ReactElement {
