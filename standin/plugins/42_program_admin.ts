@@ -9,12 +9,11 @@
  * address and "file_out" the app sends back are not trusted. Uploads are served at
  * /lumbara/files/program/unggah/<name>.
  */
-import { randomBytes } from 'node:crypto';
 import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
 import { gambarJson } from './30_bodies';
-import { MAX_BERKAS, WEB_ROOT, intOf, sniff, textOf } from './89_pengajuan';
+import { WEB_ROOT, bacaUnggahan, dataRecord, intOf, textOf } from './89_pengajuan';
 
 export const PROGRAM_UNGGAH = 'files/program/unggah/';
 
@@ -87,15 +86,6 @@ function daftar(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   return { success: true, msg: '', total, result: rows.map((r) => ({ ...r, target_terkumpul_saat_ini: terkumpul(db, r) })) };
 }
 
-function dataOf(map: Record<string, unknown>): Record<string, unknown> | null {
-  if (typeof map.data !== 'string') return null;
-  try {
-    const v: unknown = JSON.parse(map.data);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? v as Record<string, unknown> : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Checks the record; answers the values to store or a refusal. */
 function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | undefined, kind: number, dataId: number):
@@ -141,7 +131,7 @@ function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | u
 }
 
 function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boolean): Json {
-  const d = dataOf(map);
+  const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
   const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
   if (baru) {
@@ -180,12 +170,9 @@ function hapus(db: Db, user: UserRow, map: Record<string, unknown>): Json {
 }
 
 async function unggah(db: Db, user: UserRow, file: File | null): Promise<Json> {
-  if (!file) return { success: false, msg: 'file tidak ada' };
-  if (file.size > MAX_BERKAS) return { success: false, msg: 'file terlalu besar (maksimal 5 MB)' };
-  const data = new Uint8Array(await file.arrayBuffer());
-  const kind = sniff(data);
-  if (!kind || kind.isi !== 'gambar') return { success: false, msg: 'file harus berupa gambar' };
-  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+  const u = await bacaUnggahan(file);
+  if ('msg' in u) return { success: false, msg: u.msg };
+  const { data, kind, name } = u;
   db.run('INSERT INTO program_unggah(name, user_id, type, size, data) VALUES (?, ?, ?, ?, ?)', [name, user.user_id, kind.type, data.length, data]);
   return {
     success: true, msg: 'upload berhasil',

@@ -22,7 +22,7 @@ import type { Db, Param, Row } from '../db';
 import { pdfDocument, type PdfLine } from '../pdf';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { bodyOf } from './42_program_admin';
-import { intOf } from './89_pengajuan';
+import { dataRecord, intOf } from './89_pengajuan';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS keuangan_manual(
@@ -178,19 +178,10 @@ function rekap(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   return { success: true, msg: '', result: rekapKeuangan(db, b.kind, b.id, s) };
 }
 
-function dataOf(map: Record<string, unknown>): Record<string, unknown> | null {
-  if (typeof map.data !== 'string') return null;
-  try {
-    const v: unknown = JSON.parse(map.data);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? v as Record<string, unknown> : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Stores one manual entry after checking every value; nothing is stored on a refusal. */
 export function simpanEntry(db: Db, user: UserRow, map: Record<string, unknown>, now = new Date()): Json {
-  const d = dataOf(map);
+  const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
   const b = bodyOfMap(db, user, d);
   if (!b) return BUKAN_HAK;

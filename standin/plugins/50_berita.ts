@@ -10,13 +10,12 @@
  * and "user_created"/"user_updated" come from the session. "gambar_url" is answered as a full
  * address.
  */
-import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { Db, Param, Row } from '../db';
 import { json, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { LIKE_ESCAPE, Where, createTable, fileAddress, insertRow, intField, likeText, listReply, paging, requestFields, type Col } from './21_list_reply';
 import { bodyOf, namaAman } from './42_program_admin';
-import { MAX_BERKAS, dataRecord, intOf, now, sniff, textOf } from './89_pengajuan';
+import { bacaUnggahan, dataRecord, intOf, now, textOf } from './89_pengajuan';
 
 export const BERITA_UNGGAH = 'files/berita/';
 const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
@@ -176,12 +175,9 @@ function hapus(db: Db, user: UserRow, map: Record<string, unknown>): Json {
 }
 
 async function unggah(db: Db, user: UserRow, file: File | null): Promise<Json> {
-  if (!file) return { success: false, msg: 'file tidak ada' };
-  if (file.size > MAX_BERKAS) return { success: false, msg: 'file terlalu besar (maksimal 5 MB)' };
-  const data = new Uint8Array(await file.arrayBuffer());
-  const kind = sniff(data);
-  if (!kind || kind.isi !== 'gambar') return { success: false, msg: 'file harus berupa gambar' };
-  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+  const u = await bacaUnggahan(file);
+  if ('msg' in u) return { success: false, msg: u.msg };
+  const { data, kind, name } = u;
   db.run('INSERT INTO berita_unggah(name, user_id, type, data) VALUES (?, ?, ?, ?)', [name, user.user_id, kind.type, data]);
   return { success: true, msg: 'upload berhasil', result: { OK: 1, file_dst: name, file_out: `${WEB_ROOT}${BERITA_UNGGAH}${name}` } };
 }

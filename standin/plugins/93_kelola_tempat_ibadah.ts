@@ -25,7 +25,7 @@ import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../
 import { DEMO_PASSWORD, insertUser, md5Hex } from './10_users';
 import { insertRow } from './21_list_reply';
 import { MASJID_COLS, gambarJson } from './30_bodies';
-import { MAX_BERKAS, WEB_ROOT, dataRecord, intOf, klaimTertunda, sniff, textOf } from './89_pengajuan';
+import { WEB_ROOT, bacaUnggahan, dataRecord, intOf, klaimTertunda, textOf } from './89_pengajuan';
 
 export const UNGGAH_PATH = 'files/masjid/unggah/';
 
@@ -182,13 +182,10 @@ function simpanGambar(db: Db, placeId: number, list: GambarRow[]): void {
 export async function unggahGambar(db: Db, user: UserRow, map: Record<string, unknown>, file: File | null): Promise<Json> {
   const place = tempatDisetujui(db, user, intOf(map.tempat_ibadah_id));
   if (!place) return { ...BUKAN_HAK, ok: 0 };
-  if (!file) return { success: false, ok: 0, msg: 'file tidak ada' };
-  if (file.size > MAX_BERKAS) return { success: false, ok: 0, msg: 'file terlalu besar (maksimal 5 MB)' };
-  const data = new Uint8Array(await file.arrayBuffer());
-  const kind = sniff(data);
-  if (!kind || kind.isi !== 'gambar') return { success: false, ok: 0, msg: 'file harus berupa gambar' };
+  const u = await bacaUnggahan(file);
+  if ('msg' in u) return { success: false, ok: 0, msg: u.msg };
+  const { data, kind, name } = u;
   const placeId = Number(place.tempat_ibadah_id);
-  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
   const max = Number(db.get<{ m: number | null }>('SELECT MAX(gambar_id) AS m FROM gambar_unggah')?.m ?? 0);
   const id = Math.max(FIRST_GAMBAR_ID, max + 1);
   const path = `${UNGGAH_PATH}${name}`;

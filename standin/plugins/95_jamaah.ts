@@ -10,10 +10,9 @@
  * Photos are images by their content, at most 5 MB, stored under random names and served at
  * /lumbara/files/tempat_ibadah/jemaah/<name>.
  */
-import { randomBytes } from 'node:crypto';
 import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
-import { MAX_BERKAS, WEB_ROOT, dataRecord, intOf, sniff, textOf } from './89_pengajuan';
+import { WEB_ROOT, bacaUnggahan, dataRecord, intOf, textOf } from './89_pengajuan';
 
 export const FOTO_JEMAAH = 'files/tempat_ibadah/jemaah/';
 
@@ -166,12 +165,9 @@ function hapus(db: Db, user: UserRow, map: Record<string, unknown>): Json {
 
 async function unggah(db: Db, user: UserRow, file: File | null): Promise<Json> {
   if (!db.get('SELECT 1 AS x FROM tempat_ibadah WHERE user_id = ?', [user.user_id])) return BUKAN_HAK;
-  if (!file) return { success: false, msg: 'file tidak ada' };
-  if (file.size > MAX_BERKAS) return { success: false, msg: 'file terlalu besar (maksimal 5 MB)' };
-  const data = new Uint8Array(await file.arrayBuffer());
-  const kind = sniff(data);
-  if (!kind || kind.isi !== 'gambar') return { success: false, msg: 'file harus berupa gambar' };
-  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+  const u = await bacaUnggahan(file);
+  if ('msg' in u) return { success: false, msg: u.msg };
+  const { data, kind, name } = u;
   db.run('INSERT INTO jemaah_foto(name, user_id, type, data) VALUES (?, ?, ?, ?)', [name, user.user_id, kind.type, data]);
   return { success: true, msg: 'upload berhasil', result: { file_out: `${WEB_ROOT}${FOTO_JEMAAH}${name}`, file_dst: name } };
 }
