@@ -118,7 +118,34 @@ export class MasjidPengurusFormState {
   }
 }
 
-export const MasjidPengurusFormView = observer(function MasjidPengurusFormView({ s }: { s: MasjidPengurusFormState }) {
+/** What the manager form page draws and edits: the place's own application and a body's manager list share it. */
+export interface PengurusFormIsi {
+  readonly formKey: FormKey;
+  readonly gambar: FotoKtp;
+  readonly user: UserController;
+  readonly nama: TextController;
+  readonly nik: TextController;
+  readonly email: TextController;
+  readonly alamat: TextController;
+  readonly noWa: TextController;
+  readonly jabatanId: number | null;
+  readonly jadikanAdmin: boolean;
+  readonly ctrl: { readonly isUploadFoto: boolean; readonly isSimpan: boolean };
+  setJabatan(id: number): void;
+  setAdmin(on: boolean): void;
+  simpan(): Promise<void>;
+}
+
+export interface PengurusFormPageProps {
+  s: PengurusFormIsi;
+  /** The address a stored photo or KTP name is shown from; the value itself when absent. */
+  tampil?: (nilai: string | null, isFoto: boolean) => string | null;
+  /** Shows the character counters under "NIK" and "No Wa". */
+  counter?: boolean;
+}
+
+/** The manager form page: photo and KTP, the identity fields, the job title, the admin switch and "Simpan". */
+export const PengurusFormPage = observer(function PengurusFormPage({ s, tampil, counter = false }: PengurusFormPageProps): ReactElement {
   const jabatan = s.user.ds.listJabatan.flatMap((j) => (j.jabatanId === null ? [] : [{ value: j.jabatanId, text: j.label ?? '~' }]));
   return (
     <IonPage>
@@ -126,15 +153,15 @@ export const MasjidPengurusFormView = observer(function MasjidPengurusFormView({
       <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
         <div style={{ padding: '20px 16px' }}>
           <CtmForm formKey={s.formKey} onSubmit={() => { void s.simpan(); }}>
-            <FotoKtpBoxes g={s.gambar} busy={() => s.ctrl.isUploadFoto} />
+            <FotoKtpBoxes g={s.gambar} busy={() => s.ctrl.isUploadFoto} tampil={tampil ?? ((v) => v)} />
             <div style={{ height: 20 }} />
             {CtmWidget.inputTec({ controller: s.nama, label: 'Nama Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
-            {CtmWidget.inputTec({ controller: s.nik, label: 'NIK', inputType: 'number', maxLength: 16, validation: cekNik, marginBottom: 12 })}
+            {CtmWidget.inputTec({ controller: s.nik, label: 'NIK', inputType: 'number', maxLength: 16, counter, validation: (v: string) => cekNik(v), marginBottom: 12 })}
             {CtmWidget.inputTec({ controller: s.email, label: 'Email', inputType: 'email', validation: cekWajib })}
             {CtmText.xText({ text: '*email akan digunakan sebagai akun pengurus', addSize: -2, fontColor: Warna.grey })}
             <div style={{ height: 12 }} />
             {CtmWidget.inputTec({ controller: s.alamat, label: 'Alamat Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
-            {CtmWidget.inputTec({ controller: s.noWa, label: 'No Wa', inputType: 'number', maxLength: 15, marginBottom: 12 })}
+            {CtmWidget.inputTec({ controller: s.noWa, label: 'No Wa', inputType: 'number', maxLength: 15, counter, marginBottom: 12 })}
             <Pilihan label="Jabatan Kepengurusan" items={jabatan} value={s.jabatanId} onChange={s.setJabatan} />
             <div style={{ display: 'flex', alignItems: 'center', padding: '16px 0' }}>
               <div style={{ flex: 1 }}>{CtmText.xText({ text: 'Jadikan sebagai Admin' })}</div>
@@ -152,6 +179,10 @@ export const MasjidPengurusFormView = observer(function MasjidPengurusFormView({
     </IonPage>
   );
 });
+
+export function MasjidPengurusFormView({ s }: { s: MasjidPengurusFormState }): ReactElement {
+  return <PengurusFormPage s={s} />;
+}
 
 export interface MasjidPengurusFormProps {
   dataId?: number | null;

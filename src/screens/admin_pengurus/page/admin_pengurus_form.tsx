@@ -5,28 +5,20 @@
  * and cropped; the save sends their stored names. A refused or lost save keeps the form and
  * its input.
  */
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { Img } from '../../../fnc/img';
 import type { Pengurus } from '../../../master_class/pengurus';
 import { Get, nav } from '../../../kit';
 import type { JsonMap } from '../../../services/http';
-import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { namaFile } from '../../pengajuan/berkas';
-import { FotoKtp, FotoKtpBoxes } from '../../pengajuan/foto_ktp';
-import { cekNik, cekWajib } from '../../pengajuan/pengajuan_pengurus';
-import { Pilihan } from '../../pengajuan/pilihan';
-import { CtmAppBar } from '../../widgets/ctm_app_bar';
-import { CtmBtn } from '../../widgets/ctm_btn';
-import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
-import { CtmText } from '../../widgets/ctm_text';
+import { FotoKtp } from '../../pengajuan/foto_ktp';
+import { FormKey, TextController } from '../../widgets/ctm_form';
 import { CtmWidget } from '../../widgets/ctm_widget';
-import { Saklar } from '../../widgets/saklar';
 import { AdminPengurusController, alamatFotoPengurus } from '../controller/admin_pengurus_controller';
+import { PengurusFormPage } from '../../admin_masjid/kelola_pengurus/masjid_pengurus_form';
 
 /** The part after the last "." (the whole value when it has none). */
 function ekstensi(v: string): string {
@@ -148,43 +140,9 @@ export class AdminPengurusFormState {
   }
 }
 
-const cekNikAngka = (v: string): string | null => cekNik(v);
-
-export const AdminPengurusFormView = observer(function AdminPengurusFormView({ s }: { s: AdminPengurusFormState }): ReactElement {
-  const jabatan = s.user.ds.listJabatan.flatMap((j) => (j.jabatanId === null ? [] : [{ value: j.jabatanId, text: j.label ?? '~' }]));
-  return (
-    <IonPage>
-      <CtmAppBar title="Pengurus Masjid" />
-      <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
-        <div style={{ padding: '20px 16px' }}>
-          <CtmForm formKey={s.formKey} onSubmit={() => { void s.simpan(); }}>
-            <FotoKtpBoxes g={s.gambar} busy={() => s.ctrl.isUploadFoto}
-              tampil={(v, isFoto) => (isFoto ? alamatFotoPengurus(v) : v)} />
-            <div style={{ height: 20 }} />
-            {CtmWidget.inputTec({ controller: s.nama, label: 'Nama Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
-            {CtmWidget.inputTec({ controller: s.nik, label: 'NIK', inputType: 'number', maxLength: 16, counter: true, validation: cekNikAngka, marginBottom: 12 })}
-            {CtmWidget.inputTec({ controller: s.email, label: 'Email', inputType: 'email', validation: cekWajib })}
-            {CtmText.xText({ text: '*email akan digunakan sebagai akun pengurus', addSize: -2, fontColor: Warna.grey })}
-            <div style={{ height: 12 }} />
-            {CtmWidget.inputTec({ controller: s.alamat, label: 'Alamat Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
-            {CtmWidget.inputTec({ controller: s.noWa, label: 'No Wa', inputType: 'number', maxLength: 15, counter: true, marginBottom: 12 })}
-            <Pilihan label="Jabatan Kepengurusan" items={jabatan} value={s.jabatanId} onChange={s.setJabatan} />
-            <div style={{ display: 'flex', alignItems: 'center', padding: '16px 0' }}>
-              <div style={{ flex: 1 }}>{CtmText.xText({ text: 'Jadikan sebagai Admin' })}</div>
-              <Saklar on={s.jadikanAdmin} label="Jadikan sebagai Admin" onTap={() => s.setAdmin(!s.jadikanAdmin)} />
-            </div>
-            {CtmBtn.ctmChildBtn({
-              color: Tema.primary, onTap: () => { void s.simpan(); }, label: 'Simpan', padding: 12,
-              child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-                {s.ctrl.isSimpan ? CtmWidget.loading({ color: Warna.white }) : CtmText.xText({ text: 'Simpan', fontColor: Warna.white, textCenter: true })}
-              </div>,
-            })}
-          </CtmForm>
-        </div>
-      </IonContent>
-    </IonPage>
-  );
-});
+export function AdminPengurusFormView({ s }: { s: AdminPengurusFormState }): ReactElement {
+  return <PengurusFormPage s={s} tampil={(v, isFoto) => (isFoto ? alamatFotoPengurus(v) : v)} counter />;
+}
 
 export function AdminPengurusForm({ pengurus }: { pengurus: Pengurus | null }): ReactElement {
   const [s] = useState(() => new AdminPengurusFormState(Get.find(AdminPengurusController), Get.find(UserController), pengurus));
