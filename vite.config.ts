@@ -25,6 +25,34 @@ function ionicComponentsWithoutSideEffects(): Plugin {
 import { developmentEnv, readEnvFile } from './scripts/env_file';
 import { ioniconsPerIcon } from './scripts/vite_split';
 
+/**
+ * Chunks whose functions all run on the first use of their screen: the Quran reader's pages
+ * and the virtual list under them. Chromium compiles the functions of a file marked
+ * "allFunctionsCalledOnLoad" while the file loads (off the main thread where it can), so the
+ * tap that opens a surah is not spent compiling them one by one.
+ */
+const EAGER_CHUNK_MODULES = [/[\\/]node_modules[\\/]react-virtuoso[\\/]/, /[\\/]src[\\/]screens[\\/]public[\\/]quran[\\/]page[\\/]page_quran\.tsx$/];
+
+function eagerCompileHints(): Plugin {
+  return {
+    name: 'eager-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.moduleIds.some((id) => EAGER_CHUNK_MODULES.some((re) => re.test(id)))) continue;
+        // The hint goes before the chunk's functions; its source map moves down by the added line.
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string };
+          map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+        } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Development, stand-in and test builds fall back on the stand-in values of .env.example;
   // a release build ("production") must get every setting from its environment.
@@ -39,7 +67,7 @@ export default defineConfig(({ mode }) => {
     if (missing.length) throw new Error(`release build: missing settings ${missing.join(', ')}`);
   }
   return {
-    plugins: [react(), ionicComponentsWithoutSideEffects(), ioniconsPerIcon()],
+    plugins: [react(), ionicComponentsWithoutSideEffects(), ioniconsPerIcon(), eagerCompileHints()],
     build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
     preview: { port: 4173, strictPort: true },
     test: {

@@ -42,6 +42,15 @@ async function bukaProgram(page: Page): Promise<void> {
 const toast = (page: Page, text: string): Locator => page.locator('.kit-toast').getByText(text, { exact: true }).first();
 const visible = (l: Locator): Locator => l.filter({ visible: true });
 
+/** The pending payment the app recorded for an amount (the stand-in's request record). */
+async function recorded(page: Page, nominal: string): Promise<Record<string, string>> {
+  const res = await page.request.get('/__standin/requests');
+  const all = (await res.json()) as { path: string; fields: Record<string, string> }[];
+  const found = all.filter((r) => r.path === '/lumbara/api/pembayaran' && r.fields.nominal === nominal).pop();
+  if (!found) throw new Error(`no payment of ${nominal} recorded`);
+  return found.fields;
+}
+
 // The smallest PNG: one transparent pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
@@ -62,12 +71,12 @@ test('the manager adds a program with pictures, edits it, opens it and deletes i
   await expect(visible(page.locator('.preview-gambar'))).toHaveCount(2);
   await visible(page.getByRole('button', { name: 'Upload' })).click();
   await expect(toast(page, 'berhasil menyimpan')).toBeVisible();
-  await expect(visible(page.locator('.program-gambar'))).toHaveCount(2);
+  await expect(visible(page.locator('.gambar-strip-tile'))).toHaveCount(2);
 
   await visible(page.getByRole('button', { name: 'Simpan' })).click();
   await expect(toast(page, 'klik gambar untuk thumbnail')).toBeVisible();
   await visible(page.getByRole('button', { name: 'Pilih thumbnail' })).nth(1).click();
-  await expect(visible(page.locator('.program-gambar')).nth(1)).toHaveAttribute('data-thumbnail', '1');
+  await expect(visible(page.locator('.gambar-strip-tile')).nth(1)).toHaveAttribute('data-thumbnail', '1');
   await visible(page.getByLabel('Nama Program')).fill('Renovasi Tempat Wudhu');
   await visible(page.getByLabel('Deskripsi')).fill('Tempat wudhu baru untuk jamaah.');
   await visible(page.getByLabel('Target Dana')).fill('25000000');
@@ -102,6 +111,25 @@ test('the manager adds a program with pictures, edits it, opens it and deletes i
   await expect(visible(page.locator('.dana-terkumpul'))).toContainText('0');
   await expect(visible(page.locator('.swiper-slide img'))).toHaveCount(2);
   await expect(visible(page.locator('.sisa-waktu'))).toContainText('jam lagi');
+
+  // "Donasi": a QRIS donation to the program; once the bank has paid it, the detail shows it collected.
+  const amount = String(11000 + Math.floor(Math.random() * 8000));
+  await visible(page.getByRole('button', { name: 'Donasi', exact: true })).click();
+  await expect(visible(page.getByText('Tentukan Nominal'))).toBeVisible();
+  await visible(page.getByRole('textbox', { name: 'Nominal Lainnya' })).pressSequentially(amount);
+  await visible(page.getByRole('button', { name: 'Lanjutkan Proses' })).click();
+  await expect(visible(page.getByText('Silahkan isi data diri anda'))).toBeVisible();
+  await visible(page.getByRole('button', { name: 'cetak QRIS' })).click();
+  await expect(visible(page.getByText('Panduan :'))).toBeVisible({ timeout: 20_000 });
+  const bayar = await recorded(page, amount);
+  expect(bayar.ta_jenis_id).toBe('1');
+  const paid = await request.post(`/__standin/bayar/${bayar.invoice_id ?? ''}`);
+  expect((await paid.json()).success).toBe(true);
+  await visible(page.getByRole('button', { name: 'Kembali', exact: true })).click();
+  await expect(visible(page.locator('.dana-terkumpul'))).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Kembali' })).click();
+  await edited.getByRole('button', { name: 'Detail' }).click();
+  await expect(visible(page.locator('.dana-terkumpul'))).toContainText(Number(amount).toLocaleString('id-ID'));
   await visible(page.getByRole('button', { name: 'Kembali' })).click();
 
   // Delete, cancelled once, then confirmed.
@@ -114,3 +142,19 @@ test('the manager adds a program with pictures, edits it, opens it and deletes i
   await expect(visible(page.getByText('Opss..'))).toBeVisible();
 });
 
+
+test('the LAZ manager sees the LAZ\'s own programs only', async ({ page, request }) => {
+  await masuk(page, request, 'laz@lumbara.test');
+  await page.getByRole('tab', { name: 'profil' }).click();
+  await page.getByTestId('akun-menu').getByRole('button', { name: 'Kelola LAZ' }).click();
+  await visible(page.getByRole('button', { name: 'Program LAZ', exact: true })).click();
+  await expect(visible(page.getByText('List Program'))).toBeVisible();
+  const rows = visible(page.locator('.admin-list-row'));
+  for (const nama of ['Zakat Fitrah Dhuafa Kota', 'Modal Usaha Mustahik', 'Zakat Maal Pedagang Kauman']) {
+    await expect(rows.filter({ hasText: nama })).toHaveCount(1);
+  }
+  // Programs of another LAZ and of a place of worship are not listed.
+  for (const nama of ['Paket Sembako Lansia', 'Pembangunan TPA Nurul Iman', 'Renovasi Serambi Masjid Gedhe']) {
+    await expect(rows.filter({ hasText: nama })).toHaveCount(0);
+  }
+});

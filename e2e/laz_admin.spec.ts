@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import { developmentEnv } from '../scripts/env_file';
 import { staticQris } from '../standin/qris';
 import { contohPdf } from '../standin/plugins/85_files';
+import { pilihTanggal } from './kalender_helpers';
 
 const env = developmentEnv();
 
@@ -53,10 +54,9 @@ test('the manager opens and closes donations and publishes the balance; the publ
   await expect(keuangan).toHaveAttribute('aria-checked', 'false');
   await keuangan.click();
   await expect(keuangan).toHaveAttribute('aria-checked', 'true');
-  // The menu reaches the LAZ's other pages (the program list is built; the others are still
-  // placeholders).
-  for (const [entry, judul] of [['Program LAZ', 'List Program'], ['Daftar Pengurus', 'Halaman ini belum tersedia.'],
-    ['Berita Laz', 'Halaman ini belum tersedia.'], ['Keuangan', 'Halaman ini belum tersedia.']] as const) {
+  // The menu reaches the LAZ's other pages.
+  for (const [entry, judul] of [['Program LAZ', 'List Program'], ['Daftar Pengurus', 'List Pengurus'],
+    ['Berita Laz', 'List Berita'], ['Keuangan', 'Keuangan Laz']] as const) {
     await page.getByRole('button', { name: entry, exact: true }).click();
     const halaman = page.getByText(judul, { exact: true }).filter({ visible: true });
     await expect(halaman).toBeVisible();
@@ -66,7 +66,7 @@ test('the manager opens and closes donations and publishes the balance; the publ
   }
 });
 
-test('the profile shows the LAZ and the form saves name, phone, supervisor, logo, a document and a QRIS', async ({ page, request }) => {
+test('the profile shows the LAZ and the form saves name, phone, supervisor, founding date, logo, a document and a QRIS', async ({ page, request }) => {
   const m = await lazBaru(request, 1);
   await masuk(page, m.email, m.password);
   await kelolaLaz(page);
@@ -85,6 +85,8 @@ test('the profile shows the LAZ and the form saves name, phone, supervisor, logo
   await fill(page.getByRole('textbox', { name: 'Nama LAZ' }), 'LAZ Diperbarui');
   await fill(page.getByRole('textbox', { name: 'Telepon LAZ' }), '081299887766');
   await fill(page.getByRole('textbox', { name: 'Pengawas Syariat' }), 'Ustadz Baru');
+  await pilihTanggal(page, 'Pilih tanggal didirikan', 'Senin, 17 Agustus 1970');
+  await expect(page.getByRole('textbox', { name: 'Tanggal Didirikan', exact: true })).toHaveValue('Senin, 17 Agustus 1970');
   const chooserLogo = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Ubah Logo LAZ' }).click();
   await (await chooserLogo).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('logo laz', { width: 320 }) });
@@ -110,6 +112,7 @@ test('the profile shows the LAZ and the form saves name, phone, supervisor, logo
   await expect(page.getByTestId('profil-laz').getByText('LAZ Diperbarui', { exact: true })).toBeVisible();
   await expect(page.getByTestId('profil-laz').getByRole('row', { name: 'Telepon/Wa' })).toContainText('081299887766');
   await expect(page.getByTestId('profil-laz').getByRole('row', { name: 'Pengawas Syariat' })).toContainText('Ustadz Baru');
+  await expect(page.getByTestId('profil-laz').getByRole('row', { name: 'Tanggal Didirikan' })).toContainText('1970');
   await expect(page.getByTestId('profil-laz').getByText('ID1020099000777')).toBeVisible();
 });
 

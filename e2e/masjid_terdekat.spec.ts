@@ -21,12 +21,13 @@ test.use({ geolocation: JOGJA, permissions: ['geolocation'] });
 test('the nearest places show as pins and cards, a card opens the profile, and refresh loads for a moved position', async ({ page, request, context }) => {
   // Map tiles come from outside; the walk does not need them.
   await page.route(/^https:\/\/tile\./, (route) => route.abort());
-  const around = await nearest(request, JOGJA);
+  await page.goto('/');
+  // The rows the page itself received: other specs add approved places while this one runs.
+  const replied = page.waitForResponse((r) => r.url().includes('/list-tempat-ibadah-terdekat'));
+  await page.getByRole('button', { name: 'Masjid Terdekat' }).click();
+  const around = ((await (await replied).json()) as { result: Row[] }).result;
   expect(around.some((r) => !hasPos(r))).toBe(true);
   expect(hasPos(around.at(-1) ?? {})).toBe(false);
-
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Masjid Terdekat' }).click();
   await expect(page.getByRole('banner').getByText('Masjid Terdekat', { exact: true })).toBeVisible();
   await expect(cards(page)).toHaveCount(around.length);
   await expect(page.locator('.leaflet-marker-icon')).toHaveCount(around.filter(hasPos).length);

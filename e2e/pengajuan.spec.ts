@@ -4,6 +4,7 @@ import { developmentEnv } from '../scripts/env_file';
 import { staticQris } from '../standin/qris';
 import { contohPdf } from '../standin/plugins/85_files';
 import { akunBaru as akunBersama, fill, masukForm, pilihGambar } from './akun_helpers';
+import { pilihTanggal } from './kalender_helpers';
 
 const env = developmentEnv();
 const PASSWORD = 'sandiPemohon1';
@@ -127,7 +128,7 @@ test('a new account registers a LAZ with a scanned QRIS and three documents', as
   await expect(page.getByText('berhasil upload')).toBeVisible();
   await fill(page.getByRole('textbox', { name: 'Nama LAZ' }), nama);
   await fill(page.getByRole('textbox', { name: 'Pengawas Syariat' }), 'Dewan Pengawas Syariah');
-  await page.getByLabel('Pilih tanggal didirikan').fill('2015-03-01');
+  await pilihTanggal(page, 'Pilih tanggal didirikan', 'Minggu, 1 Maret 2015');
   await expect(page.getByRole('textbox', { name: 'Tanggal Didirikan', exact: true })).toHaveValue('Minggu, 1 Maret 2015');
   await fill(page.getByRole('textbox', { name: 'Telepon/Wa LAZ' }), '0274123456');
   await page.getByLabel('Kabupaten / Kota').filter({ visible: true }).selectOption({ label: 'Sleman' });

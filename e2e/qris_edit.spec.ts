@@ -1,19 +1,21 @@
 import QRCode from 'qrcode';
 import { expect, test } from '@playwright/test';
 import { staticQris } from '../standin/qris';
-import { storeSession } from './akun_helpers';
+import { openSignedIn } from './akun_helpers';
 
 /** The place without a position or QRIS that only this walk changes. */
-const MASJID_ID = 801;
+const NAMA = 'Mushalla Nurul Iman Ngaglik';
 const BARU = staticQris({ merchantName: 'MUSHALLA NURUL IMAN', city: 'SLEMAN', postalCode: '55581', nmid: 'ID1020021000801',
   terminalLabel: 'M801' });
 
 test('partner-bank staff give a place a new QRIS read from a picture, and the profile shows it', async ({ page, request }) => {
-  await storeSession(page, request, 'bank@lumbara.test');
-  await page.goto(`/?dev=dialogs&masjid=${MASJID_ID}`);
-  await page.getByRole('button', { name: 'Profil admin QRIS' }).click();
+  await openSignedIn(page, request, 'bank@lumbara.test');
+  await page.getByRole('tab', { name: 'profil' }).click();
+  await page.getByTestId('akun-menu').getByRole('button', { name: 'Penglolaan Qris' }).click();
+  // The list starts with the places that have no QRIS yet.
+  await page.locator('.admin-qris-page').getByRole('button', { name: NAMA }).click();
   const profil = page.locator('.p-masjid-detail');
-  await expect(profil.getByText('Mushalla Nurul Iman Ngaglik', { exact: true }).first()).toBeVisible();
+  await expect(profil.getByText(NAMA, { exact: true }).first()).toBeVisible();
   await expect(profil.getByRole('button', { name: 'Lihat Qris' })).toHaveCount(0);
   await profil.getByRole('button', { name: 'Edit Qris' }).click();
 

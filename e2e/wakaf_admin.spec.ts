@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import { developmentEnv } from '../scripts/env_file';
 import { staticQris } from '../standin/qris';
 import { akunBaru as akunBersama, fill, masukForm, pilihGambar } from './akun_helpers';
+import { pilihTanggal } from './kalender_helpers';
 
 const env = developmentEnv();
 const PASSWORD = 'sandiNazhir1';
@@ -58,7 +59,7 @@ async function ajukanWakaf(page: Page, nama: string): Promise<void> {
   await pilihGambar(page, page.getByRole('button', { name: 'Pilih Logo Lembaga Wakaf' }), await QRCode.toBuffer('logo wakaf', { width: 320 }));
   await expect(page.getByRole('img', { name: 'Logo Lembaga Wakaf' }).locator('img')).toBeVisible();
   await fill(page.getByRole('textbox', { name: 'Nama Lembaga Wakaf' }), nama);
-  await page.getByLabel('Pilih tanggal berdiri').fill('2010-08-17');
+  await pilihTanggal(page, 'Pilih tanggal berdiri', 'Selasa, 17 Agustus 2010');
   await expect(page.getByRole('textbox', { name: 'Tanggal Berdiri', exact: true })).toHaveValue('Selasa, 17 Agustus 2010');
   await fill(page.getByRole('textbox', { name: 'NO. STBPN' }), '3301234');
   await page.getByLabel('Provinsi').filter({ visible: true }).selectOption({ index: 1 });
@@ -111,9 +112,9 @@ test('a new account applies for a waqf body, is approved and opens and closes it
   await expect(page.getByText('List Program').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
   await expect(status).toBeVisible();
-  for (const judul of ['Kelola Berita', 'Daftar Pengurus']) {
+  for (const [judul, halaman] of [['Kelola Berita', 'List Berita'], ['Daftar Pengurus', 'List Pengurus']] as const) {
     await page.getByRole('button', { name: judul }).click();
-    await expect(page.getByText('Halaman ini belum tersedia.').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(halaman, { exact: true }).filter({ visible: true })).toBeVisible();
     await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
     await expect(status).toBeVisible();
   }

@@ -4,7 +4,7 @@
  * - at 4x CPU slow-down: a tap on Al-Baqarah until its first ayah is painted (≤ 200 ms);
  * - at 4x CPU slow-down: no long task over 50 ms while scrolling Al-Baqarah to its end with
  *   a fast fling's speed.
- * Called by scripts/bench.ts with the stand-in's origin; reports medians of `runs` runs.
+ * Called by scripts/bench.ts with the stand-in's origin; reports medians and the min–max of `runs` runs.
  */
 import { chromium, type Page } from '@playwright/test';
 
@@ -108,9 +108,10 @@ export async function runQuranBench(origin: string, runs: number): Promise<void>
   const open = median(results.map((r) => r.open));
   const longTask = median(results.map((r) => r.longTask));
   const ok = (v: boolean) => (v ? 'within budget' : 'OVER BUDGET');
+  const range = (values: number[]) => `min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)}`;
   /* eslint-disable no-console */
-  console.log(`readJsonQuran to both lists published: ${read.toFixed(0)} ms median of ${runs} (budget ${BUDGET_READ_MS} ms) — ${ok(read <= BUDGET_READ_MS)}`);
-  console.log(`tap on Al-Baqarah to its first ayah painted, 4x CPU slow-down: ${open.toFixed(0)} ms (budget ${BUDGET_OPEN_MS} ms) — ${ok(open <= BUDGET_OPEN_MS)}`);
-  console.log(`longest task scrolling Al-Baqarah to its end, 4x CPU slow-down: ${longTask.toFixed(0)} ms (budget ${BUDGET_LONG_TASK_MS} ms) — ${ok(longTask <= BUDGET_LONG_TASK_MS)}`);
+  console.log(`readJsonQuran to both lists published: ${read.toFixed(0)} ms median of ${runs} (${range(results.map((r) => r.read))}; budget ${BUDGET_READ_MS} ms) — ${ok(read <= BUDGET_READ_MS)}`);
+  console.log(`tap on Al-Baqarah to its first ayah painted, 4x CPU slow-down: ${open.toFixed(0)} ms (${range(results.map((r) => r.open))}; budget ${BUDGET_OPEN_MS} ms) — ${ok(open <= BUDGET_OPEN_MS)}`);
+  console.log(`longest task scrolling Al-Baqarah to its end, 4x CPU slow-down: ${longTask.toFixed(0)} ms (${range(results.map((r) => r.longTask))}; budget ${BUDGET_LONG_TASK_MS} ms) — ${ok(longTask <= BUDGET_LONG_TASK_MS)}`);
   /* eslint-enable no-console */
 }

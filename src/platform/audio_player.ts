@@ -21,15 +21,21 @@ export interface AudioPlayer {
 }
 
 class ElementPlayer implements AudioPlayer {
-  private readonly el = new Audio();
+  private audio: HTMLAudioElement | null = null;
   private readonly listeners = new Set<() => void>();
   private source: { release(): void } | null = null;
 
-  constructor() {
-    this.el.preload = 'auto';
-    this.el.addEventListener('ended', () => {
-      for (const l of [...this.listeners]) l();
-    });
+  /** The media element, made on the first playback: a page that never plays makes none. */
+  private get el(): HTMLAudioElement {
+    if (!this.audio) {
+      const el = new Audio();
+      el.preload = 'auto';
+      el.addEventListener('ended', () => {
+        for (const l of [...this.listeners]) l();
+      });
+      this.audio = el;
+    }
+    return this.audio;
   }
 
   private letGo(): void {
@@ -48,7 +54,7 @@ class ElementPlayer implements AudioPlayer {
   }
 
   async pause(): Promise<void> {
-    this.el.pause();
+    this.audio?.pause();
   }
 
   async resume(): Promise<void> {
@@ -56,10 +62,11 @@ class ElementPlayer implements AudioPlayer {
   }
 
   async stop(): Promise<void> {
-    this.el.pause();
-    if (this.source) {
-      this.el.removeAttribute('src');
-      this.el.load();
+    const el = this.audio;
+    el?.pause();
+    if (el && this.source) {
+      el.removeAttribute('src');
+      el.load();
     }
     this.letGo();
   }

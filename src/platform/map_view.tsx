@@ -4,8 +4,11 @@
  * styles load with the first map, not with the app.
  *
  * Markers may carry their own icon, an info title and a tap action; they follow the
- * `markers` prop (keyed by `id`, so two markers of one title both stay). The handle moves
- * or animates the camera, and `userPosition` draws the user's own position.
+ * `markers` prop. A marker with an `id` takes the place of an earlier one of the same id
+ * (`pasangPenanda` does the same for a caller's own list); markers without one all stay.
+ * The handle moves or animates the camera, `onTap` hands over the tapped point, `myLocation`
+ * adds the my-location button and shows the device's own position, and `userPosition`
+ * draws a position the caller already knows.
  */
 import { settings } from '../config';
 import { useEffect, useRef, type ReactElement } from 'react';
@@ -24,7 +27,7 @@ export interface MapIcon {
 export interface MapMarker extends MapPoint {
   /** Text of the marker's info window. */
   title: string;
-  /** Key of the marker among the others (the title when absent). */
+  /** Identity of the marker: a later marker of the same id replaces it. */
   id?: string;
   /** Picture of the pin, anchored at its bottom centre; the standard pin when absent. */
   icon?: MapIcon;
@@ -37,11 +40,13 @@ export interface MapViewProps {
   zoom: number;
   markers: readonly MapMarker[];
   height: number | string;
-  /** Adds the my-location button, which shows the user's own position. */
+  /** Shows the device's own position and adds the my-location button, which moves there. */
   myLocation?: boolean;
+  /** Called with the point of a tap on the map (not on a marker). */
+  onTap?: (at: MapPoint) => void;
   /** Called once the map has been created. */
   onReady?: (map: MapHandle) => void;
-  /** The user's own position, drawn as a blue dot (none when null or absent). */
+  /** The user's own position, drawn as a blue dot (none when null or absent). Given (even null), the map does not look it up itself. */
   userPosition?: MapPoint | null;
 }
 
@@ -61,10 +66,21 @@ interface LiveMap {
   own: import('leaflet').CircleMarker | null;
 }
 
+/** The list with the marker added; a marker of the same id leaves it (markers without an id stay). */
+export function pasangPenanda(markers: readonly MapMarker[], marker: MapMarker): MapMarker[] {
+  const rest = marker.id === undefined ? markers : markers.filter((m) => m.id !== marker.id);
+  return [...rest, marker];
+}
+
+/** The markers to draw: of two with one id only the later one. */
+export function penandaTampil(markers: readonly MapMarker[]): MapMarker[] {
+  return markers.reduce<MapMarker[]>((shown, m) => pasangPenanda(shown, m), []);
+}
+
 function drawMarkers(live: LiveMap, markers: readonly MapMarker[]): void {
   const { L, layer } = live;
   layer.clearLayers();
-  for (const mk of markers) {
+  for (const mk of penandaTampil(markers)) {
     const icon = mk.icon
       ? L.icon({ iconUrl: mk.icon.url, iconSize: [mk.icon.width, mk.icon.height],
         iconAnchor: [mk.icon.width / 2, mk.icon.height], popupAnchor: [0, -mk.icon.height] })
@@ -90,11 +106,11 @@ export function tileUrl(): string {
   return settings.mapTileUrl;
 }
 
-export function MapView({ center, zoom, markers, height, myLocation, onReady, userPosition }: MapViewProps): ReactElement {
+export function MapView({ center, zoom, markers, height, myLocation, onReady, onTap, userPosition }: MapViewProps): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const live = useRef<LiveMap | null>(null);
-  const latest = useRef({ markers, userPosition });
-  latest.current = { markers, userPosition };
+  const latest = useRef({ markers, userPosition, onTap });
+  latest.current = { markers, userPosition, onTap };
   useEffect(() => {
     const el = host.current;
     if (!el) return undefined;
@@ -118,6 +134,9 @@ export function MapView({ center, zoom, markers, height, myLocation, onReady, us
       live.current = state;
       drawMarkers(state, latest.current.markers);
       drawOwn(state, latest.current.userPosition);
+      m.on('click', (e: { latlng: { lat: number; lng: number } }) => {
+        latest.current.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng });
+      });
       if (myLocation) {
         let own: { remove(): void } | null = null;
         m.on('locationfound', (e: { latlng: [number, number] | { lat: number; lng: number } }) => {
@@ -137,6 +156,12 @@ export function MapView({ center, zoom, markers, height, myLocation, onReady, us
           },
         });
         new Locate({ position: 'topright' }).addTo(m);
+        // Unless the caller draws the own position itself, it shows from the start; a refused
+        // or unavailable one shows nothing.
+        if (latest.current.userPosition === undefined) {
+          m.on('locationerror', () => undefined);
+          m.locate({ setView: false });
+        }
       }
       onReady?.({
         moveTo: (c, z) => m.setView([c.latitude, c.longitude], z ?? m.getZoom()),
@@ -156,4 +181,26 @@ export function MapView({ center, zoom, markers, height, myLocation, onReady, us
     if (live.current) drawOwn(live.current, userPosition);
   }, [userPosition?.latitude, userPosition?.longitude]);
   return <div ref={host} data-testid="peta" style={{ width: '100%', height, touchAction: 'none' }} />;
+}
+
+/**
+ * The map's handle once the map has been created: the first report counts and later ones
+ * are ignored; camera moves asked for before it wait for it.
+ */
+export class PetaNanti {
+  private handle: MapHandle | null = null;
+  private waiting: ((h: MapHandle) => void)[] = [];
+
+  /** Takes the first handle; false for a later one. */
+  siap(h: MapHandle): boolean {
+    if (this.handle) return false;
+    this.handle = h;
+    for (const w of this.waiting.splice(0)) w(h);
+    return true;
+  }
+
+  dapat(): Promise<MapHandle> {
+    const h = this.handle;
+    return h ? Promise.resolve(h) : new Promise((resolve) => { this.waiting.push(resolve); });
+  }
 }

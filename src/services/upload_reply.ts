@@ -3,7 +3,8 @@
  * The server answers the stored file as a path on its disk ("file_out", for example
  * "/var/www/<host>/lumbara/files/…"); the address is the own site's file base URL followed
  * by the text after the first "/lumbara/", so it works on any host and scheme. A reply
- * without such a "file_out" is a failed upload.
+ * without such a "file_out" is a failed upload. Also the run that uploads several picked files
+ * one after another.
  */
 import { settings } from '../config';
 import { Gambar } from '../master_class/gambar';
@@ -31,4 +32,22 @@ export function bacaUnggahan(reply: JsonMap | null): Gambar | null {
   g.path = path;
   g.fileName = g.fileSrc;
   return g;
+}
+
+/**
+ * Uploads files one after another in their order, each started after the one before has
+ * finished; answers how many failed (an upload that throws counts as failed).
+ */
+export async function unggahSatuSatu(files: readonly File[], unggah: (f: File) => Promise<boolean>): Promise<number> {
+  let gagal = 0;
+  for (const f of files) {
+    let ok = false;
+    try {
+      ok = await unggah(f);
+    } catch {
+      ok = false;
+    }
+    if (!ok) gagal += 1;
+  }
+  return gagal;
 }

@@ -514,7 +514,7 @@ const plugin: StandinPlugin = {
       if (ta === null || id === null) return failReply(c, 'ta_jenis_id dan data_id wajib diisi');
       // A public reply: what the public profile shows (name, job title, photo). NIK, KTP scans,
       // phone numbers and addresses stay behind the administration module's session.
-      const rows = db.all<Row>(`SELECT nama, jabatan, foto_url FROM pengurus WHERE ta_jenis_id = ? AND data_id = ?
+      const rows = db.all<Row>(`SELECT pengurus_id, ta_jenis_id, data_id, nama, jabatan, foto_url FROM pengurus WHERE ta_jenis_id = ? AND data_id = ?
         ORDER BY jabatan_id, pengurus_id`, [ta, id]);
       return listReply(c, rows, rows.length);
     });

@@ -9,22 +9,20 @@
  * address and "file_out" the app sends back are not trusted. Uploads are served at
  * /lumbara/files/program/unggah/<name>.
  */
-import { randomBytes } from 'node:crypto';
 import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
 import { gambarJson } from './30_bodies';
-import { MAX_BERKAS, intOf, sniff, textOf } from './89_pengajuan';
+import { WEB_ROOT, bacaUnggahan, dataRecord, intOf, textOf } from './89_pengajuan';
 
 export const PROGRAM_UNGGAH = 'files/program/unggah/';
-const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS program_unggah(
   name TEXT PRIMARY KEY, user_id TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL, data BLOB NOT NULL);
 `;
 
-const BODY: Record<number, [table: string, idCol: string]> = {
+export const BODY: Record<number, [table: string, idCol: string]> = {
   1: ['tempat_ibadah', 'tempat_ibadah_id'], 2: ['laz', 'laz_id'], 4: ['wakaf', 'wakaf_id'],
 };
 
@@ -38,7 +36,7 @@ export function terkumpul(db: Db, row: Row): number | null {
 }
 
 /** The body of that kind and id when the user manages it. */
-function bodyOf(db: Db, user: UserRow, kind: number | null, id: number | null): Row | undefined {
+export function bodyOf(db: Db, user: UserRow, kind: number | null, id: number | null): Row | undefined {
   const b = kind === null ? undefined : BODY[kind];
   if (!b || id === null) return undefined;
   return db.get<Row>(`SELECT ${b[1]} AS id, nama, terverifikasi, qris_code, qris_tipe FROM ${b[0]} WHERE ${b[1]} = ? AND user_id = ?`,
@@ -67,7 +65,8 @@ function gambarList(text: unknown): G[] {
   }
 }
 
-function namaAman(name: unknown): string | null {
+/** A stored file name: never a path. */
+export function namaAman(name: unknown): string | null {
   if (typeof name !== 'string' || name === '' || name.includes('/') || name.includes('\\') || name.includes('..')) return null;
   return name;
 }
@@ -87,15 +86,6 @@ function daftar(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   return { success: true, msg: '', total, result: rows.map((r) => ({ ...r, target_terkumpul_saat_ini: terkumpul(db, r) })) };
 }
 
-function dataOf(map: Record<string, unknown>): Record<string, unknown> | null {
-  if (typeof map.data !== 'string') return null;
-  try {
-    const v: unknown = JSON.parse(map.data);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? v as Record<string, unknown> : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Checks the record; answers the values to store or a refusal. */
 function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | undefined, kind: number, dataId: number):
@@ -141,7 +131,7 @@ function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | u
 }
 
 function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boolean): Json {
-  const d = dataOf(map);
+  const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
   const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
   if (baru) {
@@ -180,12 +170,9 @@ function hapus(db: Db, user: UserRow, map: Record<string, unknown>): Json {
 }
 
 async function unggah(db: Db, user: UserRow, file: File | null): Promise<Json> {
-  if (!file) return { success: false, msg: 'file tidak ada' };
-  if (file.size > MAX_BERKAS) return { success: false, msg: 'file terlalu besar (maksimal 5 MB)' };
-  const data = new Uint8Array(await file.arrayBuffer());
-  const kind = sniff(data);
-  if (!kind || kind.isi !== 'gambar') return { success: false, msg: 'file harus berupa gambar' };
-  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+  const u = await bacaUnggahan(file);
+  if ('msg' in u) return { success: false, msg: u.msg };
+  const { data, kind, name } = u;
   db.run('INSERT INTO program_unggah(name, user_id, type, size, data) VALUES (?, ?, ?, ?, ?)', [name, user.user_id, kind.type, data.length, data]);
   return {
     success: true, msg: 'upload berhasil',

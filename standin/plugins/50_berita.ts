@@ -1,7 +1,24 @@
-/** News of the bodies and the home banners. Endpoints "/list-berita" and "/list-sliders". */
-import type { Db } from '../db';
-import { json, type StandinPlugin } from '../plugin';
+/**
+ * News of the bodies and the home banners. Endpoints "/list-berita" and "/list-sliders", and
+ * module "Berita", the managers' own news: "data"/"list" pages a body's news, newest posting
+ * first; "data"/"insert" and "data"/"update" save one item, "data"/"delete" removes one with
+ * the picture its record names, "PUBLIC"/"upload" stores a picture (an image by its content,
+ * at most 5 MB, a random name), served at /lumbara/files/berita/<name>.
+ *
+ * Rights come from the session: the body named by "ta_jenis_id" and "data_id" must be managed
+ * by the user (and approved to add an item); an item never moves to another body; its owner
+ * and "user_created"/"user_updated" come from the session. "gambar_url" is answered as a full
+ * address.
+ */
+import type { Context } from 'hono';
+import type { Db, Param, Row } from '../db';
+import { json, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { LIKE_ESCAPE, Where, createTable, fileAddress, insertRow, intField, likeText, listReply, paging, requestFields, type Col } from './21_list_reply';
+import { bodyOf, namaAman } from './42_program_admin';
+import { bacaUnggahan, dataRecord, intOf, now, textOf } from './89_pengajuan';
+
+export const BERITA_UNGGAH = 'files/berita/';
+const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
 
 const I = 'INTEGER' as const;
 const T = 'TEXT' as const;
@@ -31,6 +48,140 @@ const SLIDERS: [string, string, number][] = [
   ['Ikuti kajian pekanan di masjid terdekat', 'images/slider/slider_3.svg', 0],
 ];
 
+/** A news row as answered: its picture's address in full. */
+function beritaOut(c: Context, row: Row): Row {
+  return { ...row, gambar_url: fileAddress(c, (row.gambar_url as string | null) ?? null) };
+}
+
+const BUKAN_HAK: Json = { success: false, msg: 'berita bukan kelolaan anda' };
+
+function daftar(c: Context, db: Db, user: UserRow, map: Record<string, unknown>): Json {
+  const kind = intOf(map.ta_jenis_id);
+  const id = intOf(map.data_id);
+  if (!bodyOf(db, user, kind, id)) return { success: true, msg: '', total: 0, result: [] };
+  const start = Math.max(0, intOf(map.start) ?? 0);
+  const limit = Math.min(100, Math.max(1, intOf(map.limit) ?? 30));
+  const params: Param[] = [kind as number, id as number];
+  const total = Number(db.get<{ n: number }>('SELECT COUNT(*) AS n FROM berita WHERE ta_jenis_id = ? AND data_id = ?', params)?.n ?? 0);
+  const rows = db.all<Row>(`SELECT * FROM berita WHERE ta_jenis_id = ? AND data_id = ?
+    ORDER BY tanggal_posting DESC, berita_id DESC LIMIT ? OFFSET ?`, [...params, limit, start]);
+  return { success: true, msg: '', total, result: rows.map((r) => beritaOut(c, r)) };
+}
+
+function beritaMilik(db: Db, user: UserRow, beritaId: number | null): Row | undefined {
+  if (beritaId === null) return undefined;
+  const b = db.get<Row>('SELECT * FROM berita WHERE berita_id = ?', [beritaId]);
+  if (!b || !bodyOf(db, user, intOf(b.ta_jenis_id), intOf(b.data_id))) return undefined;
+  return b;
+}
+
+/** "yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss" naming a real moment. */
+function tanggalTerbaca(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d, h = 0, mi = 0, se = 0] = m.slice(1).map((v) => (v === undefined ? 0 : Number(v))) as number[];
+  const at = new Date(Date.UTC(y as number, (mo as number) - 1, d, h, mi, se));
+  return at.getUTCFullYear() === y && at.getUTCMonth() === (mo as number) - 1 && at.getUTCDate() === d && (h as number) < 24 && (mi as number) < 60 && (se as number) < 60;
+}
+
+type Periksa = { ok: true; values: Record<string, Param> } | { ok: false; msg: string };
+
+function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | undefined, kind: number, dataId: number): Periksa {
+  const judul = textOf(d.judul);
+  if (!judul) return { ok: false, msg: 'judul berita wajib di isi' };
+  const tanggal = textOf(d.tanggal_posting);
+  if (!tanggalTerbaca(tanggal)) return { ok: false, msg: 'tanggal posting tidak valid' };
+  let gambar: string | null = null;
+  let gambarUrl: string | null = null;
+  const g = d.gambar;
+  if (g !== null && g !== undefined && g !== '') {
+    if (old && old.gambar === g) {
+      gambar = old.gambar as string;
+      gambarUrl = (old.gambar_url as string | null) ?? null;
+    } else {
+      const name = namaAman(g);
+      if (name === null || !db.get('SELECT 1 AS x FROM berita_unggah WHERE name = ? AND user_id = ?', [name, user.user_id])) {
+        return { ok: false, msg: 'gambar tidak dikenal' };
+      }
+      gambar = name;
+      gambarUrl = `${BERITA_UNGGAH}${name}`;
+    }
+  }
+  const programId = old ? intOf(old.program_id) : intOf(d.program_id);
+  if (!old && programId !== null
+    && !db.get('SELECT 1 AS x FROM program WHERE program_id = ? AND ta_jenis_id = ? AND data_id = ?', [programId, kind, dataId])) {
+    return { ok: false, msg: 'program bukan milik lembaga ini' };
+  }
+  const kategori = intOf(d.kategori);
+  return {
+    ok: true,
+    values: { judul, konten: typeof d.konten === 'string' ? d.konten : '', gambar, gambar_url: gambarUrl, tanggal_posting: tanggal,
+      kategori: kategori ?? 1, program_id: programId },
+  };
+}
+
+/** The stored picture of an item goes when no other item names it. */
+function gambarLepas(db: Db, name: unknown, beritaId: Param): void {
+  if (namaAman(name) === null) return;
+  if (db.get('SELECT 1 AS x FROM berita WHERE gambar = ? AND berita_id <> ?', [name as string, beritaId])) return;
+  db.run('DELETE FROM berita_unggah WHERE name = ?', [name as string]);
+}
+
+function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boolean): Json {
+  const d = dataRecord(map);
+  if (!d) return { success: false, msg: 'data tidak valid' };
+  const t = now();
+  if (baru) {
+    const kind = intOf(d.ta_jenis_id);
+    const dataId = intOf(d.data_id);
+    const body = bodyOf(db, user, kind, dataId);
+    if (!body) return BUKAN_HAK;
+    if (intOf(body.terverifikasi) !== 1) return { success: false, msg: 'Harap menunggu sampai pengajuan anda di verifikasi' };
+    const r = periksa(db, user, d, undefined, kind as number, dataId as number);
+    if (!r.ok) return { success: false, msg: r.msg };
+    const id = Number(db.get<{ m: number | null }>('SELECT MAX(berita_id) AS m FROM berita')?.m ?? 0) + 1;
+    insertRow(db, 'berita', { ...r.values, berita_id: id, ta_jenis_id: kind, data_id: dataId, created_at: t, updated_at: t,
+      user_created: user.user_id, user_updated: user.user_id });
+    return { success: true, msg: 'berhasil menyimpan' };
+  }
+  const old = beritaMilik(db, user, intOf(d.berita_id));
+  if (!old) return BUKAN_HAK;
+  if ((!isKosong(d.data_id) && intOf(d.data_id) !== intOf(old.data_id)) || (!isKosong(d.ta_jenis_id) && intOf(d.ta_jenis_id) !== intOf(old.ta_jenis_id))) {
+    return { success: false, msg: 'berita tidak dapat dipindah ke lembaga lain' };
+  }
+  const r = periksa(db, user, d, old, Number(old.ta_jenis_id), Number(old.data_id));
+  if (!r.ok) return { success: false, msg: r.msg };
+  const values: Record<string, Param> = { ...r.values, updated_at: t, user_updated: user.user_id };
+  const keys = Object.keys(values);
+  db.transaction(() => {
+    db.run(`UPDATE berita SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE berita_id = ?`,
+      [...keys.map((k) => values[k] as Param), old.berita_id as Param]);
+    if (old.gambar !== values.gambar) gambarLepas(db, old.gambar, old.berita_id as Param);
+  });
+  return { success: true, msg: 'berhasil menyimpan' };
+}
+
+const isKosong = (v: unknown): boolean => v === null || v === undefined || v === '';
+
+function hapus(db: Db, user: UserRow, map: Record<string, unknown>): Json {
+  if (!isKosong(map.par2) && namaAman(map.par2) === null) return { success: false, msg: 'nama file tidak valid' };
+  const b = beritaMilik(db, user, intOf(map.par1));
+  if (!b) return BUKAN_HAK;
+  db.transaction(() => {
+    db.run('DELETE FROM berita WHERE berita_id = ?', [b.berita_id as Param]);
+    gambarLepas(db, b.gambar, b.berita_id as Param);
+  });
+  return { success: true, msg: 'berita berhasil dihapus' };
+}
+
+async function unggah(db: Db, user: UserRow, file: File | null): Promise<Json> {
+  const u = await bacaUnggahan(file);
+  if ('msg' in u) return { success: false, msg: u.msg };
+  const { data, kind, name } = u;
+  db.run('INSERT INTO berita_unggah(name, user_id, type, data) VALUES (?, ?, ?, ?)', [name, user.user_id, kind.type, data]);
+  return { success: true, msg: 'upload berhasil', result: { OK: 1, file_dst: name, file_out: `${WEB_ROOT}${BERITA_UNGGAH}${name}` } };
+}
+
 function seed(db: Db): void {
   BERITA.forEach(([ta, dataId, programId, kategori, judul, tanggal, image], i) => {
     insertRow(db, 'berita', {
@@ -46,9 +197,22 @@ function seed(db: Db): void {
 
 const plugin: StandinPlugin = {
   schema: `${createTable('berita', BERITA_COLS)}
-CREATE TABLE IF NOT EXISTS slider(slider_url TEXT, slider TEXT, slider_id INTEGER PRIMARY KEY, "primary" INTEGER);`,
+CREATE TABLE IF NOT EXISTS slider(slider_url TEXT, slider TEXT, slider_id INTEGER PRIMARY KEY, "primary" INTEGER);
+CREATE TABLE IF NOT EXISTS berita_unggah(name TEXT PRIMARY KEY, user_id TEXT NOT NULL, type TEXT NOT NULL, data BLOB NOT NULL);`,
   seed,
-  register({ app, db }) {
+  register({ app, db, module }) {
+    const u = (user: UserRow | null): UserRow => user as UserRow;
+    module('Berita/data/list', ({ user, map }, c) => daftar(c, db, u(user), map));
+    module('Berita/data/insert', ({ user, map }) => simpan(db, u(user), map, true));
+    module('Berita/data/update', ({ user, map }) => simpan(db, u(user), map, false));
+    module('Berita/data/delete', ({ user, map }) => hapus(db, u(user), map));
+    module('Berita/PUBLIC/upload', ({ user, file }) => unggah(db, u(user), file));
+    app.get(`/lumbara/${BERITA_UNGGAH}:name`, (c) => {
+      const row = db.get<{ type: string; data: Uint8Array }>('SELECT type, data FROM berita_unggah WHERE name = ?', [c.req.param('name')]);
+      if (!row) return c.notFound();
+      return c.body(Buffer.from(row.data), 200, { 'content-type': row.type, 'x-content-type-options': 'nosniff' });
+    });
+
     app.post('/lumbara/api/list-berita', async (c) => {
       const f = await requestFields(c);
       const { start, limit } = paging(f);
@@ -66,7 +230,7 @@ CREATE TABLE IF NOT EXISTS slider(slider_url TEXT, slider TEXT, slider_id INTEGE
       const total = Number(db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM berita ${w.sql}`, w.params)?.n ?? 0);
       const rows = db.all(`SELECT * FROM berita ${w.sql} ORDER BY tanggal_posting DESC, berita_id DESC LIMIT ? OFFSET ?`,
         [...w.params, limit, start]);
-      return listReply(c, rows, total);
+      return listReply(c, rows.map((r) => beritaOut(c, r as Row)), total);
     });
 
     app.get('/lumbara/api/list-sliders', (c) => {

@@ -24,6 +24,7 @@ import { json, readForm, type StandinPlugin } from '../plugin';
 import type { StandinSettings } from '../settings';
 import { dynamicQris, readQris } from '../qris';
 import { intField, paging } from './21_list_reply';
+import { rekapKeuangan } from './44_keuangan';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS pembayaran(
@@ -248,15 +249,10 @@ async function riwayat(c: Context, db: Db): Promise<Response> {
   if ((fields.tipe ?? '') === 'MASJID') {
     const id = intField(fields, 'id_tempat_ibadah');
     if (id === null) return json(c, { success: false, msg: 'tempat ibadah tidak valid', result: null });
-    const month = timeText(Date.now()).slice(0, 7);
-    const sum = (extra: string, params: Param[] = []): number => Number(db.get<{ s: number | null }>(
-      `SELECT SUM(nominal) AS s FROM pembayaran WHERE ta_jenis_id = 1 AND data_id = ? AND status_transaksi = 1 ${extra}`,
-      [id, ...params])?.s ?? 0);
-    const pemasukan = sum('');
-    return json(c, { success: true, msg: '', result: {
-      saldo_all: pemasukan, saldo_bulanan: sum('AND substr(waktu_transaksi, 1, 7) = ?', [month]),
-      saldo_pemasukan: pemasukan, saldo_internal: 0, saldo_pengeluaran: 0,
-    } });
+    // The same figures as the managers' ledger, and only while the place publishes them.
+    const place = db.get<{ k: number | null }>('SELECT keuangan_open AS k FROM tempat_ibadah WHERE tempat_ibadah_id = ?', [id]);
+    if (!place || Number(place.k) !== 1) return json(c, { success: false, msg: 'saldo keuangan tidak dipublikasikan', result: null });
+    return json(c, { success: true, msg: '', result: rekapKeuangan(db, 1, id) });
   }
   // A donor's history names them by e-mail and phone: only the session's own account is
   // answered, matched by that account's e-mail and phone, whatever the form names.

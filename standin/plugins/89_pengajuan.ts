@@ -60,17 +60,28 @@ function shownName(name: string): string {
   return last.replace(/[\u0000-\u001f\u007f]/g, '').slice(0, 120) || 'berkas';
 }
 
-/** Stores an upload of the session's user and answers the upload reply ("file_src", "file_dst", "file_out"). */
-export async function terimaUpload(db: Db, user: UserRow, file: File | null, jenis: JenisBerkas, boleh: readonly Isi[]): Promise<Json> {
-  if (!file) return { success: false, msg: 'file tidak ada' };
-  if (file.size > MAX_BERKAS) return { success: false, msg: 'file terlalu besar (maksimal 5 MB)' };
+/**
+ * An uploaded file read and checked: present, at most 5 MB, of an allowed kind by its content;
+ * with a fresh random name to store it under. Answers the refusal's text otherwise.
+ */
+export async function bacaUnggahan(file: File | null, boleh: readonly Isi[] = ['gambar']): Promise<
+  { data: Uint8Array; kind: { isi: Isi; type: string; ext: string }; name: string } | { msg: string }> {
+  if (!file) return { msg: 'file tidak ada' };
+  if (file.size > MAX_BERKAS) return { msg: 'file terlalu besar (maksimal 5 MB)' };
   const data = new Uint8Array(await file.arrayBuffer());
   const kind = sniff(data);
   if (!kind || !boleh.includes(kind.isi)) {
-    return { success: false, msg: boleh.includes('pdf') && !boleh.includes('gambar') ? 'file harus berupa PDF' : 'file harus berupa gambar' };
+    return { msg: boleh.includes('pdf') && !boleh.includes('gambar') ? 'file harus berupa PDF' : 'file harus berupa gambar' };
   }
-  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-  const original = shownName(file.name);
+  return { data, kind, name: `${randomBytes(16).toString('hex')}.${kind.ext}` };
+}
+
+/** Stores an upload of the session's user and answers the upload reply ("file_src", "file_dst", "file_out"). */
+export async function terimaUpload(db: Db, user: UserRow, file: File | null, jenis: JenisBerkas, boleh: readonly Isi[]): Promise<Json> {
+  const u = await bacaUnggahan(file, boleh);
+  if ('msg' in u) return { success: false, msg: u.msg };
+  const { data, kind, name } = u;
+  const original = shownName(file?.name ?? '');
   db.run(`INSERT INTO berkas_pengajuan(name, user_id, jenis, type, original, data, publik, created_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`, [name, user.user_id, jenis, kind.type, original, data, jenis === 'logo' ? 1 : 0, now()]);
   return {
@@ -140,7 +151,8 @@ function pengajuanUntukKlaim(db: Db, userId: string): number {
 
 const OUT_COLS = PENGURUS_COLS.map(([n]) => n);
 
-function pengurusOut(row: Row): Row {
+/** A manager row under the manager record's keys (integers stay integers). */
+export function pengurusOut(row: Row): Row {
   const out: Row = {};
   for (const k of OUT_COLS) out[k] = row[k] ?? null;
   return out;

@@ -9,7 +9,10 @@
  * An update never takes "terverifikasi", "kode_tempat_ibadah" nor the QRIS text (it decides
  * where donations go), nor image paths: images change only through the two image calls.
  *
- * Uploaded images are served at /lumbara/files/masjid/unggah/<name>.
+ * Uploaded images live in the database and are served at /lumbara/files/masjid/unggah/<name>;
+ * "file_out" names them under the server's web root, as the real server does. The image marked
+ * as thumbnail is the place's "gambar_thumbnail"; the first upload of a place without one
+ * becomes it, and deleting it moves the mark on to the first image left.
  *
  * Demo and tests: POST /__standin/takmir-baru with "status" (0, 1, 2 or 3) makes a new manager
  * account (password "lumbara123") with a place of its own at that status and answers its
@@ -22,7 +25,7 @@ import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../
 import { DEMO_PASSWORD, insertUser, md5Hex } from './10_users';
 import { insertRow } from './21_list_reply';
 import { MASJID_COLS, gambarJson } from './30_bodies';
-import { MAX_BERKAS, dataRecord, intOf, klaimTertunda, sniff, textOf } from './89_pengajuan';
+import { WEB_ROOT, bacaUnggahan, dataRecord, intOf, klaimTertunda, textOf } from './89_pengajuan';
 
 export const UNGGAH_PATH = 'files/masjid/unggah/';
 
@@ -163,8 +166,14 @@ export function setKeuangan(db: Db, user: UserRow, map: Record<string, unknown>)
   return { success: true, msg: 'status berhasil diubah' };
 }
 
+const isThumb = (g: GambarRow): boolean => intOf(g.thumbnail) === 1;
+
+/** Stores the image list; without a marked image the first one left becomes the thumbnail. */
 function simpanGambar(db: Db, placeId: number, list: GambarRow[]): void {
-  const thumb = typeof list[0]?.path === 'string' ? list[0].path : null;
+  const first = list[0];
+  if (first && !list.some(isThumb)) first.thumbnail = 1;
+  const marked = list.find(isThumb);
+  const thumb = typeof marked?.path === 'string' ? marked.path : null;
   db.run('UPDATE tempat_ibadah SET gambar = ?, gambar_thumbnail = ? WHERE tempat_ibadah_id = ?',
     [list.length ? JSON.stringify(list) : null, thumb, placeId]);
 }
@@ -173,13 +182,10 @@ function simpanGambar(db: Db, placeId: number, list: GambarRow[]): void {
 export async function unggahGambar(db: Db, user: UserRow, map: Record<string, unknown>, file: File | null): Promise<Json> {
   const place = tempatDisetujui(db, user, intOf(map.tempat_ibadah_id));
   if (!place) return { ...BUKAN_HAK, ok: 0 };
-  if (!file) return { success: false, ok: 0, msg: 'file tidak ada' };
-  if (file.size > MAX_BERKAS) return { success: false, ok: 0, msg: 'file terlalu besar (maksimal 5 MB)' };
-  const data = new Uint8Array(await file.arrayBuffer());
-  const kind = sniff(data);
-  if (!kind || kind.isi !== 'gambar') return { success: false, ok: 0, msg: 'file harus berupa gambar' };
+  const u = await bacaUnggahan(file);
+  if ('msg' in u) return { success: false, ok: 0, msg: u.msg };
+  const { data, kind, name } = u;
   const placeId = Number(place.tempat_ibadah_id);
-  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
   const max = Number(db.get<{ m: number | null }>('SELECT MAX(gambar_id) AS m FROM gambar_unggah')?.m ?? 0);
   const id = Math.max(FIRST_GAMBAR_ID, max + 1);
   const path = `${UNGGAH_PATH}${name}`;
@@ -189,8 +195,8 @@ export async function unggahGambar(db: Db, user: UserRow, map: Record<string, un
     const list = gambarList(place.gambar);
     list.push({
       file_dst: name, file_name: name, path, data_id: placeId, gambar_id: id, ta_jenis_id: 1, tempat_ibadah_id: placeId,
-      thumbnail: list.length === 0 ? 1 : 0, gambar_program_id: null, OK: 1, file_src: name, file_dir: UNGGAH_PATH,
-      file_out: path, size: data.length, type: kind.type,
+      thumbnail: list.some(isThumb) ? 0 : 1, gambar_program_id: null, OK: 1, file_src: name, file_dir: UNGGAH_PATH,
+      file_out: `${WEB_ROOT}${path}`, size: data.length, type: kind.type,
     });
     simpanGambar(db, placeId, list);
   });

@@ -1,14 +1,31 @@
 /**
- * Module "Pengurus", the requests of a manager whose claim of a place of worship was
- * rejected: "PUBLIC"/"upload" (photo or identity-card scan, kept private like every
- * submission file) and "data"/"insert" with null "data_id" and "ta_jenis_id", the
- * re-application: the applicant's own record is written again and the rejected claim goes
- * back to status 0 for a new verification. What the applicant says of "is_admin" or
- * "terverifikasi" grants nothing.
+ * Module "Pengurus": a managed body's own managers, and the re-application of a manager whose
+ * claim of a place of worship was rejected.
+ *
+ * - "data"/"list" pages the managers of a body the session's user manages, with a name filter
+ *   matched literally ("%" and "_" too);
+ * - "data"/"insert" with a "data_id" and "ta_jenis_id" adds a manager to that body (it must be
+ *   approved); "data"/"update" changes one of the user's managers, which never moves to another
+ *   body; "data"/"delete" removes one with the files its record names;
+ * - "data"/"insert" with null "data_id" and "ta_jenis_id" is the re-application: the
+ *   applicant's own record is written again and the rejected claim goes back to status 0. What
+ *   the applicant says of "is_admin" or "terverifikasi" grants nothing;
+ * - "PUBLIC"/"upload" stores a photo or an identity-card scan (an image by its content, at most
+ *   5 MB, a random name), kept private like every submission file.
+ *
+ * A saved manager's photo is served at /lumbara/files/pengurus/<name>; identity-card scans
+ * never are. Nothing here writes a NIK to the log.
  */
-import type { Db, Param } from '../db';
+import { readFileSync } from 'node:fs';
+import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
-import { dataRecord, now, simpanPengurus, terimaUpload } from './89_pengajuan';
+import { LIKE_ESCAPE, insertRow, likeText } from './21_list_reply';
+import { servedFile } from './22_files';
+import { BODY, bodyOf, namaAman } from './42_program_admin';
+import { berkasMilik, dataRecord, intOf, now, pengurusOut, simpanPengurus, terimaUpload, textOf } from './89_pengajuan';
+
+/** Where a manager's photo is served, under /lumbara/. */
+export const FOTO_PENGURUS = 'files/pengurus/';
 
 /** The user's rejected claim: a claim in the submission list, or a demo place of the user. */
 function klaimDitolak(db: Db, user: UserRow): { pengajuanId: number | null; placeId: number | null } | null {
@@ -24,10 +41,11 @@ function klaimDitolak(db: Db, user: UserRow): { pengajuanId: number | null; plac
   return p && p.status === 3 ? { pengajuanId: p.pengajuan_id, placeId: null } : null;
 }
 
+const isNull = (v: unknown): boolean => v === null || v === undefined || v === '';
+
 export function ajukanUlang(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
-  const isNull = (v: unknown): boolean => v === null || v === undefined || v === '';
   if (!isNull(d.data_id) || !isNull(d.ta_jenis_id)) return { success: false, msg: 'tidak diizinkan' };
   const klaim = klaimDitolak(db, user);
   if (!klaim) return { success: false, msg: 'tidak ada pengajuan yang ditolak' };
@@ -44,12 +62,193 @@ export function ajukanUlang(db: Db, user: UserRow, map: Record<string, unknown>)
   return hasil;
 }
 
+const BUKAN_HAK: Json = { success: false, msg: 'pengurus bukan kelolaan anda' };
+const KOSONG: Json = { success: true, msg: '', total: 0, result: [] };
+
+function daftar(db: Db, user: UserRow, map: Record<string, unknown>): Json {
+  const kind = intOf(map.ta_jenis_id);
+  const id = intOf(map.data_id);
+  if (!bodyOf(db, user, kind, id)) return KOSONG;
+  const start = Math.max(0, intOf(map.start) ?? 0);
+  const limit = Math.min(100, Math.max(1, intOf(map.limit) ?? 30));
+  const filter = typeof map.filter === 'string' ? map.filter.trim() : '';
+  const where = `ta_jenis_id = ? AND data_id = ?${filter ? ` AND nama LIKE ? ${LIKE_ESCAPE}` : ''}`;
+  const params: Param[] = [kind as number, id as number, ...(filter ? [likeText(filter)] : [])];
+  const total = Number(db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM pengurus WHERE ${where}`, params)?.n ?? 0);
+  const rows = db.all<Row>(`SELECT * FROM pengurus WHERE ${where} ORDER BY pengurus_id LIMIT ? OFFSET ?`, [...params, limit, start]);
+  return { success: true, msg: '', total, result: rows.map(pengurusOut) };
+}
+
+/** A manager of a body the user manages. */
+function pengurusMilik(db: Db, user: UserRow, pengurusId: number | null): Row | undefined {
+  if (pengurusId === null) return undefined;
+  const p = db.get<Row>('SELECT * FROM pengurus WHERE pengurus_id = ?', [pengurusId]);
+  if (!p || !bodyOf(db, user, intOf(p.ta_jenis_id), intOf(p.data_id))) return undefined;
+  return p;
+}
+
+/** Whether the submission id belongs to that body (its own column, or a submission naming it). */
+function pengajuanBody(db: Db, kind: number, dataId: number, pengajuanId: number): boolean {
+  const b = BODY[kind] as [string, string];
+  if (kind !== 4) {
+    const own = db.get<{ p: number | null }>(`SELECT pengajuan_id AS p FROM ${b[0]} WHERE ${b[1]} = ?`, [dataId])?.p;
+    if (own === pengajuanId) return true;
+  }
+  return !!db.get('SELECT 1 AS x FROM pengajuan WHERE pengajuan_id = ? AND ta_jenis_id = ? AND data_id = ?', [pengajuanId, kind, dataId]);
+}
+
+const EMAIL = /^[^\s@"'<>()[\]\\,;:]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+
+type Periksa = { ok: true; values: Record<string, Param> } | { ok: false; msg: string };
+
+/** Checks a manager record; answers the values to store or a refusal. */
+function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | undefined, kind: number, dataId: number): Periksa {
+  const nama = textOf(d.nama);
+  const alamat = textOf(d.alamat);
+  const nik = textOf(d.nik);
+  const email = textOf(d.email);
+  if (!nama) return { ok: false, msg: 'nama wajib di isi' };
+  if (!alamat) return { ok: false, msg: 'alamat wajib di isi' };
+  if (!/^\d{16}$/.test(nik)) return { ok: false, msg: 'nik harus 16 angka' };
+  if (!EMAIL.test(email) || email.length > 254) return { ok: false, msg: 'email tidak valid' };
+  const wa = textOf(d.telp_wa);
+  if (wa !== '' && !/^\d{6,15}$/.test(wa)) return { ok: false, msg: 'nomor whatsapp tidak valid' };
+  const jabatanId = intOf(d.jabatan_id);
+  if (!isNull(d.jabatan_id) && jabatanId === null) return { ok: false, msg: 'jabatan tidak dikenal' };
+  const jabatan = jabatanId === null ? null
+    : db.get<{ label: string }>('SELECT label FROM jabatan WHERE jabatan_id = ?', [jabatanId])?.label;
+  if (jabatan === undefined) return { ok: false, msg: 'jabatan tidak dikenal' };
+  const pengajuanId = intOf(d.pengajuan_id);
+  if (!isNull(d.pengajuan_id) && (pengajuanId === null || !pengajuanBody(db, kind, dataId, pengajuanId))) {
+    return { ok: false, msg: 'pengajuan bukan milik lembaga ini' };
+  }
+  const gambar = (key: 'foto' | 'ktp'): { name: string; type: string | null } | null | 'salah' => {
+    const v = d[key];
+    if (isNull(v)) return null;
+    const name = namaAman(v);
+    if (name === null) return 'salah';
+    if (old && old[key] === name) return { name, type: key === 'ktp' ? (old.ktp_type as string | null) : null };
+    const own = berkasMilik(db, user, name, 'pengurus');
+    return own ? { name: own.name, type: own.type } : 'salah';
+  };
+  const foto = gambar('foto');
+  const ktp = gambar('ktp');
+  if (foto === 'salah') return { ok: false, msg: 'foto tidak dikenal' };
+  if (ktp === 'salah') return { ok: false, msg: 'scan ktp tidak dikenal' };
+  if (!foto) return { ok: false, msg: 'Foto user harus diisi' };
+  if (!ktp) return { ok: false, msg: 'Foto ktp harus diisi' };
+  const admin = intOf(d.is_admin);
+  return {
+    ok: true,
+    values: {
+      nama, alamat, nik, email, user_id: email, telp: wa, telp_wa: wa, jabatan_id: jabatanId, jabatan, pengajuan_id: pengajuanId,
+      foto: foto.name, foto_url: `${FOTO_PENGURUS}${foto.name}`, ktp: ktp.name, ktp_type: ktp.type,
+      isAdmin: admin === null ? intOf(old?.isAdmin) ?? 0 : admin === 1 ? 1 : 0,
+    },
+  };
+}
+
+/** Files a record names that no other manager's record names: they go with the record. */
+function berkasLepas(db: Db, names: unknown[], pengurusId: Param): void {
+  for (const name of names) {
+    if (namaAman(name) === null) continue;
+    const still = db.get('SELECT 1 AS x FROM pengurus WHERE (foto = ? OR ktp = ?) AND pengurus_id <> ?', [name as string, name as string, pengurusId]);
+    if (!still) db.run("DELETE FROM berkas_pengajuan WHERE name = ? AND jenis = 'pengurus'", [name as string]);
+  }
+}
+
+function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boolean): Json {
+  const d = dataRecord(map);
+  if (!d) return { success: false, msg: 'data tidak valid' };
+  if (baru && isNull(d.data_id) && isNull(d.ta_jenis_id)) return ajukanUlang(db, user, map);
+  if (baru) {
+    const kind = intOf(d.ta_jenis_id);
+    const dataId = intOf(d.data_id);
+    const body = bodyOf(db, user, kind, dataId);
+    if (!body) return BUKAN_HAK;
+    if (intOf(body.terverifikasi) !== 1) return { success: false, msg: 'Harap menunggu sampai pengajuan anda di verifikasi' };
+    const r = periksa(db, user, d, undefined, kind as number, dataId as number);
+    if (!r.ok) return { success: false, msg: r.msg };
+    const id = Number(db.get<{ m: number | null }>('SELECT MAX(pengurus_id) AS m FROM pengurus')?.m ?? 0) + 1;
+    insertRow(db, 'pengurus', { ...r.values, pengurus_id: id, ta_jenis_id: kind, data_id: dataId, terverifikasi: 0, is_applicalit: 0 });
+    return { success: true, msg: 'berhasil menyimpan' };
+  }
+  const old = pengurusMilik(db, user, intOf(d.pengurus_id));
+  if (!old) return BUKAN_HAK;
+  if ((!isNull(d.data_id) && intOf(d.data_id) !== intOf(old.data_id)) || (!isNull(d.ta_jenis_id) && intOf(d.ta_jenis_id) !== intOf(old.ta_jenis_id))) {
+    return { success: false, msg: 'pengurus tidak dapat dipindah ke lembaga lain' };
+  }
+  const r = periksa(db, user, d, old, Number(old.ta_jenis_id), Number(old.data_id));
+  if (!r.ok) return { success: false, msg: r.msg };
+  const keys = Object.keys(r.values);
+  db.transaction(() => {
+    db.run(`UPDATE pengurus SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE pengurus_id = ?`,
+      [...keys.map((k) => r.values[k] as Param), old.pengurus_id as Param]);
+    berkasLepas(db, [old.foto, old.ktp].filter((n) => n !== r.values.foto && n !== r.values.ktp), old.pengurus_id as Param);
+  });
+  return { success: true, msg: 'berhasil menyimpan' };
+}
+
+function hapus(db: Db, user: UserRow, map: Record<string, unknown>): Json {
+  if (!isNull(map.par2) && namaAman(map.par2) === null) return { success: false, msg: 'nama file tidak valid' };
+  const p = pengurusMilik(db, user, intOf(map.par1));
+  if (!p) return BUKAN_HAK;
+  db.transaction(() => {
+    db.run('DELETE FROM pengurus WHERE pengurus_id = ?', [p.pengurus_id as Param]);
+    berkasLepas(db, [p.foto, p.ktp], p.pengurus_id as Param);
+  });
+  return { success: true, msg: 'pengurus berhasil dihapus' };
+}
+
+/** [nama, jabatan_id, isAdmin, terverifikasi, with a photo] */
+type Contoh = [string, number, number, number, boolean];
+const CONTOH: [number, number, Contoh[]][] = [
+  [1, 11, [['Siti Khadijah', 3, 1, 0, true], ['Ahmad Fauzi', 6, 0, 0, false]]],
+  [2, 1, [['Rina Marlina', 4, 0, 1, true], ['Yusuf Mansur', 3, 1, 0, false]]],
+  [4, 1, [['Zainal Abidin', 4, 0, 0, true], ['Halimah Sadiyah', 3, 0, 1, false]]],
+];
+
+function seed(db: Db): void {
+  const labels = new Map(db.all<{ jabatan_id: number; label: string }>('SELECT jabatan_id, label FROM jabatan').map((j) => [j.jabatan_id, j.label]));
+  let id = Number(db.get<{ m: number | null }>('SELECT MAX(pengurus_id) AS m FROM pengurus')?.m ?? 0);
+  for (const [kind, dataId, rows] of CONTOH) {
+    for (const [nama, jabatanId, admin, verified, foto] of rows) {
+      id += 1;
+      insertRow(db, 'pengurus', {
+        pengurus_id: id, user_id: `pengurus${id}@lumbara.test`, email: `pengurus${id}@lumbara.test`,
+        nik: `3471${String(200000000000 + id * 3331).slice(0, 12)}`, nama, alamat: 'Yogyakarta',
+        telp: `0813${String(40000000 + id * 1111)}`, telp_wa: `62813${String(40000000 + id * 1111)}`,
+        ktp: `ktp_${id}.svg`, ktp_type: 'image/svg', foto: foto ? 'pengurus_1.svg' : null,
+        foto_url: foto ? 'images/pengurus/pengurus_1.svg' : null, jabatan_id: jabatanId, jabatan: labels.get(jabatanId) ?? null,
+        terverifikasi: verified, isAdmin: admin, pengajuan_id: null, is_applicalit: 0, ta_jenis_id: kind, data_id: dataId,
+      });
+    }
+  }
+}
+
 const plugin: StandinPlugin = {
+  seed,
   register(ctx) {
-    const { db } = ctx;
+    const { db, app } = ctx;
     const u = (user: UserRow | null): UserRow => user as UserRow;
-    ctx.module('Pengurus/data/insert', ({ user, map }) => ajukanUlang(db, u(user), map));
+    ctx.module('Pengurus/data/list', ({ user, map }) => daftar(db, u(user), map));
+    ctx.module('Pengurus/data/insert', ({ user, map }) => simpan(db, u(user), map, true));
+    ctx.module('Pengurus/data/update', ({ user, map }) => simpan(db, u(user), map, false));
+    ctx.module('Pengurus/data/delete', ({ user, map }) => hapus(db, u(user), map));
     ctx.module('Pengurus/PUBLIC/upload', ({ user, file }) => terimaUpload(db, u(user), file, 'pengurus', ['gambar']));
+    // A manager's photo: an upload a saved record names as its photo, or a demo picture.
+    app.get(`/lumbara/${FOTO_PENGURUS}:name`, (c) => {
+      const name = namaAman(c.req.param('name'));
+      if (name === null) return c.notFound();
+      const row = db.get<{ type: string; data: Uint8Array }>(`SELECT b.type, b.data FROM berkas_pengajuan b
+        WHERE b.name = ? AND b.jenis = 'pengurus' AND EXISTS (SELECT 1 FROM pengurus p WHERE p.foto = b.name)`, [name]);
+      if (row) {
+        return c.body(Buffer.from(row.data), 200, { 'content-type': row.type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+      }
+      const demo = servedFile(`/lumbara/images/pengurus/${name}`);
+      if (!demo) return c.notFound();
+      return c.body(readFileSync(demo), 200, { 'content-type': 'image/svg+xml' });
+    });
   },
 };
 

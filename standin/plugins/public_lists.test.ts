@@ -257,6 +257,8 @@ describe('the managers of a body', () => {
   it('answer only the name, job title and photo to the public', async () => {
     const { body } = await post('/list-pengurus', { ta_jenis_id: '2', data_id: '1' });
     expect(body.success).toBe(true);
-    expect(rowsOf(body)).toEqual([{ nama: 'Hasan Basri', jabatan: 'Ketua', foto_url: 'images/pengurus/pengurus_1.svg' }]);
+    const rows = rowsOf(body);
+    expect(rows[0]).toEqual({ pengurus_id: 10, ta_jenis_id: 2, data_id: 1, nama: 'Hasan Basri', jabatan: 'Ketua', foto_url: 'images/pengurus/pengurus_1.svg' });
+    for (const r of rows) expect(Object.keys(r).sort()).toEqual(['data_id', 'foto_url', 'jabatan', 'nama', 'pengurus_id', 'ta_jenis_id']);
   });
 });

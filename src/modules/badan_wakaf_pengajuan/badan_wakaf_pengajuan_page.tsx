@@ -3,9 +3,8 @@
  * body's logo, name, description, founding date, land-registration number, region, address,
  * contacts and static QRIS; one request to "PengajuanWakaf" sends it for verification.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { calendarOutline, image } from 'ionicons/icons';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { BindingScope } from '../../kit';
@@ -13,17 +12,15 @@ import { Get, nav, useRouteArgs } from '../../kit';
 import { log, redact } from '../../common/debug_log';
 import { UserController } from '../../common/global_controller/user_controller';
 import { FncDate } from '../../fnc/fnc_date';
-import { FreqFunction } from '../../fnc/freq_function';
 import { Img } from '../../fnc/img';
 import type { JsonMap } from '../../services/http';
-import { Tema, Warna, cssColor } from '../../tema/tema';
+import { Warna, cssColor } from '../../tema/tema';
 import { CtmAppBar } from '../../screens/widgets/ctm_app_bar';
-import { CtmBtn } from '../../screens/widgets/ctm_btn';
 import { TextController } from '../../screens/widgets/ctm_form';
-import { CtmText } from '../../screens/widgets/ctm_text';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
-import { TapArea } from '../../screens/widgets/tap_area';
-import { FmImg } from '../../screens/pengajuan/fm_img';
+import {
+  LogoBox, TanggalField, field, fileLogo, gantiPratinjau, tanggalBerdiri, tombolSimpan,
+} from '../../screens/pengajuan/lembaga_form';
 import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../../screens/pengajuan/qris_block';
 import { RegionCascade, RegionForm } from '../../screens/pengajuan/region_cascade';
 import { BadanWakafPengajuanController, MODUL_WAKAF } from './badan_wakaf_pengajuan_controller';
@@ -33,8 +30,6 @@ export function BadanWakafPengajuanControllerBidding(scope: BindingScope): void 
   scope.lazyPut(BadanWakafPengajuanController, () => new BadanWakafPengajuanController());
 }
 
-/** The earliest founding date that can be picked. */
-export const TANGGAL_PERTAMA = '1945-01-01';
 export const LOGO_WAJIB = 'Logo Lembaga Wakaf harus diisi';
 
 function bilangan(v: unknown): number | null {
@@ -68,28 +63,18 @@ export class BadanWakafPengajuanState {
     }, { autoBind: true });
   }
 
-  /** The first and last day the picker offers: from 1 January 1945 to today. */
-  get batasTanggal(): { min: string; max: string } {
-    return { min: TANGGAL_PERTAMA, max: new FncDate().formatYYYYMMdd(this.now()) };
-  }
-
   /** A picked founding date ("yyyy-MM-dd" from the picker); none or out of range changes nothing. */
   setTanggal(value: string): void {
-    const { min, max } = this.batasTanggal;
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || value < min || value > max) return;
-    const [y, m, d] = value.split('-').map(Number) as [number, number, number];
-    const date = new Date(y, m - 1, d);
+    const t = tanggalBerdiri(value, this.now());
+    if (t === null) return;
     log('date : ', value);
-    this.tglPilih = new FncDate().formatYYYYMMdd(date);
-    this.tanggal.setText(new FreqFunction().formatTanggalIndoDT(date));
+    this.tglPilih = t.iso;
+    this.tanggal.setText(t.teks);
   }
 
   async pilihLogo(): Promise<void> {
-    const picked = await this.img.getImage();
-    if (!picked) return;
-    const cropped = await this.img.cropImg(picked);
-    if (!cropped) return;
-    await this.uploadImg(cropped);
+    const file = await fileLogo(this.img);
+    if (file) await this.uploadImg(file);
   }
 
   async uploadImg(file: File): Promise<void> {
@@ -100,11 +85,9 @@ export class BadanWakafPengajuanState {
     }
     CtmWidget.toastBerhasil(msg);
     if (!this.mounted) return;
-    const lokal = URL.createObjectURL(file);
     runInAction(() => {
-      if (this.lokalLogo) URL.revokeObjectURL(this.lokalLogo);
+      this.lokalLogo = gantiPratinjau(this.lokalLogo, file);
       this.logoLembaga = logo;
-      this.lokalLogo = lokal;
     });
   }
 
@@ -157,53 +140,6 @@ export class BadanWakafPengajuanState {
   }
 }
 
-const field = (controller: TextController, label: string, extra: Partial<Parameters<typeof CtmWidget.inputTec>[0]> = {}): ReactElement =>
-  CtmWidget.inputTec({ controller, label, hint: '', hintStyle: { color: cssColor(Warna.black, 0.5), fontSize: 16 }, marginBottom: 20, ...extra });
-
-const Tanggal = observer(function Tanggal({ s }: { s: BadanWakafPengajuanState }) {
-  const picker = useRef<HTMLInputElement>(null);
-  const { min, max } = s.batasTanggal;
-  const buka = (): void => {
-    const el = picker.current;
-    if (!el) return;
-    try {
-      el.showPicker();
-    } catch {
-      el.click();
-    }
-  };
-  return (
-    <div style={{ position: 'relative' }}>
-      {field(s.tanggal, 'Tanggal Berdiri', {
-        readOnly: true, readOnlyWhite: true, onTap: buka,
-        suffixIcon: <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary) }} />,
-      })}
-      <input ref={picker} type="date" aria-label="Pilih tanggal berdiri" min={min} max={max}
-        value={s.tglPilih ?? ''} onChange={(e) => s.setTanggal(e.target.value)}
-        style={{ position: 'absolute', right: 0, bottom: 20, width: 1, height: 1, opacity: 0, border: 0, padding: 0 }} />
-    </div>
-  );
-});
-
-const Logo = observer(function Logo({ s }: { s: BadanWakafPengajuanState }) {
-  return (
-    <div>
-      {CtmText.xText({ text: 'Logo Lembaga Wakaf', bold: true, fontColor: Warna.black87, addSize: 1 })}
-      <div style={{ height: 10 }} />
-      <div style={{ width: '50%', position: 'relative' }}>
-        <FmImg label="Logo Lembaga Wakaf" lokal={s.lokalLogo} nilai={s.logoLembaga} busy={s.ctrl.loadingLogo} />
-        <div style={{ position: 'absolute', right: 8, bottom: 8 }}>
-          <TapArea onTap={() => { void s.pilihLogo(); }} label="Pilih Logo Lembaga Wakaf"
-            style={{ background: cssColor(Tema.primary), borderRadius: 4, padding: 6, lineHeight: 0 }}>
-            <IonIcon icon={image} aria-hidden="true" style={{ fontSize: 20, color: cssColor(Warna.white) }} />
-          </TapArea>
-        </div>
-      </div>
-      <div style={{ height: 20 }} />
-    </div>
-  );
-});
-
 export const BadanWakafPengajuanView = observer(function BadanWakafPengajuanView({ s }: { s: BadanWakafPengajuanState }) {
   const busy = s.ctrl.loadingSimpan;
   return (
@@ -211,10 +147,12 @@ export const BadanWakafPengajuanView = observer(function BadanWakafPengajuanView
       <CtmAppBar title="Form Pengajuan" />
       <IonContent style={{ '--background': cssColor(Warna.grey100) } as CSSProperties}>
         <div style={{ padding: '20px 16px' }}>
-          <Logo s={s} />
+          <LogoBox judul="Logo Lembaga Wakaf" tapLabel="Pilih Logo Lembaga Wakaf" lokal={s.lokalLogo} nilai={s.logoLembaga}
+            busy={s.ctrl.loadingLogo} width="50%" addSize={1} onTap={() => { void s.pilihLogo(); }} />
           {field(s.nama, 'Nama Lembaga Wakaf')}
           {field(s.deskripsi, 'Deskripsi', { maxLine: 10, maxLength: 1500 })}
-          <Tanggal s={s} />
+          <TanggalField controller={s.tanggal} label="Tanggal Berdiri" pickLabel="Pilih tanggal berdiri"
+            value={s.tglPilih} onPick={s.setTanggal} />
           {field(s.noStbpn, 'NO. STBPN', { inputType: 'number', maxLength: 16 })}
           <RegionForm c={s.daerah} />
           <div style={{ height: 12 }} />
@@ -223,12 +161,7 @@ export const BadanWakafPengajuanView = observer(function BadanWakafPengajuanView
           {field(s.email, 'Email', { inputType: 'email' })}
           <ScanQris state={s.qris} judul="Qris Lembaga Wakaf" />
           {CtmWidget.div()}
-          {CtmBtn.ctmChildBtn({
-            color: Tema.primary, onTap: () => { void s.simpan(); }, label: 'Simpan', padding: 12,
-            child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-              {busy ? CtmWidget.loading({ color: Warna.white, size: 20 }) : CtmText.xText({ text: 'Simpan', fontColor: Warna.white, textCenter: true })}
-            </div>,
-          })}
+          {tombolSimpan('Simpan', busy, () => { void s.simpan(); })}
         </div>
       </IonContent>
     </IonPage>

@@ -144,6 +144,39 @@ describe('requests of the administration', () => {
   });
 });
 
+describe('pictures of a place', () => {
+  it('an upload is a thumbnail only where none is; deleting the thumbnail moves it on; the profile update leaves them', async () => {
+    const t = await takmir(1);
+    const ctrl = new MasjidController();
+    const jpeg = (): File => new File([JPEG as BlobPart], 'foto.jpg', { type: 'image/jpeg' });
+    const stored = (): { gambar_id: number; path: string; thumbnail: number; file_out: string }[] =>
+      JSON.parse(String(place(t.placeId)?.gambar ?? '[]')) as { gambar_id: number; path: string; thumbnail: number; file_out: string }[];
+    expect(stored().map((g) => g.thumbnail)).toEqual([1, 0]);
+    expect(await ctrl.uploadImg(jpeg(), String(t.placeId))).toBe(true);
+    const added = stored()[2];
+    expect(added?.thumbnail).toBe(0);
+    expect(added?.file_out).toBe(`/var/www/standin.lumbara.test/lumbara/${added?.path ?? ''}`);
+
+    const [first, second] = stored();
+    await ctrl.delImg(first?.gambar_id ?? null, t.placeId);
+    expect(stored().map((g) => [g.gambar_id, g.thumbnail])).toEqual([[second?.gambar_id, 1], [added?.gambar_id, 0]]);
+    expect(place(t.placeId)?.gambar_thumbnail).toBe(second?.path);
+
+    for (const g of stored()) await ctrl.delImg(g.gambar_id, t.placeId);
+    expect([place(t.placeId)?.gambar, place(t.placeId)?.gambar_thumbnail]).toEqual([null, null]);
+    await ctrl.uploadImg(jpeg(), String(t.placeId));
+    expect(stored().map((g) => g.thumbnail)).toEqual([1]);
+
+    await ctrl.getTempatIbadah(t.placeId);
+    const m = ctrl.listTmpIbadah[0];
+    if (!m) throw new Error('no record');
+    const s = new MasjidMasjidFormState(m, ctrl, t.user);
+    s.listGambar = [];
+    await s.editData();
+    expect(stored()).toHaveLength(1);
+  });
+});
+
 describe('rights come from the session and the stored place', () => {
   it('a manager in verification reads his place but changes nothing; another place is neither read nor changed', async () => {
     const other = await takmir(1);

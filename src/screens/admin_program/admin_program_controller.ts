@@ -12,7 +12,7 @@ import { Program } from '../../master_class/program';
 import { ModelProgram } from '../../models/program/model_program';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
-import { bacaUnggahan } from '../../services/upload_reply';
+import { bacaUnggahan, unggahSatuSatu } from '../../services/upload_reply';
 
 export type HasilProgram = [ok: boolean, gambar: Gambar[], msg: string];
 export type HasilHapus = [ok: boolean, msg: string];
@@ -100,10 +100,7 @@ export class AdminProgramController {
   async uploadSemua(files: readonly File[]): Promise<number> {
     this.uploadedImg = [];
     this.isLoadImg = true;
-    let gagal = 0;
-    for (const f of files) {
-      if (!await this.uploadImg(f)) gagal += 1;
-    }
+    const gagal = await unggahSatuSatu(files, this.uploadImg);
     runInAction(() => { this.isLoadImg = false; });
     return gagal;
   }

@@ -4,25 +4,24 @@
  * program are deleted on the server only after the program has been saved.
  */
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
-import { arrowBack, calendarOutline, closeCircle, imageOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../common/debug_log';
 import { Get, nav } from '../../kit';
 import { FreqFunction } from '../../fnc/freq_function';
 import { Img } from '../../fnc/img';
-import type { Gambar } from '../../master_class/gambar';
 import type { Program } from '../../master_class/program';
-import { Tema, Warna, cssColor } from '../../tema/tema';
+import { Warna, cssColor } from '../../tema/tema';
 import { showPopupKalender } from '../popup/popup_calendar_public';
-import { CtmNetImage } from '../widgets/ctm_net_image';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { Saklar } from '../widgets/saklar';
 import { AdminProgramController } from './admin_program_controller';
 import { AdminProgramFormState } from './admin_program_form_state';
 import { AdminProgramImagePreview } from './admin_program_image_preview';
-import { showPopUpDelImg } from './pop_up_del_img';
+import { showPopUpDelImg } from '../popup/popup_del_img';
+import { GambarStrip } from '../widgets/gambar_strip';
 
 const inputStyle = { width: '100%', boxSizing: 'border-box' as const, padding: 10, borderRadius: 8, border: `1px solid ${cssColor(Warna.grey300)}`, font: 'inherit' };
 
@@ -34,22 +33,6 @@ export async function simpanProgram(c: AdminProgramController, s: AdminProgramFo
   for (const g of s.removed) await c.delImg(g.fileDst, p?.programId ?? null, p?.taJenisId ?? c.taJenisId);
   s.removed = [];
   return null;
-}
-
-function Tile({ g, thumb, onTap, onDel }: { g: Gambar; thumb: boolean; onTap: () => void; onDel: () => void }): ReactElement {
-  return (
-    <div className="program-gambar" data-thumbnail={thumb ? '1' : '0'} style={{ position: 'relative', width: 120, height: 100, flex: 'none',
-      borderRadius: 4, overflow: 'hidden', border: thumb ? `2px solid ${cssColor(Tema.primary)}` : 'none', boxSizing: 'border-box' }}>
-      <button type="button" aria-label="Pilih thumbnail" onClick={onTap} style={{ padding: 0, border: 0, width: '100%', height: '100%', background: 'none' }}>
-        <CtmNetImage src={g.path} fit="cover" placeholder={<div style={{ height: '100%', background: cssColor(Warna.grey50) }} />}
-          fallback={<IonIcon icon={imageOutline} />} />
-      </button>
-      <button type="button" aria-label="Hapus gambar" onClick={onDel} style={{ position: 'absolute', top: 2, right: 2, padding: 0, border: 0,
-        background: 'none', color: cssColor(Warna.red), fontSize: 22 }}>
-        <IonIcon icon={closeCircle} />
-      </button>
-    </div>
-  );
 }
 
 export const AdminProgramForm = observer(function AdminProgramForm({ program }: { program: Program | null }): ReactElement {
@@ -85,21 +68,8 @@ export const AdminProgramForm = observer(function AdminProgramForm({ program }: 
       </IonHeader>
       <IonContent>
         <div style={{ padding: 16 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            {CtmText.xText({ text: 'Gambar Program', bold: true })}
-            {c.isLoadImg ? <IonSpinner name="crescent" style={{ width: 16, height: 16 }} /> : null}
-            <div style={{ flex: 1 }} />
-            <button type="button" onClick={() => void upload()} style={{ border: 0, background: 'none', color: cssColor(Warna.blue), font: 'inherit' }}>upload gambar</button>
-          </div>
-          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 0' }}>
-            {s.gambar.length === 0
-              ? <div style={{ width: 120, height: 100, background: cssColor(Warna.grey300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}><IonIcon icon={imageOutline} /></div>
-              : s.gambar.map((g) => (
-                <Tile key={g.fileDst ?? g.path} g={g} thumb={g.thumbnail === 1} onTap={() => s.setThumbnail(g)}
-                  onDel={() => { void showPopUpDelImg(g.path).then((r) => { if (String(r).includes('true')) s.hapusGambar(g); }); }} />
-              ))}
-          </div>
-          {s.gambar.length ? CtmText.xText({ text: '*klik gambar untuk thumbnail', fontColor: Warna.grey, fontSize: 12 }) : null}
+          <GambarStrip judul="Gambar Program" gambar={s.gambar} sibuk={c.isLoadImg} onUpload={() => void upload()} onThumbnail={s.setThumbnail}
+            onHapus={(g) => { void showPopUpDelImg(g.path).then((r) => { if (String(r).includes('true')) s.hapusGambar(g); }); }} />
           {label('Nama Program')}
           <input aria-label="Nama Program" style={inputStyle} value={s.nama} onChange={(e) => { s.nama = e.target.value; }} />
           {label('Deskripsi')}

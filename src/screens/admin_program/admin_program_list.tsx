@@ -18,7 +18,7 @@ import { GAMBAR_DEFAULT } from '../items/item_masjid/masjid_foto';
 import { terkumpulText } from '../items/item_masjid/program_text';
 import { showPopUpDelPublic } from '../popup/popup_del_public';
 import type { BodyArgs } from '../widgets/admin_menu_pages';
-import { AdminListPage, AdminListRow } from '../widgets/admin_list_page';
+import { AdminListPage, AdminListRow, gerbang } from '../widgets/admin_list_page';
 import { CtmGrafik } from '../widgets/ctm_grafik';
 import { CtmNetImage } from '../widgets/ctm_net_image';
 import { CtmText } from '../widgets/ctm_text';
@@ -27,14 +27,7 @@ import { AdminProgramController } from './admin_program_controller';
 import { AdminProgramDetail } from './admin_program_detail';
 import { AdminProgramForm } from './admin_program_form';
 
-export const MENUNGGU_VERIFIKASI = 'Harap menunggu sampai pengajuan anda di verifikasi';
-export const MASIH_PROSES = 'Pengajuan masih proses verifikasi';
-
-/** Which gate an action meets: adding needs status 1, editing and deleting a body id. */
-export function gerbang(aksi: 'tambah' | 'ubah', status: number, dataId: number): string | null {
-  if (aksi === 'tambah') return status === 1 && dataId !== 0 ? null : status === 1 ? MASIH_PROSES : MENUNGGU_VERIFIKASI;
-  return dataId === 0 ? MASIH_PROSES : null;
-}
+export { MENUNGGU_VERIFIKASI, MASIH_PROSES, gerbang } from '../widgets/admin_list_page';
 
 function defaultFoto(margin: number): ReactElement {
   return <img src={assetUrl(GAMBAR_DEFAULT)} alt="" style={{ width: `calc(100% - ${margin * 2}px)`, height: `calc(100% - ${margin * 2}px)`,

@@ -1,14 +1,12 @@
 /**
  * Development page: buttons that open the confirmation, scanner and date-picker dialogs,
- * the image viewer, the PDF page, the compass, the contact and the about page, a place's
- * profile in the partner bank's administration mode, and a line
+ * the image viewer, the PDF page, the compass, the contact and the about page, and a line
  * that shows what the last dialog closed with.
  */
 import { useState, type ReactElement } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { fileUrl } from '../../config';
-import { Get, nav } from '../../kit';
-import { AppController } from '../../common/global_controller/app_controller';
+import { nav } from '../../kit';
 import { showPopUpDelPublic } from '../popup/popup_del_public';
 import { showPopUpDelImg } from '../popup/popup_del_img';
 import { showPopUpScanQris } from '../popup/popup_scan_qris';
@@ -18,8 +16,6 @@ import { HalamanPdfOnline } from '../public/pdf_reader/page/halaman_pdf_online';
 import { HalamanKompas } from '../halaman_kompas/halaman_kompas';
 import { HalamanKontakKami } from '../public/setting/page/halaman_kontak_kami';
 import { HalamanTentangAplikasi } from '../public/setting/page/halaman_tentang_aplikasi';
-import { PMasjidController } from '../public/masjid/controller/p_masjid_controller';
-import { PMasjidDetail } from '../public/masjid/page/p_masjid_detail';
 
 const THIRTY_DAYS_MS = 2_592_000 * 1000;
 
@@ -52,13 +48,6 @@ export function DevDialogs(): ReactElement {
     ['Kompas Kiblat', () => void nav.push(<HalamanKompas />)],
     ['Kontak Kami', () => void nav.push(<HalamanKontakKami />)],
     ['Tentang Aplikasi', () => void nav.push(<HalamanTentangAplikasi />)],
-    // The partner bank's view of a profile ("?masjid=<id>", else the first place).
-    ['Profil admin QRIS', () => {
-      // The profile's controllers, which the home tab registers in the app.
-      Get.put(new AppController());
-      Get.put(new PMasjidController());
-      void nav.push(<PMasjidDetail isAdmin id={Number(new URLSearchParams(window.location.search).get('masjid') ?? '1')} />);
-    }],
   ];
 
   return (

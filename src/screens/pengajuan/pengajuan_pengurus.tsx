@@ -21,7 +21,7 @@ import { CtmForm, FormKey, TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { namaFile } from './berkas';
-import { FmImg } from './fm_img';
+import { FotoKtp, FotoKtpBoxes } from './foto_ktp';
 import { PengajuanController, type HasilInfo, type HasilSimpan, type HasilUpload } from './pengajuan_controller';
 import { Pilihan } from './pilihan';
 
@@ -75,11 +75,6 @@ export class PengajuanPengurusState {
   readonly alamat = new TextController();
   readonly formKey = new FormKey();
   idJabatan: number | null = null;
-  urlFoto: string | null = null;
-  urlKtp: string | null = null;
-  /** Local addresses of the pictures just picked: the boxes show these. */
-  lokalFoto: string | null = null;
-  lokalKtp: string | null = null;
   dataPengurus: Pengurus | null = null;
   isUpdate = false;
   idPengurus: number | null = null;
@@ -95,13 +90,30 @@ export class PengajuanPengurusState {
    * route, null when it names none): its requests go to the kind's module, the record keeps
    * its own user id, and a saved waqf-body applicant goes on to the waqf-body submission.
    */
+  readonly gambar: FotoKtp;
+
   constructor(readonly jenisPengajuan: number | null, readonly ctrl: PengurusCtrl, readonly user: UserController,
-    private readonly next: LangkahBerikut, private readonly img: Img = new Img(), readonly rute = false) {
-    makeAutoObservable<PengajuanPengurusState, 'next' | 'img'>(this, {
-      ctrl: false, user: false, next: false, img: false, nama: false, nik: false, noWa: false, email: false, alamat: false,
+    private readonly next: LangkahBerikut, img: Img = new Img(), readonly rute = false) {
+    // The scan is cropped freely, the photo at the picker's ratio.
+    this.gambar = new FotoKtp(async (file, isFoto) => {
+      const [ok, , url, msg] = await ctrl.uploadImg(file, !isFoto);
+      if (!ok) {
+        CtmWidget.toastGagal(msg);
+        return null;
+      }
+      CtmWidget.toastBerhasil(msg);
+      return url;
+    }, img, (isFoto) => !isFoto);
+    makeAutoObservable<PengajuanPengurusState, 'next'>(this, {
+      ctrl: false, user: false, next: false, gambar: false, nama: false, nik: false, noWa: false, email: false, alamat: false,
       formKey: false, mounted: false, jenisPengajuan: false, rute: false,
     }, { autoBind: true });
   }
+
+  get urlFoto(): string | null { return this.gambar.foto; }
+  set urlFoto(v: string | null) { this.gambar.foto = v; }
+  get urlKtp(): string | null { return this.gambar.ktp; }
+  set urlKtp(v: string | null) { this.gambar.ktp = v; }
 
   async getInfo(): Promise<void> {
     if (this.rute) {
@@ -148,30 +160,8 @@ export class PengajuanPengurusState {
   }
 
   /** Picks, crops and uploads the photo or the scan (free crop for the scan). */
-  async pilihGambar(isKtp: boolean): Promise<void> {
-    const picked = await this.img.getImage();
-    if (!picked) return;
-    const cropped = await this.img.cropImg(picked, isKtp ? { noRatio: true } : {});
-    if (!cropped) return;
-    const [ok, , url, msg] = await this.ctrl.uploadImg(cropped, isKtp);
-    if (!ok) {
-      CtmWidget.toastGagal(msg);
-      return;
-    }
-    CtmWidget.toastBerhasil(msg);
-    if (!this.mounted) return;
-    const lokal = URL.createObjectURL(cropped);
-    runInAction(() => {
-      if (isKtp) {
-        if (this.lokalKtp) URL.revokeObjectURL(this.lokalKtp);
-        this.urlKtp = url;
-        this.lokalKtp = lokal;
-      } else {
-        if (this.lokalFoto) URL.revokeObjectURL(this.lokalFoto);
-        this.urlFoto = url;
-        this.lokalFoto = lokal;
-      }
-    });
+  pilihGambar(isKtp: boolean): Promise<void> {
+    return this.gambar.pilih(!isKtp);
   }
 
   /** The save request, keys in the server's order. */
@@ -247,8 +237,7 @@ export class PengajuanPengurusState {
 
   dispose(): void {
     this.mounted = false;
-    if (this.lokalFoto) URL.revokeObjectURL(this.lokalFoto);
-    if (this.lokalKtp) URL.revokeObjectURL(this.lokalKtp);
+    this.gambar.dispose();
   }
 }
 
@@ -267,21 +256,6 @@ export const langkahBerikut: LangkahBerikut = {
   },
 };
 
-const FotoPengurus = observer(function FotoPengurus({ s }: { s: PengajuanPengurusState }) {
-  const box = (judul: string, isKtp: boolean): ReactElement => (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      {CtmText.xText({ text: judul, bold: true })}
-      <div style={{ height: 6 }} />
-      {CtmBtn.ctmChildBtn({
-        color: Warna.transparent, padding: 0, label: `Pilih ${judul}`, onTap: () => { void s.pilihGambar(isKtp); },
-        child: <FmImg label={judul} busy={s.ctrl.isUploadFoto || (isKtp && s.ctrl.isUploadKtp)} privat
-          lokal={isKtp ? s.lokalKtp : s.lokalFoto} nilai={isKtp ? s.urlKtp : s.urlFoto} />,
-      })}
-    </div>
-  );
-  return <div style={{ display: 'flex', gap: 12 }}>{box('Foto Profil', false)}{box('Scan KTP', true)}</div>;
-});
-
 export const PengajuanPengurusView = observer(function PengajuanPengurusView({ s }: { s: PengajuanPengurusState }) {
   const jabatan = s.user.ds.listJabatan.flatMap((j) => (j.jabatanId === null ? [] : [{ value: j.jabatanId, text: j.label ?? '~' }]));
   const busy = s.ctrl.isLoading;
@@ -291,7 +265,7 @@ export const PengajuanPengurusView = observer(function PengajuanPengurusView({ s
       <IonContent style={{ '--background': cssColor(Warna.white) } as React.CSSProperties}>
         <div style={{ padding: '20px 16px', position: 'relative' }}>
           <CtmForm formKey={s.formKey} onSubmit={() => { void s.selanjutnya(); }}>
-            <FotoPengurus s={s} />
+            <FotoKtpBoxes g={s.gambar} busy={(isFoto) => s.ctrl.isUploadFoto || (!isFoto && s.ctrl.isUploadKtp)} />
             <div style={{ height: 20 }} />
             {CtmWidget.inputTec({ controller: s.nama, label: 'Nama Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
             {CtmWidget.inputTec({ controller: s.nik, label: 'NIK', inputType: 'number', maxLength: 16, counter: true, validation: (v: string) => cekNik(v, s.rute ? 'digit' : 'angka'), marginBottom: 12 })}
@@ -334,6 +308,7 @@ export function PengurusFormHost({ make }: { make: () => PengajuanPengurusState 
   const [s] = useState(make);
   useEffect(() => {
     s.mounted = true;
+    s.gambar.mounted = true;
     void s.getInfo();
     return () => s.dispose();
   }, [s]);

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost, overlays } from '../../kit';
 import { CtmWidget } from '../widgets/ctm_widget';
-import { showPopupKalender } from './popup_calendar_public';
+import { pilihTanggalLampau, showPopupKalender } from './popup_calendar_public';
 
 // Now: Sunday 15 March 2026, 10:00 local time.
 const NOW = new Date(2026, 2, 15, 10, 0, 0);
 const DAY_MS = 86_400_000;
 
-function open(o: { initialDate?: Date; firstDay?: Date } = {}) {
+function open(o: { initialDate?: Date; firstDay?: Date; lastDay?: Date; yearChoice?: boolean } = {}) {
   const callback = vi.fn();
   let closed: Promise<void> = Promise.resolve();
   act(() => { closed = showPopupKalender({ callback, ...o }); });
@@ -122,5 +122,50 @@ describe('picking', () => {
     const headings = Array.from(screen.getByRole('group', { name: 'Kalender' }).querySelectorAll('div > div'))
       .map((d) => d.textContent).filter((t) => /^[A-Z][a-z]{2}$/.test(t ?? ''));
     expect(headings).toEqual(['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min']);
+  });
+});
+
+describe('last day and year choice', () => {
+  it('the last day can be picked, the day after cannot, and paging stops at its month', () => {
+    open({ firstDay: new Date(2020, 0, 1), lastDay: NOW });
+    expect(day('Minggu, 15 Maret 2026')).toBeEnabled();
+    expect(day('Senin, 16 Maret 2026')).toBeDisabled();
+    act(() => page(2));
+    expect(screen.getByTestId('judul-bulan')).toHaveTextContent('Maret 2026');
+  });
+
+  it('the year list spans the range, newest first, and jumps to that month of the chosen year', () => {
+    open({ firstDay: new Date(1945, 0, 1), lastDay: NOW, yearChoice: true });
+    const tahun = screen.getByRole('combobox', { name: 'Tahun' }) as HTMLSelectElement;
+    const years = Array.from(tahun.options).map((o) => o.value);
+    expect(years[0]).toBe('2026');
+    expect(years[years.length - 1]).toBe('1945');
+    expect(years).toHaveLength(82);
+    act(() => fireEvent.change(tahun, { target: { value: '1990' } }));
+    expect(screen.getByTestId('judul-bulan')).toHaveTextContent('Maret 1990');
+    expect(day('Kamis, 15 Maret 1990')).toBeEnabled();
+    act(() => page(1));
+    expect(screen.getByTestId('judul-bulan')).toHaveTextContent('April 1990');
+  });
+
+  it('without yearChoice there is no year list', () => {
+    open();
+    expect(screen.queryByRole('combobox', { name: 'Tahun' })).toBeNull();
+  });
+
+  it('a past-day question opens on today, 1945 to today, and resolves with the day or null', async () => {
+    let asked: Promise<Date | null> = Promise.resolve(null);
+    act(() => { asked = pilihTanggalLampau(); });
+    expect(screen.getByTestId('judul-bulan')).toHaveTextContent('Maret 2026');
+    expect(day('Senin, 16 Maret 2026')).toBeDisabled();
+    act(() => fireEvent.change(screen.getByRole('combobox', { name: 'Tahun' }), { target: { value: '1945' } }));
+    act(() => page(-3));
+    expect(screen.getByTestId('judul-bulan')).toHaveTextContent('Januari 1945');
+    act(() => fireEvent.click(day('Senin, 1 Januari 1945')));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect((await asked)?.toISOString()).toBe('1945-01-01T00:00:00.000Z');
+    act(() => { asked = pilihTanggalLampau(); });
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'batal' })));
+    expect(await asked).toBeNull();
   });
 });

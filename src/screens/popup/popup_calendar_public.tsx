@@ -1,8 +1,10 @@
 /**
  * The app's one dialog for picking a date: a month calendar in Indonesian (weeks from
  * Monday, Sunday in red), "batal" and "OK". Days from the first day (today when none is
- * given) to today + 365 days can be picked; the month changes by swiping. "OK" hands the
- * selected date to the callback and closes; without a selected date it asks for one.
+ * given) to the last day (today + 365 days when none is given) can be picked; the month
+ * changes by swiping, and with `yearChoice` a year list jumps straight to another year.
+ * "OK" hands the selected date to the callback and closes; without a selected date it asks
+ * for one.
  */
 import { useRef, useState, type ReactElement, type PointerEvent as ReactPointerEvent, type KeyboardEvent } from 'react';
 import { format } from 'date-fns';
@@ -26,13 +28,16 @@ export function localDayKey(d: Date): DayKey {
 
 const YEAR_SECONDS = 31_536_000;
 
-/** The days that can be picked: from the first day (or today) to today + 365 days. */
-export function selectableRange(now: Date, firstDay?: Date): { min: DayKey; max: DayKey } {
+/** The days that can be picked: from the first day (or today) to the last day (or today + 365 days). */
+export function selectableRange(now: Date, firstDay?: Date, lastDay?: Date): { min: DayKey; max: DayKey } {
   return {
     min: localDayKey(firstDay ?? now),
-    max: localDayKey(new Date(now.getTime() + YEAR_SECONDS * 1000)),
+    max: localDayKey(lastDay ?? new Date(now.getTime() + YEAR_SECONDS * 1000)),
   };
 }
+
+/** The first day of the past dates the app asks for (founding days, transactions, filters). */
+export const AWAL_TANGGAL_LAMPAU = new Date(1945, 0, 1);
 
 export interface GridDay {
   year: number;
@@ -83,6 +88,10 @@ export interface PopupKalenderProps {
   initialDate?: Date | undefined;
   /** The earliest date that can be picked; now when absent. */
   firstDay?: Date | undefined;
+  /** The latest date that can be picked; today + 365 days when absent. */
+  lastDay?: Date | undefined;
+  /** Shows a year list above the calendar that jumps to the same month of the chosen year. */
+  yearChoice?: boolean | undefined;
   close: Close<void>;
 }
 
@@ -90,9 +99,13 @@ function monthIndex(year: number, month0: number): number {
   return year * 12 + month0;
 }
 
-export function PopupKalender({ callback, initialDate, firstDay, close }: PopupKalenderProps): ReactElement {
+function monthOfKey(key: DayKey): number {
+  return monthIndex(Math.floor(key / 10000), (Math.floor(key / 100) % 100) - 1);
+}
+
+export function PopupKalender({ callback, initialDate, firstDay, lastDay, yearChoice, close }: PopupKalenderProps): ReactElement {
   const [now] = useState(() => new Date());
-  const range = selectableRange(now, firstDay);
+  const range = selectableRange(now, firstDay, lastDay);
   const [selected, setSelected] = useState<Selected | null>(() =>
     initialDate ? { key: localDayKey(initialDate), date: initialDate } : null);
   const shownFrom = initialDate ?? now;
@@ -101,12 +114,16 @@ export function PopupKalender({ callback, initialDate, firstDay, close }: PopupK
 
   // Pages run from the first selectable month to the last, plus the shown month when the
   // caller's date lies outside the range.
-  const minMonth = Math.min(Math.floor(range.min / 10000) * 12 + (Math.floor(range.min / 100) % 100) - 1, month);
-  const maxMonth = Math.max(Math.floor(range.max / 10000) * 12 + (Math.floor(range.max / 100) % 100) - 1, month);
-  const turn = (by: number): void => setMonth((m) => Math.min(maxMonth, Math.max(minMonth, m + by)));
+  const [shownMonth] = useState(month);
+  const minMonth = Math.min(monthOfKey(range.min), shownMonth);
+  const maxMonth = Math.max(monthOfKey(range.max), shownMonth);
+  const clampMonth = (m: number): number => Math.min(maxMonth, Math.max(minMonth, m));
+  const turn = (by: number): void => setMonth((m) => clampMonth(m + by));
 
   const year = Math.floor(month / 12);
   const month0 = month % 12;
+  const years: number[] = [];
+  for (let y = Math.floor(maxMonth / 12); y >= Math.floor(minMonth / 12); y--) years.push(y);
   const todayKey = localDayKey(now);
 
   const onPointerDown = (e: ReactPointerEvent): void => {
@@ -159,9 +176,19 @@ export function PopupKalender({ callback, initialDate, firstDay, close }: PopupK
       <div role="group" aria-label="Kalender" tabIndex={0} onKeyDown={onKeyDown} onPointerDown={onPointerDown}
         onPointerUp={onPointerUp} onPointerCancel={() => { down.current = null; }}
         style={{ padding: '12px 8px 0', touchAction: 'pan-y', userSelect: 'none', outline: 'none' }}>
-        <div data-testid="judul-bulan" style={{ fontWeight: 700, fontSize: 25, letterSpacing: 1.1, padding: '4px 8px 12px',
-          color: cssColor(Tema.textDark) }}>
-          {format(new Date(year, month0, 1), 'MMMM yyyy', { locale: localeId })}
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px 12px' }}>
+          <div data-testid="judul-bulan" style={{ fontWeight: 700, fontSize: 25, letterSpacing: 1.1, color: cssColor(Tema.textDark) }}>
+            {format(new Date(year, month0, 1), 'MMMM yyyy', { locale: localeId })}
+          </div>
+          {yearChoice && (
+            <select aria-label="Tahun" value={year} onPointerDown={(e) => e.stopPropagation()}
+              onPointerUp={(e) => e.stopPropagation()}
+              onChange={(e) => setMonth(clampMonth(monthIndex(Number(e.target.value), month0)))}
+              style={{ fontSize: 16, padding: '4px 8px', borderRadius: 8, border: `1px solid ${cssColor(Warna.grey300)}`,
+                background: cssColor(Warna.white), color: cssColor(Tema.textDark), fontFamily: 'inherit' }}>
+              {years.map((y) => <option key={y} value={y}>{y}</option>)}
+            </select>
+          )}
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center' }}>
           {WEEKDAYS.map((w, i) => (
@@ -187,4 +214,20 @@ export function PopupKalender({ callback, initialDate, firstDay, close }: PopupK
 /** Shows the date picker; resolves when it has closed. */
 export function showPopupKalender(o: Omit<PopupKalenderProps, 'close'>, options: { dismissible?: boolean } = {}): Promise<void> {
   return openDialog<void>((close) => <PopupKalender {...o} close={close} />, options).then(() => undefined);
+}
+
+/**
+ * Asks for a past day: 1 January 1945 to today, with the year list, opening on the given
+ * date (today when absent). Resolves with the picked date, or null when cancelled.
+ */
+export async function pilihTanggalLampau(initialDate?: Date): Promise<Date | null> {
+  let picked: Date | null = null;
+  await showPopupKalender({
+    callback: (d) => { picked = d; },
+    initialDate: initialDate ?? new Date(),
+    firstDay: AWAL_TANGGAL_LAMPAU,
+    lastDay: new Date(),
+    yearChoice: true,
+  });
+  return picked;
 }

@@ -21,17 +21,40 @@ import { assetUrl } from './ctm_widget';
 import { PagedList } from './paged_list';
 import { TapArea } from './tap_area';
 
+export const MENUNGGU_VERIFIKASI = 'Harap menunggu sampai pengajuan anda di verifikasi';
+export const MASIH_PROSES = 'Pengajuan masih proses verifikasi';
+
+/** Which gate an action meets: adding needs status 1 (and a body id), editing and deleting a body id. */
+export function gerbang(aksi: 'tambah' | 'ubah', status: number, dataId: number): string | null {
+  if (aksi === 'tambah') return status === 1 && dataId !== 0 ? null : status === 1 ? MASIH_PROSES : MENUNGGU_VERIFIKASI;
+  return dataId === 0 ? MASIH_PROSES : null;
+}
+
+/** Shows the gate's refusal, if any; true when the action may go on. */
+export function lolos(aksi: 'tambah' | 'ubah', status: number, dataId: number, toastGagal: (msg: string) => void): boolean {
+  const msg = gerbang(aksi, status, dataId);
+  if (msg !== null) toastGagal(msg);
+  return msg === null;
+}
+
 const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
+
+/** The no-data animation, 180 by 180 (the animation engine loads on first use). */
+export function AnimasiNoData(): ReactElement {
+  return (
+    <div style={{ width: 180, height: 180 }}>
+      <Suspense fallback={null}>
+        <Lottie src={assetUrl('assets/lottie/no_data.json')} autoplay loop style={{ width: '100%', height: '100%' }} />
+      </Suspense>
+    </div>
+  );
+}
 
 /** The empty first page: the animation, "Opss..", the page's text and "refresh". */
 export function AdminKosong({ text, onRefresh }: { text: string; onRefresh: () => void }): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '32px 24px', gap: 8, textAlign: 'center' }}>
-      <div style={{ width: 180, height: 180 }}>
-        <Suspense fallback={null}>
-          <Lottie src={assetUrl('assets/lottie/no_data.json')} autoplay loop style={{ width: '100%', height: '100%' }} />
-        </Suspense>
-      </div>
+      <AnimasiNoData />
       {CtmText.xText({ text: 'Opss..', bold: true, addSize: 4, textCenter: true })}
       {CtmText.xText({ text, fontColor: Warna.grey, textCenter: true, maxline: 5 })}
       {CtmBtn.btnText({ text: 'refresh', color: Tema.primary, onTap: onRefresh })}
@@ -46,10 +69,15 @@ export interface AdminListPageProps<T> {
   busy: boolean;
   row: (item: T, index: number) => ReactNode;
   emptyText: string;
-  onAdd: () => void;
+  /** The round add button; absent on a page that adds nothing. */
+  onAdd?: () => void;
+  /** Further app bar buttons after the spinner (a search). */
+  actions?: ReactNode;
+  /** What the empty view's "refresh" does; a plain refresh when absent. */
+  onEmptyRefresh?: () => void;
 }
 
-function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd }: AdminListPageProps<T>): ReactElement {
+function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd, actions, onEmptyRefresh }: AdminListPageProps<T>): ReactElement {
   // The first page is asked as soon as the list is shown.
   useEffect(() => { void pager.refresh(); }, [pager]);
   const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
@@ -67,6 +95,7 @@ function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd }: Adm
           <div style={{ minWidth: 0 }}>{CtmText.xText({ text: title, fontColor: Warna.white, bold: true, addSize: 3 })}</div>
           <IonButtons slot="end">
             {busy ? <IonSpinner role="status" aria-label="Memproses" name="crescent" style={{ color: cssColor(Warna.white), width: 20, height: 20, marginRight: 12 }} /> : null}
+            {actions}
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -75,13 +104,15 @@ function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd }: Adm
           <IonRefresherContent />
         </IonRefresher>
         <div style={{ padding: '10px 10px 96px' }}>
-          <PagedList pager={pager} item={row} empty={() => <AdminKosong text={emptyText} onRefresh={() => { void pager.refresh(); }} />} />
+          <PagedList pager={pager} item={row} empty={() => <AdminKosong text={emptyText} onRefresh={onEmptyRefresh ?? (() => { void pager.refresh(); })} />} />
         </div>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton onClick={onAdd} aria-label="Tambah" style={{ '--background': cssColor(Tema.primary) } as CSSProperties}>
-            <IonIcon icon={addCircleOutline} />
-          </IonFabButton>
-        </IonFab>
+        {onAdd ? (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton onClick={onAdd} aria-label="Tambah" style={{ '--background': cssColor(Tema.primary) } as CSSProperties}>
+              <IonIcon icon={addCircleOutline} />
+            </IonFabButton>
+          </IonFab>
+        ) : null}
       </IonContent>
     </IonPage>
   );

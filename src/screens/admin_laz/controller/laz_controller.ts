@@ -16,20 +16,27 @@ export class LazController {
   isLoading = false;
   laz = new Laz();
   lazId = 0;
+  /** The LAZ load in flight (or the last one): the menu waits for it before it hands on the id. */
+  dimuat: Promise<void> = Promise.resolve();
   donasiOpen = false;
   keuanganOpen = false;
   isSetDonasi = false;
   isSetKeuangan = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { dimuat: false }, { autoBind: true });
   }
 
   /**
    * Loads the manager's LAZ (the server takes the user from the session) and sets the id and
    * both switches from its first row; a failed or empty reply keeps what was there.
    */
-  async getLaz(): Promise<void> {
+  getLaz(): Promise<void> {
+    this.dimuat = this.muatLaz();
+    return this.dimuat;
+  }
+
+  private async muatLaz(): Promise<void> {
     try {
       const reply = await new KtxApi().post({ Module: MODULE_LAZ, option: 'data', action: 'list', start: '0', limit: '1' });
       if (reply === null || reply.success !== true) {

@@ -36,8 +36,12 @@ const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: LazControl
     if (ctrl.lazId === 0) CtmWidget.toastGagal(GATE_VERIFIKASI);
     else run(ctrl.lazId);
   };
-  // The id and status are read at the tap, so a refresh between opening and tapping counts.
-  const args = () => ({ dataId: ctrl.lazId, taJenisId: 2, status: user.sttsAdmLaz });
+  // The id and status are read once the LAZ load in flight is done (a tap right after opening
+  // would otherwise hand on id 0), so a refresh between opening and tapping counts too.
+  const args = async () => {
+    await ctrl.dimuat;
+    return { dataId: ctrl.lazId, taJenisId: 2, status: user.sttsAdmLaz };
+  };
   const menu: [string, string, () => void][] = [
     ['Profil Laz', businessOutline, () => bukaLazy(async () => {
       const { LazLazProfil } = await import('./laz_laz_profil');
@@ -45,19 +49,19 @@ const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: LazControl
     })],
     ['Program LAZ', calendarOutline, () => bukaLazy(async () => {
       const { AdminProgramList } = await import('../../widgets/admin_menu_pages');
-      return <AdminProgramList {...args()} />;
+      return <AdminProgramList {...(await args())} />;
     })],
     ['Daftar Pengurus', personCircleOutline, () => bukaLazy(async () => {
       const { AdminPengurusList } = await import('../../widgets/admin_menu_pages');
-      return <AdminPengurusList {...args()} pengajuanId={user.pengajuanIdLaz} />;
+      return <AdminPengurusList {...(await args())} pengajuanId={user.pengajuanIdLaz} />;
     })],
     ['Berita Laz', newspaperOutline, () => bukaLazy(async () => {
       const { AdminBeritaList } = await import('../../widgets/admin_menu_pages');
-      return <AdminBeritaList {...args()} />;
+      return <AdminBeritaList {...(await args())} />;
     })],
     ['Keuangan', walletOutline, () => bukaLazy(async () => {
       const { AdminKeuangan } = await import('../../widgets/admin_menu_pages');
-      return <AdminKeuangan {...args()} />;
+      return <AdminKeuangan {...(await args())} />;
     })],
   ];
   return (

@@ -3,33 +3,28 @@
  * the two PDF documents), or registers a new LAZ when no record is given. A save reloads the
  * user info and returns to the LAZ home.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { calendarOutline, image } from 'ionicons/icons';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Get, nav } from '../../../kit';
-import { log, redact } from '../../../common/debug_log';
+import { Get } from '../../../kit';
+import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
-import { FncDate } from '../../../fnc/fnc_date';
 import { FreqFunction } from '../../../fnc/freq_function';
 import { Img } from '../../../fnc/img';
 import type { Laz } from '../../../master_class/laz';
-import { ModelUploadGambar } from '../../../models/model_upload_gambar';
-import { KtxApi } from '../../../services/api';
 import type { JsonMap } from '../../../services/http';
-import { Tema, Warna, cssColor } from '../../../tema/tema';
-import { lihatUrl, namaFile, pesanGagal } from '../../pengajuan/berkas';
-import { FmImg } from '../../pengajuan/fm_img';
-import { TANGGAL_PERTAMA } from '../../pengajuan/pengajuan_laz/pengajuan_laz_form';
+import { Warna, cssColor } from '../../../tema/tema';
+import { namaFile } from '../../pengajuan/berkas';
+import {
+  DaftarBerkas, LogoBox, TanggalField, field, fileLogo, gantiPratinjau, kirimLaz, tanggalBerdiri, tombolSimpan,
+  unggahLogo,
+} from '../../pengajuan/lembaga_form';
 import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../../pengajuan/qris_block';
-import { BerkasSlot, SuratRow } from '../../pengajuan/surat_row';
+import { BerkasSlot } from '../../pengajuan/surat_row';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
-import { CtmBtn } from '../../widgets/ctm_btn';
 import { TextController } from '../../widgets/ctm_form';
-import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
-import { TapArea } from '../../widgets/tap_area';
 import { MODULE_LAZ } from '../controller/laz_controller';
 import { dokumenUrl, logoLazUrl } from './laz_laz_profil';
 
@@ -109,49 +104,32 @@ export class LazLazFormState {
 
   /** A picked founding date ("yyyy-MM-dd"); none or out of range changes nothing. */
   setTanggal(value: string): void {
-    const today = new FncDate().formatYYYYMMdd(this.now());
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || value < TANGGAL_PERTAMA || value > today) {
+    const t = tanggalBerdiri(value, this.now());
+    if (t === null) {
       log('date : null');
       return;
     }
-    const [y, m, d] = value.split('-').map(Number) as [number, number, number];
-    const date = new Date(y, m - 1, d);
-    this.dibentuk = new FreqFunction().formatYYYYMMdd(date);
-    this.tanggal.setText(new FreqFunction().formatTanggalIndoDT(date));
+    this.dibentuk = t.iso;
+    this.tanggal.setText(t.teks);
   }
 
   async pilihLogo(): Promise<void> {
     if (this.isUploadLogo) return;
-    const picked = await this.img.getImage();
-    if (!picked) return;
-    const cropped = await this.img.cropImg(picked);
-    if (!cropped) return;
-    await this.uploadImg(cropped);
+    const file = await fileLogo(this.img);
+    if (file) await this.uploadImg(file);
   }
 
   async uploadImg(file: File): Promise<void> {
     this.isUploadLogo = true;
-    try {
-      const reply = await new KtxApi().uploadFile(upload('uploadLogo'), file);
-      if (reply.success === true) {
-        CtmWidget.snackbarBerhasil('berhasil upload');
-        const url = lihatUrl(ModelUploadGambar.fromJson(reply).result?.fileOut);
-        if (this.mounted) {
-          const lokal = URL.createObjectURL(file);
-          runInAction(() => {
-            if (this.lokalLogo) URL.revokeObjectURL(this.lokalLogo);
-            this.logoUrl = url;
-            this.lokalLogo = lokal;
-          });
-        }
-      } else {
-        CtmWidget.snackbarGagal(typeof reply.msg === 'string' && reply.msg !== '' ? `coba lagi, ${reply.msg}` : GAGAL);
+    const url = await unggahLogo(upload('uploadLogo'), file, (reply) => CtmWidget.snackbarGagal(
+      typeof reply?.msg === 'string' && reply.msg !== '' ? `coba lagi, ${reply.msg}` : GAGAL));
+    runInAction(() => {
+      if (url !== null && this.mounted) {
+        this.lokalLogo = gantiPratinjau(this.lokalLogo, file);
+        this.logoUrl = url;
       }
-    } catch (e) {
-      log('error upload img', e, e instanceof Error ? e.stack : '');
-      CtmWidget.snackbarGagal(GAGAL);
-    }
-    runInAction(() => { this.isUploadLogo = false; });
+      this.isUploadLogo = false;
+    });
   }
 
   /** The save record, keys in the server's order, then the contacts. */
@@ -177,24 +155,7 @@ export class LazLazFormState {
       return;
     }
     this.isSimpan = true;
-    const request = this.request();
-    log('data : ', redact(request));
-    try {
-      const reply = await new KtxApi().post(request);
-      if (reply !== null && reply.success === true) {
-        void this.user.getUserInfo({ laz: true });
-        CtmWidget.toastBerhasil('Pengajuan berhasil');
-        nav.pop();
-        nav.pop();
-      } else {
-        const msg = pesanGagal(reply, GAGAL);
-        CtmWidget.snackbarGagal(msg);
-        log('ga ada info, ', msg);
-      }
-    } catch (e) {
-      log('simpan laz : ', e);
-      CtmWidget.snackbarGagal(GAGAL);
-    }
+    await kirimLaz(this.user, this.request(), GAGAL, () => CtmWidget.snackbarGagal(GAGAL));
     if (this.mounted) runInAction(() => { this.isSimpan = false; });
   }
 
@@ -207,81 +168,28 @@ export class LazLazFormState {
   }
 }
 
-const field = (controller: TextController, label: string, extra: Partial<Parameters<typeof CtmWidget.inputTec>[0]> = {}): ReactElement =>
-  CtmWidget.inputTec({ controller, label, hint: '', hintStyle: { color: cssColor(Warna.black, 0.5), fontSize: 16 }, marginBottom: 20, ...extra });
-
-const Tanggal = observer(function Tanggal({ s }: { s: LazLazFormState }) {
-  const picker = useRef<HTMLInputElement>(null);
-  const today = new FncDate().formatYYYYMMdd(new Date());
-  const buka = (): void => {
-    const el = picker.current;
-    if (!el) return;
-    try {
-      el.showPicker();
-    } catch {
-      el.click();
-    }
-  };
-  return (
-    <div style={{ position: 'relative' }}>
-      {field(s.tanggal, 'Tanggal Didirikan', {
-        readOnly: true, readOnlyWhite: true, onTap: buka,
-        suffixIcon: <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary) }} />,
-      })}
-      <input ref={picker} type="date" aria-label="Pilih tanggal didirikan" min={TANGGAL_PERTAMA} max={today}
-        value={s.dibentuk?.slice(0, 10) ?? ''} onChange={(e) => s.setTanggal(e.target.value)}
-        style={{ position: 'absolute', right: 0, bottom: 20, width: 1, height: 1, opacity: 0, border: 0, padding: 0 }} />
-    </div>
-  );
-});
-
-const Logo = observer(function Logo({ s }: { s: LazLazFormState }) {
-  return (
-    <div>
-      {CtmText.xText({ text: 'Logo LAZ', bold: true, fontColor: Warna.black87 })}
-      <div style={{ height: 10 }} />
-      <div style={{ position: 'relative' }}>
-        <FmImg label="Logo LAZ" lokal={s.lokalLogo} nilai={s.logoUrl === '' ? null : s.logoUrl} busy={s.isUploadLogo} busyMark="spinner" />
-        <div style={{ position: 'absolute', right: 8, bottom: 8 }}>
-          <TapArea onTap={() => { void s.pilihLogo(); }} label="Ubah Logo LAZ"
-            style={{ background: cssColor(Tema.primary), borderRadius: 4, padding: 6, lineHeight: 0 }}>
-            <IonIcon icon={image} aria-hidden="true" style={{ fontSize: 20, color: cssColor(Warna.white) }} />
-          </TapArea>
-        </div>
-      </div>
-    </div>
-  );
-});
-
 export const LazLazFormView = observer(function LazLazFormView({ s }: { s: LazLazFormState }) {
   return (
     <IonPage>
       <CtmAppBar title={s.isEdit ? 'Edit LAZ' : 'Tambah LAZ'} />
       <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
         <div style={{ padding: '20px 16px' }}>
-          <Logo s={s} />
-          <div style={{ height: 20 }} />
+          <LogoBox judul="Logo LAZ" tapLabel="Ubah Logo LAZ" lokal={s.lokalLogo} nilai={s.logoUrl === '' ? null : s.logoUrl}
+            busy={s.isUploadLogo} busyMark="spinner" onTap={() => { void s.pilihLogo(); }} />
           {field(s.nama, 'Nama LAZ')}
           {field(s.deskripsi, 'Deskripsi', { maxLine: 10 })}
           {field(s.pengawas, 'Pengawas Syariat')}
-          <Tanggal s={s} />
+          <TanggalField controller={s.tanggal} label="Tanggal Didirikan" pickLabel="Pilih tanggal didirikan"
+            value={s.dibentuk} onPick={s.setTanggal} />
           {field(s.telp, 'Telepon LAZ', { inputType: 'number', maxLength: 16 })}
           {field(s.email, 'Email', { inputType: 'email' })}
           {field(s.alamat, 'Alamat Lengkap')}
           {CtmWidget.div()}
           <ScanQris state={s.qris} judul="Qris LAZ" />
           {CtmWidget.div()}
-          <SuratRow slot={s.izinMenteri} />
-          {CtmWidget.div()}
-          <SuratRow slot={s.rekomendasi} />
-          {CtmWidget.div()}
+          <DaftarBerkas slots={[s.izinMenteri, s.rekomendasi]} />
           <div style={{ height: 12 }} />
-          {CtmBtn.ctmChildBtn({
-            color: Tema.primary, onTap: () => { void s.simpan(); }, label: 'Simpan', padding: 12,
-            child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-              {s.isSimpan ? CtmWidget.loading({ color: Warna.white, size: 20 }) : CtmText.xText({ text: 'Simpan', fontColor: Warna.white, textCenter: true })}
-            </div>,
-          })}
+          {tombolSimpan('Simpan', s.isSimpan, () => { void s.simpan(); })}
         </div>
       </IonContent>
     </IonPage>

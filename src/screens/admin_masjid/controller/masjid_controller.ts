@@ -49,6 +49,8 @@ function adaId<K extends string>(id: number | null | undefined, rows: readonly (
 
 export class MasjidController {
   idMasjid = 0;
+  /** The place load in flight (or the last one): the menu waits for it before it hands on the id. */
+  dimuat: Promise<void> = Promise.resolve();
   listTmpIbadah: Masjid[] = [];
   statusInfaq = false;
   statusKeuangan = false;
@@ -60,7 +62,7 @@ export class MasjidController {
   isLoadKeuangan = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { dimuat: false }, { autoBind: true });
   }
 
   /** Sets the place and the switches from the first row of the manager's list (the home's loader). */

@@ -17,8 +17,9 @@ export class MasjidPengurusController {
   isSimpan = false;
   isUploadFoto = false;
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  /** `tanpaPesan`: the failure shown when a refused save gives no message. */
+  constructor(private readonly tanpaPesan = 'gagal menyimpan') {
+    makeAutoObservable<MasjidPengurusController, 'tanpaPesan'>(this, { tanpaPesan: false }, { autoBind: true });
   }
 
   /** Sends the application; a refusal or a lost request shows its snackbar and gives false. */
@@ -29,7 +30,7 @@ export class MasjidPengurusController {
       const reply = await new KtxApi().post(request);
       if (reply !== null && reply.success === true) ok = true;
       else {
-        const msg = pesanGagal(reply, 'gagal menyimpan');
+        const msg = pesanGagal(reply, this.tanpaPesan);
         CtmWidget.snackbarGagal(msg);
         log(msg);
       }

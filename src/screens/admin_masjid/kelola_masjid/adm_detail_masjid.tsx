@@ -5,7 +5,7 @@
  * first record of the shared `MasjidController`, so a save in the profile form shows here at
  * once. The edit button opens the profile form once the record is no longer at status 0.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { location, pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -22,6 +22,7 @@ import { CtmAppBar } from '../../widgets/ctm_app_bar';
 import { CtmNetImage } from '../../widgets/ctm_net_image';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget, assetUrl } from '../../widgets/ctm_widget';
+import { useLebar } from '../../widgets/use_lebar';
 import { MasjidController } from '../controller/masjid_controller';
 
 export const EDIT_BELUM_BOLEH = 'Anda dapat mengedit data masjid setelah pengajuan di';
@@ -97,18 +98,7 @@ const t = (v: string | null | undefined): string => (v === null || v === undefin
 
 function Peta({ m }: { m: Masjid }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
-  const [w, setW] = useState(0);
-  useLayoutEffect(() => {
-    const el = host.current;
-    if (!el) return undefined;
-    // The page may be laid out after it mounts (a pushed page): follow the card's width.
-    const measure = (): void => setW(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const w = useLebar(host);
   const pos = posisiMasjid(m);
   const markers: MapMarker[] = pos ? [{ ...pos, title: '-' }] : [];
   const onReady = (map: MapHandle): void => { if (pos) map.moveTo(pos, 15); };

@@ -1,32 +1,44 @@
 /**
  * "Edit Tempat Ibadah": the manager edits the profile of the place of worship (name, kind,
- * type, land status, founding year, contact, areas, capacity, description, region, address
- * and the QRIS provider). One "Simpan" sends the whole profile in a single update; on success
- * the page closes and the detail page shows the reloaded record. The form checks nothing:
- * whatever the controls hold is sent. The stored QRIS text goes back unchanged.
+ * type, land status, founding year, contact, areas, capacity, description, region, address,
+ * map position and the QRIS provider). One "Simpan" sends the whole profile in a single
+ * update; on success the page closes and the detail page shows the reloaded record. The form
+ * checks nothing: whatever the controls hold is sent. The stored QRIS text goes back
+ * unchanged. Pictures are uploaded and deleted on the server at once, not by "Simpan".
  */
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { settings } from '../../../config';
+import { Img } from '../../../fnc/img';
 import { Get, nav } from '../../../kit';
 import { UserController } from '../../../common/global_controller/user_controller';
 import type { Gambar } from '../../../master_class/gambar';
 import type { Masjid } from '../../../master_class/masjid';
 import type { ListKabupaten, ListKecamatan } from '../../../models/user/model_user_info';
+import { MapView, PetaNanti, pasangPenanda, type MapHandle, type MapMarker, type MapPoint } from '../../../platform/map_view';
 import type { JsonMap } from '../../../services/http';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { Pilihan, type PilihanItem } from '../../pengajuan/pilihan';
 import { QrisState, ScanQris } from '../../pengajuan/qris_block';
+import { showPopUpDelImg } from '../../popup/popup_del_img';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
 import { CtmBtn } from '../../widgets/ctm_btn';
 import { TextController } from '../../widgets/ctm_form';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
+import { GambarStrip } from '../../widgets/gambar_strip';
+import { useLebar } from '../../widgets/use_lebar';
 import { MasjidController } from '../controller/masjid_controller';
+import { posisiMasjid } from './adm_detail_masjid';
+import { MasjidImagePreview } from './masjid_image_preview';
+import { MasjidUpdateLokasi, ZOOM_LOKASI } from './masjid_update_lokasi';
 
 /** The province the form starts in (its regencies are offered before the record is applied). */
 export const PROV_AWAL = 34;
+/** The camera's zoom at the stored position of the place. */
+export const ZOOM_RECORD = 14.4746;
 
 /** A stored description as plain text: "<br>" and "</p>" become line breaks, "<p>" goes. */
 export function deskripsiPolos(html: string | null | undefined): string {
@@ -64,6 +76,9 @@ export class MasjidMasjidFormState {
   listGambar: Gambar[] = [];
   lat: number | null = null;
   lon: number | null = null;
+  /** The pins of the map card: the stored position (named after the place) and the picked one ("-"). */
+  markers: MapMarker[] = [];
+  readonly peta = new PetaNanti();
   /** A save runs: further taps of "Simpan" are ignored. */
   menyimpan = false;
   mounted = true;
@@ -71,7 +86,7 @@ export class MasjidMasjidFormState {
   constructor(readonly record: Masjid, readonly ctrl: MasjidController, readonly user: UserController) {
     makeAutoObservable(this, {
       record: false, ctrl: false, user: false, nama: false, telp: false, email: false, luasTanah: false, luasBangunan: false,
-      tampung: false, deskripsi: false, alamat: false, tahun: false, qris: false, mounted: false,
+      tampung: false, deskripsi: false, alamat: false, tahun: false, qris: false, mounted: false, peta: false,
     }, { autoBind: true });
     this.setListKab(PROV_AWAL);
     this.listGambar = [...record.gambarObj];
@@ -93,6 +108,7 @@ export class MasjidMasjidFormState {
     this.namaKec = m.namaKec;
     this.lat = angka(m.lat);
     this.lon = angka(m.lon);
+    this.posisiRecord(m);
     this.qris.setPenyedia(m.qrisTipe);
     this.tipeId = m.tipeId;
     this.jenisId = m.jenisId;
@@ -102,6 +118,60 @@ export class MasjidMasjidFormState {
     if (m.kabupatenId !== null) this.setListKec(m.kabupatenId);
     this.idKec = m.kecamatanId;
     this.qris.setQris(m.qrisCode ?? '');
+  }
+
+  /** The stored position on the map card: its one pin, named after the place, and the camera there. */
+  posisiRecord(m: Masjid): void {
+    const p = posisiMasjid(m);
+    if (p === null) return;
+    const id = m.nama ?? '-';
+    this.markers = [{ id, title: id, ...p }];
+    this.moveCam(p, ZOOM_RECORD);
+  }
+
+  /** Animates the camera once the map exists. */
+  moveCam(p: MapPoint, zoom: number): void {
+    void this.peta.dapat().then((h) => h.animateTo(p, zoom));
+  }
+
+  mapSiap(h: MapHandle): void {
+    this.peta.siap(h);
+  }
+
+  /** A point picked on the location page: the position to save, the "-" pin and the camera. */
+  pilihLokasi(p: MapPoint): void {
+    this.lat = p.latitude;
+    this.lon = p.longitude;
+    this.markers = pasangPenanda(this.markers, { id: '-', title: '-', ...p });
+    this.moveCam(p, ZOOM_LOKASI);
+  }
+
+  gantiLokasi(): void {
+    void nav.push(<MasjidUpdateLokasi lat={this.lat} lon={this.lon} onPilih={this.pilihLokasi} />);
+  }
+
+  /** "upload gambar": picks pictures, previews and uploads them, then reloads the place's pictures. */
+  async unggahGambar(): Promise<void> {
+    const files = await new Img().pickMultiImage();
+    if (files.length === 0) return;
+    const hasil = await nav.push(<MasjidImagePreview files={files} masjid={this.record} />);
+    if (!String(hasil).includes('true')) return;
+    const [ok, list, msg] = await this.ctrl.getImgTmpIbadah(this.record.tempatIbadahId);
+    if (ok) runInAction(() => { this.listGambar = list; });
+    else CtmWidget.toastGagal(msg);
+  }
+
+  /** The close button of a picture: after "ya" it is deleted on the server, then from the strip. */
+  async hapusGambar(g: Gambar): Promise<void> {
+    const ya = await showPopUpDelImg(g.path);
+    if (!String(ya).includes('true')) return;
+    const [ok, msg] = await this.ctrl.delImg(g.gambarId, g.tempatIbadahId ?? this.record.tempatIbadahId ?? 0);
+    if (ok) {
+      runInAction(() => { this.listGambar = this.listGambar.filter((x) => x.path !== g.path); });
+      CtmWidget.toastBerhasil(msg);
+    } else {
+      CtmWidget.toastGagal(msg);
+    }
   }
 
   /** The regencies of a province; the regency and district start again. */
@@ -181,6 +251,27 @@ export class MasjidMasjidFormState {
 const opsi = <T,>(rows: readonly T[], id: (r: T) => number | null, name: (r: T) => string | null): PilihanItem[] =>
   rows.flatMap((r) => { const v = id(r); return v === null ? [] : [{ value: v, text: name(r) ?? '' }]; });
 
+/** The map card: the place's pins on a map three quarters as high as wide, and "Ganti Lokasi". */
+const KartuPeta = observer(function KartuPeta({ s }: { s: MasjidMasjidFormState }): ReactElement {
+  const host = useRef<HTMLDivElement>(null);
+  const w = useLebar(host);
+  return (
+    <div style={{ margin: '8px 0 12px' }}>
+      <div ref={host} data-testid="peta-form" data-posisi={s.lat !== null && s.lon !== null ? `${s.lat},${s.lon}` : ''}
+        style={{ background: cssColor(Warna.white), borderRadius: 10, overflow: 'hidden', boxShadow: `0 1px 4px ${cssColor(Warna.grey, 0.4)}` }}>
+        {w > 0 ? <MapView center={settings.mapDefaultCenter} zoom={ZOOM_LOKASI} markers={s.markers} height={Math.round(w * 0.75)}
+          myLocation onReady={s.mapSiap} /> : null}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+        {CtmBtn.ctmChildBtn({
+          color: Tema.primary, radius: 8, padding: 8, label: 'Ganti Lokasi', onTap: s.gantiLokasi,
+          child: CtmText.xText({ text: 'Ganti Lokasi', fontColor: Warna.white }),
+        })}
+      </div>
+    </div>
+  );
+});
+
 export const MasjidMasjidFormView = observer(function MasjidMasjidFormView({ s }: { s: MasjidMasjidFormState }) {
   const ds = s.user.ds;
   const input = (controller: TextController, label: string, extra: Partial<Parameters<typeof CtmWidget.inputTec>[0]> = {}): ReactElement =>
@@ -210,8 +301,12 @@ export const MasjidMasjidFormView = observer(function MasjidMasjidFormView({ s }
           <Pilihan label="Kecamatan" items={opsi(s.listKec, (r) => r.idKec, (r) => r.namaKec)} value={s.idKec} onChange={s.pilihKec} />
           <div style={{ height: 12 }} />
           {input(s.alamat, 'Alamat Lengkap')}
+          <KartuPeta s={s} />
           {CtmWidget.div()}
           <ScanQris state={s.qris} judul="Qris Tempat Ibadah" scan={false} />
+          {CtmWidget.div()}
+          <GambarStrip judul="Gambar Masjid" gambar={s.listGambar} sibuk={s.ctrl.isLoadImg}
+            onUpload={() => { void s.unggahGambar(); }} onHapus={(g) => { void s.hapusGambar(g); }} />
           {CtmWidget.div()}
           <div style={{ height: 16 }} />
           {CtmBtn.ctmChildBtn({

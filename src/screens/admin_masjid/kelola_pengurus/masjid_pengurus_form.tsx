@@ -15,7 +15,7 @@ import { Img } from '../../../fnc/img';
 import type { JsonMap } from '../../../services/http';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { namaFile } from '../../pengajuan/berkas';
-import { FmImg } from '../../pengajuan/fm_img';
+import { FotoKtp, FotoKtpBoxes } from '../../pengajuan/foto_ktp';
 import { cekNik, cekWajib } from '../../pengajuan/pengajuan_pengurus';
 import { Pilihan } from '../../pengajuan/pilihan';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
@@ -33,24 +33,29 @@ export class MasjidPengurusFormState {
   readonly email = new TextController();
   readonly alamat = new TextController();
   readonly formKey = new FormKey();
-  imgUser: string | null = null;
-  imgKtp: string | null = null;
-  /** Local addresses of the pictures just picked: the boxes show these. */
-  lokalUser: string | null = null;
-  lokalKtp: string | null = null;
   jabatanId: number | null = null;
   jadikanAdmin = false;
   isAdmin: number | null = null;
   menyimpan = false;
   mounted = true;
+  readonly gambar: FotoKtp;
 
   constructor(readonly ctrl: MasjidPengurusController, readonly user: UserController,
-    readonly dataId: number | null = null, readonly taJenisId: number | null = null, private readonly img: Img = new Img()) {
-    makeAutoObservable<MasjidPengurusFormState, 'img'>(this, {
-      ctrl: false, user: false, img: false, nama: false, nik: false, noWa: false, email: false, alamat: false, formKey: false,
+    readonly dataId: number | null = null, readonly taJenisId: number | null = null, img: Img = new Img()) {
+    this.gambar = new FotoKtp(async (file, isFoto) => {
+      const [ok, , url] = await ctrl.uploadImg(file, isFoto);
+      return ok ? url : null;
+    }, img, () => false);
+    makeAutoObservable(this, {
+      ctrl: false, user: false, gambar: false, nama: false, nik: false, noWa: false, email: false, alamat: false, formKey: false,
       mounted: false, dataId: false, taJenisId: false,
     }, { autoBind: true });
   }
+
+  get imgUser(): string | null { return this.gambar.foto; }
+  set imgUser(v: string | null) { this.gambar.foto = v; }
+  get imgKtp(): string | null { return this.gambar.ktp; }
+  set imgKtp(v: string | null) { this.gambar.ktp = v; }
 
   setJabatan(id: number): void {
     log('id jabatan', id);
@@ -62,25 +67,8 @@ export class MasjidPengurusFormState {
     this.isAdmin = on ? 1 : 0;
   }
 
-  async pilihGambar(isFoto: boolean): Promise<void> {
-    const picked = await this.img.getImage();
-    if (!picked) return;
-    const cropped = await this.img.cropImg(picked);
-    if (!cropped) return;
-    const [ok, , url] = await this.ctrl.uploadImg(cropped, isFoto);
-    if (!ok || !this.mounted) return;
-    const lokal = URL.createObjectURL(cropped);
-    runInAction(() => {
-      if (isFoto) {
-        if (this.lokalUser) URL.revokeObjectURL(this.lokalUser);
-        this.imgUser = url;
-        this.lokalUser = lokal;
-      } else {
-        if (this.lokalKtp) URL.revokeObjectURL(this.lokalKtp);
-        this.imgKtp = url;
-        this.lokalKtp = lokal;
-      }
-    });
+  pilihGambar(isFoto: boolean): Promise<void> {
+    return this.gambar.pilih(isFoto);
   }
 
   /** The saved record, keys in the server's order. */
@@ -126,27 +114,38 @@ export class MasjidPengurusFormState {
 
   dispose(): void {
     this.mounted = false;
-    if (this.lokalUser) URL.revokeObjectURL(this.lokalUser);
-    if (this.lokalKtp) URL.revokeObjectURL(this.lokalKtp);
+    this.gambar.dispose();
   }
 }
 
-const Gambar = observer(function Gambar({ s }: { s: MasjidPengurusFormState }) {
-  const box = (judul: string, isFoto: boolean): ReactElement => (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      {CtmText.xText({ text: judul, bold: true })}
-      <div style={{ height: 6 }} />
-      {CtmBtn.ctmChildBtn({
-        color: Warna.transparent, padding: 0, label: `Pilih ${judul}`, onTap: () => { void s.pilihGambar(isFoto); },
-        child: <FmImg label={judul} busy={s.ctrl.isUploadFoto} privat lokal={isFoto ? s.lokalUser : s.lokalKtp}
-          nilai={isFoto ? s.imgUser : s.imgKtp} />,
-      })}
-    </div>
-  );
-  return <div style={{ display: 'flex', gap: 12 }}>{box('Foto Profil', true)}{box('Scan KTP', false)}</div>;
-});
+/** What the manager form page draws and edits: the place's own application and a body's manager list share it. */
+export interface PengurusFormIsi {
+  readonly formKey: FormKey;
+  readonly gambar: FotoKtp;
+  readonly user: UserController;
+  readonly nama: TextController;
+  readonly nik: TextController;
+  readonly email: TextController;
+  readonly alamat: TextController;
+  readonly noWa: TextController;
+  readonly jabatanId: number | null;
+  readonly jadikanAdmin: boolean;
+  readonly ctrl: { readonly isUploadFoto: boolean; readonly isSimpan: boolean };
+  setJabatan(id: number): void;
+  setAdmin(on: boolean): void;
+  simpan(): Promise<void>;
+}
 
-export const MasjidPengurusFormView = observer(function MasjidPengurusFormView({ s }: { s: MasjidPengurusFormState }) {
+export interface PengurusFormPageProps {
+  s: PengurusFormIsi;
+  /** The address a stored photo or KTP name is shown from; the value itself when absent. */
+  tampil?: (nilai: string | null, isFoto: boolean) => string | null;
+  /** Shows the character counters under "NIK" and "No Wa". */
+  counter?: boolean;
+}
+
+/** The manager form page: photo and KTP, the identity fields, the job title, the admin switch and "Simpan". */
+export const PengurusFormPage = observer(function PengurusFormPage({ s, tampil, counter = false }: PengurusFormPageProps): ReactElement {
   const jabatan = s.user.ds.listJabatan.flatMap((j) => (j.jabatanId === null ? [] : [{ value: j.jabatanId, text: j.label ?? '~' }]));
   return (
     <IonPage>
@@ -154,15 +153,15 @@ export const MasjidPengurusFormView = observer(function MasjidPengurusFormView({
       <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
         <div style={{ padding: '20px 16px' }}>
           <CtmForm formKey={s.formKey} onSubmit={() => { void s.simpan(); }}>
-            <Gambar s={s} />
+            <FotoKtpBoxes g={s.gambar} busy={() => s.ctrl.isUploadFoto} tampil={tampil ?? ((v) => v)} />
             <div style={{ height: 20 }} />
             {CtmWidget.inputTec({ controller: s.nama, label: 'Nama Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
-            {CtmWidget.inputTec({ controller: s.nik, label: 'NIK', inputType: 'number', maxLength: 16, validation: cekNik, marginBottom: 12 })}
+            {CtmWidget.inputTec({ controller: s.nik, label: 'NIK', inputType: 'number', maxLength: 16, counter, validation: (v: string) => cekNik(v), marginBottom: 12 })}
             {CtmWidget.inputTec({ controller: s.email, label: 'Email', inputType: 'email', validation: cekWajib })}
             {CtmText.xText({ text: '*email akan digunakan sebagai akun pengurus', addSize: -2, fontColor: Warna.grey })}
             <div style={{ height: 12 }} />
             {CtmWidget.inputTec({ controller: s.alamat, label: 'Alamat Sesuai KTP', validation: cekWajib, marginBottom: 12 })}
-            {CtmWidget.inputTec({ controller: s.noWa, label: 'No Wa', inputType: 'number', maxLength: 15, marginBottom: 12 })}
+            {CtmWidget.inputTec({ controller: s.noWa, label: 'No Wa', inputType: 'number', maxLength: 15, counter, marginBottom: 12 })}
             <Pilihan label="Jabatan Kepengurusan" items={jabatan} value={s.jabatanId} onChange={s.setJabatan} />
             <div style={{ display: 'flex', alignItems: 'center', padding: '16px 0' }}>
               <div style={{ flex: 1 }}>{CtmText.xText({ text: 'Jadikan sebagai Admin' })}</div>
@@ -181,6 +180,10 @@ export const MasjidPengurusFormView = observer(function MasjidPengurusFormView({
   );
 });
 
+export function MasjidPengurusFormView({ s }: { s: MasjidPengurusFormState }): ReactElement {
+  return <PengurusFormPage s={s} />;
+}
+
 export interface MasjidPengurusFormProps {
   dataId?: number | null;
   taJenisId?: number | null;
@@ -191,6 +194,7 @@ export function MasjidPengurusForm({ dataId = null, taJenisId = null }: MasjidPe
     Get.maybeFind(MasjidPengurusController) ?? Get.put(new MasjidPengurusController()), Get.find(UserController), dataId, taJenisId));
   useEffect(() => {
     s.mounted = true;
+    s.gambar.mounted = true;
     return () => s.dispose();
   }, [s]);
   return <MasjidPengurusFormView s={s} />;

@@ -44,7 +44,12 @@ export function viewHome(status: number, loading: boolean): ViewHome {
 }
 
 /** Loads the managed place's id and its two switches into the controller. */
-export async function getMasjid(ctrl: MasjidController): Promise<void> {
+export function getMasjid(ctrl: MasjidController): Promise<void> {
+  ctrl.dimuat = muatMasjid(ctrl);
+  return ctrl.dimuat;
+}
+
+async function muatMasjid(ctrl: MasjidController): Promise<void> {
   try {
     const reply = await new KtxApi().post({ Module: 'KelolaTempatIbadah', option: 'data', action: 'list', start: '0', limit: '1' });
     if (reply === null || reply.success !== true) return;
@@ -63,31 +68,38 @@ const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: MasjidCont
   };
   const saklar = (label: string, on: boolean, busy: boolean, tap: () => void): ReactElement =>
     card(<SaklarBaris label={label} on={on} busy={busy} onTap={tap} />);
-  const args = { dataId: ctrl.idMasjid, taJenisId: 1, status };
+  // The id is read once the place load in flight is done: a tap right after opening would
+  // otherwise hand on id 0.
+  const args = async () => {
+    await ctrl.dimuat;
+    return { dataId: ctrl.idMasjid, taJenisId: 1, status: user.sttsAdmMasjid };
+  };
   const menu: [string, string, () => void][] = [
     ['Kelola Tempat Ibadah', businessOutline, () => bukaLazy(async () => {
       const { AdmDetailMasjid } = await import('../kelola_masjid/adm_detail_masjid');
+      await ctrl.dimuat;
       return <AdmDetailMasjid idMasjid={ctrl.idMasjid === 0 ? null : ctrl.idMasjid} />;
     })],
     ['Kelola Program', calendarOutline, () => bukaLazy(async () => {
       const { AdminProgramList } = await import('../../widgets/admin_menu_pages');
-      return <AdminProgramList {...args} />;
+      return <AdminProgramList {...(await args())} />;
     })],
     ['Kelola Berita', newspaperOutline, () => bukaLazy(async () => {
       const { AdminBeritaList } = await import('../../widgets/admin_menu_pages');
-      return <AdminBeritaList {...args} />;
+      return <AdminBeritaList {...(await args())} />;
     })],
     ['Daftar Pengurus', personCircleOutline, () => bukaLazy(async () => {
       const { AdminPengurusList } = await import('../../widgets/admin_menu_pages');
-      return <AdminPengurusList {...args} pengajuanId={user.pengajuanIdMasjid} />;
+      return <AdminPengurusList {...(await args())} pengajuanId={user.pengajuanIdMasjid} />;
     })],
     ['Jamaah', peopleOutline, () => bukaLazy(async () => {
       const { MasjidJamaahList } = await import('../../widgets/admin_menu_pages');
+      await ctrl.dimuat;
       return <MasjidJamaahList />;
     })],
     ['Keuangan', walletOutline, () => bukaLazy(async () => {
       const { AdminKeuangan } = await import('../../widgets/admin_menu_pages');
-      return <AdminKeuangan {...args} />;
+      return <AdminKeuangan {...(await args())} />;
     })],
   ];
   return (

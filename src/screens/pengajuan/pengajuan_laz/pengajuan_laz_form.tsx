@@ -3,35 +3,28 @@
  * verification: its logo, data, founding date, contacts, region, address, static QRIS and
  * three documents. One request to "PengajuanLaz" sends it; approval happens on the server.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { calendarOutline, image } from 'ionicons/icons';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Get, nav } from '../../../kit';
-import { log, redact } from '../../../common/debug_log';
+import { Get } from '../../../kit';
+import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FncDate } from '../../../fnc/fnc_date';
-import { FreqFunction } from '../../../fnc/freq_function';
 import { Img } from '../../../fnc/img';
-import { ModelUploadGambar } from '../../../models/model_upload_gambar';
-import { KtxApi } from '../../../services/api';
 import type { JsonMap } from '../../../services/http';
-import { Tema, Warna, cssColor } from '../../../tema/tema';
+import { Warna, cssColor } from '../../../tema/tema';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
-import { CtmBtn } from '../../widgets/ctm_btn';
 import { TextController } from '../../widgets/ctm_form';
-import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
-import { TapArea } from '../../widgets/tap_area';
-import { lihatUrl, namaFile, pesanGagal } from '../berkas';
-import { FmImg } from '../fm_img';
+import { namaFile } from '../berkas';
+import {
+  DaftarBerkas, LogoBox, TanggalField, field, fileLogo, gantiPratinjau, kirimLaz, tanggalBerdiri, tombolSimpan,
+  unggahLogo,
+} from '../lembaga_form';
 import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../qris_block';
 import { RegionCascade, RegionForm } from '../region_cascade';
-import { BerkasSlot, SuratRow } from '../surat_row';
-
-/** The earliest founding date that can be picked. */
-export const TANGGAL_PERTAMA = '1945-01-01';
+import { BerkasSlot } from '../surat_row';
 
 const upload = (action: string): JsonMap => ({ Module: 'PengajuanLaz', option: 'PUBLIC', action });
 
@@ -68,49 +61,34 @@ export class PengajuanLazFormState {
 
   /** A picked founding date ("yyyy-MM-dd" from the picker); none or out of range changes nothing. */
   setTanggal(value: string): void {
-    const today = new FncDate().formatYYYYMMdd(this.now());
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || value < TANGGAL_PERTAMA || value > today) {
+    const t = tanggalBerdiri(value, this.now());
+    if (t === null) {
       log('date : null');
       return;
     }
-    const [y, m, d] = value.split('-').map(Number) as [number, number, number];
-    const date = new Date(y, m - 1, d);
-    this.tglBerdiri = new FreqFunction().formatYYYYMMdd(date);
-    this.tanggal.setText(new FreqFunction().formatTanggalIndoDT(date));
+    this.tglBerdiri = t.iso;
+    this.tanggal.setText(t.teks);
   }
 
   async pilihLogo(): Promise<void> {
     if (this.loadingLogo) return;
-    const picked = await this.img.getImage();
-    if (!picked) return;
-    const cropped = await this.img.cropImg(picked, { noRatio: true });
-    if (!cropped) return;
-    await this.uploadImg(cropped);
+    const file = await fileLogo(this.img, { noRatio: true });
+    if (file) await this.uploadImg(file);
   }
 
   async uploadImg(file: File): Promise<void> {
     this.loadingLogo = true;
-    try {
-      const reply = await new KtxApi().uploadFile(upload('uploadLogo'), file);
-      if (reply.success === true) {
-        CtmWidget.snackbarBerhasil('berhasil upload');
-        const url = lihatUrl(ModelUploadGambar.fromJson(reply).result?.fileOut);
-        if (this.mounted) {
-          const lokal = URL.createObjectURL(file);
-          runInAction(() => {
-            if (this.lokalLogo) URL.revokeObjectURL(this.lokalLogo);
-            this.logoLaz = url;
-            this.lokalLogo = lokal;
-          });
-        }
-      } else {
-        CtmWidget.snackbarGagal(`coba lagi, ${typeof reply.msg === 'string' ? reply.msg : ''}`);
+    const url = await unggahLogo(upload('uploadLogo'), file, (reply) => {
+      if (reply === null) CtmWidget.toastGagal('maaf, upload tidak berhasil');
+      else CtmWidget.snackbarGagal(`coba lagi, ${typeof reply.msg === 'string' ? reply.msg : ''}`);
+    });
+    runInAction(() => {
+      if (url !== null && this.mounted) {
+        this.lokalLogo = gantiPratinjau(this.lokalLogo, file);
+        this.logoLaz = url;
       }
-    } catch (e) {
-      log('upload logo : ', e);
-      CtmWidget.toastGagal('maaf, upload tidak berhasil');
-    }
-    runInAction(() => { this.loadingLogo = false; });
+      this.loadingLogo = false;
+    });
   }
 
   /** The registration record, keys in the server's order; values not given go as null. */
@@ -139,24 +117,7 @@ export class PengajuanLazFormState {
       return;
     }
     this.loadingSimpan = true;
-    const request = this.request();
-    log('data : ', redact(request));
-    try {
-      const reply = await new KtxApi().post(request);
-      if (reply !== null && reply.success === true) {
-        void this.user.getUserInfo({ laz: true });
-        CtmWidget.toastBerhasil('Pengajuan berhasil');
-        nav.pop();
-        nav.pop();
-      } else {
-        const msg = pesanGagal(reply, 'gagal menyimpan');
-        CtmWidget.snackbarGagal(msg);
-        log('ga ada info, ', msg);
-      }
-    } catch (e) {
-      log('kirim pengajuan laz : ', e);
-      CtmWidget.toastGagal('maaf, pengajuan tidak berhasil');
-    }
+    await kirimLaz(this.user, this.request(), 'gagal menyimpan', () => CtmWidget.toastGagal('maaf, pengajuan tidak berhasil'));
     if (this.mounted) runInAction(() => { this.loadingSimpan = false; });
   }
 
@@ -169,64 +130,19 @@ export class PengajuanLazFormState {
   }
 }
 
-const field = (controller: TextController, label: string, extra: Partial<Parameters<typeof CtmWidget.inputTec>[0]> = {}): ReactElement =>
-  CtmWidget.inputTec({ controller, label, hint: '', hintStyle: { color: cssColor(Warna.black, 0.5), fontSize: 16 }, marginBottom: 20, ...extra });
-
-const Tanggal = observer(function Tanggal({ s }: { s: PengajuanLazFormState }) {
-  const picker = useRef<HTMLInputElement>(null);
-  const today = new FncDate().formatYYYYMMdd(new Date());
-  const buka = (): void => {
-    const el = picker.current;
-    if (!el) return;
-    try {
-      el.showPicker();
-    } catch {
-      el.click();
-    }
-  };
-  return (
-    <div style={{ position: 'relative' }}>
-      {field(s.tanggal, 'Tanggal Didirikan', {
-        readOnly: true, readOnlyWhite: true, onTap: buka,
-        suffixIcon: <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary) }} />,
-      })}
-      <input ref={picker} type="date" aria-label="Pilih tanggal didirikan" min={TANGGAL_PERTAMA} max={today}
-        value={s.tglBerdiri ?? ''} onChange={(e) => s.setTanggal(e.target.value)}
-        style={{ position: 'absolute', right: 0, bottom: 20, width: 1, height: 1, opacity: 0, border: 0, padding: 0 }} />
-    </div>
-  );
-});
-
-const Logo = observer(function Logo({ s }: { s: PengajuanLazFormState }) {
-  return (
-    <div>
-      {CtmText.xText({ text: 'Gambar LAZ', bold: true, fontColor: Warna.black87 })}
-      <div style={{ height: 10 }} />
-      <div style={{ position: 'relative' }}>
-        <FmImg label="Gambar LAZ" lokal={s.lokalLogo} nilai={s.logoLaz} busy={s.loadingLogo} busyMark="spinner" />
-        <div style={{ position: 'absolute', right: 8, bottom: 8 }}>
-          <TapArea onTap={() => { void s.pilihLogo(); }} label="Ubah Gambar LAZ"
-            style={{ background: cssColor(Tema.primary), borderRadius: 4, padding: 6, lineHeight: 0 }}>
-            <IonIcon icon={image} aria-hidden="true" style={{ fontSize: 20, color: cssColor(Warna.white) }} />
-          </TapArea>
-        </div>
-      </div>
-    </div>
-  );
-});
-
 export const PengajuanLazFormView = observer(function PengajuanLazFormView({ s }: { s: PengajuanLazFormState }) {
   return (
     <IonPage>
       <CtmAppBar title="Pengajuan LAZ" />
       <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
         <div style={{ padding: '20px 16px' }}>
-          <Logo s={s} />
-          <div style={{ height: 20 }} />
+          <LogoBox judul="Gambar LAZ" tapLabel="Ubah Gambar LAZ" lokal={s.lokalLogo} nilai={s.logoLaz} busy={s.loadingLogo}
+            busyMark="spinner" onTap={() => { void s.pilihLogo(); }} />
           {field(s.nama, 'Nama LAZ')}
           {field(s.deskripsi, 'Deskripsi', { maxLine: 10 })}
           {field(s.pengawas, 'Pengawas Syariat')}
-          <Tanggal s={s} />
+          <TanggalField controller={s.tanggal} label="Tanggal Didirikan" pickLabel="Pilih tanggal didirikan"
+            value={s.tglBerdiri} onPick={s.setTanggal} />
           {field(s.telp, 'Telepon/Wa LAZ', { inputType: 'number', maxLength: 15 })}
           {field(s.email, 'Email LAZ', { inputType: 'email' })}
           <RegionForm c={s.daerah} />
@@ -235,19 +151,9 @@ export const PengajuanLazFormView = observer(function PengajuanLazFormView({ s }
           {CtmWidget.div()}
           <ScanQris state={s.qris} judul="Qris LAZ" />
           {CtmWidget.div()}
-          {s.berkas.map((b) => (
-            <div key={b.judul}>
-              <SuratRow slot={b} />
-              {CtmWidget.div()}
-            </div>
-          ))}
+          <DaftarBerkas slots={s.berkas} />
           <div style={{ height: 12 }} />
-          {CtmBtn.ctmChildBtn({
-            color: Tema.primary, onTap: () => { void s.simpan(); }, label: 'Kirim Pengajuan', padding: 12,
-            child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-              {s.loadingSimpan ? CtmWidget.loading({ color: Warna.white, size: 20 }) : CtmText.xText({ text: 'Kirim Pengajuan', fontColor: Warna.white, textCenter: true })}
-            </div>,
-          })}
+          {tombolSimpan('Kirim Pengajuan', s.loadingSimpan, () => { void s.simpan(); })}
         </div>
         {s.loadingSimpan ? (
           <div slot="fixed" style={{ position: 'absolute', inset: 0, background: cssColor(Warna.black, 0.38), display: 'flex',

@@ -14,7 +14,6 @@ import { nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { AppRoutes } from '../../../../routes/app_pages';
 import { Tema, Warna, cssColor, type Argb } from '../../../../tema/tema';
-import { AdminQrisPage } from '../../../admin_qris/page/admin_qris_page';
 import { LazHome } from '../../../admin_laz/page/laz_home';
 import { showPopUpLogout } from '../../../popup/popup_logout';
 import { CtmText } from '../../../widgets/ctm_text';
@@ -41,7 +40,10 @@ function buka(tujuan: PengelolaanTujuan): void {
       break;
     case 'badan_wakaf_admin': void nav.toNamed(AppRoutes.badanWakafAdmin); break;
     case 'laz_home': void nav.push(<LazHome />); break;
-    case 'admin_qris': void nav.push(<AdminQrisPage />); break;
+    case 'admin_qris':
+      void import('../../../admin_qris/page/admin_qris_page').then(({ AdminQrisPage }) => nav.push(<AdminQrisPage />))
+        .catch(() => CtmWidget.toastGagal('halaman gagal dimuat, coba lagi'));
+      break;
   }
 }
 

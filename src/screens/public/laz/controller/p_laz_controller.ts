@@ -22,7 +22,8 @@ import type { HttpSend } from '../../../../services/load_common';
 import { LoadLaz } from '../../../../services/load_laz';
 import { LoadQris } from '../../../../services/load_qris';
 import { ModelLazProgramTransaksi, type Result as DonaturRow } from '../model/model_laz_program_transaksi';
-import { formLembaga, formProgramProfil, muatBerita, muatLembaga, muatProgram } from './lembaga_loads';
+import { formLembaga, formProgramProfil, muatLembaga, muatProgram } from './lembaga_loads';
+import { bukaProfil, isiBerita, isiLembaga, isiProgram } from './profil_lembaga';
 
 /** [found, program, message] */
 export type HasilProgram = [boolean, Program, string];
@@ -63,47 +64,27 @@ export class PLazController {
 
   /** A profile opens for a LAZ: another LAZ's record and lists are dropped first. */
   bukaLaz(id: number): void {
-    if (this.idAktif === id) return;
-    this.idAktif = id;
-    this.laz = new Laz();
-    this.listProgram = [];
-    this.listBerita = [];
+    bukaProfil(this, id, () => { this.laz = new Laz(); });
   }
 
   /** The LAZ with this id as the server lists it becomes the current record. */
-  async getLazList(id: number): Promise<void> {
-    this.isLoadingDetail = true;
-    const laz = await muatLembaga(() => this.load.getLaz(formLembaga(id)), (r) => ModelLaz.fromJson(r).result, 'laz');
-    runInAction(() => {
-      if (laz !== null && this.idAktif === id) {
+  getLazList(id: number): Promise<void> {
+    return isiLembaga(this, id, () => muatLembaga(() => this.load.getLaz(formLembaga(id)), (r) => ModelLaz.fromJson(r).result, 'laz'),
+      (laz) => {
         this.laz = laz;
         log('vale ', laz.toJson());
-      }
-      this.isLoadingDetail = false;
-    });
+      });
   }
 
   /** The five newest programs of the LAZ. */
-  async getProgramList(id: number | null): Promise<void> {
-    this.listProgram = [];
-    this.isLoadingProgram = true;
-    const rows = await muatProgram(() => this.load.getProgramLaz(formProgramProfil(2, id)),
-      (r) => ModelLazProgram.fromJson(r).result, 'laz');
-    runInAction(() => {
-      if (this.idAktif === id) this.listProgram = rows;
-      this.isLoadingProgram = false;
-    });
+  getProgramList(id: number | null): Promise<void> {
+    return isiProgram(this, id, () => muatProgram(() => this.load.getProgramLaz(formProgramProfil(2, id)),
+      (r) => ModelLazProgram.fromJson(r).result, 'laz'));
   }
 
   /** The three newest news items of the LAZ. */
-  async getBeritaList(id: number): Promise<void> {
-    this.listBerita = [];
-    this.isLoadingBerita = true;
-    const rows = await muatBerita(this.http, 2, id);
-    runInAction(() => {
-      if (this.idAktif === id) this.listBerita = rows;
-      this.isLoadingBerita = false;
-    });
+  getBeritaList(id: number): Promise<void> {
+    return isiBerita(this, this.http, 2, id);
   }
 
   /**

@@ -3,13 +3,10 @@
  * proof link for another bank's QRIS, description, founding data, contacts and region,
  * licence documents, the five newest programs and the three newest news items.
  */
-import { useState, type CSSProperties, type ReactElement } from 'react';
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import {
-  calendarOutline, callOutline, cloudUploadOutline, heartOutline, homeOutline, locationOutline, mailOutline, mapOutline,
-  peopleOutline, shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { calendarOutline, cloudUploadOutline, heartOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { Get, nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
@@ -17,12 +14,14 @@ import type { Laz } from '../../../../master_class/laz';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmText } from '../../../widgets/ctm_text';
+import { HalamanProfil } from '../../../widgets/halaman_profil';
 import { TapArea } from '../../../widgets/tap_area';
 import { BeritaList } from '../../berita/page/berita_list';
 import { PLazController } from '../controller/p_laz_controller';
 import { ItemProgramLaz } from '../item/item_program_laz';
 import { ada, fotoLaz, tanggalBerdiri, tapDonasi } from '../lembaga';
 import { BeritaLembaga, Blok, DeskripsiLembaga, Dokumen, GambarLembaga, Memuat, ProgramLembaga, baris } from '../widget/lembaga_blocks';
+import { KontakLembaga } from '../widget/kontak_lembaga';
 import { useProfil, type ProfilCtrl } from '../widget/profil_state';
 import { PLazProgramDetail } from './p_laz_program_detail';
 import { PLazProgramList } from './p_laz_program_list';
@@ -106,14 +105,7 @@ const Isi = observer(function Isi({ c, id }: { c: PLazController; id: number | n
         {baris(calendarOutline, 'Tanggal Berdiri', tanggalBerdiri(l.tanggalBerdiri))}
         {baris(shieldCheckmarkOutline, 'Pengawas syariat', l.pengawas ?? '', true)}
       </Blok>
-      <Blok className="laz-kontak">
-        {baris(callOutline, 'No. Telp', l.noWhatsapp ?? l.noHp ?? '')}
-        {baris(mailOutline, 'Email', l.email ?? '')}
-        {baris(mapOutline, 'Provinsi', l.namaProv ?? '')}
-        {baris(locationOutline, 'Kabupaten', l.namaKab ?? '')}
-        {baris(peopleOutline, 'Kecamatan', l.namaKec ?? '')}
-        {baris(homeOutline, 'Alamat', l.alamat ?? '', true)}
-      </Blok>
+      <KontakLembaga className="laz-kontak" body={l} />
       <Blok className="laz-dokumen">
         <Dokumen judul="Izin Menteri" link={l.izinMenteriUrl} />
         <Dokumen judul="Rekomendasi Baznas" link={l.rekomendasiBaznasUrl} />
@@ -134,21 +126,10 @@ export function PLazDetailPage({ id }: PLazDetailProps): ReactElement {
     buka: c.bukaLaz, body: c.getLazList, program: c.getProgramList, berita: c.getBeritaList,
   }));
   const refresh = useProfil(pc, id);
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
-    refresh();
-    e.detail.complete();
-  };
   return (
-    <IonPage className="p-laz-detail">
-      <IonContent style={{ '--background': cssColor(Tema.bgGrey) } as CSSProperties}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <Isi c={c} id={id} />
-        <div slot="fixed" style={{ top: 'calc(var(--ion-safe-area-top, 0px) + 12px)', left: 12 }}>
-          {CtmBtn.btnBack({ onTap: () => nav.pop(), opacity: 0.7, iconColor: Warna.white })}
-        </div>
-      </IonContent>
-    </IonPage>
+    <HalamanProfil className="p-laz-detail" background={cssColor(Tema.bgGrey)} onRefresh={refresh} backOpacity={0.7}
+      backIconColor={Warna.white}>
+      <Isi c={c} id={id} />
+    </HalamanProfil>
   );
 }

@@ -5,8 +5,7 @@
  * keeps the program it was opened with when none is found; the closed flag and the
  * countdown follow the program shown.
  */
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Get, nav } from '../../../../kit';
@@ -26,6 +25,7 @@ import { CtmImg } from '../../../widgets/ctm_img';
 import { CtmNetImage } from '../../../widgets/ctm_net_image';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
+import { HalamanProfil } from '../../../widgets/halaman_profil';
 import { TapArea } from '../../../widgets/tap_area';
 import { ItemDonatur } from '../../donatur/item/item_donatur';
 import { HalamanListDonatur } from '../../donatur/page/donatur_list';
@@ -200,21 +200,10 @@ export function PLazProgramDetail({ program }: PLazProgramDetailProps): ReactEle
     void s.cekProgram();
     return () => s.close();
   }, [s]);
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
-    void s.cekProgram();
-    e.detail.complete();
-  };
   return (
-    <IonPage className="p-laz-program-detail">
-      <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <Isi s={s} />
-        <div slot="fixed" style={{ top: 'calc(var(--ion-safe-area-top, 0px) + 12px)', left: 12 }}>
-          {CtmBtn.btnBack({ onTap: () => nav.pop(), opacity: 0.8 })}
-        </div>
-      </IonContent>
-    </IonPage>
+    <HalamanProfil className="p-laz-program-detail" background={cssColor(Warna.white)}
+      onRefresh={() => { void s.cekProgram(); }} backOpacity={0.8}>
+      <Isi s={s} />
+    </HalamanProfil>
   );
 }

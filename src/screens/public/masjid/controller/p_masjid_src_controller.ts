@@ -4,60 +4,20 @@
  * registers the one instance; the list page, its search dialog and the bank's QRIS list
  * find it. The offered lists are rebuilt from `DaerahController` by their parent's id.
  */
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable } from 'mobx';
 import { Get } from '../../../../kit';
-import { DaerahController, type Kabupaten, type Kecamatan, type Provinsi } from '../../general/controller/daerah_controller';
+import { DaerahController } from '../../general/controller/daerah_controller';
+import { SaringanDaerah, TIPE_MASJID } from './saringan_daerah';
 
-export const PROVINSI_DEFAULT = 34;
-export const TIPE_MASJID = 'Masjid';
-export const TIPE_MUSHALLA = 'Mushalla';
+export { PROVINSI_DEFAULT, TIPE_MASJID, TIPE_MUSHALLA } from './saringan_daerah';
 
-export class PMasjidSrcController {
-  provinsiId = PROVINSI_DEFAULT;
-  kabupatenId = 0;
-  kecamatanId = 0;
-  /** 0 none, 1 "Masjid", 2 "Mushalla". */
-  tipe = 0;
-  namaTipe = '';
-  filterNama = '';
-  listProv: Provinsi[] = [];
-  listKab: Kabupaten[] = [];
-  listKec: Kecamatan[] = [];
-  readonly listTipe: readonly string[] = [TIPE_MUSHALLA, TIPE_MASJID];
-
-  private readonly daerah: DaerahController;
-
+export class PMasjidSrcController extends SaringanDaerah {
   constructor() {
-    this.daerah = Get.find(DaerahController);
-    makeAutoObservable<PMasjidSrcController, 'daerah'>(this, { daerah: false, listTipe: false }, { autoBind: true });
-  }
-
-  /** Offers only the given province, then its regencies. */
-  setProv(provinsiId: number): void {
-    this.listProv = this.daerah.listProv.filter((p) => p.idProv === provinsiId);
-    this.setKab(provinsiId);
-  }
-
-  /** Offers the regencies of a province. */
-  setKab(provinsiId: number): void {
-    this.listKab = this.daerah.listKab.filter((k) => k.idProv === provinsiId);
-  }
-
-  /** Offers the districts of a regency. */
-  setKec(kabupatenId: number): void {
-    this.listKec = this.daerah.listKec.filter((k) => k.idKab === kabupatenId);
-  }
-
-  /** Back to the start values; the offered province stays. */
-  srcReset(): void {
-    this.provinsiId = PROVINSI_DEFAULT;
-    this.kabupatenId = 0;
-    this.kecamatanId = 0;
-    this.tipe = 0;
-    this.filterNama = '';
-    this.namaTipe = '';
-    this.listKab = [];
-    this.listKec = [];
+    const daerah = Get.find(DaerahController);
+    super(() => daerah);
+    makeObservable<PMasjidSrcController>(this, {
+      pilihProv: actionBound, pilihKab: actionBound, pilihKec: actionBound, pilihTipe: actionBound,
+    });
   }
 
   /** The dialog's picks. */

@@ -4,9 +4,7 @@
  * (or, for the bank's QRIS staff, "Lihat Qris" and "Edit Qris") fixed at the bottom.
  */
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import {
-  IonContent, IonFooter, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail,
-} from '@ionic/react';
+import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import {
   addCircle, business, calendarOutline, callOutline, chevronForward, codeOutline, expandOutline, heart, heartOutline,
@@ -33,6 +31,7 @@ import { CtmImg } from '../../../widgets/ctm_img';
 import { CtmNetImage } from '../../../widgets/ctm_net_image';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
+import { HalamanProfil } from '../../../widgets/halaman_profil';
 import { TapArea } from '../../../widgets/tap_area';
 import { ItemBerita } from '../../berita/item/item_berita';
 import { ItemDonatur } from '../../donatur/item/item_donatur';
@@ -319,22 +318,10 @@ export const PMasjidDetailPage = observer(function PMasjidDetailPage({ id, isAdm
   useEffect(() => {
     if (onTop && s.dimuat && s.ctrl.idAktif !== id) void s.refresh();
   }, [onTop, s, id]);
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
-    void s.refresh();
-    e.detail.complete();
-  };
   return (
-    <IonPage className="p-masjid-detail">
-      <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <Isi s={s} />
-        <div slot="fixed" style={{ top: 'calc(var(--ion-safe-area-top, 0px) + 12px)', left: 12 }}>
-          {CtmBtn.btnBack({ onTap: () => nav.pop(), opacity: 0.8 })}
-        </div>
-      </IonContent>
-      <Aksi s={s} isAdmin={isAdmin} />
-    </IonPage>
+    <HalamanProfil className="p-masjid-detail" background={cssColor(Warna.white)}
+      onRefresh={() => { void s.refresh(); }} backOpacity={0.8} footer={<Aksi s={s} isAdmin={isAdmin} />}>
+      <Isi s={s} />
+    </HalamanProfil>
   );
 });

@@ -97,7 +97,8 @@ export class PMasjidListState {
   }
 }
 
-function Kosong({ state }: { state: PMasjidListState }): ReactElement {
+/** The empty list of a place-of-worship search: "Opss..", the line, and "cari lagi" that searches again. */
+export function Kosong({ onCari }: { onCari: () => void }): ReactElement {
   return (
     <div className="masjid-kosong" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '32px 24px', gap: 8 }}>
       <div style={{ width: 180, height: 180 }}>
@@ -108,7 +109,7 @@ function Kosong({ state }: { state: PMasjidListState }): ReactElement {
       {CtmText.xText({ text: 'Opss..', bold: true })}
       {CtmText.xText({ text: 'data yang anda cari tidak ditemukan, \nanda bisa cari yang lainnya ...', fontColor: Warna.grey, textCenter: true, maxline: 5 })}
       <div style={{ width: '100%', maxWidth: 160 }}>
-        {CtmBtn.ctmChildBtn({ color: Warna.white, borderColor: Tema.primary, radius: 8, onTap: () => void state.cari(), label: 'cari lagi',
+        {CtmBtn.ctmChildBtn({ color: Warna.white, borderColor: Tema.primary, radius: 8, onTap: onCari, label: 'cari lagi',
           child: <div style={{ padding: 2 }}>{CtmText.xText({ text: 'cari lagi', bold: true, fontColor: Tema.primary, textCenter: true })}</div> })}
       </div>
     </div>
@@ -135,7 +136,7 @@ export function PMasjidListPage({ filter, state: given }: PMasjidListPageProps):
         <AppBarTombol label="Urutkan" icon={swapVertical} onTap={() => void state.showBottomSheet()} />
         <AppBarTombol label="Cari" icon={search} onTap={() => void state.cari()} />
       </>} />
-      <PagedList pager={state.pager} gapTop={8} background={Tema.bgGrey} empty={<Kosong state={state} />}
+      <PagedList pager={state.pager} gapTop={8} background={Tema.bgGrey} empty={<Kosong onCari={() => void state.cari()} />}
         row={(m) => (
           <div style={{ padding: '0 10px' }}>
             <ItemMasjidList {...rowMasjid(m, () => void nav.push(<PMasjidDetail id={m.tempatIbadahId ?? 0} isAdmin={false} />))} />

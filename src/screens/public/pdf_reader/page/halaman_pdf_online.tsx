@@ -30,8 +30,14 @@ export function pdfSource(url: string | null | undefined, path: string | null | 
   return url ?? '';
 }
 
+/** An address without its query and fragment: what the log may show of it (a query can carry a session). */
+export function tanpaQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
 export function HalamanPdfOnline({ url, judul, path }: HalamanPdfOnlineProps): ReactElement {
-  log('pdf : ', url ?? '');
+  log('pdf : ', tanpaQuery(url ?? ''));
   const src = pdfSource(url, path);
   return (
     <IonPage>

@@ -4,7 +4,7 @@
  * them), and the two lookups of the program page: the program itself and the body that
  * runs it ("Pengelola Dana").
  */
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable } from 'mobx';
 import { log } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import { Get } from '../../../../kit';
@@ -22,8 +22,8 @@ import { LoadLaz } from '../../../../services/load_laz';
 import { LoadMasjid } from '../../../../services/load_masjid';
 import { LoadProgram } from '../../../../services/load_program';
 import { LoadWakaf } from '../../../../services/load_wakaf';
-import { DaerahController, type Kabupaten, type Kecamatan, type Provinsi } from '../../general/controller/daerah_controller';
-import { PROVINSI_DEFAULT, TIPE_MASJID, TIPE_MUSHALLA } from '../../masjid/controller/p_masjid_src_controller';
+import { DaerahController } from '../../general/controller/daerah_controller';
+import { SaringanDaerah } from '../../masjid/controller/saringan_daerah';
 
 export type Pengelola = Masjid | Laz | Wakaf;
 /** The outcome of a lookup: success, the record, a message. */
@@ -42,53 +42,10 @@ function sukses(reply: JsonMap): boolean {
   return reply.success;
 }
 
-export class ProgramController {
-  provinsiId = PROVINSI_DEFAULT;
-  kabupatenId = 0;
-  kecamatanId = 0;
-  tipe = 0;
-  namaTipe = '';
-  filterNama = '';
-  listProv: Provinsi[] = [];
-  listKab: Kabupaten[] = [];
-  listKec: Kecamatan[] = [];
-  readonly listTipe: readonly string[] = [TIPE_MUSHALLA, TIPE_MASJID];
-
+export class ProgramController extends SaringanDaerah {
   constructor(private readonly http: HttpSend = send) {
-    makeAutoObservable<ProgramController, 'http'>(this, { http: false, listTipe: false }, { autoBind: true });
-  }
-
-  private get daerah(): DaerahController | null {
-    return Get.maybeFind(DaerahController);
-  }
-
-  setProv(provinsiId: number): void {
-    this.listProv = (this.daerah?.listProv ?? []).filter((p) => p.idProv === provinsiId);
-    this.setKab(provinsiId);
-  }
-
-  setKab(provinsiId: number): void {
-    this.listKab = (this.daerah?.listKab ?? []).filter((k) => k.idProv === provinsiId);
-  }
-
-  setKec(kabupatenId: number): void {
-    this.listKec = (this.daerah?.listKec ?? []).filter((k) => k.idKab === kabupatenId);
-  }
-
-  setFilterNama(text: string): void {
-    this.filterNama = text;
-  }
-
-  /** Back to the start values; the offered province list stays. */
-  srcReset(): void {
-    this.provinsiId = PROVINSI_DEFAULT;
-    this.kabupatenId = 0;
-    this.kecamatanId = 0;
-    this.tipe = 0;
-    this.filterNama = '';
-    this.namaTipe = '';
-    this.listKab = [];
-    this.listKec = [];
+    super(() => Get.maybeFind(DaerahController));
+    makeObservable<ProgramController>(this, { fetchPage: actionBound, getProgram: actionBound, getPengelolaDana: actionBound });
   }
 
   /** One page of the program list: the name filter is always sent, also when empty. */

@@ -4,7 +4,7 @@
  * donation, the latest donors, the body that runs it and the suggestion and report sheet.
  */
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { chatbubbleEllipsesOutline, checkmarkCircle, flagOutline } from 'ionicons/icons';
 import { AppController } from '../../../../common/global_controller/app_controller';
@@ -20,6 +20,7 @@ import { CtmImg } from '../../../widgets/ctm_img';
 import { CtmNetImage } from '../../../widgets/ctm_net_image';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
+import { HalamanProfil } from '../../../widgets/halaman_profil';
 import { TapArea } from '../../../widgets/tap_area';
 import { DonaturList } from '../../donatur/page/donatur_list';
 import { ItemDonatur } from '../../donatur/item/item_donatur';
@@ -208,21 +209,10 @@ export function ProgramDetail({ program, state }: ProgramDetailProps): ReactElem
     s.open();
     return () => s.close();
   }, [s]);
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
-    s.refresh();
-    e.detail.complete();
-  };
   return (
-    <IonPage className="program-detail">
-      <IonContent style={{ '--background': cssColor(Tema.bgLight) } as CSSProperties}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <Isi s={s} />
-        <div slot="fixed" style={{ top: 'calc(var(--ion-safe-area-top, 0px) + 12px)', left: 12 }}>
-          {CtmBtn.btnBack({ onTap: () => nav.pop(), opacity: 0.8 })}
-        </div>
-      </IonContent>
-    </IonPage>
+    <HalamanProfil className="program-detail" background={cssColor(Tema.bgLight)}
+      onRefresh={() => { s.refresh(); }} backOpacity={0.8}>
+      <Isi s={s} />
+    </HalamanProfil>
   );
 }

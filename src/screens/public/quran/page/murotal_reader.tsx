@@ -51,7 +51,13 @@ export function useMurotal(indexSurat: number, dataSurat: Datum | undefined): { 
   const [st] = useState(() => new MurotalReaderState());
   useEffect(() => () => st.dispose(), [st]);
   useEffect(() => {
-    st.show(indexSurat, dataSurat);
+    // The file look-up starts once the surah's first ayahs are painted (the button spins until then).
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => { timer = setTimeout(() => st.show(indexSurat, dataSurat), 0); });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [st, indexSurat, dataSurat]);
   return { button: <MurotalButton st={st} />, bar: <AudioBar st={st} />, afterSetting: () => void st.cekQuranAudio() };
 }

@@ -3,7 +3,7 @@
  * profile registers one; a profile opened on top of another shares it, so opening another
  * id empties the record first and a reply for a body no longer open is dropped.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Berita } from '../../../../master_class/berita';
 import type { Program } from '../../../../master_class/program';
 import { Wakaf } from '../../../../master_class/wakaf';
@@ -12,7 +12,8 @@ import { ModelWakafProgram } from '../../../../models/wakaf/model_wakaf_program'
 import { send } from '../../../../services/http';
 import type { HttpSend } from '../../../../services/load_common';
 import { LoadWakaf } from '../../../../services/load_wakaf';
-import { formLembaga, formProgramProfil, muatBerita, muatLembaga, muatProgram } from '../../laz/controller/lembaga_loads';
+import { formLembaga, formProgramProfil, muatLembaga, muatProgram } from '../../laz/controller/lembaga_loads';
+import { bukaProfil, isiBerita, isiLembaga, isiProgram } from '../../laz/controller/profil_lembaga';
 
 export class PWakafController {
   wakaf: Wakaf = new Wakaf();
@@ -35,40 +36,20 @@ export class PWakafController {
   }
 
   bukaWakaf(id: number): void {
-    if (this.idAktif === id) return;
-    this.idAktif = id;
-    this.wakaf = new Wakaf();
-    this.listProgram = [];
-    this.listBerita = [];
+    bukaProfil(this, id, () => { this.wakaf = new Wakaf(); });
   }
 
-  async getList(id: number): Promise<void> {
-    this.isLoadingDetail = true;
-    const w = await muatLembaga(() => this.load.getListWakaf(formLembaga(id)), (r) => ModelListWakaf.fromJson(r).result, 'laz');
-    runInAction(() => {
-      if (w !== null && this.idAktif === id) this.wakaf = w;
-      this.isLoadingDetail = false;
-    });
+  getList(id: number): Promise<void> {
+    return isiLembaga(this, id, () => muatLembaga(() => this.load.getListWakaf(formLembaga(id)), (r) => ModelListWakaf.fromJson(r).result, 'laz'),
+      (w) => { this.wakaf = w; });
   }
 
-  async getProgramList(id: number | null): Promise<void> {
-    this.listProgram = [];
-    this.isLoadingProgram = true;
-    const rows = await muatProgram(() => this.load.getProgram(formProgramProfil(4, id)),
-      (r) => ModelWakafProgram.fromJson(r).result, 'wakaf');
-    runInAction(() => {
-      if (this.idAktif === id) this.listProgram = rows;
-      this.isLoadingProgram = false;
-    });
+  getProgramList(id: number | null): Promise<void> {
+    return isiProgram(this, id, () => muatProgram(() => this.load.getProgram(formProgramProfil(4, id)),
+      (r) => ModelWakafProgram.fromJson(r).result, 'wakaf'));
   }
 
-  async getBeritaList(id: number): Promise<void> {
-    this.listBerita = [];
-    this.isLoadingBerita = true;
-    const rows = await muatBerita(this.http, 4, id);
-    runInAction(() => {
-      if (this.idAktif === id) this.listBerita = rows;
-      this.isLoadingBerita = false;
-    });
+  getBeritaList(id: number): Promise<void> {
+    return isiBerita(this, this.http, 4, id);
   }
 }

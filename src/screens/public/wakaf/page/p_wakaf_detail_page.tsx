@@ -3,23 +3,21 @@
  * and region, the documents it has, the five newest programs and the three newest news
  * items, with "Donasi" across the bottom bar.
  */
-import { useState, type CSSProperties, type ReactElement } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
+import { IonFooter, IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import {
-  calendarOutline, callOutline, homeOutline, locationOutline, mailOutline, mapOutline, peopleOutline, ribbonOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { calendarOutline, ribbonOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { Get, nav, usePut } from '../../../../kit';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import type { Wakaf } from '../../../../master_class/wakaf';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
-import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmText } from '../../../widgets/ctm_text';
+import { HalamanProfil } from '../../../widgets/halaman_profil';
 import { BeritaList } from '../../berita/page/berita_list';
 import { ada, fotoWakaf, tanggalBerdiri, tapDonasi } from '../../laz/lembaga';
 import { chipTerverifikasi, donasiPlatform, tombolDonasi } from '../../laz/page/p_laz_detail_page';
 import { BeritaLembaga, Blok, DeskripsiLembaga, Dokumen, GambarLembaga, Memuat, ProgramLembaga, baris } from '../../laz/widget/lembaga_blocks';
+import { KontakLembaga } from '../../laz/widget/kontak_lembaga';
 import { useProfil, type ProfilCtrl } from '../../laz/widget/profil_state';
 import { ProgramDetail } from '../../program/page/program_detail';
 import { PWakafController } from '../controller/p_wakaf_controller';
@@ -55,14 +53,7 @@ const Isi = observer(function Isi({ c, id }: { c: PWakafController; id: number |
         {baris(ribbonOutline, 'No. STBPN', w.noStbpn ?? '')}
         {baris(calendarOutline, 'Tanggal Berdiri', tanggalBerdiri(w.tanggalBerdiri))}
       </Blok>
-      <Blok className="wakaf-kontak">
-        {baris(callOutline, 'No. Telp', w.noWhatsapp ?? w.noHp ?? '')}
-        {baris(mailOutline, 'Email', w.email ?? '')}
-        {baris(mapOutline, 'Provinsi', w.namaProv ?? '')}
-        {baris(locationOutline, 'Kabupaten', w.namaKab ?? '')}
-        {baris(peopleOutline, 'Kecamatan', w.namaKec ?? '')}
-        {baris(homeOutline, 'Alamat', w.alamat ?? '', true)}
-      </Blok>
+      <KontakLembaga className="wakaf-kontak" body={w} />
       {dokumen ? (
         <Blok className="wakaf-dokumen">
           {ada(w.izinMenteri) ? <Dokumen judul="Izin Menteri" link={w.izinMenteri} /> : null}
@@ -96,23 +87,10 @@ export function PWakafDetailPage({ id }: PWakafDetailProps): ReactElement {
     buka: c.bukaWakaf, body: c.getList, program: c.getProgramList, berita: c.getBeritaList,
   }));
   const refresh = useProfil(pc, id);
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
-    refresh();
-    e.detail.complete();
-  };
   return (
-    <IonPage className="p-wakaf-detail">
-      <IonContent style={{ '--background': cssColor(Tema.bgGrey) } as CSSProperties}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <Isi c={c} id={id} />
-        <div slot="fixed" style={{ top: 'calc(var(--ion-safe-area-top, 0px) + 12px)', left: 12 }}>
-          {CtmBtn.btnBack({ onTap: () => nav.pop(), opacity: 0.7, iconColor: Warna.white })}
-        </div>
-      </IonContent>
-      <Tombol c={c} />
-    </IonPage>
+    <HalamanProfil className="p-wakaf-detail" background={cssColor(Tema.bgGrey)} onRefresh={refresh} backOpacity={0.7}
+      backIconColor={Warna.white} footer={<Tombol c={c} />}>
+      <Isi c={c} id={id} />
+    </HalamanProfil>
   );
 }
-

@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setLogSink } from '../../common/debug_log';
+import { Get, OverlayHost, overlays } from '../../kit';
+import { CtmWidget } from '../widgets/ctm_widget';
+import { KtxApi } from '../../services/api';
+import type { JsonMap } from '../../services/http';
+import { showAdminKeuanganPopupEntry } from './admin_keuangan_popup_entry';
+import { RekapKeuangan } from '../../master_class/rekap_keuangan';
+import { HalamanPdfOnline } from '../public/pdf_reader/page/halaman_pdf_online';
+import {
+  AdminKeuanganController, entryRecord, requestListTransaksi, requestMutasi, requestRekap, SEMUA, type Saringan,
+} from './admin_keuangan_controller';
+import { ItemTransaksi, jenisTransaksi, judulKeuangan, showAdminKeuanganDetail, tanggalDetail } from './admin_keuangan';
+import { awalFilter, judulMutasi } from './admin_keuangan_mutasi';
+import { angkaRibuan, nilaiSaatIni } from './hitung_naik';
+import { SrcRekapState, showPopUpSrcRekap } from './pop_up_src_rekap';
+
+// Now: 15 March 2026, 10:00 local time.
+const NOW = new Date(2026, 2, 15, 10, 0, 0);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setLogSink(null);
+});
+
+describe('requests', () => {
+  const f = (o: Partial<Saringan> & { tahun?: string | null } = {}): Saringan => ({ bulan: 0, tipe: SEMUA, startDate: null, endDate: null, ...o });
+  const pick = (m: Record<string, unknown>) => ({ ta: m.ta_jenis_id, bulan: m.bulan, tahun: m.tahun, tipe: m.tipe, s: m.start_date, e: m.end_date, start: m.start, limit: m.limit });
+  it.each([
+    ['balances, all', requestRekap(1, 11, f()), { ta: 1, bulan: '', tahun: null, tipe: '', s: null, e: null, start: undefined, limit: undefined }],
+    ['balances keep their dates', requestRekap(2, 1, f({ startDate: '2026-01-01', endDate: '2026-01-31', tipe: 'PENGELUARAN' })),
+      { ta: 2, bulan: '', tahun: null, tipe: 'PENGELUARAN', s: '2026-01-01', e: '2026-01-31', start: undefined, limit: undefined }],
+    ['last five: year and null dates empty', requestListTransaksi(1, 11, f({ bulan: 3 })),
+      { ta: 1, bulan: 3, tahun: '', tipe: '', s: '', e: '', start: 0, limit: 5 }],
+    ['ledger page: kind as text, month null stays null', requestMutasi(2, 1, f({ bulan: null, tahun: null, startDate: '2026-02-01' }), 30),
+      { ta: '2', bulan: null, tahun: '', tipe: '', s: '2026-02-01', e: '', start: '30', limit: '30' }],
+    ['ledger page: month and year', requestMutasi(1, 11, f({ bulan: 12, tahun: '2025', tipe: 'PEMASUKAN QRIS' }), 0),
+      { ta: '1', bulan: 12, tahun: '2025', tipe: 'PEMASUKAN QRIS', s: '', e: '', start: '0', limit: '30' }],
+  ])('%s', (_w, map, want) => {
+    expect(map).toMatchObject({ Module: 'Keuangan', data_id: map.data_id, status_transaksi: '' });
+    expect(pick(map)).toEqual(want);
+  });
+
+  it('the entry record keeps the server\'s key order, the amount as text and null program and id', () => {
+    const r = entryRecord(11, 1, '2026-03-01', '100000', 'Kotak amal', null, 1);
+    expect(Object.keys(r)).toEqual(['data_id', 'ta_jenis_id', 'gambar_laporan', 'invoice_id', 'keterangan', 'keuangan_id', 'nominal',
+      'program_id', 'tanggal_pembuatan', 'tipe']);
+    expect(r).toEqual({ data_id: 11, ta_jenis_id: 1, gambar_laporan: '', invoice_id: '', keterangan: 'Kotak amal', keuangan_id: null,
+      nominal: '100000', program_id: null, tanggal_pembuatan: '2026-03-01', tipe: 1 });
+  });
+});
+
+describe('choices and titles', () => {
+  it('month and year choices follow the clock', () => {
+    const c = new AdminKeuanganController();
+    c.setBulan();
+    c.setTahun();
+    expect(c.listBulan).toHaveLength(13);
+    expect([c.listBulan[0], c.listBulan[1], c.listBulan[12]]).toEqual(['SEMUA', 'Januari', 'Desember']);
+    expect(c.listTahun).toEqual(['SEMUA', '2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018', '2017']);
+  });
+
+  it('the ledger opens on this month of this year', () => {
+    const c = new AdminKeuanganController();
+    c.setBulan();
+    const f = awalFilter();
+    expect(f).toEqual({ tipeMutasi: 'SEMUA', startDate: null, endDate: null, bulan: 3, tahun: '2026' });
+    expect(judulMutasi(c.listBulan, f.bulan, f.tahun)).toBe('Maret 2026');
+    expect(judulMutasi(c.listBulan, 0, null)).toBe(' ');
+    expect([judulKeuangan(1), judulKeuangan(2), judulKeuangan(5)]).toEqual(['Keuangan Masjid', 'Keuangan Laz', 'Keuangan -']);
+  });
+
+  it('amounts are grouped with "." and keep a minus; the count-up runs linearly to the value', () => {
+    expect([angkaRibuan(0), angkaRibuan(1_250_000), angkaRibuan(-75_000)]).toEqual(['0', '1.250.000', '-75.000']);
+    expect([nilaiSaatIni(-1000, 500, 1000), nilaiSaatIni(1000, 250, 1000), nilaiSaatIni(1000, 2000, 1000)]).toEqual([-500, 250, 1000]);
+  });
+});
+
+describe('filter popup choices', () => {
+  const bulan = ['SEMUA', 'Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+  const open = () => new SrcRekapState(bulan, { tipeMutasi: 'PENGELUARAN', bulan: 3, tahun: '2026', startDate: null, endDate: null });
+  it('opens with the ledger\'s values', () => {
+    const s = open();
+    expect([s.tipeMutasi, s.pilihBulan, s.pilihTahun, s.mulai.text]).toEqual(['PENGELUARAN', 'Maret', '2026', '-']);
+  });
+  it.each([
+    ['a month clears the range', (s: SrcRekapState) => { s.pilihMulai(new Date(2026, 0, 5)); s.pilihBulanKe('Februari'); },
+      { tipeMutasi: 'PENGELUARAN', startDate: null, endDate: null, bulan: 2, tahun: null }, ''],
+    ['month "SEMUA" is 0', (s: SrcRekapState) => s.pilihBulanKe('SEMUA'), { tipeMutasi: 'PENGELUARAN', startDate: null, endDate: null, bulan: 0, tahun: '2026' }, ''],
+    ['year "SEMUA" is none', (s: SrcRekapState) => s.pilihTahunKe('SEMUA'), { tipeMutasi: 'PENGELUARAN', startDate: null, endDate: null, bulan: 3, tahun: null }, ''],
+    ['a date clears month and year', (s: SrcRekapState) => s.pilihSampai(new Date(2026, 1, 28)),
+      { tipeMutasi: 'PENGELUARAN', startDate: null, endDate: '2026-02-28', bulan: null, tahun: null }, ''],
+    ['reset clears all and sets "SEMUA"', (s: SrcRekapState) => { s.pilihMulai(new Date(2026, 0, 5)); s.reset(); },
+      { tipeMutasi: 'SEMUA', startDate: null, endDate: null, bulan: null, tahun: null }, ''],
+    ['a start date shows as a day', (s: SrcRekapState) => s.pilihMulai(new Date(2026, 0, 5)),
+      { tipeMutasi: 'PENGELUARAN', startDate: '2026-01-05', endDate: null, bulan: null, tahun: null }, '05 Januari 2026'],
+  ])('%s', (_w, act, want, mulai) => {
+    const s = open();
+    act(s);
+    expect(s.hasil).toEqual(want);
+    if (mulai) expect(s.mulai.text).toBe(mulai);
+  });
+});
+
+describe('rows and detail', () => {
+  beforeEach(() => { render(<OverlayHost />); });
+  afterEach(() => { act(() => overlays.closeAll()); });
+  const row = (o: Record<string, unknown>) => RekapKeuangan.fromJson({ nama_lengkap: 'budi santoso', tipe: '1', nominal: 100000, ...o });
+
+  it.each([
+    ['income', { keterangan: 'Kotak Amal', waktu_transaksi: '2026-03-01 08:15:00' }, 'Budi Santoso', 'kotak amal', '+ Rp. 100.000', '01-03-2026 08:15'],
+    ['expense without description', { tipe: '2', keterangan: null, waktu_transaksi: null }, 'Budi Santoso', '2', '- Rp. 100.000', '-'],
+  ])('a row of %s', (_w, o, nama, ket, nominal, waktu) => {
+    render(<ItemTransaksi r={row(o)} />);
+    for (const t of [nama, ket, nominal, waktu]) expect(screen.getByText(t)).toBeInTheDocument();
+  });
+
+  it('the detail shows "-" for an absent time and names the type only for exactly "1" or "2"', async () => {
+    expect(tanggalDetail(null)).toEqual(['-', '-']);
+    expect(tanggalDetail('rusak')).toEqual(['-', '-']);
+    expect(tanggalDetail('2026-03-01 08:15:00')).toEqual(['01 Maret 2026', '08:15']);
+    expect([jenisTransaksi('1'), jenisTransaksi('2'), jenisTransaksi('12')]).toEqual(['Transaksi Masuk', 'Pengeluaran', '-']);
+    act(() => { void showAdminKeuanganDetail(row({ invoice_id: 'INV1', email: null, waktu_transaksi: '2026-03-01 08:15:00' })); });
+    const d = screen.getByRole('document', { name: 'Transaksi' });
+    for (const t of ['INV1', 'Transaksi Masuk', 'Rp. 100.000']) expect(d).toHaveTextContent(t);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Tutup' })));
+    await vi.waitFor(() => expect(screen.queryByRole('document', { name: 'Transaksi' })).toBeNull());
+  });
+
+  it('the PDF page logs its address without the query', () => {
+    const lines: string[] = [];
+    setLogSink((line) => { lines.push(line); });
+    render(<HalamanPdfOnline url="http://x.test/lumbara/keuangan/mutasi/a.pdf?ta_jenis_id=1&session_id=rahasia&sso=1" judul="Mutasi" />);
+    expect(lines).toEqual(['pdf :  http://x.test/lumbara/keuangan/mutasi/a.pdf']);
+    expect(lines.join('\n')).not.toContain('rahasia');
+  });
+});
+
+describe('entry popup and filter popup', () => {
+  let c: AdminKeuanganController;
+  beforeEach(() => {
+    Get.reset();
+    c = Get.put(new AdminKeuanganController());
+    c.setBulan();
+    c.setTahun();
+    c.saldoAll = -75_000;
+    render(<OverlayHost />);
+  });
+  afterEach(() => {
+    act(() => overlays.closeAll());
+    Get.reset();
+    vi.restoreAllMocks();
+  });
+
+  async function field(name: string): Promise<HTMLInputElement> {
+    return await screen.findByRole('textbox', { name }) as HTMLInputElement;
+  }
+  function type(input: HTMLInputElement, value: string): void {
+    input.value = value;
+    input.setSelectionRange(value.length, value.length);
+    fireEvent.input(input);
+  }
+
+  it('checks the shown fields, sends the digits, keeps the form on a refusal and closes with true on success', async () => {
+    const gagal = vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
+    vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation(() => undefined);
+    const inserts: JsonMap[] = [];
+    vi.spyOn(KtxApi.prototype, 'post').mockImplementation(async (map) => {
+      if (map.action !== 'insert') return { success: true, result: [] };
+      inserts.push(JSON.parse(String(map.data)) as JsonMap);
+      // The first save is refused without a message.
+      return inserts.length === 1 ? { success: false } : { success: true };
+    });
+    let hasil: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => { hasil = showAdminKeuanganPopupEntry(); });
+    expect(screen.queryByRole('button', { name: 'Simpan' })).toBeNull();
+    act(() => fireEvent.click(screen.getByRole('radio', { name: 'Pengeluaran' })));
+    expect((await field('Sisa Uang')).value).toBe('Rp. -75.000');
+    act(() => fireEvent.click(screen.getByRole('radio', { name: 'Pemasukan' })));
+    await field('Jumlah Uang');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Simpan' })));
+    expect(await screen.findAllByText('wajib di isi')).toHaveLength(3);
+    expect(inserts).toHaveLength(0);
+    type(await field('Jumlah Uang'), '100000');
+    type(await field('Keterangan'), 'Kotak amal');
+    act(() => fireEvent.click(screen.getByRole('textbox', { name: 'Tanggal' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Tanggal' })).toHaveValue('15 Maret 2026'));
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
+    expect(inserts[0]).toMatchObject({ tanggal_pembuatan: '2026-03-15', nominal: '100000', keterangan: 'Kotak amal', program_id: null, tipe: 1 });
+    expect(gagal).toHaveBeenCalledWith('Gagal menyimpan');
+    expect(screen.getByRole('textbox', { name: 'Keterangan' })).toHaveValue('Kotak amal');
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
+    expect(await hasil).toBe(true);
+  });
+
+  it.each([
+    ['"Tutup" applies nothing', 'Tutup', null],
+    ['"Cari" hands over the chosen values', 'Cari', { tipeMutasi: 'PEMASUKAN QRIS', startDate: null, endDate: null, bulan: 3, tahun: null }],
+  ])('%s', async (_w, button, want) => {
+    const onCari = vi.fn();
+    act(() => { void showPopUpSrcRekap({ tipeMutasi: 'SEMUA', startDate: null, endDate: null, bulan: 3, tahun: '2026' }, onCari); });
+    act(() => fireEvent.change(screen.getByRole('combobox', { name: 'Tipe Transaksi' }), { target: { value: 'PEMASUKAN QRIS' } }));
+    act(() => fireEvent.change(screen.getByRole('combobox', { name: 'Tahun' }), { target: { value: 'SEMUA' } }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: button })));
+    if (want) expect(onCari).toHaveBeenCalledWith(want);
+    else expect(onCari).not.toHaveBeenCalled();
+  });
+});

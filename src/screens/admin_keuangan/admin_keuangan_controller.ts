@@ -1,0 +1,208 @@
+/**
+ * The finance state of one managed body: its kind and id, the five balances, the last
+ * transactions, the ledger filter's month and year choices, the programs an expense can
+ * name and the busy flags. The finance page registers a fresh instance; the ledger, its
+ * filter and the entry popup use that same one. Every figure comes from the server: the app
+ * only shows them. Every busy flag falls again, whatever the server or the network did.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import { log } from '../../common/debug_log';
+import { settings } from '../../config';
+import { FncDate } from '../../fnc/fnc_date';
+import type { Program } from '../../master_class/program';
+import type { RekapKeuangan } from '../../master_class/rekap_keuangan';
+import { ModelListRekapKeuangan } from '../../models/keuangan/model_list_rekap_keuangan';
+import { ModelPublicKeuangan } from '../../models/keuangan/model_public_keuangan';
+import { ModelProgram } from '../../models/program/model_program';
+import { KtxApi } from '../../services/api';
+import type { JsonMap } from '../../services/http';
+import { CtmWidget } from '../widgets/ctm_widget';
+
+export const SEMUA = 'SEMUA';
+export const LIST_TIPE = [SEMUA, 'PEMASUKAN QRIS', 'PEMASUKAN INTERNAL', 'PENGELUARAN'] as const;
+export const GAGAL_REKAP = 'gagal mendapatkan rekap';
+export const GAGAL_SIMPAN = 'Gagal menyimpan';
+export const PAGE_MUTASI = 30;
+
+/** The ledger filters: a month (1–12, 0 all, null none), a year text, a type, a date range. */
+export interface Saringan {
+  bulan: number | null;
+  tahun?: string | null;
+  tipe: string;
+  startDate: string | null;
+  endDate: string | null;
+}
+
+export type HasilEntry = [ok: boolean, msg: string];
+export type HasilCetak = [ok: boolean, url: string, msg: string | null];
+
+const bulanKirim = (bulan: number | null): number | string | null => (bulan === 0 ? '' : bulan);
+const tipeKirim = (tipe: string): string => (tipe === SEMUA ? '' : tipe);
+
+function base(action: string, option: string, taJenisId: number | string, dataId: number, f: Saringan): JsonMap {
+  return {
+    Module: 'Keuangan', option, action, ta_jenis_id: taJenisId, data_id: dataId, status_transaksi: '',
+    bulan: bulanKirim(f.bulan), tahun: f.tahun ?? '', tipe: tipeKirim(f.tipe),
+    start_date: f.startDate ?? '', end_date: f.endDate ?? '',
+  };
+}
+
+/** The balances request: the year always null, the dates as they are (null stays null). */
+export function requestRekap(taJenisId: number, dataId: number, f: Saringan): JsonMap {
+  return { ...base('rekap', 'PUBLIC', taJenisId, dataId, f), tahun: null, start_date: f.startDate, end_date: f.endDate };
+}
+
+/** The last five transactions: the year always empty, null dates as empty texts. */
+export function requestListTransaksi(taJenisId: number, dataId: number, f: Saringan): JsonMap {
+  return { ...base('list', 'data', taJenisId, dataId, { ...f, tahun: '' }), start: 0, limit: 5 };
+}
+
+/** One page of the ledger, from row `start`. */
+export function requestMutasi(taJenisId: number, dataId: number, f: Saringan, start: number): JsonMap {
+  return { ...base('list', 'data', String(taJenisId), dataId, f), start: String(start), limit: String(PAGE_MUTASI) };
+}
+
+/** The manual entry's record, keys in the server's order. */
+export function entryRecord(dataId: number, taJenisId: number, tanggal: string, nominal: string, keterangan: string,
+  programId: number | null, tipe: number): JsonMap {
+  return {
+    data_id: dataId, ta_jenis_id: taJenisId, gambar_laporan: '', invoice_id: '', keterangan, keuangan_id: null,
+    nominal, program_id: programId, tanggal_pembuatan: tanggal, tipe,
+  };
+}
+
+function msgOf(reply: JsonMap | null): string | null {
+  const msg = reply?.msg;
+  return typeof msg === 'string' && msg !== '' ? msg : null;
+}
+
+/** A "success" that is present but not a bool is no reply the app can read. */
+function success(reply: JsonMap): boolean {
+  const s = reply.success;
+  if (s !== undefined && s !== null && typeof s !== 'boolean') throw new Error('success bukan bool');
+  return s === true;
+}
+
+export class AdminKeuanganController {
+  taJenisId = 0;
+  dataId = 0;
+  saldoAll = 0;
+  saldoBulanan = 0;
+  saldoPemasukan = 0;
+  saldoInternal = 0;
+  saldoPengeluaran = 0;
+  isLoadRekap = false;
+  listTrx: RekapKeuangan[] = [];
+  isLoadTrx = false;
+  isSimpan = false;
+  isLoadCetak = false;
+  listBulan: string[] = [];
+  listTahun: string[] = [];
+  listProgram: Program[] = [];
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  async getRekapKeuangan(f: Saringan): Promise<void> {
+    this.isLoadRekap = true;
+    try {
+      const reply = await new KtxApi().post(requestRekap(this.taJenisId, this.dataId, f));
+      if (reply === null) throw new Error('tidak ada jawaban');
+      if (success(reply)) {
+        const k = ModelPublicKeuangan.fromJson(reply).result;
+        runInAction(() => {
+          this.saldoAll = k?.saldoAll ?? 0;
+          this.saldoBulanan = k?.saldoBulanan ?? 0;
+          this.saldoPemasukan = k?.saldoPemasukan ?? 0;
+          this.saldoInternal = k?.saldoInternal ?? 0;
+          this.saldoPengeluaran = k?.saldoPengeluaran ?? 0;
+        });
+      }
+    } catch (e) {
+      log('error get rekap keuangan', e, e instanceof Error ? e.stack : '');
+      CtmWidget.toastGagal(GAGAL_REKAP);
+    }
+    runInAction(() => { this.isLoadRekap = false; });
+  }
+
+  async getListTransaksi(f: Saringan): Promise<void> {
+    this.isLoadTrx = true;
+    try {
+      const reply = await new KtxApi().post(requestListTransaksi(this.taJenisId, this.dataId, f));
+      if (reply === null) throw new Error('tidak ada jawaban');
+      if (success(reply)) {
+        const rows = ModelListRekapKeuangan.fromJson(reply).result;
+        runInAction(() => { this.listTrx = rows; });
+      }
+    } catch (e) {
+      log('error get list trx keuangan', e, e instanceof Error ? e.stack : '');
+      CtmWidget.toastGagal(GAGAL_REKAP);
+    }
+    runInAction(() => { this.isLoadTrx = false; });
+  }
+
+  async getListProgram(): Promise<void> {
+    this.isSimpan = true;
+    try {
+      const reply = await new KtxApi().post({ Module: 'Keuangan', option: 'PUBLIC', action: 'listProgram', data_id: this.dataId, ta_jenis_id: this.taJenisId });
+      log('msg ', reply);
+      if (reply?.success === true) {
+        const list = ModelProgram.fromJson(reply).result;
+        runInAction(() => { this.listProgram = list; });
+      }
+    } catch (e) {
+      log('error get list program', e);
+    }
+    runInAction(() => { this.isSimpan = false; });
+  }
+
+  async entryKeuangan(tanggal: string, nominal: string, keterangan: string, programId: number | null, tipe: number): Promise<HasilEntry> {
+    this.isSimpan = true;
+    let hasil: HasilEntry = [false, ''];
+    try {
+      const data = entryRecord(this.dataId, this.taJenisId, tanggal, nominal, keterangan, programId, tipe);
+      const reply = await new KtxApi().post({ Module: 'Keuangan', option: 'data', action: 'insert', data: JSON.stringify(data) });
+      hasil = reply?.success === true ? [true, 'berhasil menyimpan'] : [false, msgOf(reply) ?? GAGAL_SIMPAN];
+    } catch (e) {
+      log('error entry keuangan', e);
+      hasil = [false, GAGAL_SIMPAN];
+    }
+    runInAction(() => { this.isSimpan = false; });
+    return hasil;
+  }
+
+  /** Asks for a statement; the URL is the own site followed by the issued file name. */
+  async printMutasi(dataId: number, taJenisId: number): Promise<HasilCetak> {
+    try {
+      const reply = await new KtxApi().post({ Module: 'Keuangan', option: 'PUBLIC', action: 'exportPDF', export_type: 'stream',
+        ta_jenis_id: taJenisId, data_id: dataId, dbg911: '1' });
+      log('rsp cetak : ', reply);
+      if (reply !== null && success(reply)) {
+        const result = reply.result as JsonMap | null | undefined;
+        const filename = result?.filename;
+        if (typeof filename !== 'string') throw new Error('filename tidak ada');
+        return [true, `${settings.fileBaseUrl}${filename}`, 'berhasil menyimpan'];
+      }
+      log('ee ', reply);
+      return [false, '', msgOf(reply)];
+    } catch (e) {
+      log('ee ', e);
+      return [false, '', GAGAL_SIMPAN];
+    }
+  }
+
+  setLoadCetak(on: boolean): void {
+    this.isLoadCetak = on;
+  }
+
+  setBulan(): void {
+    const f = new FncDate();
+    this.listBulan = [SEMUA, ...Array.from({ length: 12 }, (_, i) => f.getMonthLabel(i + 1))];
+  }
+
+  setTahun(): void {
+    const year = new Date().getFullYear();
+    this.listTahun = [SEMUA, ...Array.from({ length: 10 }, (_, i) => String(year - i))];
+  }
+}
