@@ -14,11 +14,16 @@ function ionicComponentsWithoutSideEffects(): Plugin {
     name: 'ionic-components-without-side-effects',
     transform(_code, id) {
       if (/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id)) return { code: _code, moduleSideEffects: false };
+      // Two wrappers lack the pure mark the others have, which kept ion-nav in every build.
+      if (/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
+        return { code: _code.replace(/^const (IonNavInner|IonNav) = (create)/gm, 'const $1 = /*@__PURE__*/ $2'), map: null };
+      }
       return null;
     },
   };
 }
 import { developmentEnv, readEnvFile } from './scripts/env_file';
+import { ioniconsPerIcon } from './scripts/vite_split';
 
 /**
  * Chunks whose functions all run on the first use of their screen: the Quran reader's pages
@@ -62,7 +67,7 @@ export default defineConfig(({ mode }) => {
     if (missing.length) throw new Error(`release build: missing settings ${missing.join(', ')}`);
   }
   return {
-    plugins: [react(), ionicComponentsWithoutSideEffects(), eagerCompileHints()],
+    plugins: [react(), ionicComponentsWithoutSideEffects(), ioniconsPerIcon(), eagerCompileHints()],
     build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
     preview: { port: 4173, strictPort: true },
     test: {

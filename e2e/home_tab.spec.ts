@@ -43,7 +43,7 @@ test('the home tab shows the banners and the previews of the stand-in data', asy
   expect(banners).toBeGreaterThan(0);
 
   await openHomeTab(page);
-  await expect(page.locator('.home-banner .swiper-slide')).toHaveCount(banners);
+  await expect(page.locator('.home-banner .home-pager-page')).toHaveCount(banners);
 
   const expectNames = async (title: string, list: Row[], key: string): Promise<void> => {
     const s = section(page, title);
@@ -51,9 +51,10 @@ test('the home tab shows the banners and the previews of the stand-in data', asy
     for (const [i, r] of list.entries()) {
       // Pagers and rows draw only what is near the screen: bring the item there first.
       await s.evaluate((el, at) => {
-        const pager = el.querySelector('.swiper') as (HTMLElement & { swiper?: { slideTo(i: number, ms: number): void } }) | null;
-        if (pager?.swiper) pager.swiper.slideTo(at, 0);
-        const row = [...el.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowX === 'auto');
+        const pager = el.querySelector<HTMLElement>('.home-pager');
+        const page = pager?.querySelectorAll<HTMLElement>('.home-pager-page')[at];
+        if (pager && page) pager.scrollLeft = page.offsetLeft - pager.offsetLeft;
+        const row = [...el.querySelectorAll('div')].find((d) => !d.classList.contains('home-pager') && getComputedStyle(d).overflowX === 'auto');
         if (row) row.scrollLeft = at * 252;
       }, i);
       await expect(s.getByText(String(r[key]), { exact: true }).first()).toBeAttached();

@@ -5,11 +5,11 @@
  * The browser's back button pops; the Android back button is wired to `back()` at start.
  * An open dialog has a history entry of its own, so the browser's back closes it first.
  */
-import { createContext, useContext, useState, type ReactElement } from 'react';
+import { createContext, useContext, useState, type ComponentType, type ReactElement } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Get, type Type } from './container';
-import { PageBoundary } from './page_boundary';
+import { lazyRetry, PageBoundary } from './page_boundary';
 
 export interface BindingScope {
   lazyPut<T>(type: Type<T>, factory: () => T): void;
@@ -178,12 +178,7 @@ export class Navigator {
   private add<R>(name: string | null, element: ReactElement | null, args: unknown,
     mode: 'push' | 'replace' | 'clear', route?: NamedRoute): Promise<R | undefined> {
     const id = `r${++counter}`;
-    if (route?.binding) {
-      route.binding({
-        lazyPut: (type, factory) => Get.lazyPut(type, factory, { route: id }),
-        put: (instance) => Get.put(instance, { route: id }),
-      });
-    }
+    route?.binding?.(scopeOf(id));
     const page = element ?? (route as NamedRoute).page();
     return new Promise<R | undefined>((resolve) => {
       const entry: StackEntry = { id, name, args, element: page, resolve: resolve as (r: unknown) => void };
@@ -229,6 +224,32 @@ export function useRoute(): RouteEntry | null {
 /** The argument map of the route a page is shown in (named routes). */
 export function useRouteArgs<T = Record<string, unknown>>(): T | undefined {
   return useContext(RouteContext)?.args as T | undefined;
+}
+
+/** The registrations of one route: they are removed with it. */
+function scopeOf(route: string | null): BindingScope {
+  return {
+    lazyPut: (type, factory) => Get.lazyPut(type, factory, { route }),
+    put: (instance) => Get.put(instance, { route }),
+  };
+}
+
+/**
+ * A named route whose page and binding come with its code, loaded on the first visit (a
+ * failed load shows "Coba lagi", as with `lazyRetry`). The binding runs as the page first
+ * renders, before the page looks up what it registers, and lives as long as the route.
+ */
+export function lazyRoute(name: string,
+  load: () => Promise<{ page: ComponentType; binding?: (scope: BindingScope) => void }>): NamedRoute {
+  const Page = lazyRetry(async () => {
+    const { page: Loaded, binding } = await load();
+    return function Bound() {
+      const route = useContext(RouteContext);
+      useState(() => binding?.(scopeOf(route?.id ?? null)));
+      return <Loaded />;
+    };
+  });
+  return { name, page: () => <Page /> };
 }
 
 /**

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setLogSink } from '../common/debug_log';
-import { nav, NavigatorView } from './navigator';
+import { Get } from './container';
+import { lazyRoute, nav, NavigatorView } from './navigator';
 import { lazyRetry } from './page_boundary';
 
 afterEach(() => {
@@ -37,5 +38,30 @@ describe('a page that cannot be loaded', () => {
     render(<NavigatorView />);
     act(() => { void nav.push(<Broken />); });
     expect(await screen.findByRole('alert')).toHaveTextContent('Maaf, halaman ini mengalami kesalahan.');
+  });
+});
+
+describe('a named route whose code loads on the first visit', () => {
+  class Pengendali { readonly nama = 'pengendali rute'; }
+
+  it('registers its binding for the route before the page looks it up, and removes it with the route', async () => {
+    let loads = 0;
+    nav.setRoutes([lazyRoute('/rute_muat', async () => {
+      loads += 1;
+      return {
+        page: () => <p>{Get.find(Pengendali).nama}</p>,
+        binding: (scope) => scope.lazyPut(Pengendali, () => new Pengendali()),
+      };
+    })]);
+    render(<NavigatorView />);
+    act(() => { void nav.push(<p>halaman bawah</p>); });
+    act(() => { void nav.toNamed('/rute_muat'); });
+    expect(await screen.findByText('pengendali rute')).toBeInTheDocument();
+    act(() => { nav.back(); });
+    expect(Get.isRegistered(Pengendali)).toBe(false);
+
+    act(() => { void nav.toNamed('/rute_muat'); });
+    expect(await screen.findByText('pengendali rute')).toBeInTheDocument();
+    expect(loads).toBe(1);
   });
 });

@@ -7,10 +7,13 @@ import { IonIcon } from '@ionic/react';
 import { image } from 'ionicons/icons';
 import { fileUrl } from '../../config';
 import { openDialog, type Close } from '../../kit';
-import { Tema, Warna, cssColor } from '../../tema/tema';
+import { Warna, cssColor } from '../../tema/tema';
 import { CtmNetImage } from '../widgets/ctm_net_image';
 import { ConfirmBox } from './popup_del_public';
-import './popup_del_img.css';
+import { ProgressiveDots } from '../widgets/progressive_dots';
+
+// Still offered from here for the pages that import the dots with this dialog.
+export { ProgressiveDots } from '../widgets/progressive_dots';
 
 /** The grey picture-icon box shown for a missing or broken picture. */
 function noPicture(): ReactElement {
@@ -18,20 +21,6 @@ function noPicture(): ReactElement {
     <div data-testid="gambar-kosong" style={{ width: '100%', height: '100%', boxSizing: 'border-box', padding: 20,
       borderRadius: 4, background: cssColor(Warna.grey200), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <IonIcon icon={image} aria-hidden="true" style={{ fontSize: 24, color: cssColor(Warna.grey400) }} />
-    </div>
-  );
-}
-
-/** Three dots growing in turn, in the primary green, in a box of `size`. */
-export function ProgressiveDots({ size }: { size: number }): ReactElement {
-  const dot = size / 5;
-  return (
-    <div role="progressbar" aria-label="Memuat" style={{ width: size, height: dot * 2, display: 'flex',
-      alignItems: 'center', justifyContent: 'space-between' }}>
-      {[0, 1, 2].map((i) => (
-        <span key={i} className="popup-dot" style={{ width: dot, height: dot, animationDelay: `${i * 0.2}s`,
-          background: cssColor(Tema.primary) }} />
-      ))}
     </div>
   );
 }

@@ -5,7 +5,7 @@
  */
 import type { CSSProperties, ReactElement } from 'react';
 import { Warna, cssColor } from '../../tema/tema';
-import { ProgressiveDots } from '../popup/popup_del_img';
+import { ProgressiveDots } from './progressive_dots';
 import { CtmNetImage } from './ctm_net_image';
 import { assetUrl } from './ctm_widget';
 

@@ -12,7 +12,7 @@ import { CtmNetImage } from '../../widgets/ctm_net_image';
 import { CtmText } from '../../widgets/ctm_text';
 import { assetUrl } from '../../widgets/ctm_widget';
 import { TapArea } from '../../widgets/tap_area';
-import { ProgressiveDots } from '../../popup/popup_del_img';
+import { ProgressiveDots } from '../../widgets/progressive_dots';
 import { terkumpulText } from './program_text';
 
 const FOTO_W = 140;

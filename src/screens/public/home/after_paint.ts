@@ -29,3 +29,34 @@ export function afterNextPaint(work: () => void, fallbackMs = 100): () => void {
     if (task !== null) clearTimeout(task);
   };
 }
+
+/**
+ * Runs the steps in their order, each in a task of its own, so that starting many loads
+ * (each builds and sends a request) is not one long task that holds back input and frames.
+ * A step that throws does not stop the ones after it. Returns a cancel for the steps not
+ * yet run, and whether any step was still waiting.
+ */
+export function inTurns(steps: ReadonlyArray<() => void>, onError: (e: unknown) => void = () => undefined): () => boolean {
+  let next = 0;
+  let task: ReturnType<typeof setTimeout> | null = null;
+  const turn = (): void => {
+    task = null;
+    const step = steps[next];
+    next += 1;
+    if (!step) return;
+    try {
+      step();
+    } catch (e) {
+      onError(e);
+    }
+    if (next < steps.length) task = setTimeout(turn, 0);
+  };
+  turn();
+  return () => {
+    if (task === null) return false;
+    clearTimeout(task);
+    task = null;
+    next = steps.length;
+    return true;
+  };
+}

@@ -200,27 +200,36 @@ export class HomeController {
     });
   }
 
-  /** The steps every loader shares: raise the flag, ask, store or log, lower the flag. */
+  /**
+   * The steps every loader shares: raise the flag, ask, store or log, lower the flag. The
+   * answer is stored in a task of its own and together with the flag, so answers that
+   * arrive together are drawn one by one, each section once.
+   */
   private async run<T>(step: LoadStep<T>): Promise<void> {
     runInAction(() => { this[step.flag] = true; });
     try {
       const answer = await step.request();
       if (step.logAnswer) log('val ', answer);
+      await new Promise((r) => { setTimeout(r, 0); });
       runInAction(() => {
-        if (answer !== null && answer.success === true) {
-          step.store(step.read(answer).result);
-        } else {
-          if (step.refusedLog !== null) {
-            if (answer === null) log(step.refusedLog);
-            else log(step.refusedLog, answer.msg ?? null);
+        try {
+          if (answer !== null && answer.success === true) {
+            step.store(step.read(answer).result);
+          } else {
+            if (step.refusedLog !== null) {
+              if (answer === null) log(step.refusedLog);
+              else log(step.refusedLog, answer.msg ?? null);
+            }
+            if (step.clearOnRefused) step.store([]);
           }
-          if (step.clearOnRefused) step.store([]);
+        } finally {
+          this[step.flag] = false;
         }
       });
     } catch (e) {
       log(step.errorLog, e);
-    } finally {
       runInAction(() => { this[step.flag] = false; });
     }
   }
+
 }

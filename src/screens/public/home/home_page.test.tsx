@@ -70,10 +70,10 @@ function shell(p: Partial<CekWaktuShalatDeps> = {}): HomePageState {
   return state;
 }
 
-// The shell's duties start in the task after its first frame.
+// The shell's duties start in the task after its first frame, one task each.
 const flush = () => act(async () => {
   await new Promise((r) => { requestAnimationFrame(() => setTimeout(r, 0)); });
-  await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 8; i += 1) await new Promise((r) => setTimeout(r, 0));
 });
 const selected = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.getAttribute('data-tab'));
 
@@ -168,6 +168,8 @@ describe('HomePage update check', () => {
     update = answer;
     shell();
     await flush();
+    // The dialog's code loads when there is an update to announce.
+    if (dialog) await screen.findByText('Ayo Update Aplikasi');
     expect(!!screen.queryByText('Ayo Update Aplikasi')).toBe(dialog);
     expect(!!screen.queryByRole('button', { name: 'Nanti' })).toBe(nanti);
   });

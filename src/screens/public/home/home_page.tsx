@@ -21,12 +21,11 @@ import { FreqFunction } from '../../../fnc/freq_function';
 import { positionSignal, LocationKeys } from '../../../modules/splash_screen/location_keys';
 import { Prefs } from '../../../platform/preferences';
 import { Tema, cssColor } from '../../../tema/tema';
-import { showPopUpUpdateApp } from '../../popup/popup_updateapp';
 import { CtmWidget, loadInputFields } from '../../widgets/ctm_widget';
 import { DaerahController } from '../general/controller/daerah_controller';
 import { QuranController } from '../quran/controller/quran_controller';
 import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_controller';
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint, inTurns } from './after_paint';
 import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
 import { HomeBeranda } from './page/home_beranda';
@@ -54,6 +53,7 @@ export class HomePageState {
   readonly waktuShalatController: WaktuShalatController;
   readonly quranController: QuranController;
   private stopWaiting: (() => void) | null = null;
+  private cancelTurns: (() => boolean) | null = null;
 
   constructor(private readonly waktuDeps: CekWaktuShalatDeps = {
     getString: Prefs.getString,
@@ -72,20 +72,24 @@ export class HomePageState {
     this.quranController = Get.put(new QuranController());
   }
 
-  /** The start duties, in this order; none is awaited. */
+  /** The start duties, in this order, one task each; none is awaited. */
   start(): void {
     runInAction(() => {
       this.appController.isAndroid = true;
       this.appController.isIos = false;
     });
-    this.setAlarm();
-    this.readJson();
-    this.cekDbExist();
-    this.cekUpdate();
-    this.getDaerah();
+    this.cancelTurns = inTurns([
+      () => this.setAlarm(),
+      () => this.readJson(),
+      () => this.cekDbExist(),
+      () => this.cekUpdate(),
+      () => this.getDaerah(),
+    ], (e) => log('error mulai beranda : ', e));
   }
 
   dispose(): void {
+    this.cancelTurns?.();
+    this.cancelTurns = null;
     this.stopWaiting?.();
     this.stopWaiting = null;
   }
@@ -141,6 +145,8 @@ export class HomePageState {
       try {
         const row = await this.appController.cekUpdate(this.appController.isAndroid);
         if (row === null) return;
+        // The dialog's code loads only when there is an update to announce.
+        const { showPopUpUpdateApp } = await import('../../popup/popup_updateapp');
         void showPopUpUpdateApp({ forced: (row.forceUpdate ?? 0) === 1, msg: row.msg, link: row.linkPlaystore });
       } catch (e) {
         log('error cek update ', e);

@@ -4,7 +4,7 @@
  * the news item. The picture's address is the file base URL followed by "gambar".
  */
 import type { ReactElement } from 'react';
-import { nav } from '../../../../kit';
+import { lazyRetry, nav } from '../../../../kit';
 import { settings } from '../../../../config';
 import { FncDate } from '../../../../fnc/fnc_date';
 import type { Berita } from '../../../../master_class/berita';
@@ -14,7 +14,9 @@ import { CtmText } from '../../../widgets/ctm_text';
 import { TapArea } from '../../../widgets/tap_area';
 import { assetUrl } from '../../../widgets/ctm_widget';
 import { GAMBAR_DEFAULT } from '../../../items/item_masjid/masjid_foto';
-import { BeritaDetail } from '../page/berita_detail';
+
+/** The news page loads with its first opening, not with the rows that lead to it. */
+const BeritaDetail = lazyRetry(async () => (await import('../page/berita_detail')).BeritaDetail);
 
 export interface ItemBeritaProps {
   berita: Berita;

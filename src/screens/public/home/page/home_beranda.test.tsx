@@ -102,6 +102,8 @@ async function shown(replies: Replies): Promise<{ calls: string[]; home: HomeCon
   const calls = serve(replies);
   render(<HomeBeranda />);
   const home = Get.find(HomeController);
+  // The ten first loads begin one task each.
+  await waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(10));
   await waitFor(() => {
     expect(home.masjidLoading || home.programLoading || home.lazLoading || home.wakafLoading
       || home.bannerLoading || home.programLazLoading || home.programWakafLoading).toBe(false);
@@ -144,7 +146,7 @@ describe('HomeBeranda', () => {
 
   it('draws each section from the lists the server answered', async () => {
     await shown(FULL);
-    expect(document.querySelectorAll('.home-banner .swiper-slide')).toHaveLength(2);
+    expect(document.querySelectorAll('.home-banner .home-pager-page')).toHaveLength(2);
 
     const masjid = section('Infaq Masjid');
     expect(within(masjid).getByText('Masjid Al Falah')).toBeInTheDocument();
@@ -172,7 +174,7 @@ describe('HomeBeranda', () => {
     const home = Get.find(HomeController);
     const [, proses, ditolak] = home.wakafList;
     act(() => runInAction(() => { home.wakafList = [proses, ditolak].filter((w) => w !== undefined); }));
-    expect(wakaf.querySelector('.swiper')).not.toBeNull();
+    expect(wakaf.querySelector('.home-pager')).not.toBeNull();
     expect(wakaf.querySelectorAll('.item-wakaf')).toHaveLength(0);
     expect(wakaf.querySelector('.home-kotak-kosong')).toBeNull();
   });

@@ -14,13 +14,12 @@ import { log } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { FirebaseFnc } from '../../../../firebase_api';
 import { Tema, cssColor } from '../../../../tema/tema';
-import { showPopUpUpdateApp } from '../../../popup/popup_updateapp';
 import { PMasjidController } from '../../masjid/controller/p_masjid_controller';
 import { PMasjidSrcController } from '../../masjid/controller/p_masjid_src_controller';
 import { PLazController } from '../../laz/controller/p_laz_controller';
 import { BeritaController } from '../../berita/controller/berita_controller';
 import { PPantiController } from '../../panti/controller/p_panti_controller';
-import { afterNextPaint } from '../after_paint';
+import { afterNextPaint, inTurns } from '../after_paint';
 import { HomeController } from '../home_controller';
 import { HomeBanner, HomeHeader, HomeMenu } from './home_header';
 import {
@@ -39,7 +38,8 @@ export class HomeBerandaState {
   readonly pantiController: PPantiController;
   private readonly firebaseFnc = new FirebaseFnc();
   private started = false;
-  private cancelStart: (() => void) | null = null;
+  /** Cancels the loads not begun yet; true when some were still waiting. */
+  private cancelStart: (() => boolean) | null = null;
 
   constructor() {
     this.appController = Get.find(AppController);
@@ -62,32 +62,38 @@ export class HomeBerandaState {
     this.started = true;
     this.homeController.markAllLoading();
     runInAction(() => { this.beritaController.loading = true; });
-    this.cancelStart = afterNextPaint(() => {
-      this.cancelStart = null;
-      this._startLoads();
+    const cancelPaint = afterNextPaint(() => {
+      this.cancelStart = this._startLoads();
     });
+    this.cancelStart = () => { cancelPaint(); return true; };
   }
 
-  /** The page went before its loads began: they are not started (a later showing starts them). */
+  /**
+   * The page went before all its loads began: the ones not begun are not started (a later
+   * showing starts them all).
+   */
   dispose(): void {
     if (this.cancelStart === null) return;
-    this.cancelStart();
+    const waiting = this.cancelStart();
     this.cancelStart = null;
-    this.started = false;
+    if (waiting) this.started = false;
   }
 
-  private _startLoads(): void {
-    void this.firebaseFnc.fcmSubscribe();
-    this._getConfig();
-    this._ambilDataBanner();
-    this._ambilDataMasjid();
-    this._ambilDataProgram();
-    this._ambilDataLaz();
-    this._ambilDataProgramLaz();
-    this._ambilBerita();
-    this._ambilWakaf();
-    this._ambilProgramWakaf();
-    this._ambilPanti();
+  /** The first loads, in this order, one task each; returns the cancel of those not begun. */
+  private _startLoads(): () => boolean {
+    return inTurns([
+      () => void this.firebaseFnc.fcmSubscribe(),
+      () => this._getConfig(),
+      () => this._ambilDataBanner(),
+      () => this._ambilDataMasjid(),
+      () => this._ambilDataProgram(),
+      () => this._ambilDataLaz(),
+      () => this._ambilDataProgramLaz(),
+      () => this._ambilBerita(),
+      () => this._ambilWakaf(),
+      () => this._ambilProgramWakaf(),
+      () => this._ambilPanti(),
+    ], (e) => log('error mulai muat beranda : ', e));
   }
 
   /** Pull-to-refresh: every load again plus the update check; returns at once. */
@@ -110,6 +116,8 @@ export class HomeBerandaState {
       try {
         const row = await this.appController.cekUpdate(this.appController.isAndroid);
         if (row === null) return;
+        // The dialog's code loads only when there is an update to announce.
+        const { showPopUpUpdateApp } = await import('../../../popup/popup_updateapp');
         await showPopUpUpdateApp({ forced: (row.forceUpdate ?? 0) === 1, msg: row.msg, link: row.linkPlaystore });
       } catch {
         log('update error');

@@ -17,8 +17,6 @@ import { ItemBanner } from '../../../items/item_home/item_banner';
 import { ItemMenu } from '../../../items/item_home/item_menu';
 import { PMasjidList } from '../../masjid/page/p_masjid_list';
 import { PMasjidTerdekat } from '../../masjid/page/p_masjid_terdekat';
-import { QuranHome } from '../../quran/page/quran_home';
-import { HalamanHitungZakat } from '../../zakat/page/halaman_hitung_zakat';
 import { KajianVidioList } from '../../kajian/page/kajian_vidio_list';
 import { EventKajianList } from '../../event_kajian/page/event_kajian_list';
 import type { HomeController } from '../home_controller';
@@ -82,23 +80,26 @@ export const HomeBanner = observer(function HomeBanner({ home }: { home: HomeCon
   }
   return (
     <div className="home-banner" data-state="rows" style={{ height: 225 }}>
-      <WindowedPager height="100%" style={{ padding: '0 9px' }}
+      <WindowedPager height="100%" inset={9}
         items={rows.map((row, i) => <ItemBanner key={row.sliderId ?? i} urlGambar={row.sliderUrl ?? ''} first={i === 0} />)} />
     </div>
   );
 });
 
-/** The compass page and its direction stream load only when the tile is tapped. */
-async function openKompas(): Promise<void> {
-  let page: typeof import('../../../halaman_kompas/halaman_kompas');
+/**
+ * Pages whose code loads only when their tile is tapped (the compass with its direction
+ * stream, the Quran home, the zakat calculator), so the home tab does not carry them.
+ */
+async function openLoaded(name: string, load: () => Promise<ReactElement>): Promise<void> {
+  let page: ReactElement;
   try {
-    page = await import('../../../halaman_kompas/halaman_kompas');
+    page = await load();
   } catch (e) {
-    log('error buka kompas : ', e);
+    log(`error buka ${name} : `, e);
     CtmWidget.toastGagal(failureText(e));
     return;
   }
-  await nav.push(<page.HalamanKompas />);
+  await nav.push(page);
 }
 
 interface MenuTile {
@@ -110,9 +111,12 @@ interface MenuTile {
 export const MENU: readonly MenuTile[] = [
   { label: 'List\nMasjid', icon: businessOutline, open: () => void nav.push(<PMasjidList />) },
   { label: 'Masjid\nTerdekat', icon: mapOutline, open: () => void nav.push(<PMasjidTerdekat />) },
-  { label: "Al-Qur'an\nDigital", icon: bookOutline, open: () => void nav.push(<QuranHome />) },
-  { label: 'Hitung\nZakat', icon: scaleOutline, open: () => void nav.push(<HalamanHitungZakat />) },
-  { label: 'Kompas\nKiblat', icon: compassOutline, open: () => void openKompas() },
+  { label: "Al-Qur'an\nDigital", icon: bookOutline,
+    open: () => void openLoaded('quran', async () => { const { QuranHome } = await import('../../quran/page/quran_home'); return <QuranHome />; }) },
+  { label: 'Hitung\nZakat', icon: scaleOutline,
+    open: () => void openLoaded('zakat', async () => { const { HalamanHitungZakat } = await import('../../zakat/page/halaman_hitung_zakat'); return <HalamanHitungZakat />; }) },
+  { label: 'Kompas\nKiblat', icon: compassOutline,
+    open: () => void openLoaded('kompas', async () => { const { HalamanKompas } = await import('../../../halaman_kompas/halaman_kompas'); return <HalamanKompas />; }) },
   { label: 'Video\nKajian', icon: tv, open: () => void nav.push(<KajianVidioList />) },
   { label: 'Event\nKajian', icon: idCardOutline, open: () => void nav.push(<EventKajianList />) },
   { label: 'Jadwal\nShalat', icon: contrastOutline, open: () => void nav.toNamed('/waktu_shalat') },

@@ -139,7 +139,7 @@ function Section(p: { id: string; title: string; onMore: () => void; showMore?: 
 function Pager({ height, children }: { height: number; children: ReactNode[] }): ReactElement {
   return (
     <div style={{ height }}>
-      <WindowedPager height="100%" style={{ padding: '0 10px' }} items={children} />
+      <WindowedPager height="100%" inset={10} items={children} />
     </div>
   );
 }

@@ -16,10 +16,16 @@ describe('the home tab\'s windowed pagers and rows', () => {
     expect(windowRange(first, onScreen, count)).toEqual(range);
   });
 
-  it('a pager of five keeps five pages but draws the current, the peeking and one more', () => {
-    const { container } = render(<WindowedPager height={120} items={cards(5)} />);
-    expect(container.querySelectorAll('.swiper-slide')).toHaveLength(5);
+  it('a pager of five keeps five pages, draws the current, the peeking and one more, and follows the swipe', () => {
+    const { container } = render(<WindowedPager height={120} inset={10} items={cards(5)} />);
+    const pager = container.querySelector('.home-pager') as HTMLElement;
+    expect(pager.querySelectorAll('.home-pager-page')).toHaveLength(5);
     expect(drawn()).toEqual(['kartu 0', 'kartu 1', 'kartu 2']);
+    // 412 wide with 10 on each side: a page is 0.91 of 392.
+    Object.defineProperty(pager, 'clientWidth', { value: 412 });
+    pager.scrollLeft = 392 * 0.91 * 3;
+    fireEvent.scroll(pager);
+    expect(drawn()).toEqual(['kartu 2', 'kartu 3', 'kartu 4']);
   });
 
   it('a row draws what is near its visible part and follows the scroll, keeping every place', () => {

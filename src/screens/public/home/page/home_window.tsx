@@ -4,8 +4,6 @@
  * scroll length and the swipe positions stay as they are.
  */
 import { Fragment, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 
 /** Width share of one pager page, so that the next page peeks in. */
 export const PAGE_SHARE = 0.91;
@@ -17,18 +15,29 @@ export function windowRange(first: number, onScreen: number, count: number, extr
   return [from, to];
 }
 
-/** A pager of pages 0.91 of the width (the next one peeks in), drawing the pages near the current one. */
-export function WindowedPager({ items, height, style }: { items: ReactNode[]; height: number | string; style?: CSSProperties }) {
+/**
+ * A pager of pages 0.91 of the width (the next one peeks in), drawing the pages near the
+ * current one. It is the browser's own scrolling, snapped to one page per swipe: the swipe
+ * runs off the main thread and bounces at the ends, and the pager costs no script at start.
+ * `inset` is the space before the first and after the last page.
+ */
+export function WindowedPager({ items, height, inset = 0 }: { items: ReactNode[]; height: number | string; inset?: number }) {
   const [active, setActive] = useState(0);
   // The current page and the one peeking in are on screen.
   const [from, to] = windowRange(active, 2, items.length);
+  const onScroll = (e: UIEvent<HTMLDivElement>): void => {
+    const page = (e.currentTarget.clientWidth - 2 * inset) * PAGE_SHARE;
+    if (page <= 0) return;
+    const next = Math.min(items.length - 1, Math.round(e.currentTarget.scrollLeft / page));
+    if (next !== active) setActive(next);
+  };
   return (
-    <Swiper slidesPerView={1 / PAGE_SHARE} initialSlide={0} resistance style={{ height, ...style }}
-      onSlideChange={(s) => setActive(s.activeIndex)}>
+    <div className="home-pager" onScroll={onScroll}
+      style={{ height, padding: `0 ${inset}px`, scrollPaddingInline: inset }}>
       {items.map((item, i) => (
-        <SwiperSlide key={i}>{i >= from && i <= to ? item : null}</SwiperSlide>
+        <div key={i} className="home-pager-page" style={{ flexBasis: `${PAGE_SHARE * 100}%` }}>{i >= from && i <= to ? item : null}</div>
       ))}
-    </Swiper>
+    </div>
   );
 }
 

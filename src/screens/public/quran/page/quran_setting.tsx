@@ -3,13 +3,14 @@
  * or off, the reciter, the Audio Manager and keeping the screen on while reading.
  */
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Get, nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { Tema, Warna } from '../../../../tema/tema';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
+import { Saklar } from '../../../widgets/saklar';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
 import { QuranSettingController, UKURAN_DASAR } from '../controller/quran_setting_controller';
@@ -36,7 +37,7 @@ function Row({ title, sub, onTap, end }: { title: string; sub: string; onTap?: (
 }
 
 function Switch({ label, checked, onChange }: { label: string; checked: boolean; onChange: (v: boolean) => void }): ReactElement {
-  return <IonToggle aria-label={label} checked={checked} onIonChange={(e) => onChange(e.detail.checked)} />;
+  return <Saklar on={checked} label={label} onTap={() => onChange(!checked)} />;
 }
 
 /** Opens the Audio Manager; its code loads when it is first opened. */
