@@ -22,10 +22,15 @@ test('the nearest places show as pins and cards, a card opens the profile, and r
   // Map tiles come from outside; the walk does not need them.
   await page.route(/^https:\/\/tile\./, (route) => route.abort());
   await page.goto('/');
-  // The rows the page itself received: other specs add approved places while this one runs.
-  const replied = page.waitForResponse((r) => r.url().includes('/list-tempat-ibadah-terdekat'));
+  // The rows the page itself received last: other specs add approved places while this one
+  // runs, so a list asked again (a position fix after the first answer) may hold one more.
+  const replies: Row[][] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/list-tempat-ibadah-terdekat')) void r.json().then((j: { result: Row[] }) => { replies.push(j.result); }, () => undefined);
+  });
   await page.getByRole('button', { name: 'Masjid Terdekat' }).click();
-  const around = ((await (await replied).json()) as { result: Row[] }).result;
+  await expect.poll(async () => replies.length > 0 && (await cards(page).count()) === replies.at(-1)?.length, { timeout: 15_000 }).toBe(true);
+  const around = replies.at(-1) ?? [];
   expect(around.some((r) => !hasPos(r))).toBe(true);
   expect(hasPos(around.at(-1) ?? {})).toBe(false);
   await expect(page.getByRole('banner').getByText('Masjid Terdekat', { exact: true })).toBeVisible();
