@@ -53,6 +53,9 @@ function eagerCompileHints(): Plugin {
   };
 }
 
+/** Settings a release build does not need (the debug log is always off there). */
+const OPTIONAL_IN_RELEASE = ['VITE_DEBUG_LOG'];
+
 export default defineConfig(({ mode }) => {
   // Development, stand-in and test builds fall back on the stand-in values of .env.example;
   // a release build ("production") must get every setting from its environment.
@@ -63,7 +66,7 @@ export default defineConfig(({ mode }) => {
   } else {
     const env = loadEnv(mode, process.cwd(), 'VITE_');
     const missing = Object.keys(readEnvFile('.env.example'))
-      .filter((k) => k.startsWith('VITE_') && !env[k] && !process.env[k]);
+      .filter((k) => k.startsWith('VITE_') && !OPTIONAL_IN_RELEASE.includes(k) && !env[k] && !process.env[k]);
     if (missing.length) throw new Error(`release build: missing settings ${missing.join(', ')}`);
   }
   return {

@@ -43,6 +43,8 @@ const env = {
   VITE_SERVICE_API_BASE_URL: ORIGIN, VITE_PUBLIC_BASE_URL: `${ORIGIN}/lumbara/api`,
   VITE_FILE_BASE_URL: `${ORIGIN}/lumbara/`, VITE_BANK_API_BASE_URL: `${ORIGIN}/bank`,
   VITE_GEOCODING_URL: `${ORIGIN}/geocoding/reverse`, VITE_OWN_WEB_URL: ORIGIN,
+  // A phone user's build writes no debug log; the stand-in build would log every answer.
+  VITE_DEBUG_LOG: 'off',
 };
 
 function build(): void {

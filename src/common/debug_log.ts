@@ -1,13 +1,19 @@
 /**
  * The app's one debug log: free text, no levels, not persisted. It is silent in release
- * builds. Known secret values (credentials, pass phrase, session and device ids, tokens)
+ * builds, and in any build made with the setting VITE_DEBUG_LOG=off (the bench builds so, to
+ * measure the app a phone user meets, not the cost of writing every answer to the console). Known secret values (credentials, pass phrase, session and device ids, tokens)
  * are registered here and replaced by "***" in every line as a last safety net; callers
  * still leave such values out of what they log.
  */
 type Sink = (line: string) => void;
 
 const secrets = new Set<string>();
-const enabled = import.meta.env.MODE !== 'production';
+/** Whether a build logs: never in a release build, otherwise unless its setting says "off". */
+export function logEnabled(mode: string, setting: string | undefined): boolean {
+  return mode !== 'production' && setting?.trim().toLowerCase() !== 'off';
+}
+
+const enabled = logEnabled(import.meta.env.MODE, import.meta.env.VITE_DEBUG_LOG as string | undefined);
 // eslint-disable-next-line no-console
 let sink: Sink | null = enabled ? (line) => console.log(line) : null;
 
