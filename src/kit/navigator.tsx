@@ -215,6 +215,13 @@ export class Navigator {
 export const nav = new Navigator();
 
 const RouteContext = createContext<RouteEntry | null>(null);
+/** Whether the page is the one on top of the stack (the pages under it stay mounted, hidden). */
+const PageShownContext = createContext(true);
+
+/** Whether the page this is rendered in is the one shown: work that only the eye needs can stop while it is not. */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
 
 /** The route a page is shown in. */
 export function useRoute(): RouteEntry | null {
@@ -274,7 +281,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator = nav }
         <RouteContext.Provider value={entry} key={entry.id}>
           <div className={i === top ? 'nav-page' : 'nav-page nav-page-hidden'} aria-hidden={i !== top}
             data-route={entry.name ?? undefined}>
-            <PageBoundary>{entry.element}</PageBoundary>
+            <PageShownContext.Provider value={i === top}>
+              <PageBoundary>{entry.element}</PageBoundary>
+            </PageShownContext.Provider>
           </div>
         </RouteContext.Provider>
       ))}

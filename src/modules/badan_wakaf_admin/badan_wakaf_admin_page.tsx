@@ -4,7 +4,7 @@
  * status and the menu to the body's programs, news and managers), the rejected view (3) or
  * the invitation to apply (no body yet, or any other status).
  */
-import { lazy, Suspense, useEffect, type CSSProperties, type ReactElement } from 'react';
+import { Suspense, useEffect, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { newspaperOutline, peopleOutline, refreshOutline, walletOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
@@ -24,8 +24,8 @@ import { BadanWakafController } from './badan_wakaf_admin_controller';
 import { AdminBeritaList, AdminPengurusList, AdminProgramList } from '../../screens/widgets/admin_menu_pages';
 import { SaklarBaris } from '../../screens/widgets/saklar';
 import { card } from '../../screens/widgets/admin_home_parts';
+import { Lottie } from '../../screens/widgets/ctm_lottie';
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 /** Route binding: registers the controller lazily, leaving a registered one in place. */
 export function BadanWakafControllerBidding(scope: BindingScope): void {

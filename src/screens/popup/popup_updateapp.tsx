@@ -5,7 +5,7 @@
  * When the update is forced, the close icon offers to exit the app and the back key is
  * refused; otherwise both close the dialog. Taps outside the card do nothing.
  */
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeOutline, cloudDownloadOutline } from 'ionicons/icons';
 import { claimBack, openDialog, type Close } from '../../kit';
@@ -17,12 +17,10 @@ import { CtmText } from '../widgets/ctm_text';
 import { assetUrl } from '../widgets/ctm_widget';
 import { TapArea } from '../widgets/tap_area';
 import { dialogButton, dialogCard, showPopUpCloseApp } from './popup_closeapp';
+import { Lottie } from '../widgets/ctm_lottie';
 
 const BLACK_50: Argb = 0x80000000;
 const GREEN_400: Argb = 0xff66bb6a;
-
-// The animation engine is large: loaded only when an update dialog is shown.
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 function StaticIcon() {
   return (

@@ -5,7 +5,7 @@
  * and "refresh"), the error view with its retry, and the round add button. `AdminListRow`
  * is the row whose tap shows or hides its detail, edit and delete buttons.
  */
-import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import {
   IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent,
   IonSpinner, IonToolbar, type RefresherEventDetail,
@@ -20,6 +20,7 @@ import { CtmText } from './ctm_text';
 import { assetUrl } from './ctm_widget';
 import { PagedList } from './paged_list';
 import { TapArea } from './tap_area';
+import { Lottie } from './ctm_lottie';
 
 export const MENUNGGU_VERIFIKASI = 'Harap menunggu sampai pengajuan anda di verifikasi';
 export const MASIH_PROSES = 'Pengajuan masih proses verifikasi';
@@ -37,7 +38,6 @@ export function lolos(aksi: 'tambah' | 'ubah', status: number, dataId: number, t
   return msg === null;
 }
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 /** The no-data animation, 180 by 180 (the animation engine loads on first use). */
 export function AnimasiNoData(): ReactElement {

@@ -4,7 +4,7 @@
  * retry ("Coba lagi") when a page failed, and the endless-scroll trigger near the end.
  * Place it inside an IonContent.
  */
-import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import { Suspense, type ReactElement, type ReactNode } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { Pager } from '../../services/paging';
@@ -12,8 +12,8 @@ import { Tema, Warna } from '../../tema/tema';
 import { CtmBtn } from './ctm_btn';
 import { CtmText } from './ctm_text';
 import { CtmWidget, assetUrl } from './ctm_widget';
+import { Lottie } from './ctm_lottie';
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 export interface PagedListProps<T> {
   pager: Pager<T>;

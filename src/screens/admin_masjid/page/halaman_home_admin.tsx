@@ -4,7 +4,7 @@
  * switches, the verification status and the menu), the rejected view with the reason and
  * "Ajukan diri lagi" (3), or the apply view (no place yet).
  */
-import { lazy, Suspense, useEffect, type CSSProperties, type ReactElement } from 'react';
+import { Suspense, useEffect, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   businessOutline, calendarOutline, newspaperOutline, peopleOutline, personCircleOutline, refreshOutline, walletOutline,
@@ -28,8 +28,8 @@ import { MasjidController } from '../controller/masjid_controller';
 import { MasjidPengurusController } from '../controller/masjid_pengurus_controller';
 import { SaklarBaris } from '../../widgets/saklar';
 import { card, bukaLazy } from '../../widgets/admin_home_parts';
+import { Lottie } from '../../widgets/ctm_lottie';
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 export const GATE_VERIFIKASI = 'Pengajuan Anda Masih Proses Verifikasi';
 

@@ -3,7 +3,7 @@
  * an applicant to pick the place they claim. A tap on a row closes the page with that
  * place; the filter lives in the shared `PengajuanController`.
  */
-import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { search } from 'ionicons/icons';
@@ -21,8 +21,8 @@ import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget, assetUrl } from '../../widgets/ctm_widget';
 import { PengajuanController } from '../pengajuan_controller';
 import { showPengajuanMasjidPopupSrc2 } from './pengajuan_masjid_popup_src';
+import { Lottie } from '../../widgets/ctm_lottie';
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 /** The pager of the claim search over the controller's filter. */
 export function klaimPager(c: PengajuanController): Pager<Masjid> {

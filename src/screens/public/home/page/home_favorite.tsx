@@ -7,7 +7,7 @@
  * user shows them again); pull-to-refresh, the reload button and a confirmed search load
  * again from the first page. Another user's sign-in loads that user's favourites afresh.
  */
-import { lazy, Suspense, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import {
   IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonRefresher, IonRefresherContent,
   type InfiniteScrollCustomEvent, type RefresherEventDetail,
@@ -29,11 +29,10 @@ import { PMasjidDetail } from '../../masjid/page/p_masjid_detail';
 import { PMasjidList } from '../../masjid/page/p_masjid_list';
 import { showPopUpCariMasjid } from '../../../popup/popup_cari_masjid';
 import { CtmBtn } from '../../../widgets/ctm_btn';
-import { CtmLottie } from '../../../widgets/ctm_lottie';
+import { CtmLottie, Lottie } from '../../../widgets/ctm_lottie';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget, assetUrl } from '../../../widgets/ctm_widget';
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 /** The filter of the search dialog: regency, district, type and name (0 or empty: any). */
 export interface FavoriteFilter {

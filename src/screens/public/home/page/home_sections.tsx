@@ -4,7 +4,7 @@
  * footer. Each section redraws on its own from its loading flag and its list: loading
  * placeholders first, then the rows, or the empty body when the list is empty.
  */
-import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowRedo, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -36,14 +36,13 @@ import { PLazList } from '../../laz/page/p_laz_list';
 import { PLazProgramList } from '../../laz/page/p_laz_program_list';
 import type { HomeController } from '../home_controller';
 import { WindowedPager, WindowedRow } from './home_window';
+import { Lottie } from '../../../widgets/ctm_lottie';
 
 // The pages the sections open load with their first opening, not with the home tab.
 export const ProgramDetail = lazyRetry(async () => (await import('../../program/page/program_detail')).ProgramDetail);
 export const ProgramList = lazyRetry(async () => (await import('../../program/page/program_list')).ProgramList);
 export const BeritaList = lazyRetry(async () => (await import('../../berita/page/berita_list')).BeritaList);
 
-// The animation engine is large; it loads when the first empty body is drawn.
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 /** The waqf bodies the home pager shows: only approved ones ("terverifikasi" 1). */
 export function wakafTampil(list: readonly Wakaf[]): Wakaf[] {

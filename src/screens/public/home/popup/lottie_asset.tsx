@@ -1,8 +1,8 @@
 /** A Lottie animation that ships with the app, loaded on first use (the engine is large). */
-import { lazy, Suspense, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { assetUrl } from '../../../widgets/ctm_widget';
+import { Lottie } from '../../../widgets/ctm_lottie';
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 export function LottieAsset({ path, size }: { path: string; size: number }): ReactElement {
   return (

@@ -3,7 +3,7 @@
  * search controller, one sort key of the sort sheet. A page the server refuses (no reply, or
  * "success" false) is the list's error view with the server's message and a retry.
  */
-import { lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { arrowBack, search, swapVertical } from 'ionicons/icons';
@@ -17,8 +17,8 @@ import { SortSheet } from '../../masjid/widget/sort_sheet';
 import { PagedList, PesanServerError } from '../../masjid/widget/paged_list';
 import type { LembagaSrcController } from '../controller/lembaga_src_controller';
 import { PopUpLembagaSrc } from '../popup/pop_up_lembaga_src';
+import { Lottie } from '../../../widgets/ctm_lottie';
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 export const PAGE_SIZE = 30;
 

@@ -4,7 +4,7 @@
  * one of four options; a row opens the place's profile. Leaving the page puts the shared
  * filter back to its start values; the sort choice ends with the page.
  */
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { search, swapVertical } from 'ionicons/icons';
@@ -29,8 +29,8 @@ import { PagedList } from '../widget/paged_list';
 import { SortSheet } from '../widget/sort_sheet';
 import { PMasjidDetail } from './p_masjid_detail';
 import type { PMasjidListProps } from './p_masjid_list';
+import { Lottie } from '../../../widgets/ctm_lottie';
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 export const PAGE_SIZE = 30;
 

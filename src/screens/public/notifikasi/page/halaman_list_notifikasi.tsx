@@ -3,7 +3,7 @@
  * user's session, so the server lists only the session user's own), marked read when one
  * is opened; each opens the receipt or the pending QRIS of its donation.
  */
-import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { Suspense, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -24,8 +24,8 @@ import { TapArea } from '../../../widgets/tap_area';
 import { PagedList } from '../../masjid/widget/paged_list';
 import { ModelNotifikasi, type Result } from '../model/model_notifikasi';
 import { HalamanDetailNotifikasi } from './halaman_detail_notifikasi';
+import { Lottie } from '../../../widgets/ctm_lottie';
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 export class NotifikasiState {
   readonly pager: Pager<Result>;

@@ -2,7 +2,7 @@
  * The page of one juz: reading by juz is not offered yet, so it shows a maintenance
  * notice; its speed bar and auto-scroll state work as on the surah page (nothing moves).
  */
-import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { Suspense, useState, type ReactElement } from 'react';
 import { Get } from '../../../../kit';
 import { Warna } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
@@ -11,8 +11,8 @@ import { AyatScroller } from '../controller/auto_scroll';
 import { QuranController } from '../controller/quran_controller';
 import type { Result as Ayat } from '../model/model_quran';
 import { QuranSpeedControl, usePageAutoScroll, type PageKey } from './page_quran';
+import { Lottie } from '../../../widgets/ctm_lottie';
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
 
 export function PageQuranPerJuz({ targetAyat, pageKey }: { listAyat: readonly Ayat[]; targetAyat?: number | null; pageKey?: PageKey }): ReactElement {
   const c = Get.find(QuranController);
