@@ -43,6 +43,20 @@ export function bodyOf(db: Db, user: UserRow, kind: number | null, id: number | 
     [id, user.user_id]);
 }
 
+/**
+ * The body a new record names (its "ta_jenis_id" and "data_id"), when the user manages it and
+ * it is approved; otherwise the refusal to answer (`bukanHak` for a body not the user's).
+ */
+export function bodyDisetujui(db: Db, user: UserRow, d: Record<string, unknown>, bukanHak: Json):
+  { ok: true; kind: number; dataId: number } | { ok: false; reply: Json } {
+  const kind = intOf(d.ta_jenis_id);
+  const dataId = intOf(d.data_id);
+  const body = bodyOf(db, user, kind, dataId);
+  if (!body || kind === null || dataId === null) return { ok: false, reply: bukanHak };
+  if (intOf(body.terverifikasi) !== 1) return { ok: false, reply: { success: false, msg: 'Harap menunggu sampai pengajuan anda di verifikasi' } };
+  return { ok: true, kind, dataId };
+}
+
 const BUKAN_HAK: Json = { success: false, msg: 'program bukan kelolaan anda' };
 
 /** A program of a body the user manages. */

@@ -14,7 +14,7 @@ import type { Context } from 'hono';
 import type { Db, Param, Row } from '../db';
 import { json, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { LIKE_ESCAPE, Where, createTable, fileAddress, insertRow, intField, likeText, listReply, paging, requestFields, type Col } from './21_list_reply';
-import { bodyOf, namaAman } from './42_program_admin';
+import { bodyDisetujui, bodyOf, namaAman } from './42_program_admin';
 import { bacaUnggahan, dataRecord, intOf, now, textOf } from './89_pengajuan';
 
 export const BERITA_UNGGAH = 'files/berita/';
@@ -132,12 +132,10 @@ function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boole
   if (!d) return { success: false, msg: 'data tidak valid' };
   const t = now();
   if (baru) {
-    const kind = intOf(d.ta_jenis_id);
-    const dataId = intOf(d.data_id);
-    const body = bodyOf(db, user, kind, dataId);
-    if (!body) return BUKAN_HAK;
-    if (intOf(body.terverifikasi) !== 1) return { success: false, msg: 'Harap menunggu sampai pengajuan anda di verifikasi' };
-    const r = periksa(db, user, d, undefined, kind as number, dataId as number);
+    const b = bodyDisetujui(db, user, d, BUKAN_HAK);
+    if (!b.ok) return b.reply;
+    const { kind, dataId } = b;
+    const r = periksa(db, user, d, undefined, kind, dataId);
     if (!r.ok) return { success: false, msg: r.msg };
     const id = Number(db.get<{ m: number | null }>('SELECT MAX(berita_id) AS m FROM berita')?.m ?? 0) + 1;
     insertRow(db, 'berita', { ...r.values, berita_id: id, ta_jenis_id: kind, data_id: dataId, created_at: t, updated_at: t,

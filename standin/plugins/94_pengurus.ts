@@ -21,7 +21,7 @@ import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { LIKE_ESCAPE, insertRow, likeText } from './21_list_reply';
 import { servedFile } from './22_files';
-import { BODY, bodyOf, namaAman } from './42_program_admin';
+import { BODY, bodyDisetujui, bodyOf, namaAman } from './42_program_admin';
 import { berkasMilik, dataRecord, intOf, now, pengurusOut, simpanPengurus, terimaUpload, textOf } from './89_pengajuan';
 
 /** Where a manager's photo is served, under /lumbara/. */
@@ -162,12 +162,10 @@ function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boole
   if (!d) return { success: false, msg: 'data tidak valid' };
   if (baru && isNull(d.data_id) && isNull(d.ta_jenis_id)) return ajukanUlang(db, user, map);
   if (baru) {
-    const kind = intOf(d.ta_jenis_id);
-    const dataId = intOf(d.data_id);
-    const body = bodyOf(db, user, kind, dataId);
-    if (!body) return BUKAN_HAK;
-    if (intOf(body.terverifikasi) !== 1) return { success: false, msg: 'Harap menunggu sampai pengajuan anda di verifikasi' };
-    const r = periksa(db, user, d, undefined, kind as number, dataId as number);
+    const b = bodyDisetujui(db, user, d, BUKAN_HAK);
+    if (!b.ok) return b.reply;
+    const { kind, dataId } = b;
+    const r = periksa(db, user, d, undefined, kind, dataId);
     if (!r.ok) return { success: false, msg: r.msg };
     const id = Number(db.get<{ m: number | null }>('SELECT MAX(pengurus_id) AS m FROM pengurus')?.m ?? 0) + 1;
     insertRow(db, 'pengurus', { ...r.values, pengurus_id: id, ta_jenis_id: kind, data_id: dataId, terverifikasi: 0, is_applicalit: 0 });
