@@ -12,9 +12,6 @@ import { CtmNetImage } from '../widgets/ctm_net_image';
 import { ConfirmBox } from './popup_del_public';
 import { ProgressiveDots } from '../widgets/progressive_dots';
 
-// Still offered from here for the pages that import the dots with this dialog.
-export { ProgressiveDots } from '../widgets/progressive_dots';
-
 /** The grey picture-icon box shown for a missing or broken picture. */
 function noPicture(): ReactElement {
   return (

@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle, imageOutline } from 'ionicons/icons';
 import type { Gambar } from '../../master_class/gambar';
-import { ProgressiveDots } from '../popup/popup_del_img';
+import { ProgressiveDots } from './progressive_dots';
 import { Tema, Warna, cssColor } from '../../tema/tema';
 import { CtmNetImage } from './ctm_net_image';
 import { CtmText } from './ctm_text';
