@@ -3,8 +3,13 @@
  * their programs, LAZ and their programs, the latest news, then the contact card and the
  * footer. Each section redraws on its own from its loading flag and its list: loading
  * placeholders first, then the rows, or the empty body when the list is empty.
+ *
+ * A section's observer only takes a snapshot of its flag and rows and hands it through
+ * `useDeferredValue` to a memoized body. An answer is so drawn in a transition, which React
+ * splits into short slices between frames and input, while the body drawn before (the
+ * loading placeholders) stays on screen until the new one is ready.
  */
-import { Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Suspense, memo, useDeferredValue, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowRedo, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +20,8 @@ import { FreqFunction } from '../../../../fnc/freq_function';
 import type { Masjid } from '../../../../master_class/masjid';
 import { Program } from '../../../../master_class/program';
 import type { Wakaf } from '../../../../master_class/wakaf';
+import type { Laz } from '../../../../master_class/laz';
+import type { Berita } from '../../../../master_class/berita';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmText } from '../../../widgets/ctm_text';
@@ -147,13 +154,25 @@ function blockShimmer(height: number): ReactElement {
   return <div data-state="loading" style={{ height, padding: '0 16px' }}>{CtmWidget.ctmShimmer()}</div>;
 }
 
+/** What a section body is drawn from: its controller, its loading flag and a copy of its rows. */
+interface Rows<C, T> { c: C; loading: boolean; list: readonly T[] }
+
+/** A section's snapshot, handed on late (see the file's head). */
+function useRows<C, T>(c: C, loading: boolean, list: readonly T[]): Rows<C, T> {
+  return useDeferredValue({ c, loading, list: list.slice() });
+}
+
 export const SectionMasjid = observer(function SectionMasjid({ home }: { home: HomeController }): ReactElement {
+  return <SectionMasjidBody {...useRows(home, home.masjidLoading, home.masjidList)} />;
+});
+
+const SectionMasjidBody = memo(function SectionMasjidBody({ c: home, loading, list }: Rows<HomeController, Masjid>): ReactElement {
   let body: ReactElement;
-  if (home.masjidLoading) body = cardShimmers();
-  else if (home.masjidList.length > 0) {
+  if (loading) body = cardShimmers();
+  else if (list.length > 0) {
     body = (
       <div>
-        {home.masjidList.map((m, i) => (
+        {list.map((m, i) => (
           <ItemMasjidList key={m.tempatIbadahId ?? `i${i}`}
             {...rowMasjid(m, () => void nav.push(<PMasjidDetail id={m.tempatIbadahId ?? 0} isAdmin={false} />))} />
         ))}
@@ -164,12 +183,16 @@ export const SectionMasjid = observer(function SectionMasjid({ home }: { home: H
 });
 
 export const SectionProgramMasjid = observer(function SectionProgramMasjid({ home }: { home: HomeController }): ReactElement {
+  return <SectionProgramMasjidBody {...useRows(home, home.programLoading, home.programList)} />;
+});
+
+const SectionProgramMasjidBody = memo(function SectionProgramMasjidBody({ c: home, loading, list }: Rows<HomeController, Program>): ReactElement {
   let body: ReactElement;
-  if (home.programLoading) body = cardShimmers();
-  else if (home.programList.length > 0) {
+  if (loading) body = cardShimmers();
+  else if (list.length > 0) {
     body = (
       <div>
-        {home.programList.map((p, i) => {
+        {list.map((p, i) => {
           const salinan = salinProgram(p);
           return (
             <ItemProgramMasjid key={p.programId ?? `i${i}`} program={salinan}
@@ -180,7 +203,7 @@ export const SectionProgramMasjid = observer(function SectionProgramMasjid({ hom
     );
   } else body = <Kosong text="Tidak ada program" reload={() => void home.getProgram()} />;
   return (
-    <Section id="program-masjid" title="Donasi Program Masjid" showMore={home.programList.length > 0}
+    <Section id="program-masjid" title="Donasi Program Masjid" showMore={list.length > 0}
       onMore={() => void nav.push(<ProgramList jenis={1} />)}>
       {body}
     </Section>
@@ -188,10 +211,14 @@ export const SectionProgramMasjid = observer(function SectionProgramMasjid({ hom
 });
 
 export const SectionWakaf = observer(function SectionWakaf({ home }: { home: HomeController }): ReactElement {
+  return <SectionWakafBody {...useRows(home, home.wakafLoading, home.wakafList)} />;
+});
+
+const SectionWakafBody = memo(function SectionWakafBody({ c: home, loading, list }: Rows<HomeController, Wakaf>): ReactElement {
   let body: ReactElement;
-  if (home.wakafLoading) body = blockShimmer(114);
-  else if (home.wakafList.length > 0) {
-    body = <Pager height={114}>{wakafTampil(home.wakafList).map((w) => <ItemWakaf key={w.wakafId ?? undefined} wakaf={w} />)}</Pager>;
+  if (loading) body = blockShimmer(114);
+  else if (list.length > 0) {
+    body = <Pager height={114}>{wakafTampil(list).map((w) => <ItemWakaf key={w.wakafId ?? undefined} wakaf={w} />)}</Pager>;
   } else body = <KotakKosong />;
   return (
     <Section id="wakaf" title="Lembaga Wakaf" padded={false} onMore={() => void nav.push(<PWakafList />)}>{body}</Section>
@@ -199,12 +226,16 @@ export const SectionWakaf = observer(function SectionWakaf({ home }: { home: Hom
 });
 
 export const SectionProgramWakaf = observer(function SectionProgramWakaf({ home }: { home: HomeController }): ReactElement {
+  return <SectionProgramWakafBody {...useRows(home, home.programWakafLoading, home.programWakafList)} />;
+});
+
+const SectionProgramWakafBody = memo(function SectionProgramWakafBody({ c: home, loading, list }: Rows<HomeController, Program>): ReactElement {
   let body: ReactElement;
-  if (home.programWakafLoading) body = cardShimmers();
-  else if (home.programWakafList.length > 0) {
+  if (loading) body = cardShimmers();
+  else if (list.length > 0) {
     body = (
       <div>
-        {home.programWakafList.map((p, i) => (
+        {list.map((p, i) => (
           <ItemProgramWakaf key={p.programId ?? `i${i}`} program={p} onTap={() => {
             log('goto detail program wakaf');
             void nav.push(<ProgramDetail program={p} />);
@@ -219,10 +250,14 @@ export const SectionProgramWakaf = observer(function SectionProgramWakaf({ home 
 });
 
 export const SectionLaz = observer(function SectionLaz({ home }: { home: HomeController }): ReactElement {
+  return <SectionLazBody {...useRows(home, home.lazLoading, home.lazList)} />;
+});
+
+const SectionLazBody = memo(function SectionLazBody({ c: home, loading, list }: Rows<HomeController, Laz>): ReactElement {
   let body: ReactElement;
-  if (home.lazLoading) body = blockShimmer(120);
-  else if (home.lazList.length > 0) {
-    body = <Pager height={120}>{home.lazList.map((l, i) => <ItemLaz2 key={l.lazId ?? `i${i}`} laz={l} />)}</Pager>;
+  if (loading) body = blockShimmer(120);
+  else if (list.length > 0) {
+    body = <Pager height={120}>{list.map((l, i) => <ItemLaz2 key={l.lazId ?? `i${i}`} laz={l} />)}</Pager>;
   } else body = <KotakKosong />;
   return (
     <Section id="laz" title="Lembaga Amil Zakat" padded={false} onMore={() => void nav.push(<PLazList />)}>{body}</Section>
@@ -230,12 +265,16 @@ export const SectionLaz = observer(function SectionLaz({ home }: { home: HomeCon
 });
 
 export const SectionProgramLaz = observer(function SectionProgramLaz({ home }: { home: HomeController }): ReactElement {
+  return <SectionProgramLazBody {...useRows(home, home.programLazLoading, home.programLazList)} />;
+});
+
+const SectionProgramLazBody = memo(function SectionProgramLazBody({ c: home, loading, list }: Rows<HomeController, Program>): ReactElement {
   let body: ReactElement;
-  if (home.programLazLoading) body = cardShimmers();
-  else if (home.programLazList.length > 0) {
+  if (loading) body = cardShimmers();
+  else if (list.length > 0) {
     body = (
       <div>
-        {home.programLazList.map((p, i) => (
+        {list.map((p, i) => (
           <ItemProgramLaz key={p.programId ?? `i${i}`} program={p} onTap={() => {
             log('goto detail program laz');
             void nav.push(<ProgramDetail program={p} />);
@@ -253,18 +292,22 @@ export const SectionProgramLaz = observer(function SectionProgramLaz({ home }: {
 const BERITA_WIDTH = 252;
 
 export const SectionBerita = observer(function SectionBerita({ berita }: { berita: BeritaController }): ReactElement {
+  return <SectionBeritaBody {...useRows(berita, berita.loading, berita.listBerita)} />;
+});
+
+const SectionBeritaBody = memo(function SectionBeritaBody({ c: berita, loading, list }: Rows<BeritaController, Berita>): ReactElement {
   let body: ReactElement;
   const row = { display: 'flex', overflowX: 'auto' as const, paddingBottom: 4 };
-  if (berita.loading) {
+  if (loading) {
     body = (
       <div data-state="loading" style={{ ...row, gap: 12, paddingLeft: 16 }}>
         {[0, 1, 2].map((i) => <div key={i} style={{ flex: 'none' }}>{CtmWidget.cardShimmer2()}</div>)}
       </div>
     );
-  } else if (berita.listBerita.length > 0) {
+  } else if (list.length > 0) {
     body = (
       <WindowedRow itemWidth={BERITA_WIDTH} style={{ paddingBottom: 4 }}
-        items={berita.listBerita.map((b, i) => <ItemBerita key={b.beritaId ?? `i${i}`} berita={b} index={i} />)} />
+        items={list.map((b, i) => <ItemBerita key={b.beritaId ?? `i${i}`} berita={b} index={i} />)} />
     );
   } else body = <div style={{ padding: '0 16px' }}><Kosong text="Tidak ada berita" reload={() => void berita.getBeritaList()} /></div>;
   return (
