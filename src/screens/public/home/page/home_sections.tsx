@@ -4,12 +4,14 @@
  * footer. Each section redraws on its own from its loading flag and its list: loading
  * placeholders first, then the rows, or the empty body when the list is empty.
  *
- * A section's observer only takes a snapshot of its flag and rows and hands it through
- * `useDeferredValue` to a memoized body. An answer is so drawn in a transition, which React
- * splits into short slices between frames and input, while the body drawn before (the
- * loading placeholders) stays on screen until the new one is ready.
+ * A section's observer only takes a snapshot of its flag and rows and hands it to a memoized
+ * body in turns: the sections share one line, and each turn draws one section a few rows
+ * further, in a transition (React splits its work between frames and input), then waits for
+ * the frame that shows it. So answers that come in together, or sections that mount with
+ * their answer already in, are never drawn in one long task; the body drawn before (the
+ * loading placeholders, or the first rows) stays on screen until the next turn.
  */
-import { Suspense, memo, useDeferredValue, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Suspense, memo, startTransition, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowRedo, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -43,6 +45,7 @@ import { PLazList } from '../../laz/page/p_laz_list';
 import { PLazProgramList } from '../../laz/page/p_laz_program_list';
 import type { HomeController } from '../home_controller';
 import { WindowedPager, WindowedRow } from './home_window';
+import { afterNextPaint } from '../after_paint';
 import { Lottie } from '../../../widgets/ctm_lottie';
 
 // The pages the sections open load with their first opening, not with the home tab.
@@ -157,9 +160,92 @@ function blockShimmer(height: number): ReactElement {
 /** What a section body is drawn from: its controller, its loading flag and a copy of its rows. */
 interface Rows<C, T> { c: C; loading: boolean; list: readonly T[] }
 
-/** A section's snapshot, handed on late (see the file's head). */
+/** Rows a section adds in one turn. */
+export const ROWS_PER_TURN = 3;
+
+// The line of the sections waiting for a turn; the one holding it passes it on.
+const waiting: Array<() => void> = [];
+let turnHeld = false;
+
+function passTurn(): void {
+  const next = waiting.shift();
+  turnHeld = next !== undefined;
+  next?.();
+}
+
+/** No section waits for a turn or holds one: every section shows its latest snapshot. */
+export function homeSectionsSettled(): boolean {
+  return !turnHeld && waiting.length === 0;
+}
+
+/** Queues `run` for a turn; returns its leave-the-line. Call `passTurn` when none is held. */
+function askTurn(run: () => void): () => void {
+  waiting.push(run);
+  return () => {
+    const i = waiting.indexOf(run);
+    if (i >= 0) waiting.splice(i, 1);
+  };
+}
+
+function sameRows<C, T>(a: Rows<C, T>, b: Rows<C, T>): boolean {
+  return a.c === b.c && a.loading === b.loading && a.list.length === b.list.length && a.list.every((x, i) => x === b.list[i]);
+}
+
+/** The next body on the way from the one shown to the latest snapshot: a few rows further. */
+export function nextRows<C, T>(shown: Rows<C, T>, latest: Rows<C, T>, step = ROWS_PER_TURN): Rows<C, T> {
+  if (latest.loading) return latest;
+  const prefix = !shown.loading && shown.c === latest.c && shown.list.every((x, i) => x === latest.list[i]);
+  const count = Math.min(latest.list.length, (prefix ? shown.list.length : 0) + step);
+  return count === latest.list.length ? latest : { ...latest, list: latest.list.slice(0, count) };
+}
+
+/** A section's snapshot, drawn in turns (see the file's head); it mounts with its placeholders. */
 function useRows<C, T>(c: C, loading: boolean, list: readonly T[]): Rows<C, T> {
-  return useDeferredValue({ c, loading, list: list.slice() });
+  const [shown, setShown] = useState<Rows<C, T>>(() => ({ c, loading: true, list: [] }));
+  const latest = useRef<Rows<C, T>>(shown);
+  latest.current = { c, loading, list: list.slice() };
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  // This section's leave-the-line while it waits for a turn, and the cancel of the wait for
+  // the paint while it holds one.
+  const asked = useRef<(() => void) | null>(null);
+  const holding = useRef<(() => void) | null>(null);
+  const askIfBehind = useRef(() => {
+    if (holding.current !== null || asked.current !== null || sameRows(shownRef.current, latest.current)) return;
+    if (latest.current.loading) {
+      // The placeholders are cheap: they are drawn at once (see the return below), no turn.
+      setShown(latest.current);
+      return;
+    }
+    asked.current = askTurn(() => {
+      asked.current = null;
+      holding.current = () => undefined;
+      const next = nextRows(shownRef.current, latest.current);
+      startTransition(() => setShown(next));
+    });
+    if (!turnHeld) passTurn();
+  });
+  useEffect(() => askIfBehind.current());
+  useEffect(() => {
+    if (holding.current === null) return;
+    // The step is drawn: the turn goes on once the frame that shows it is painted, and this
+    // section queues again when it has more to draw.
+    holding.current = afterNextPaint(() => {
+      holding.current = null;
+      askIfBehind.current();
+      passTurn();
+    });
+  }, [shown]);
+  useEffect(() => () => {
+    asked.current?.();
+    asked.current = null;
+    if (holding.current !== null) {
+      holding.current();
+      holding.current = null;
+      passTurn();
+    }
+  }, []);
+  return latest.current.loading ? latest.current : shown;
 }
 
 export const SectionMasjid = observer(function SectionMasjid({ home }: { home: HomeController }): ReactElement {
