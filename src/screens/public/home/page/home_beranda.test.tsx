@@ -18,7 +18,7 @@ import { HalamanKompas } from '../../../halaman_kompas/halaman_kompas';
 import { KajianVidioList } from '../../kajian/page/kajian_vidio_list';
 import { EventKajianList } from '../../event_kajian/page/event_kajian_list';
 import { HalamanListNotifikasi } from './home_header';
-import { BeritaList, ProgramList, homeSectionsSettled, nextRows } from './home_sections';
+import { BeritaList, ProgramList, homeSectionsSettled } from './home_sections';
 import { PLazDetail } from '../../laz/page/p_laz_detail';
 import { BeritaController } from '../../berita/controller/berita_controller';
 import { HomeController } from '../home_controller';
@@ -301,23 +301,5 @@ describe('HomeBeranda navigation', () => {
     fireEvent.click(within(section('Berita Terbaru')).getByText('selengkapnya'));
     expect(top()?.type).toBe(BeritaList);
     expect((top() as ReactElement<{ kategori: number }>).props.kategori).toBe(0);
-  });
-});
-
-describe('a section body drawn in turns', () => {
-  const c = {};
-  const [a, b, d, e] = [{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }];
-  const rows = (loading: boolean, list: object[]) => ({ c, loading, list });
-  it.each([
-    ['placeholders to the first rows', rows(true, []), rows(false, [a, b, d, e]), [a, b]],
-    ['on from the rows shown', rows(false, [a, b]), rows(false, [a, b, d, e]), [a, b, d, e]],
-    ['a new answer starts again', rows(false, [a, b]), rows(false, [e, d, b, a]), [e, d]],
-    ['to the empty body at once', rows(true, []), rows(false, []), []],
-    ['back to the placeholders at once', rows(false, [a, b]), rows(true, []), []],
-  ])('%s', (_, shown, latest, expected) => {
-    const next = nextRows(shown, latest, 2);
-    expect(next.list).toEqual(expected);
-    expect(next.loading).toBe(latest.loading);
-    if (expected.length === latest.list.length) expect(next).toBe(latest);
   });
 });

@@ -5,11 +5,11 @@
  * placeholders first, then the rows, or the empty body when the list is empty.
  *
  * A section's observer only takes a snapshot of its flag and rows and hands it to a memoized
- * body in turns: the sections share one line, and each turn draws one section a few rows
- * further, in a transition (React splits its work between frames and input), then waits for
- * the frame that shows it. So answers that come in together, or sections that mount with
- * their answer already in, are never drawn in one long task; the body drawn before (the
- * loading placeholders, or the first rows) stays on screen until the next turn.
+ * body in turns: the sections share one line, and each turn draws one section's latest
+ * snapshot in a transition (React splits its render between frames and input), then waits
+ * for the frame that shows it. So answers that come in together, or sections that mount with
+ * their answer already in, are never drawn and committed in one long task; the body drawn
+ * before (the loading placeholders) stays on screen until the section's turn.
  */
 import { Suspense, memo, startTransition, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
@@ -160,9 +160,6 @@ function blockShimmer(height: number): ReactElement {
 /** What a section body is drawn from: its controller, its loading flag and a copy of its rows. */
 interface Rows<C, T> { c: C; loading: boolean; list: readonly T[] }
 
-/** Rows a section adds in one turn. */
-export const ROWS_PER_TURN = 3;
-
 // The line of the sections waiting for a turn; the one holding it passes it on.
 const waiting: Array<() => void> = [];
 let turnHeld = false;
@@ -191,14 +188,6 @@ function sameRows<C, T>(a: Rows<C, T>, b: Rows<C, T>): boolean {
   return a.c === b.c && a.loading === b.loading && a.list.length === b.list.length && a.list.every((x, i) => x === b.list[i]);
 }
 
-/** The next body on the way from the one shown to the latest snapshot: a few rows further. */
-export function nextRows<C, T>(shown: Rows<C, T>, latest: Rows<C, T>, step = ROWS_PER_TURN): Rows<C, T> {
-  if (latest.loading) return latest;
-  const prefix = !shown.loading && shown.c === latest.c && shown.list.every((x, i) => x === latest.list[i]);
-  const count = Math.min(latest.list.length, (prefix ? shown.list.length : 0) + step);
-  return count === latest.list.length ? latest : { ...latest, list: latest.list.slice(0, count) };
-}
-
 /** A section's snapshot, drawn in turns (see the file's head); it mounts with its placeholders. */
 function useRows<C, T>(c: C, loading: boolean, list: readonly T[]): Rows<C, T> {
   const [shown, setShown] = useState<Rows<C, T>>(() => ({ c, loading: true, list: [] }));
@@ -220,7 +209,7 @@ function useRows<C, T>(c: C, loading: boolean, list: readonly T[]): Rows<C, T> {
     asked.current = askTurn(() => {
       asked.current = null;
       holding.current = () => undefined;
-      const next = nextRows(shownRef.current, latest.current);
+      const next = latest.current;
       startTransition(() => setShown(next));
     });
     if (!turnHeld) passTurn();
@@ -228,8 +217,8 @@ function useRows<C, T>(c: C, loading: boolean, list: readonly T[]): Rows<C, T> {
   useEffect(() => askIfBehind.current());
   useEffect(() => {
     if (holding.current === null) return;
-    // The step is drawn: the turn goes on once the frame that shows it is painted, and this
-    // section queues again when it has more to draw.
+    // The snapshot is drawn: the turn goes on once the frame that shows it is painted, and
+    // this section queues again when its snapshot changed meanwhile.
     holding.current = afterNextPaint(() => {
       holding.current = null;
       askIfBehind.current();
