@@ -1,5 +1,5 @@
 /** The no-picture placeholder: grey fill with a picture icon sized to the space it is given. */
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { image } from 'ionicons/icons';
 import { Warna, cssColor } from '../../tema/tema';
@@ -9,22 +9,15 @@ export function noImgIconSize(width: number): number {
   return width / 2.5;
 }
 
+// The box is a size container, so the icon takes its size from the box's width in CSS
+// (`cqw`, one hundredth of it): no measuring in script, no second render.
+const ICON_SIZE = `${noImgIconSize(100)}cqw`;
+
 function NoImg() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
   return (
-    <div ref={ref} style={{ width: '100%', height: '100%', background: cssColor(Warna.grey300),
+    <div style={{ width: '100%', height: '100%', background: cssColor(Warna.grey300), containerType: 'inline-size',
       display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonIcon icon={image} aria-hidden="true" style={{ fontSize: noImgIconSize(width), color: cssColor(Warna.grey) }} />
+      <IonIcon icon={image} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: cssColor(Warna.grey) }} />
     </div>
   );
 }

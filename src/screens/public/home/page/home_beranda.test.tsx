@@ -18,7 +18,7 @@ import { HalamanKompas } from '../../../halaman_kompas/halaman_kompas';
 import { KajianVidioList } from '../../kajian/page/kajian_vidio_list';
 import { EventKajianList } from '../../event_kajian/page/event_kajian_list';
 import { HalamanListNotifikasi } from './home_header';
-import { BeritaList, ProgramList } from './home_sections';
+import { BeritaList, ProgramList, homeSectionsSettled } from './home_sections';
 import { PLazDetail } from '../../laz/page/p_laz_detail';
 import { BeritaController } from '../../berita/controller/berita_controller';
 import { HomeController } from '../home_controller';
@@ -110,6 +110,8 @@ async function shown(replies: Replies): Promise<{ calls: string[]; home: HomeCon
   });
   // The sections below the menu are drawn a few frames after the first.
   await waitFor(() => expect(document.querySelector('.home-footer')).not.toBeNull(), { timeout: 5000 });
+  // Each section draws its rows in turns after it mounts.
+  await waitFor(() => expect(homeSectionsSettled()).toBe(true), { timeout: 5000 });
   await act(async () => { await Promise.resolve(); });
   return { calls, home };
 }
@@ -174,8 +176,8 @@ describe('HomeBeranda', () => {
     const home = Get.find(HomeController);
     const [, proses, ditolak] = home.wakafList;
     act(() => runInAction(() => { home.wakafList = [proses, ditolak].filter((w) => w !== undefined); }));
+    await waitFor(() => expect(wakaf.querySelectorAll('.item-wakaf')).toHaveLength(0));
     expect(wakaf.querySelector('.home-pager')).not.toBeNull();
-    expect(wakaf.querySelectorAll('.item-wakaf')).toHaveLength(0);
     expect(wakaf.querySelector('.home-kotak-kosong')).toBeNull();
   });
 

@@ -4,7 +4,7 @@
  * controllers the public pages find later, starts every home load when first shown,
  * repeats them on pull-to-refresh, and offers a move-to-top button once scrolled down.
  */
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
@@ -168,6 +168,8 @@ export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): Rea
     <SectionBerita berita={berita} />, <Kontak app={app} />, <Footer app={app} />,
   ];
   const stage = useStages(below.length);
+  // The same elements on every stage, so a stage redraws only the block it adds.
+  const top = useMemo(() => <><HomeHeader /><HomeBanner home={home} /><HomeMenu /></>, [home]);
 
   // Before the first paint, so the sections open with their loading state, not empty.
   useLayoutEffect(() => {
@@ -196,9 +198,7 @@ export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): Rea
           </IonRefresher>
         ) : null}
         <div style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
-          <HomeHeader />
-          <HomeBanner home={home} />
-          <HomeMenu />
+          {top}
           {below.slice(0, stage).map((block, i) => <Fragment key={i}>{block}</Fragment>)}
         </div>
         {toTop ? (

@@ -3,8 +3,15 @@
  * their programs, LAZ and their programs, the latest news, then the contact card and the
  * footer. Each section redraws on its own from its loading flag and its list: loading
  * placeholders first, then the rows, or the empty body when the list is empty.
+ *
+ * A section's observer only takes a snapshot of its flag and rows and hands it to a memoized
+ * body in turns: the sections share one line, and each turn draws one section's latest
+ * snapshot in a transition (React splits its render between frames and input), then waits
+ * for the frame that shows it. So answers that come in together, or sections that mount with
+ * their answer already in, are never drawn and committed in one long task; the body drawn
+ * before (the loading placeholders) stays on screen until the section's turn.
  */
-import { Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Suspense, memo, startTransition, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowRedo, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +22,8 @@ import { FreqFunction } from '../../../../fnc/freq_function';
 import type { Masjid } from '../../../../master_class/masjid';
 import { Program } from '../../../../master_class/program';
 import type { Wakaf } from '../../../../master_class/wakaf';
+import type { Laz } from '../../../../master_class/laz';
+import type { Berita } from '../../../../master_class/berita';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmText } from '../../../widgets/ctm_text';
@@ -36,6 +45,7 @@ import { PLazList } from '../../laz/page/p_laz_list';
 import { PLazProgramList } from '../../laz/page/p_laz_program_list';
 import type { HomeController } from '../home_controller';
 import { WindowedPager, WindowedRow } from './home_window';
+import { afterNextPaint } from '../after_paint';
 import { Lottie } from '../../../widgets/ctm_lottie';
 
 // The pages the sections open load with their first opening, not with the home tab.
@@ -147,13 +157,97 @@ function blockShimmer(height: number): ReactElement {
   return <div data-state="loading" style={{ height, padding: '0 16px' }}>{CtmWidget.ctmShimmer()}</div>;
 }
 
+/** What a section body is drawn from: its controller, its loading flag and a copy of its rows. */
+interface Rows<C, T> { c: C; loading: boolean; list: readonly T[] }
+
+// The line of the sections waiting for a turn; the one holding it passes it on.
+const waiting: Array<() => void> = [];
+let turnHeld = false;
+
+function passTurn(): void {
+  const next = waiting.shift();
+  turnHeld = next !== undefined;
+  next?.();
+}
+
+/** No section waits for a turn or holds one: every section shows its latest snapshot. */
+export function homeSectionsSettled(): boolean {
+  return !turnHeld && waiting.length === 0;
+}
+
+/** Queues `run` for a turn; returns its leave-the-line. Call `passTurn` when none is held. */
+function askTurn(run: () => void): () => void {
+  waiting.push(run);
+  return () => {
+    const i = waiting.indexOf(run);
+    if (i >= 0) waiting.splice(i, 1);
+  };
+}
+
+function sameRows<C, T>(a: Rows<C, T>, b: Rows<C, T>): boolean {
+  return a.c === b.c && a.loading === b.loading && a.list.length === b.list.length && a.list.every((x, i) => x === b.list[i]);
+}
+
+/** A section's snapshot, drawn in turns (see the file's head); it mounts with its placeholders. */
+function useRows<C, T>(c: C, loading: boolean, list: readonly T[]): Rows<C, T> {
+  const [shown, setShown] = useState<Rows<C, T>>(() => ({ c, loading: true, list: [] }));
+  const latest = useRef<Rows<C, T>>(shown);
+  latest.current = { c, loading, list: list.slice() };
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  // This section's leave-the-line while it waits for a turn, and the cancel of the wait for
+  // the paint while it holds one.
+  const asked = useRef<(() => void) | null>(null);
+  const holding = useRef<(() => void) | null>(null);
+  const askIfBehind = useRef(() => {
+    if (holding.current !== null || asked.current !== null || sameRows(shownRef.current, latest.current)) return;
+    if (latest.current.loading) {
+      // The placeholders are cheap: they are drawn at once (see the return below), no turn.
+      setShown(latest.current);
+      return;
+    }
+    asked.current = askTurn(() => {
+      asked.current = null;
+      holding.current = () => undefined;
+      const next = latest.current;
+      startTransition(() => setShown(next));
+    });
+    if (!turnHeld) passTurn();
+  });
+  useEffect(() => askIfBehind.current());
+  useEffect(() => {
+    if (holding.current === null) return;
+    // The snapshot is drawn: the turn goes on once the frame that shows it is painted, and
+    // this section queues again when its snapshot changed meanwhile.
+    holding.current = afterNextPaint(() => {
+      holding.current = null;
+      askIfBehind.current();
+      passTurn();
+    });
+  }, [shown]);
+  useEffect(() => () => {
+    asked.current?.();
+    asked.current = null;
+    if (holding.current !== null) {
+      holding.current();
+      holding.current = null;
+      passTurn();
+    }
+  }, []);
+  return latest.current.loading ? latest.current : shown;
+}
+
 export const SectionMasjid = observer(function SectionMasjid({ home }: { home: HomeController }): ReactElement {
+  return <SectionMasjidBody {...useRows(home, home.masjidLoading, home.masjidList)} />;
+});
+
+const SectionMasjidBody = memo(function SectionMasjidBody({ c: home, loading, list }: Rows<HomeController, Masjid>): ReactElement {
   let body: ReactElement;
-  if (home.masjidLoading) body = cardShimmers();
-  else if (home.masjidList.length > 0) {
+  if (loading) body = cardShimmers();
+  else if (list.length > 0) {
     body = (
       <div>
-        {home.masjidList.map((m, i) => (
+        {list.map((m, i) => (
           <ItemMasjidList key={m.tempatIbadahId ?? `i${i}`}
             {...rowMasjid(m, () => void nav.push(<PMasjidDetail id={m.tempatIbadahId ?? 0} isAdmin={false} />))} />
         ))}
@@ -164,12 +258,16 @@ export const SectionMasjid = observer(function SectionMasjid({ home }: { home: H
 });
 
 export const SectionProgramMasjid = observer(function SectionProgramMasjid({ home }: { home: HomeController }): ReactElement {
+  return <SectionProgramMasjidBody {...useRows(home, home.programLoading, home.programList)} />;
+});
+
+const SectionProgramMasjidBody = memo(function SectionProgramMasjidBody({ c: home, loading, list }: Rows<HomeController, Program>): ReactElement {
   let body: ReactElement;
-  if (home.programLoading) body = cardShimmers();
-  else if (home.programList.length > 0) {
+  if (loading) body = cardShimmers();
+  else if (list.length > 0) {
     body = (
       <div>
-        {home.programList.map((p, i) => {
+        {list.map((p, i) => {
           const salinan = salinProgram(p);
           return (
             <ItemProgramMasjid key={p.programId ?? `i${i}`} program={salinan}
@@ -180,7 +278,7 @@ export const SectionProgramMasjid = observer(function SectionProgramMasjid({ hom
     );
   } else body = <Kosong text="Tidak ada program" reload={() => void home.getProgram()} />;
   return (
-    <Section id="program-masjid" title="Donasi Program Masjid" showMore={home.programList.length > 0}
+    <Section id="program-masjid" title="Donasi Program Masjid" showMore={list.length > 0}
       onMore={() => void nav.push(<ProgramList jenis={1} />)}>
       {body}
     </Section>
@@ -188,10 +286,14 @@ export const SectionProgramMasjid = observer(function SectionProgramMasjid({ hom
 });
 
 export const SectionWakaf = observer(function SectionWakaf({ home }: { home: HomeController }): ReactElement {
+  return <SectionWakafBody {...useRows(home, home.wakafLoading, home.wakafList)} />;
+});
+
+const SectionWakafBody = memo(function SectionWakafBody({ c: home, loading, list }: Rows<HomeController, Wakaf>): ReactElement {
   let body: ReactElement;
-  if (home.wakafLoading) body = blockShimmer(114);
-  else if (home.wakafList.length > 0) {
-    body = <Pager height={114}>{wakafTampil(home.wakafList).map((w) => <ItemWakaf key={w.wakafId ?? undefined} wakaf={w} />)}</Pager>;
+  if (loading) body = blockShimmer(114);
+  else if (list.length > 0) {
+    body = <Pager height={114}>{wakafTampil(list).map((w) => <ItemWakaf key={w.wakafId ?? undefined} wakaf={w} />)}</Pager>;
   } else body = <KotakKosong />;
   return (
     <Section id="wakaf" title="Lembaga Wakaf" padded={false} onMore={() => void nav.push(<PWakafList />)}>{body}</Section>
@@ -199,12 +301,16 @@ export const SectionWakaf = observer(function SectionWakaf({ home }: { home: Hom
 });
 
 export const SectionProgramWakaf = observer(function SectionProgramWakaf({ home }: { home: HomeController }): ReactElement {
+  return <SectionProgramWakafBody {...useRows(home, home.programWakafLoading, home.programWakafList)} />;
+});
+
+const SectionProgramWakafBody = memo(function SectionProgramWakafBody({ c: home, loading, list }: Rows<HomeController, Program>): ReactElement {
   let body: ReactElement;
-  if (home.programWakafLoading) body = cardShimmers();
-  else if (home.programWakafList.length > 0) {
+  if (loading) body = cardShimmers();
+  else if (list.length > 0) {
     body = (
       <div>
-        {home.programWakafList.map((p, i) => (
+        {list.map((p, i) => (
           <ItemProgramWakaf key={p.programId ?? `i${i}`} program={p} onTap={() => {
             log('goto detail program wakaf');
             void nav.push(<ProgramDetail program={p} />);
@@ -219,10 +325,14 @@ export const SectionProgramWakaf = observer(function SectionProgramWakaf({ home 
 });
 
 export const SectionLaz = observer(function SectionLaz({ home }: { home: HomeController }): ReactElement {
+  return <SectionLazBody {...useRows(home, home.lazLoading, home.lazList)} />;
+});
+
+const SectionLazBody = memo(function SectionLazBody({ c: home, loading, list }: Rows<HomeController, Laz>): ReactElement {
   let body: ReactElement;
-  if (home.lazLoading) body = blockShimmer(120);
-  else if (home.lazList.length > 0) {
-    body = <Pager height={120}>{home.lazList.map((l, i) => <ItemLaz2 key={l.lazId ?? `i${i}`} laz={l} />)}</Pager>;
+  if (loading) body = blockShimmer(120);
+  else if (list.length > 0) {
+    body = <Pager height={120}>{list.map((l, i) => <ItemLaz2 key={l.lazId ?? `i${i}`} laz={l} />)}</Pager>;
   } else body = <KotakKosong />;
   return (
     <Section id="laz" title="Lembaga Amil Zakat" padded={false} onMore={() => void nav.push(<PLazList />)}>{body}</Section>
@@ -230,12 +340,16 @@ export const SectionLaz = observer(function SectionLaz({ home }: { home: HomeCon
 });
 
 export const SectionProgramLaz = observer(function SectionProgramLaz({ home }: { home: HomeController }): ReactElement {
+  return <SectionProgramLazBody {...useRows(home, home.programLazLoading, home.programLazList)} />;
+});
+
+const SectionProgramLazBody = memo(function SectionProgramLazBody({ c: home, loading, list }: Rows<HomeController, Program>): ReactElement {
   let body: ReactElement;
-  if (home.programLazLoading) body = cardShimmers();
-  else if (home.programLazList.length > 0) {
+  if (loading) body = cardShimmers();
+  else if (list.length > 0) {
     body = (
       <div>
-        {home.programLazList.map((p, i) => (
+        {list.map((p, i) => (
           <ItemProgramLaz key={p.programId ?? `i${i}`} program={p} onTap={() => {
             log('goto detail program laz');
             void nav.push(<ProgramDetail program={p} />);
@@ -253,18 +367,22 @@ export const SectionProgramLaz = observer(function SectionProgramLaz({ home }: {
 const BERITA_WIDTH = 252;
 
 export const SectionBerita = observer(function SectionBerita({ berita }: { berita: BeritaController }): ReactElement {
+  return <SectionBeritaBody {...useRows(berita, berita.loading, berita.listBerita)} />;
+});
+
+const SectionBeritaBody = memo(function SectionBeritaBody({ c: berita, loading, list }: Rows<BeritaController, Berita>): ReactElement {
   let body: ReactElement;
   const row = { display: 'flex', overflowX: 'auto' as const, paddingBottom: 4 };
-  if (berita.loading) {
+  if (loading) {
     body = (
       <div data-state="loading" style={{ ...row, gap: 12, paddingLeft: 16 }}>
         {[0, 1, 2].map((i) => <div key={i} style={{ flex: 'none' }}>{CtmWidget.cardShimmer2()}</div>)}
       </div>
     );
-  } else if (berita.listBerita.length > 0) {
+  } else if (list.length > 0) {
     body = (
       <WindowedRow itemWidth={BERITA_WIDTH} style={{ paddingBottom: 4 }}
-        items={berita.listBerita.map((b, i) => <ItemBerita key={b.beritaId ?? `i${i}`} berita={b} index={i} />)} />
+        items={list.map((b, i) => <ItemBerita key={b.beritaId ?? `i${i}`} berita={b} index={i} />)} />
     );
   } else body = <div style={{ padding: '0 16px' }}><Kosong text="Tidak ada berita" reload={() => void berita.getBeritaList()} /></div>;
   return (
