@@ -1,5 +1,6 @@
 /** Pieces shared by the reader's pages: the tab strip and the number badge. */
-import { useEffect, useRef, type ReactElement } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
@@ -12,6 +13,41 @@ export function NoUrut({ n, size = 48, addSize = -3 }: { n: number | string; siz
       <div style={{ position: 'relative' }}>{CtmText.xText({ text: String(n), bold: true, addSize })}</div>
     </div>
   );
+}
+
+/**
+ * A round icon button of the reader's app bar. Plain markup with the bar's look: the reader
+ * opens in one frame, and toolkit buttons cost that frame more than the first ayahs do.
+ */
+export function TombolBar({ icon, label, onTap, disabled = false, expanded }: {
+  icon: string; label: string; onTap: () => void; disabled?: boolean; expanded?: boolean;
+}): ReactElement {
+  return (
+    <button type="button" className="quran-bar-btn" aria-label={label} aria-expanded={expanded} disabled={disabled} onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+/**
+ * True once the page's first frame is on screen (and `ready` holds): what is not needed to
+ * read the first ayahs, such as a long tab strip, renders then, in a transition React may
+ * interrupt, so it never holds back the first ayahs' paint.
+ */
+export function useSetelahTampil(ready: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!ready || shown) return undefined;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => startTransition(() => setShown(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, shown]);
+  return ready && shown;
 }
 
 const TAB_HEIGHT = 48;
