@@ -28,7 +28,7 @@ import type { Datum } from '../model/model_list_surat';
 import type { Result as Ayat } from '../model/model_quran';
 import { showPopUpConfirmTerakhirBaca } from '../popup/popup_confirm_terakhir_baca';
 import { showPopUpQuranAddBookmark } from '../popup/popup_quran_add_bookmark';
-import { NoUrut } from './quran_parts';
+import { NoUrut, useSetelahTampil } from './quran_parts';
 
 /** The handle a reader keeps of its shown page, to start that page's auto-scroll. */
 export interface PageKey {
@@ -181,31 +181,45 @@ export interface PageQuranProps {
   pageKey?: PageKey;
 }
 
+/** The rows drawn before the list: what the first frame of a surah shows. */
+const FIRST_ROWS = 4;
+
 export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targetAyat, pageKey }: PageQuranProps): ReactElement {
   const c = Get.find(QuranController);
   const box = useRef<HTMLElement | null>(null);
+  const preview = useRef<HTMLDivElement | null>(null);
   const [sc] = useState(() => new AyatScroller(c, () => box.current));
   usePageAutoScroll(sc, targetAyat, pageKey);
   const surat = dataSurat?.nomor ?? listAyat[0]?.surat ?? null;
+  // The first ayahs come as plain rows in the opening frame; the virtualised list, which
+  // measures its viewport and rows before it settles, takes their place once they are on
+  // screen, where the first rows were scrolled to. A jump to a target needs the list at once.
+  const listShown = useSetelahTampil(true) || (targetAyat !== null && targetAyat !== undefined);
   return (
     <div className="quran-page">
-      <Virtuoso
-        style={{ flex: 1 }}
-        data={listAyat}
-        computeItemKey={(i, r) => r.idx ?? i}
-        defaultItemHeight={220}
-        // The first ayahs come with the first frame, before the list has measured its viewport.
-        initialItemCount={Math.min(4, listAyat.length)}
-        increaseViewportBy={{ top: 0, bottom: 300 }}
-        scrollerRef={(el) => { box.current = el instanceof HTMLElement ? el : null; }}
-        itemSize={(el) => {
-          const h = el.getBoundingClientRect().height;
-          const i = Number(el.dataset.index);
-          if (Number.isInteger(i)) sc.itemHeights.set(i, h);
-          return h;
-        }}
-        itemContent={(i, r) => <AyatRow i={i} r={r} surat={surat} />}
-      />
+      {listShown ? (
+        <Virtuoso
+          style={{ flex: 1 }}
+          data={listAyat}
+          computeItemKey={(i, r) => r.idx ?? i}
+          defaultItemHeight={220}
+          initialItemCount={Math.min(FIRST_ROWS, listAyat.length)}
+          initialScrollTop={preview.current?.scrollTop ?? 0}
+          increaseViewportBy={{ top: 0, bottom: 300 }}
+          scrollerRef={(el) => { box.current = el instanceof HTMLElement ? el : null; }}
+          itemSize={(el) => {
+            const h = el.getBoundingClientRect().height;
+            const i = Number(el.dataset.index);
+            if (Number.isInteger(i)) sc.itemHeights.set(i, h);
+            return h;
+          }}
+          itemContent={(i, r) => <AyatRow i={i} r={r} surat={surat} />}
+        />
+      ) : (
+        <div ref={preview} className="quran-rows-first">
+          {listAyat.slice(0, FIRST_ROWS).map((r, i) => <AyatRow key={r.idx ?? i} i={i} r={r} surat={surat} />)}
+        </div>
+      )}
       <QuranSpeedControl sc={sc} />
     </div>
   );
