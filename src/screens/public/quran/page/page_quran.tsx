@@ -5,7 +5,7 @@
  * is virtualised; the auto-scroll and the jump to a target ayah run over it, counting the
  * heights of the rows rendered so far and 60 pixels for the others.
  */
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { attachOutline, chevronDownOutline, closeOutline, copyOutline, libraryOutline, pauseOutline, removeOutline, addOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -142,32 +142,33 @@ export function usePageAutoScroll(sc: AyatScroller, targetAyat: number | null | 
 
 // ---- the rows ----
 
-const GREY_ROW = cssColor(Warna.grey400, 0.1);
+/** The sizes a row draws in; the page reads them from the settings once for all its rows. */
+interface Ukuran {
+  arab: number;
+  /** The translation's size, or null while the translation is hidden. */
+  arti: number | null;
+}
 
-const AyatRow = observer(function AyatRow({ i, r, surat }: { i: number; r: Ayat; surat: number | null }): ReactElement {
-  const s = Get.find(QuranSettingController);
-  const arabSize = UKURAN_DASAR + s.fsArab;
+/**
+ * One ayah: its number, the Arabic text and the translation (the basmalah header above the
+ * first). Plain markup styled by classes: a fast scroll mounts a row or two a frame.
+ */
+const AyatRow = memo(function AyatRow({ i, r, surat, ukuran }: { i: number; r: Ayat; surat: number | null; ukuran: Ukuran }): ReactElement {
   return (
-    <div style={{ contain: 'layout paint style' }}>
+    <div className="quran-row">
       {i === 0 && adaBasmalah(surat) ? (
-        <div data-testid="basmalah" style={{ background: cssColor(Tema.primary, 0.1), padding: '8px 16px', textAlign: 'center' }}>
-          <div className="uthmani" style={{ fontWeight: 500, lineHeight: 2, fontSize: arabSize, textAlign: 'center' }}>{BASMALAH}</div>
+        <div data-testid="basmalah" className="quran-basmalah">
+          <div className="uthmani" style={{ fontSize: ukuran.arab }}>{BASMALAH}</div>
         </div>
       ) : null}
-      <div role="button" tabIndex={0} aria-label={`Ayat ${r.ayat ?? ''}`} onClick={() => void opsi(r)}
-        onKeyDown={(e) => { if (e.key === 'Enter') void opsi(r); }}
-        style={{ background: i % 2 === 0 ? cssColor(Warna.white) : GREY_ROW, padding: '12px 16px', cursor: 'pointer' }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div role="button" tabIndex={0} aria-label={`Ayat ${r.ayat ?? ''}`} className={i % 2 === 0 ? 'quran-ayat' : 'quran-ayat quran-ayat-genap'}
+        onClick={() => void opsi(r)} onKeyDown={(e) => { if (e.key === 'Enter') void opsi(r); }}>
+        <div className="quran-ayat-atas">
           <NoUrut n={r.ayat ?? ''} size={48} addSize={-2} />
-          <div style={{ width: 10, flex: 'none' }} />
-          <div className="uthmani" lang="ar" style={{ flex: 1, minWidth: 0, fontWeight: 700, lineHeight: 2, fontSize: arabSize, textAlign: 'end' }}>
-            {arabTampil(r)}
-          </div>
+          <div className="uthmani quran-arab" lang="ar" style={{ fontSize: ukuran.arab }}>{arabTampil(r)}</div>
         </div>
-        {s.vsMeaning ? (
-          <div className="quran-terjemah" style={{ marginTop: 6, fontStyle: 'italic', fontSize: UKURAN_DASAR + s.fsMeaning, color: cssColor(Tema.textDark) }}>
-            {`"${r.terjemah ?? ''}"`}
-          </div>
+        {ukuran.arti !== null ? (
+          <div className="quran-terjemah" style={{ fontSize: ukuran.arti }}>{`"${r.terjemah ?? ''}"`}</div>
         ) : null}
       </div>
     </div>
@@ -191,6 +192,10 @@ export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targ
   const [sc] = useState(() => new AyatScroller(c, () => box.current));
   usePageAutoScroll(sc, targetAyat, pageKey);
   const surat = dataSurat?.nomor ?? listAyat[0]?.surat ?? null;
+  const setting = Get.find(QuranSettingController);
+  const arab = UKURAN_DASAR + setting.fsArab;
+  const arti = setting.vsMeaning ? UKURAN_DASAR + setting.fsMeaning : null;
+  const ukuran = useMemo<Ukuran>(() => ({ arab, arti }), [arab, arti]);
   // The first ayahs come as plain rows in the opening frame; the virtualised list, which
   // measures its viewport and rows before it settles, takes their place once they are on
   // screen, where the first rows were scrolled to. A jump to a target needs the list at once.
@@ -213,11 +218,11 @@ export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targ
             if (Number.isInteger(i)) sc.itemHeights.set(i, h);
             return h;
           }}
-          itemContent={(i, r) => <AyatRow i={i} r={r} surat={surat} />}
+          itemContent={(i, r) => <AyatRow i={i} r={r} surat={surat} ukuran={ukuran} />}
         />
       ) : (
         <div ref={preview} className="quran-rows-first">
-          {listAyat.slice(0, FIRST_ROWS).map((r, i) => <AyatRow key={r.idx ?? i} i={i} r={r} surat={surat} />)}
+          {listAyat.slice(0, FIRST_ROWS).map((r, i) => <AyatRow key={r.idx ?? i} i={i} r={r} surat={surat} ukuran={ukuran} />)}
         </div>
       )}
       <QuranSpeedControl sc={sc} />

@@ -5,12 +5,13 @@ import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
 
+const NO_URUT = `url("${assetUrl('assets/svg/no_urut.svg')}")`;
+
 /** The ornament badge with a number on it. */
 export function NoUrut({ n, size = 48, addSize = -3 }: { n: number | string; size?: number; addSize?: number }): ReactElement {
   return (
-    <div style={{ width: size, height: size, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={assetUrl('assets/svg/no_urut.svg')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <div style={{ position: 'relative' }}>{CtmText.xText({ text: String(n), bold: true, addSize })}</div>
+    <div className="quran-no" style={{ width: size, height: size, backgroundImage: NO_URUT }}>
+      {CtmText.xText({ text: String(n), bold: true, addSize })}
     </div>
   );
 }
