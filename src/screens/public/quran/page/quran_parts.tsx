@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
+import { afterNextPaint } from '../../home/after_paint';
 
 const NO_URUT = `url("${assetUrl('assets/svg/no_urut.svg')}")`;
 
@@ -39,14 +40,7 @@ export function useSetelahTampil(ready: boolean): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!ready || shown) return undefined;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setShown(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setShown(true)));
   }, [ready, shown]);
   return ready && shown;
 }
