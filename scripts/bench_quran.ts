@@ -93,6 +93,8 @@ async function once(origin: string): Promise<{ read: number; open: number; longT
     await page.getByRole('button', { name: 'Al-Baqarah', exact: true }).waitFor();
     await page.waitForTimeout(300);
     const open = await tapToFirstAyah(page);
+    // The first ayahs are plain rows until the virtualised list takes their place.
+    await page.locator('.nav-page:not(.nav-page-hidden) [data-virtuoso-scroller]').waitFor();
     await page.waitForTimeout(300);
     const longTask = await longestTaskWhileScrolling(page);
     return { read, open, longTask };

@@ -5,8 +5,8 @@
  * at its surah and target ayah. While it is open and "Biarkan Layar Menyala" is on, the
  * screen stays on, also across a change of surah.
  */
-import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronDownCircleOutline, ellipsisVertical, searchOutline, settingsOutline, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { reaction, runInAction } from 'mobx';
@@ -26,7 +26,7 @@ import { showPopUpRating } from '../popup/popup_rating';
 import { bukaQuranSetting } from './quran_home';
 import { PageQuran, type PageKey } from './page_quran';
 import { useMurotal } from './murotal_reader';
-import { TabStrip, TabStripSpace } from './quran_parts';
+import { TabStrip, TabStripSpace, TombolBar, useSetelahTampil } from './quran_parts';
 
 /** Keeps the screen on for the whole reader while the setting says so. */
 export function useReaderAwake(): void {
@@ -50,26 +50,16 @@ export function ReaderBar({ actions, afterSetting }: { actions: ReactElement; af
     else void bukaQuranSetting().then(() => afterSetting?.());
   };
   return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonButtons slot="end">
-          {actions}
-          <IonButton onClick={() => setMenu(!menu)} aria-label="Menu" aria-expanded={menu}>
-            <IonIcon slot="icon-only" icon={ellipsisVertical} />
-          </IonButton>
-          <div style={{ width: 4 }} />
-        </IonButtons>
-      </IonToolbar>
+    <header className="quran-bar">
+      <TombolBar icon={arrowBack} label="Kembali" onTap={() => nav.pop()} />
+      <div style={{ flex: 1 }} />
+      {actions}
+      <TombolBar icon={ellipsisVertical} label="Menu" expanded={menu} onTap={() => setMenu(!menu)} />
       {menu ? (
         <>
           <div style={{ position: 'fixed', inset: 0, zIndex: 20 }} onClick={() => setMenu(false)} />
           <div role="menu" style={{ position: 'absolute', right: 8, top: 48, zIndex: 21, background: cssColor(Warna.white),
-            borderRadius: 4, boxShadow: '0 2px 8px rgba(0,0,0,0.3)', minWidth: 180 }}>
+            borderRadius: 4, boxShadow: '0 2px 8px rgba(0,0,0,0.3)', minWidth: 180, color: cssColor(Warna.black) }}>
             {([[1, starOutline, 'Beri Penilaian'], [2, settingsOutline, 'Pengaturan']] as const).map(([v, icon, text]) => (
               <TapArea key={v} onTap={() => pilih(v)} label={text} style={{ height: 48, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px' }}>
                 <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 20 }} />
@@ -79,7 +69,7 @@ export function ReaderBar({ actions, afterSetting }: { actions: ReactElement; af
           </div>
         </>
       ) : null}
-    </IonHeader>
+    </header>
   );
 }
 
@@ -142,16 +132,13 @@ export const HalamanALQuran = observer(function HalamanALQuran({ index, targetAy
   };
 
   const ready = c.quranSiap;
-  // The 114 tab labels come in the frame after the first ayahs.
-  const showTabs = useDeferredValue(ready, false);
+  // The 114 tab labels come after the first ayahs are on screen.
+  const showTabs = useSetelahTampil(ready);
   const actions = (
     <>
-      <IonButton onClick={() => void gotoSurah()} aria-label="Pergi Ke Surah" disabled={!ready}>
-        <IonIcon slot="icon-only" icon={searchOutline} />
-      </IonButton>
-      <IonButton onClick={() => { log('ontap ', indexSurat); mulaiAutoScroll(c, pageKey.current); }} aria-label="Gulir otomatis" disabled={!ready}>
-        <IonIcon slot="icon-only" icon={chevronDownCircleOutline} />
-      </IonButton>
+      <TombolBar icon={searchOutline} label="Pergi Ke Surah" disabled={!ready} onTap={() => void gotoSurah()} />
+      <TombolBar icon={chevronDownCircleOutline} label="Gulir otomatis" disabled={!ready}
+        onTap={() => { log('ontap ', indexSurat); mulaiAutoScroll(c, pageKey.current); }} />
       {murotal.button}
     </>
   );

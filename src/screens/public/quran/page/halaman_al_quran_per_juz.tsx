@@ -1,6 +1,6 @@
 /** The reader by juz: 30 tabs, the auto-scroll button and the same menu as the surah reader. */
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -13,7 +13,7 @@ import type { Result as Ayat } from '../model/model_quran';
 import { MenungguQuran, ReaderBar, useReaderAwake } from './halaman_al_quran';
 import { PageQuranPerJuz } from './page_quran_per_juz';
 import type { PageKey } from './page_quran';
-import { TabStrip } from './quran_parts';
+import { TabStrip, TabStripSpace, TombolBar, useSetelahTampil } from './quran_parts';
 
 const LABELS = Array.from({ length: JUZ_COUNT }, (_, i) => `Juz ${i + 1}`);
 
@@ -33,17 +33,17 @@ export const HalamanALQuranPerJuz = observer(function HalamanALQuranPerJuz({ ind
     });
   }, [c]);
   const ready = c.quranSiap;
+  const showTabs = useSetelahTampil(ready);
   return (
     <IonPage>
       <ReaderBar actions={(
-        <IonButton onClick={() => { log('ontap ', indexJuz); mulaiAutoScroll(c, pageKey.current); }} aria-label="Gulir otomatis" disabled={!ready}>
-          <IonIcon slot="icon-only" icon={chevronDownCircleOutline} />
-        </IonButton>
+        <TombolBar icon={chevronDownCircleOutline} label="Gulir otomatis" disabled={!ready}
+          onTap={() => { log('ontap ', indexJuz); mulaiAutoScroll(c, pageKey.current); }} />
       )} />
-      {ready ? <TabStrip scrollable label="Juz" labels={LABELS} selected={indexJuz} onTap={(v) => {
+      {showTabs ? <TabStrip scrollable label="Juz" labels={LABELS} selected={indexJuz} onTap={(v) => {
         setIndexJuz(v);
         runInAction(() => { c.autoScroll = false; });
-      }} /> : null}
+      }} /> : ready ? <TabStripSpace /> : null}
       <IonContent scrollY={false}>
         {ready ? <PageQuranPerJuz key={indexJuz} listAyat={c.ayatPerJuz[indexJuz] ?? []} targetAyat={targetAyat} pageKey={pageKey} /> : <MenungguQuran />}
       </IonContent>

@@ -4,13 +4,14 @@
  * and the audio bar (stop, play or pause) shown while a file plays or is paused.
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonButton, IonFooter, IonIcon } from '@ionic/react';
+import { IonFooter, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, pause, play, square, volumeHigh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Warna, cssColor } from '../../../../tema/tema';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
 import { MurotalReaderState } from '../controller/murotal_reader_state';
+import { TombolBar } from './quran_parts';
 import type { Datum } from '../model/model_list_surat';
 
 const MurotalButton = observer(function MurotalButton({ st }: { st: MurotalReaderState }): ReactElement {
@@ -19,9 +20,7 @@ const MurotalButton = observer(function MurotalButton({ st }: { st: MurotalReade
   }
   const missing = st.audioPath === '';
   return (
-    <IonButton onClick={() => void st.tapMurotal()} aria-label={missing ? 'Unduh murotal' : 'Putar murotal'}>
-      <IonIcon slot="icon-only" icon={missing ? cloudDownloadOutline : volumeHigh} />
-    </IonButton>
+    <TombolBar icon={missing ? cloudDownloadOutline : volumeHigh} label={missing ? 'Unduh murotal' : 'Putar murotal'} onTap={() => void st.tapMurotal()} />
   );
 });
 

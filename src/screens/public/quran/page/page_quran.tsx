@@ -5,7 +5,7 @@
  * is virtualised; the auto-scroll and the jump to a target ayah run over it, counting the
  * heights of the rows rendered so far and 60 pixels for the others.
  */
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { attachOutline, chevronDownOutline, closeOutline, copyOutline, libraryOutline, pauseOutline, removeOutline, addOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -28,7 +28,7 @@ import type { Datum } from '../model/model_list_surat';
 import type { Result as Ayat } from '../model/model_quran';
 import { showPopUpConfirmTerakhirBaca } from '../popup/popup_confirm_terakhir_baca';
 import { showPopUpQuranAddBookmark } from '../popup/popup_quran_add_bookmark';
-import { NoUrut } from './quran_parts';
+import { NoUrut, useSetelahTampil } from './quran_parts';
 
 /** The handle a reader keeps of its shown page, to start that page's auto-scroll. */
 export interface PageKey {
@@ -142,32 +142,33 @@ export function usePageAutoScroll(sc: AyatScroller, targetAyat: number | null | 
 
 // ---- the rows ----
 
-const GREY_ROW = cssColor(Warna.grey400, 0.1);
+/** The sizes a row draws in; the page reads them from the settings once for all its rows. */
+interface Ukuran {
+  arab: number;
+  /** The translation's size, or null while the translation is hidden. */
+  arti: number | null;
+}
 
-const AyatRow = observer(function AyatRow({ i, r, surat }: { i: number; r: Ayat; surat: number | null }): ReactElement {
-  const s = Get.find(QuranSettingController);
-  const arabSize = UKURAN_DASAR + s.fsArab;
+/**
+ * One ayah: its number, the Arabic text and the translation (the basmalah header above the
+ * first). Plain markup styled by classes: a fast scroll mounts a row or two a frame.
+ */
+const AyatRow = memo(function AyatRow({ i, r, surat, ukuran }: { i: number; r: Ayat; surat: number | null; ukuran: Ukuran }): ReactElement {
   return (
-    <div style={{ contain: 'layout paint style' }}>
+    <div className="quran-row">
       {i === 0 && adaBasmalah(surat) ? (
-        <div data-testid="basmalah" style={{ background: cssColor(Tema.primary, 0.1), padding: '8px 16px', textAlign: 'center' }}>
-          <div className="uthmani" style={{ fontWeight: 500, lineHeight: 2, fontSize: arabSize, textAlign: 'center' }}>{BASMALAH}</div>
+        <div data-testid="basmalah" className="quran-basmalah">
+          <div className="uthmani" style={{ fontSize: ukuran.arab }}>{BASMALAH}</div>
         </div>
       ) : null}
-      <div role="button" tabIndex={0} aria-label={`Ayat ${r.ayat ?? ''}`} onClick={() => void opsi(r)}
-        onKeyDown={(e) => { if (e.key === 'Enter') void opsi(r); }}
-        style={{ background: i % 2 === 0 ? cssColor(Warna.white) : GREY_ROW, padding: '12px 16px', cursor: 'pointer' }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div role="button" tabIndex={0} aria-label={`Ayat ${r.ayat ?? ''}`} className={i % 2 === 0 ? 'quran-ayat' : 'quran-ayat quran-ayat-genap'}
+        onClick={() => void opsi(r)} onKeyDown={(e) => { if (e.key === 'Enter') void opsi(r); }}>
+        <div className="quran-ayat-atas">
           <NoUrut n={r.ayat ?? ''} size={48} addSize={-2} />
-          <div style={{ width: 10, flex: 'none' }} />
-          <div className="uthmani" lang="ar" style={{ flex: 1, minWidth: 0, fontWeight: 700, lineHeight: 2, fontSize: arabSize, textAlign: 'end' }}>
-            {arabTampil(r)}
-          </div>
+          <div className="uthmani quran-arab" lang="ar" style={{ fontSize: ukuran.arab }}>{arabTampil(r)}</div>
         </div>
-        {s.vsMeaning ? (
-          <div className="quran-terjemah" style={{ marginTop: 6, fontStyle: 'italic', fontSize: UKURAN_DASAR + s.fsMeaning, color: cssColor(Tema.textDark) }}>
-            {`"${r.terjemah ?? ''}"`}
-          </div>
+        {ukuran.arti !== null ? (
+          <div className="quran-terjemah" style={{ fontSize: ukuran.arti }}>{`"${r.terjemah ?? ''}"`}</div>
         ) : null}
       </div>
     </div>
@@ -181,31 +182,49 @@ export interface PageQuranProps {
   pageKey?: PageKey;
 }
 
+/** The rows drawn before the list: what the first frame of a surah shows. */
+const FIRST_ROWS = 4;
+
 export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targetAyat, pageKey }: PageQuranProps): ReactElement {
   const c = Get.find(QuranController);
   const box = useRef<HTMLElement | null>(null);
+  const preview = useRef<HTMLDivElement | null>(null);
   const [sc] = useState(() => new AyatScroller(c, () => box.current));
   usePageAutoScroll(sc, targetAyat, pageKey);
   const surat = dataSurat?.nomor ?? listAyat[0]?.surat ?? null;
+  const setting = Get.find(QuranSettingController);
+  const arab = UKURAN_DASAR + setting.fsArab;
+  const arti = setting.vsMeaning ? UKURAN_DASAR + setting.fsMeaning : null;
+  const ukuran = useMemo<Ukuran>(() => ({ arab, arti }), [arab, arti]);
+  // The first ayahs come as plain rows in the opening frame; the virtualised list, which
+  // measures its viewport and rows before it settles, takes their place once they are on
+  // screen, where the first rows were scrolled to. A jump to a target needs the list at once.
+  const listShown = useSetelahTampil(true) || (targetAyat !== null && targetAyat !== undefined);
   return (
     <div className="quran-page">
-      <Virtuoso
-        style={{ flex: 1 }}
-        data={listAyat}
-        computeItemKey={(i, r) => r.idx ?? i}
-        defaultItemHeight={220}
-        // The first ayahs come with the first frame, before the list has measured its viewport.
-        initialItemCount={Math.min(4, listAyat.length)}
-        increaseViewportBy={{ top: 0, bottom: 300 }}
-        scrollerRef={(el) => { box.current = el instanceof HTMLElement ? el : null; }}
-        itemSize={(el) => {
-          const h = el.getBoundingClientRect().height;
-          const i = Number(el.dataset.index);
-          if (Number.isInteger(i)) sc.itemHeights.set(i, h);
-          return h;
-        }}
-        itemContent={(i, r) => <AyatRow i={i} r={r} surat={surat} />}
-      />
+      {listShown ? (
+        <Virtuoso
+          style={{ flex: 1 }}
+          data={listAyat}
+          computeItemKey={(i, r) => r.idx ?? i}
+          defaultItemHeight={220}
+          initialItemCount={Math.min(FIRST_ROWS, listAyat.length)}
+          initialScrollTop={preview.current?.scrollTop ?? 0}
+          increaseViewportBy={{ top: 0, bottom: 300 }}
+          scrollerRef={(el) => { box.current = el instanceof HTMLElement ? el : null; }}
+          itemSize={(el) => {
+            const h = el.getBoundingClientRect().height;
+            const i = Number(el.dataset.index);
+            if (Number.isInteger(i)) sc.itemHeights.set(i, h);
+            return h;
+          }}
+          itemContent={(i, r) => <AyatRow i={i} r={r} surat={surat} ukuran={ukuran} />}
+        />
+      ) : (
+        <div ref={preview} className="quran-rows-first">
+          {listAyat.slice(0, FIRST_ROWS).map((r, i) => <AyatRow key={r.idx ?? i} i={i} r={r} surat={surat} ukuran={ukuran} />)}
+        </div>
+      )}
       <QuranSpeedControl sc={sc} />
     </div>
   );

@@ -1,17 +1,48 @@
 /** Pieces shared by the reader's pages: the tab strip and the number badge. */
-import { useEffect, useRef, type ReactElement } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
+import { afterNextPaint } from '../../home/after_paint';
+
+const NO_URUT = `url("${assetUrl('assets/svg/no_urut.svg')}")`;
 
 /** The ornament badge with a number on it. */
 export function NoUrut({ n, size = 48, addSize = -3 }: { n: number | string; size?: number; addSize?: number }): ReactElement {
   return (
-    <div style={{ width: size, height: size, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={assetUrl('assets/svg/no_urut.svg')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <div style={{ position: 'relative' }}>{CtmText.xText({ text: String(n), bold: true, addSize })}</div>
+    <div className="quran-no" style={{ width: size, height: size, backgroundImage: NO_URUT }}>
+      {CtmText.xText({ text: String(n), bold: true, addSize })}
     </div>
   );
+}
+
+/**
+ * A round icon button of the reader's app bar. Plain markup with the bar's look: the reader
+ * opens in one frame, and toolkit buttons cost that frame more than the first ayahs do.
+ */
+export function TombolBar({ icon, label, onTap, disabled = false, expanded }: {
+  icon: string; label: string; onTap: () => void; disabled?: boolean; expanded?: boolean;
+}): ReactElement {
+  return (
+    <button type="button" className="quran-bar-btn" aria-label={label} aria-expanded={expanded} disabled={disabled} onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+/**
+ * True once the page's first frame is on screen (and `ready` holds): what is not needed to
+ * read the first ayahs, such as a long tab strip, renders then, in a transition React may
+ * interrupt, so it never holds back the first ayahs' paint.
+ */
+export function useSetelahTampil(ready: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!ready || shown) return undefined;
+    return afterNextPaint(() => startTransition(() => setShown(true)));
+  }, [ready, shown]);
+  return ready && shown;
 }
 
 const TAB_HEIGHT = 48;
