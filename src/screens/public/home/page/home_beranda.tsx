@@ -19,7 +19,7 @@ import { PMasjidSrcController } from '../../masjid/controller/p_masjid_src_contr
 import { PLazController } from '../../laz/controller/p_laz_controller';
 import { BeritaController } from '../../berita/controller/berita_controller';
 import { PPantiController } from '../../panti/controller/p_panti_controller';
-import { afterNextPaint, inTurns } from '../after_paint';
+import { afterNextPaint, inTurns } from '../../../../common/after_paint';
 import { HomeController } from '../home_controller';
 import { HomeBanner, HomeHeader, HomeMenu } from './home_header';
 import {

@@ -45,7 +45,7 @@ import { PLazList } from '../../laz/page/p_laz_list';
 import { PLazProgramList } from '../../laz/page/p_laz_program_list';
 import type { HomeController } from '../home_controller';
 import { WindowedPager, WindowedRow } from './home_window';
-import { afterNextPaint } from '../after_paint';
+import { afterNextPaint } from '../../../../common/after_paint';
 import { Lottie } from '../../../widgets/ctm_lottie';
 
 // The pages the sections open load with their first opening, not with the home tab.

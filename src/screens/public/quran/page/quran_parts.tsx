@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
-import { afterNextPaint } from '../../home/after_paint';
+import { afterNextPaint } from '../../../../common/after_paint';
 
 const NO_URUT = `url("${assetUrl('assets/svg/no_urut.svg')}")`;
 
