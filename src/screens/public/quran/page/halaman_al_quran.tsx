@@ -55,6 +55,7 @@ export function ReaderBar({ actions, afterSetting }: { actions: ReactElement; af
       <div style={{ flex: 1 }} />
       {actions}
       <TombolBar icon={ellipsisVertical} label="Menu" expanded={menu} onTap={() => setMenu(!menu)} />
+      <div style={{ width: 4, flex: 'none' }} />
       {menu ? (
         <>
           <div style={{ position: 'fixed', inset: 0, zIndex: 20 }} onClick={() => setMenu(false)} />
