@@ -1,4 +1,4 @@
-/** Pieces shared by the reader's pages: the tab strip and the number badge. */
+/** Pieces shared by the reader's pages: the tab strip, the number badge, the app bar's buttons and the after-first-frame hook. */
 import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
@@ -18,8 +18,9 @@ export function NoUrut({ n, size = 48, addSize = -3 }: { n: number | string; siz
 }
 
 /**
- * A round icon button of the reader's app bar. Plain markup with the bar's look: the reader
- * opens in one frame, and toolkit buttons cost that frame more than the first ayahs do.
+ * A round icon button of the reader's app bar, in plain markup with the toolbar's look: the
+ * toolkit's buttons are web components with a shadow tree each, and the reader's opening
+ * frame, which must bring the first ayahs, would build them all.
  */
 export function TombolBar({ icon, label, onTap, disabled = false, expanded }: {
   icon: string; label: string; onTap: () => void; disabled?: boolean; expanded?: boolean;
