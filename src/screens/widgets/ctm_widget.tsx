@@ -8,7 +8,7 @@ import { toasts, type ToastOptions } from '../../kit';
 import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
 import { CtmText } from './ctm_text';
 import { log } from '../../common/debug_log';
-import type { FocusNode, TextController, Validator } from './ctm_form';
+import { FieldCheck, TextController, useFieldCheck, type FocusNode, type Validator } from './ctm_form';
 import './ctm_widgets.css';
 
 /** Address of a picture or animation that ships with the app (under the app's base URL). */
@@ -87,6 +87,16 @@ export function loadInputFields(): Promise<InputModule> {
   return inputLoading;
 }
 
+/**
+ * Stands for a field whose component is still being fetched: its form cannot check the
+ * field's value yet, so it counts as not filled in, and a save waits for the field.
+ */
+function FieldPending() {
+  const [check] = useState(() => new FieldCheck(new TextController(), () => 'belum siap'));
+  useFieldCheck(check);
+  return null;
+}
+
 function InputTecSlot(o: InputTecOptions) {
   const [loaded, setLoaded] = useState<InputModule | null>(inputModule);
   const [failed, setFailed] = useState(false);
@@ -103,6 +113,7 @@ function InputTecSlot(o: InputTecOptions) {
   // The field's place is kept, so the form does not jump when it appears.
   return (
     <div className="ctm-input ctm-input-loading" aria-busy={!failed} style={{ minHeight: 56 + (o.marginBottom ?? 0) }}>
+      <FieldPending />
       {failed ? CtmText.xText({ text: `${o.label}: gagal dimuat, buka ulang halaman ini`, fontSize: 12, fontColor: Warna.red }) : null}
     </div>
   );

@@ -37,4 +37,19 @@ describe('the kit parts fetched on first use', () => {
     expect(container.querySelector('.ctm-input-loading')).toBeNull();
     expect(container.querySelector('ion-input')?.getAttribute('label') ?? (container.querySelector('ion-input') as HTMLElement & { label?: string }).label).toBe('Nama');
   });
+
+  it('a form whose field is still being fetched does not pass its check', async () => {
+    vi.resetModules();
+    const { CtmWidget } = await import('./ctm_widget');
+    const { CtmForm, FormKey, TextController } = await import('./ctm_form');
+    const form = new FormKey();
+    const { container } = render(
+      <CtmForm formKey={form}>{CtmWidget.inputTec({ controller: new TextController('Budi'), label: 'Nama' })}</CtmForm>,
+    );
+    expect(container.querySelector('.ctm-input-loading')).not.toBeNull();
+    expect(form.validate()).toBe(false);
+    // Once drawn, the field's own check stands in the form.
+    await waitFor(() => expect(form.validate()).toBe(true));
+    expect(container.querySelector('ion-input')).not.toBeNull();
+  });
 });
