@@ -101,6 +101,8 @@ test('register, sign in, edit the profile, change the password, sign in with the
   // Registration: the form's checks first, then a valid account.
   await page.getByRole('button', { name: 'daftar' }).click();
   await expect(page.getByText('Daftar Akun')).toBeVisible();
+  // The fields are drawn (their component comes on first use) before the empty form is sent.
+  await expect(page.locator('.ctm-input-loading')).toHaveCount(0);
   await page.getByRole('button', { name: 'Daftar' }).click();
   for (const msg of ['nama lengkap harus di isi', 'email harus di isi', 'wajib di isi', 'Kata sandi harus di isi',
     'Konfirmasi kata sandi harus di isi']) {
@@ -188,6 +190,7 @@ test('"lupa sandi" sends the reset request and closes on "OK"', async ({ page })
   await openAkun(page);
   await page.getByRole('button', { name: 'lupa sandi' }).click();
   await expect(page.getByText('Lupa Password ?')).toBeVisible();
+  await expect(page.locator('.ctm-input-loading')).toHaveCount(0);
   await page.getByRole('button', { name: 'Reset' }).click();
   await expect(page.getByText('wajib di isi', { exact: true })).toBeVisible();
   await fill(page.getByPlaceholder('Email'), 'jamaah');

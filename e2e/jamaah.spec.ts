@@ -33,6 +33,8 @@ test('the manager pages through the congregation, adds a member with photo and b
     await visible(page.getByRole('button', { name: 'Tambah' })).click();
     const form = page.locator('.masjid-jamaah-form');
     await expect(form.getByText('Tambah Jamaah')).toBeVisible();
+    // The fields are drawn (their component comes on first use) before the empty form is saved.
+    await expect(form.locator('.ctm-input-loading')).toHaveCount(0);
     await form.getByRole('button', { name: 'Simpan' }).click();
     await expect(form.getByText('wajib di isi')).toHaveCount(3);
     await expect(pesan(page, 'Form belum lengkap')).toBeVisible();
