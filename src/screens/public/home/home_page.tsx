@@ -28,7 +28,9 @@ import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_c
 import { afterNextPaint, inTurns } from '../../../common/after_paint';
 import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
-import { HomeBeranda } from './page/home_beranda';
+import { HomeBeranda, registerBerandaControllers } from './page/home_beranda';
+import { HOME_TOP_ICONS } from './page/home_header';
+import { warmIcons } from '../../widgets/warm_icons';
 import './home_page.css';
 
 const GREY_400 = 0xffbdbdbd;
@@ -43,6 +45,34 @@ interface TabItem {
 async function cachedRows(): Promise<ReadonlyArray<{ tanggal: string | null }>> {
   const { DBLokal } = await import('../../../services/db_lokal');
   return DBLokal.instance.getWaktuShalat();
+}
+
+/**
+ * Registers the shell's controllers for the rest of the run; a type already registered
+ * keeps its instance (and no other is built).
+ */
+function registerShellControllers() {
+  const homeController = Get.putOnce(HomeController, () => new HomeController());
+  Get.putOnce(PencarianController, () => new PencarianController());
+  const appController = Get.putOnce(AppController, () => new AppController());
+  const daerahController = Get.putOnce(DaerahController, () => new DaerahController());
+  Get.putOnce(AlarmController, () => new AlarmController());
+  const quranController = Get.putOnce(QuranController, () => new QuranController());
+  return { homeController, appController, daerahController, quranController };
+}
+
+/** The icons the first screen draws: the bottom bar's (the home tab's one on), the header's and the menu's. */
+const FIRST_SCREEN_ICONS = [home, walletOutline, heartOutline, personOutline, ...HOME_TOP_ICONS];
+
+/**
+ * Work the shell's first frame would otherwise do, done ahead while the splash shows: the
+ * shell's and the home tab's controllers are built and registered (none starts a load), and
+ * the first screen's icons are parsed into the icon cache.
+ */
+export function prepareHomeShell(): void {
+  registerShellControllers();
+  registerBerandaControllers();
+  warmIcons(FIRST_SCREEN_ICONS);
 }
 
 /** The shell's state: the controllers it registers and its start duties. */
@@ -62,14 +92,12 @@ export class HomePageState {
     rows: cachedRows,
     today: () => new FreqFunction().formatYYYYMMdd(new Date()),
   }) {
-    // Registered for the rest of the run; a type already registered keeps its instance.
-    this.homeController = Get.put(new HomeController());
-    Get.put(new PencarianController());
-    this.appController = Get.put(new AppController());
-    this.daerahController = Get.put(new DaerahController());
+    const c = registerShellControllers();
+    this.homeController = c.homeController;
+    this.appController = c.appController;
+    this.daerahController = c.daerahController;
     this.waktuShalatController = Get.find(WaktuShalatController);
-    Get.put(new AlarmController());
-    this.quranController = Get.put(new QuranController());
+    this.quranController = c.quranController;
   }
 
   /** The start duties, in this order, one task each; none is awaited. */

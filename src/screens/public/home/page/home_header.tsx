@@ -122,6 +122,9 @@ export const MENU: readonly MenuTile[] = [
   { label: 'Jadwal\nShalat', icon: contrastOutline, open: () => void nav.toNamed('/waktu_shalat') },
 ];
 
+/** The icons of the header and the menu. */
+export const HOME_TOP_ICONS: readonly string[] = [notificationsOutline, ...MENU.map((t) => t.icon)];
+
 export function HomeMenu(): ReactElement {
   const row = (tiles: readonly MenuTile[]) => (
     <div style={{ display: 'flex' }}>
