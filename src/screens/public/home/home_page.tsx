@@ -8,8 +8,9 @@
  * Pages opened from a tab are pushed on the app's one page stack and cover the shell.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
-import { heart, heartOutline, home, homeOutline, person, personOutline, wallet, walletOutline } from 'ionicons/icons';
+import {
+  checkmarkCircle, heart, heartOutline, home, homeOutline, image, location, logoWhatsapp, person, personOutline, wallet, walletOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { Get, lazyRetry, PageBoundary, setRootBack } from '../../../kit';
@@ -29,7 +30,7 @@ import { afterNextPaint, inTurns } from '../../../common/after_paint';
 import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
 import { HomeBeranda, registerBerandaControllers } from './page/home_beranda';
-import { HOME_TOP_ICONS } from './page/home_header';
+import { SvgIcon } from '../../widgets/svg_icon';
 import { warmIcons } from '../../widgets/warm_icons';
 import './home_page.css';
 
@@ -61,8 +62,11 @@ function registerShellControllers() {
   return { homeController, appController, daerahController, quranController };
 }
 
-/** The icons the first screen draws: the bottom bar's (the home tab's one on), the header's and the menu's. */
-const FIRST_SCREEN_ICONS = [home, walletOutline, heartOutline, personOutline, ...HOME_TOP_ICONS];
+/**
+ * The icon components the home tab draws first: the picture placeholder, and those of the
+ * sections' rows (place, verified mark) and of the contact card.
+ */
+const FIRST_SCREEN_ICONS = [image, location, checkmarkCircle, logoWhatsapp];
 
 /**
  * Work the shell's first frame would otherwise do, done ahead while the splash shows: the
@@ -261,7 +265,7 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
             return (
               <button key={t.title} type="button" role="tab" aria-selected={on} aria-label={t.title} className="home-shell-bar-item"
                 data-tab={t.title} onClick={() => select(i)}>
-                <IonIcon icon={on ? t.active : t.inactive} aria-hidden="true"
+                <SvgIcon icon={on ? t.active : t.inactive}
                   style={{ fontSize: on ? 22 : 20, color: cssColor(on ? Tema.primary : GREY_400) }} />
                 {on ? <span style={{ color: cssColor(Tema.primary) }}>{t.title}</span> : null}
               </button>
