@@ -10,6 +10,7 @@ const KEEP_MS = 1000;
 
 export function warmIcons(icons: readonly string[], doc: Document | undefined = globalThis.document): void {
   if (!doc?.body || icons.length === 0) return;
+  // Defines the icon element only when nothing has yet: the one registered is the one warmed.
   defineCustomElement();
   const box = doc.createElement('div');
   box.setAttribute('aria-hidden', 'true');
