@@ -6,7 +6,7 @@ import { SvgIcon, iconMarkup } from './svg_icon';
 describe('SvgIcon', () => {
   it('draws the icon set\'s SVG inline, hidden from screen readers', () => {
     const { container } = render(<SvgIcon icon={bookOutline} style={{ fontSize: 28 }} />);
-    const box = container.querySelector('span.svg-icon')!;
+    const box = container.querySelector<HTMLElement>('span.svg-icon')!;
     expect(box.getAttribute('aria-hidden')).toBe('true');
     expect(box.style.fontSize).toBe('28px');
     expect(box.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 512 512');
