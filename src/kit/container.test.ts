@@ -31,6 +31,15 @@ describe('container', () => {
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
+  it('builds nothing for a type already registered once', () => {
+    const c = new Container();
+    const make = vi.fn(() => new Counter());
+    const first = c.putOnce(Counter, make);
+    expect(c.putOnce(Counter, make)).toBe(first);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(first.onInit).toHaveBeenCalledTimes(1);
+  });
+
   it('removes route registrations with their route and closes them', () => {
     const c = new Container();
     const routed = c.put(new Counter(), { route: 'r1' });

@@ -33,6 +33,14 @@ export class Container {
     return instance;
   }
 
+  /**
+   * The registered instance of the type, or a new one made and registered now: unlike
+   * `put(new T())`, nothing is built when the type is already registered.
+   */
+  putOnce<T>(type: Type<T>, make: () => T, options: { route?: string | null } = {}): T {
+    return this.maybeFind(type) ?? this.put(make(), { ...options, type });
+  }
+
   /** Registers a factory that runs on the first lookup; an existing registration stays. */
   lazyPut<T>(type: Type<T>, factory: () => T, options: { route?: string | null } = {}): void {
     const existing = this.entries.get(type);

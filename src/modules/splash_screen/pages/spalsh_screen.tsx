@@ -44,6 +44,19 @@ export function preloadHomeFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = 
   }
 }
 
+/**
+ * Once the home shell's code is here and the browser is idle, the shell's first-frame
+ * preparations (controllers, icons) run while the splash still shows; none starts a load.
+ */
+function prepareHomeShellAhead(stillShown: () => boolean): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  void loadHomeShell().then((m) => {
+    const run = (): void => { if (stillShown()) m.prepareHomeShell(); };
+    if (idle) idle(run, { timeout: 500 });
+    else setTimeout(run, 0);
+  }, (e: unknown) => log('error muat home : ', e));
+}
+
 async function openHomeShell(): Promise<void> {
   const { HomePage } = await loadHomeShell();
   void nav.offAll(<HomePage />);
@@ -62,6 +75,11 @@ export class SplashScreenState {
   constructor(private readonly openHome: () => Promise<void> = openHomeShell) {
     this.userController = Get.find(UserController);
     this.appController = Get.find(AppController);
+  }
+
+  /** The splash still shows (the home shell has not been opened). */
+  get showing(): boolean {
+    return this.shown;
   }
 
   /** The duties, started in this order; none is awaited. */
@@ -162,7 +180,7 @@ export function SplashScreen({ openHome }: { openHome?: () => Promise<void> }) {
   const [state] = useState(() => new SplashScreenState(openHome));
   useEffect(() => {
     if (!openHome) {
-      void loadHomeShell().catch((e: unknown) => log('error muat home : ', e));
+      prepareHomeShellAhead(() => state.showing);
       preloadHomeFonts();
     }
     state.start();

@@ -8,8 +8,9 @@
  * Pages opened from a tab are pushed on the app's one page stack and cover the shell.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
-import { heart, heartOutline, home, homeOutline, person, personOutline, wallet, walletOutline } from 'ionicons/icons';
+import {
+  checkmarkCircle, heart, heartOutline, home, homeOutline, image, location, logoWhatsapp, person, personOutline, wallet, walletOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { Get, lazyRetry, PageBoundary, setRootBack } from '../../../kit';
@@ -28,7 +29,9 @@ import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_c
 import { afterNextPaint, inTurns } from '../../../common/after_paint';
 import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
-import { HomeBeranda } from './page/home_beranda';
+import { HomeBeranda, registerBerandaControllers } from './page/home_beranda';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { warmIcons } from '../../widgets/warm_icons';
 import './home_page.css';
 
 const GREY_400 = 0xffbdbdbd;
@@ -43,6 +46,37 @@ interface TabItem {
 async function cachedRows(): Promise<ReadonlyArray<{ tanggal: string | null }>> {
   const { DBLokal } = await import('../../../services/db_lokal');
   return DBLokal.instance.getWaktuShalat();
+}
+
+/**
+ * Registers the shell's controllers for the rest of the run; a type already registered
+ * keeps its instance (and no other is built).
+ */
+function registerShellControllers() {
+  const homeController = Get.putOnce(HomeController, () => new HomeController());
+  Get.putOnce(PencarianController, () => new PencarianController());
+  const appController = Get.putOnce(AppController, () => new AppController());
+  const daerahController = Get.putOnce(DaerahController, () => new DaerahController());
+  Get.putOnce(AlarmController, () => new AlarmController());
+  const quranController = Get.putOnce(QuranController, () => new QuranController());
+  return { homeController, appController, daerahController, quranController };
+}
+
+/**
+ * The icon components the home tab draws first: the picture placeholder, and those of the
+ * sections' rows (place, verified mark) and of the contact card.
+ */
+const FIRST_SCREEN_ICONS = [image, location, checkmarkCircle, logoWhatsapp];
+
+/**
+ * Work the shell's first frame would otherwise do, done ahead while the splash shows: the
+ * shell's and the home tab's controllers are built and registered (none starts a load), and
+ * the first screen's icons are parsed into the icon cache.
+ */
+export function prepareHomeShell(): void {
+  registerShellControllers();
+  registerBerandaControllers();
+  warmIcons(FIRST_SCREEN_ICONS);
 }
 
 /** The shell's state: the controllers it registers and its start duties. */
@@ -62,14 +96,12 @@ export class HomePageState {
     rows: cachedRows,
     today: () => new FreqFunction().formatYYYYMMdd(new Date()),
   }) {
-    // Registered for the rest of the run; a type already registered keeps its instance.
-    this.homeController = Get.put(new HomeController());
-    Get.put(new PencarianController());
-    this.appController = Get.put(new AppController());
-    this.daerahController = Get.put(new DaerahController());
+    const c = registerShellControllers();
+    this.homeController = c.homeController;
+    this.appController = c.appController;
+    this.daerahController = c.daerahController;
     this.waktuShalatController = Get.find(WaktuShalatController);
-    Get.put(new AlarmController());
-    this.quranController = Get.put(new QuranController());
+    this.quranController = c.quranController;
   }
 
   /** The start duties, in this order, one task each; none is awaited. */
@@ -233,7 +265,7 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
             return (
               <button key={t.title} type="button" role="tab" aria-selected={on} aria-label={t.title} className="home-shell-bar-item"
                 data-tab={t.title} onClick={() => select(i)}>
-                <IonIcon icon={on ? t.active : t.inactive} aria-hidden="true"
+                <SvgIcon icon={on ? t.active : t.inactive}
                   style={{ fontSize: on ? 22 : 20, color: cssColor(on ? Tema.primary : GREY_400) }} />
                 {on ? <span style={{ color: cssColor(Tema.primary) }}>{t.title}</span> : null}
               </button>

@@ -30,6 +30,20 @@ import {
 /** Scroll offset from which the move-to-top button shows. */
 export const TO_TOP_OFFSET = 400;
 
+/**
+ * Registers the controllers of the tab and of the public pages it opens; a type already
+ * registered keeps its instance: the tab shares the shell's HomeController.
+ */
+export function registerBerandaControllers() {
+  Get.putOnce(PMasjidController, () => new PMasjidController());
+  Get.putOnce(PMasjidSrcController, () => new PMasjidSrcController());
+  Get.putOnce(PLazController, () => new PLazController());
+  const pantiController = Get.putOnce(PPantiController, () => new PPantiController());
+  const beritaController = Get.putOnce(BeritaController, () => new BeritaController());
+  const homeController = Get.putOnce(HomeController, () => new HomeController());
+  return { pantiController, beritaController, homeController };
+}
+
 /** The tab's state: the controllers it uses and its load starters (none waits). */
 export class HomeBerandaState {
   readonly appController: AppController;
@@ -43,13 +57,10 @@ export class HomeBerandaState {
 
   constructor() {
     this.appController = Get.find(AppController);
-    // A type already registered keeps its instance: the tab shares the shell's HomeController.
-    Get.put(new PMasjidController());
-    Get.put(new PMasjidSrcController());
-    Get.put(new PLazController());
-    this.pantiController = Get.put(new PPantiController());
-    this.beritaController = Get.put(new BeritaController());
-    this.homeController = Get.put(new HomeController());
+    const c = registerBerandaControllers();
+    this.pantiController = c.pantiController;
+    this.beritaController = c.beritaController;
+    this.homeController = c.homeController;
   }
 
   /**

@@ -1,6 +1,5 @@
 /** The top of the home tab: header, banner carousel and the menu of eight tiles. */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import {
   bookOutline, contrastOutline, compassOutline, mapOutline, notificationsOutline, tv,
   businessOutline, scaleOutline, idCardOutline,
@@ -11,6 +10,7 @@ import { log } from '../../../../common/debug_log';
 import { Tema, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmImg } from '../../../widgets/ctm_img';
+import { SvgIcon } from '../../../widgets/svg_icon';
 import { CtmWidget, assetUrl } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
 import { ItemBanner } from '../../../items/item_home/item_banner';
@@ -59,7 +59,7 @@ export function HomeHeader(): ReactElement {
       <TapArea onTap={() => void nav.push(<HalamanListNotifikasi />)} label="Notifikasi"
         style={{ flex: 'none', borderRadius: '50%', padding: 8, display: 'inline-flex', lineHeight: 0,
           background: cssColor(Tema.primary, 0.1) }}>
-        <IonIcon icon={notificationsOutline} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary) }} />
+        <SvgIcon icon={notificationsOutline} style={{ fontSize: 22, color: cssColor(Tema.primary) }} />
       </TapArea>
     </div>
   );
