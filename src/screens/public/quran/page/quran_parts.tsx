@@ -1,9 +1,9 @@
 /** Pieces shared by the reader's pages: the tab strip, the number badge, the app bar's buttons and the after-first-frame hook. */
 import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
+import { SvgIcon } from '../../../widgets/svg_icon';
 import { afterNextPaint } from '../../../../common/after_paint';
 
 const NO_URUT = `url("${assetUrl('assets/svg/no_urut.svg')}")`;
@@ -19,15 +19,15 @@ export function NoUrut({ n, size = 48, addSize = -3 }: { n: number | string; siz
 
 /**
  * A round icon button of the reader's app bar, in plain markup with the toolbar's look: the
- * toolkit's buttons are web components with a shadow tree each, and the reader's opening
- * frame, which must bring the first ayahs, would build them all.
+ * toolkit's buttons and icons are web components with a shadow tree each, and the reader's
+ * opening frame, which must bring the first ayahs, would build them all.
  */
 export function TombolBar({ icon, label, onTap, disabled = false, expanded }: {
   icon: string; label: string; onTap: () => void; disabled?: boolean; expanded?: boolean;
 }): ReactElement {
   return (
     <button type="button" className="quran-bar-btn" aria-label={label} aria-expanded={expanded} disabled={disabled} onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <SvgIcon icon={icon} />
     </button>
   );
 }
