@@ -23,3 +23,35 @@ export function warmIcons(icons: readonly string[], doc: Document | undefined = 
   doc.body.appendChild(box);
   setTimeout(() => box.remove(), KEEP_MS);
 }
+
+/** A line of the letters, digits and signs the home tab's texts are made of. */
+const SAMPLE_TEXT = 'Aa Bb Cc Dd Ee Gg Ii Kk Ll Mm Nn Oo Pp Rr Ss Tt Uu Ww Yy Zz 0123456789 Rp.,:-/()\'';
+
+/**
+ * Lays out a hidden line in each of a screen's fonts ("700 14px Poppins"). The first text
+ * drawn in a face and size makes the browser look the font up and set it up for that size,
+ * which on a slow phone costs several milliseconds each; done here while the app waits, the
+ * screen's first layout finds them ready. Waits for the loading fonts, so the faces set up
+ * are the ones the screen draws with.
+ */
+export function warmFonts(fonts: readonly string[], doc: Document | undefined = globalThis.document): void {
+  if (!doc?.body || fonts.length === 0) return;
+  const lay = (): void => {
+    const box = doc.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.style.cssText = 'position:fixed;left:-10000px;top:0;width:2000px;visibility:hidden;pointer-events:none;white-space:nowrap';
+    for (const font of new Set(fonts)) {
+      const line = doc.createElement('div');
+      line.style.font = font;
+      line.textContent = SAMPLE_TEXT;
+      box.appendChild(line);
+    }
+    doc.body.appendChild(box);
+    // Reading a size lays the lines out now, in this idle task.
+    void box.offsetHeight;
+    setTimeout(() => box.remove(), KEEP_MS);
+  };
+  const ready = doc.fonts?.ready;
+  if (ready) void ready.then(lay, lay);
+  else lay();
+}
