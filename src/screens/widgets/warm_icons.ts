@@ -8,13 +8,19 @@ import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 /** How long the hidden icons stay attached: their parse runs as they attach or in the next tasks. */
 const KEEP_MS = 1000;
 
+/** An off-screen, hidden box that no reader or tap reaches, for the warm-ups to attach. */
+function hiddenBox(doc: Document, size: string): HTMLDivElement {
+  const box = doc.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = `position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;${size}`;
+  return box;
+}
+
 export function warmIcons(icons: readonly string[], doc: Document | undefined = globalThis.document): void {
   if (!doc?.body || icons.length === 0) return;
   // Defines the icon element only when nothing has yet: the one registered is the one warmed.
   defineCustomElement();
-  const box = doc.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none';
+  const box = hiddenBox(doc, 'width:1px;height:1px;overflow:hidden');
   for (const icon of new Set(icons)) {
     const el = doc.createElement('ion-icon') as HTMLElement & { icon?: string };
     el.icon = icon;
@@ -37,9 +43,7 @@ const SAMPLE_TEXT = 'Aa Bb Cc Dd Ee Gg Ii Kk Ll Mm Nn Oo Pp Rr Ss Tt Uu Ww Yy Zz
 export function warmFonts(fonts: readonly string[], doc: Document | undefined = globalThis.document): void {
   if (!doc?.body || fonts.length === 0) return;
   const lay = (): void => {
-    const box = doc.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.style.cssText = 'position:fixed;left:-10000px;top:0;width:2000px;visibility:hidden;pointer-events:none;white-space:nowrap';
+    const box = hiddenBox(doc, 'width:2000px;white-space:nowrap');
     for (const font of new Set(fonts)) {
       const line = doc.createElement('div');
       line.style.font = font;
