@@ -1,7 +1,8 @@
 /**
  * Fills the icon component's cache ahead of time. An icon given as SVG data is parsed and
  * checked the first time any icon element shows it; done here for a screen's icons while
- * the app waits anyway, the screen's first render finds them parsed.
+ * the app waits anyway, the screen's first render finds them parsed. The same is done for
+ * the fonts a screen's texts are drawn in.
  */
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 
