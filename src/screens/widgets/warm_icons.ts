@@ -1,20 +1,27 @@
 /**
  * Fills the icon component's cache ahead of time. An icon given as SVG data is parsed and
  * checked the first time any icon element shows it; done here for a screen's icons while
- * the app waits anyway, the screen's first render finds them parsed.
+ * the app waits anyway, the screen's first render finds them parsed. The same is done for
+ * the fonts a screen's texts are drawn in.
  */
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 
 /** How long the hidden icons stay attached: their parse runs as they attach or in the next tasks. */
 const KEEP_MS = 1000;
 
+/** An off-screen, hidden box that no reader or tap reaches, for the warm-ups to attach. */
+function hiddenBox(doc: Document, size: string): HTMLDivElement {
+  const box = doc.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = `position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;${size}`;
+  return box;
+}
+
 export function warmIcons(icons: readonly string[], doc: Document | undefined = globalThis.document): void {
   if (!doc?.body || icons.length === 0) return;
   // Defines the icon element only when nothing has yet: the one registered is the one warmed.
   defineCustomElement();
-  const box = doc.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none';
+  const box = hiddenBox(doc, 'width:1px;height:1px;overflow:hidden');
   for (const icon of new Set(icons)) {
     const el = doc.createElement('ion-icon') as HTMLElement & { icon?: string };
     el.icon = icon;
@@ -22,4 +29,34 @@ export function warmIcons(icons: readonly string[], doc: Document | undefined = 
   }
   doc.body.appendChild(box);
   setTimeout(() => box.remove(), KEEP_MS);
+}
+
+/** A line of the letters, digits and signs the home tab's texts are made of. */
+const SAMPLE_TEXT = 'Aa Bb Cc Dd Ee Gg Ii Kk Ll Mm Nn Oo Pp Rr Ss Tt Uu Ww Yy Zz 0123456789 Rp.,:-/()\'';
+
+/**
+ * Lays out a hidden line in each of a screen's fonts ("700 14px Poppins"). The first text
+ * drawn in a face and size makes the browser look the font up and set it up for that size,
+ * which on a slow phone costs several milliseconds each; done here while the app waits, the
+ * screen's first layout finds them ready. Waits for the loading fonts, so the faces set up
+ * are the ones the screen draws with.
+ */
+export function warmFonts(fonts: readonly string[], doc: Document | undefined = globalThis.document): void {
+  if (!doc?.body || fonts.length === 0) return;
+  const lay = (): void => {
+    const box = hiddenBox(doc, 'width:2000px;white-space:nowrap');
+    for (const font of new Set(fonts)) {
+      const line = doc.createElement('div');
+      line.style.font = font;
+      line.textContent = SAMPLE_TEXT;
+      box.appendChild(line);
+    }
+    doc.body.appendChild(box);
+    // Reading a size lays the lines out now, in this idle task.
+    void box.offsetHeight;
+    setTimeout(() => box.remove(), KEEP_MS);
+  };
+  const ready = doc.fonts?.ready;
+  if (ready) void ready.then(lay, lay);
+  else lay();
 }

@@ -31,7 +31,7 @@ import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
 import { HomeBeranda, registerBerandaControllers } from './page/home_beranda';
 import { SvgIcon } from '../../widgets/svg_icon';
-import { warmIcons } from '../../widgets/warm_icons';
+import { warmFonts, warmIcons } from '../../widgets/warm_icons';
 import './home_page.css';
 
 const GREY_400 = 0xffbdbdbd;
@@ -67,6 +67,9 @@ function registerShellControllers() {
  * sections' rows (place, verified mark) and of the contact card.
  */
 const FIRST_SCREEN_ICONS = [image, location, checkmarkCircle, logoWhatsapp];
+/** The faces and sizes the first screen's texts are drawn in. */
+const FIRST_SCREEN_FONTS = ['900 16px Poppins, sans-serif', '700 14px Poppins, sans-serif', '700 13px Poppins, sans-serif',
+  '400 14px Poppins, sans-serif', '400 13px Poppins, sans-serif', '400 12px Poppins, sans-serif'];
 
 /**
  * Work the shell's first frame would otherwise do, done ahead while the splash shows: the
@@ -77,6 +80,7 @@ export function prepareHomeShell(): void {
   registerShellControllers();
   registerBerandaControllers();
   warmIcons(FIRST_SCREEN_ICONS);
+  warmFonts(FIRST_SCREEN_FONTS);
 }
 
 /** The shell's state: the controllers it registers and its start duties. */
