@@ -60,3 +60,17 @@ export function inTurns(steps: ReadonlyArray<() => void>, onError: (e: unknown) 
     return true;
   };
 }
+
+/**
+ * Runs work once the browser is idle (at the latest after `timeoutMs`), or in the next task
+ * where the browser has no idle callbacks. Returns a cancel.
+ */
+export function whenIdle(work: () => void, timeoutMs = 500): () => void {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+  if (g.requestIdleCallback) {
+    const id = g.requestIdleCallback(work, { timeout: timeoutMs });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const task = setTimeout(work, 0);
+  return () => clearTimeout(task);
+}

@@ -4,7 +4,7 @@
  * shadow root and a first-use parse. Only for the icon set's own data (trusted, bundled
  * with the app), never for pictures from outside.
  */
-import { memo, type CSSProperties, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import './svg_icon.css';
 
 const SVG_DATA = 'data:image/svg+xml;utf8,';
@@ -16,6 +16,29 @@ export function iconMarkup(icon: string): string {
   return markup.startsWith('<svg') && markup.endsWith('</svg>') ? markup : '';
 }
 
+// Each icon's markup is parsed once; every use copies the parsed element, which is cheaper
+// than parsing the markup again for each icon drawn.
+const parsed = new Map<string, Element | null>();
+
+function iconNode(icon: string, doc: Document): Node | null {
+  let svg = parsed.get(icon);
+  if (svg === undefined) {
+    const t = doc.createElement('template');
+    t.innerHTML = iconMarkup(icon);
+    svg = t.content.firstElementChild;
+    parsed.set(icon, svg);
+  }
+  return svg ? svg.cloneNode(true) : null;
+}
+
 export const SvgIcon = memo(function SvgIcon({ icon, style }: { icon: string; style?: CSSProperties }): ReactElement {
-  return <span className="svg-icon" aria-hidden="true" style={style} dangerouslySetInnerHTML={{ __html: iconMarkup(icon) }} />;
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const node = iconNode(icon, el.ownerDocument);
+    if (node) el.replaceChildren(node);
+    else el.replaceChildren();
+  }, [icon]);
+  return <span ref={box} className="svg-icon" aria-hidden="true" style={style} />;
 });

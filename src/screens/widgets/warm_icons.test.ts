@@ -24,6 +24,28 @@ describe('warmFonts', () => {
     }
   });
 
+  it('loads the faces the given text needs before laying it out in them', async () => {
+    let loaded!: () => void;
+    const asked: [string, string | undefined][] = [];
+    const gate = new Promise<void>((r) => { loaded = r; });
+    const doc = document as Document & { fonts?: unknown };
+    Object.defineProperty(doc, 'fonts', {
+      configurable: true,
+      value: { ready: Promise.resolve(), load: (font: string, text?: string) => { asked.push([font, text]); return gate.then(() => []); } },
+    });
+    try {
+      warmFonts(['700 21px Amiri', '500 21px Amiri', '700 21px Amiri'], doc, 'بسم');
+      expect(asked).toEqual([['700 21px Amiri', 'بسم'], ['500 21px Amiri', 'بسم']]);
+      const lines = () => [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"] > div')].filter((l) => l.textContent === 'بسم');
+      await Promise.resolve();
+      expect(lines()).toHaveLength(0);
+      loaded();
+      await vi.waitFor(() => expect(lines()).toHaveLength(2));
+    } finally {
+      delete (doc as { fonts?: unknown }).fonts;
+    }
+  });
+
   it('does nothing without a document or fonts', () => {
     expect(() => warmFonts(['400 12px Poppins'], undefined)).not.toThrow();
     const before = document.body.innerHTML;

@@ -32,23 +32,25 @@ export function warmIcons(icons: readonly string[], doc: Document | undefined = 
 }
 
 /** A line of the letters, digits and signs the home tab's texts are made of. */
-const SAMPLE_TEXT = 'Aa Bb Cc Dd Ee Gg Ii Kk Ll Mm Nn Oo Pp Rr Ss Tt Uu Ww Yy Zz 0123456789 Rp.,:-/()\'';
+export const SAMPLE_TEXT = 'Aa Bb Cc Dd Ee Gg Ii Kk Ll Mm Nn Oo Pp Rr Ss Tt Uu Ww Yy Zz 0123456789 Rp.,:-/()\'';
 
 /**
- * Lays out a hidden line in each of a screen's fonts ("700 14px Poppins"). The first text
- * drawn in a face and size makes the browser look the font up and set it up for that size,
- * which on a slow phone costs several milliseconds each; done here while the app waits, the
- * screen's first layout finds them ready. Waits for the loading fonts, so the faces set up
- * are the ones the screen draws with.
+ * Lays out a hidden line of `text` in each of a screen's fonts ("700 14px Poppins"). The first
+ * text drawn in a face and size makes the browser look the font up and set it up for that
+ * size, which on a slow phone costs several milliseconds each; done here while the app waits,
+ * the screen's first layout finds them ready. The faces the text needs are loaded first (a
+ * font split by script loads only the parts its text uses), so the faces set up are the ones
+ * the screen draws with and the screen does not lay out again when a late part arrives.
  */
-export function warmFonts(fonts: readonly string[], doc: Document | undefined = globalThis.document): void {
+export function warmFonts(fonts: readonly string[], doc: Document | undefined = globalThis.document, text: string = SAMPLE_TEXT): void {
   if (!doc?.body || fonts.length === 0) return;
+  const distinct = [...new Set(fonts)];
   const lay = (): void => {
     const box = hiddenBox(doc, 'width:2000px;white-space:nowrap');
-    for (const font of new Set(fonts)) {
+    for (const font of distinct) {
       const line = doc.createElement('div');
       line.style.font = font;
-      line.textContent = SAMPLE_TEXT;
+      line.textContent = text;
       box.appendChild(line);
     }
     doc.body.appendChild(box);
@@ -56,7 +58,8 @@ export function warmFonts(fonts: readonly string[], doc: Document | undefined = 
     void box.offsetHeight;
     setTimeout(() => box.remove(), KEEP_MS);
   };
-  const ready = doc.fonts?.ready;
-  if (ready) void ready.then(lay, lay);
+  const set = doc.fonts as Partial<FontFaceSet> | undefined;
+  const loaded = set?.load ? Promise.all(distinct.map((f) => (set.load as FontFaceSet['load'])(f, text))) : set?.ready;
+  if (loaded) void loaded.then(lay, lay);
   else lay();
 }

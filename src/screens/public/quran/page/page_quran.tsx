@@ -204,6 +204,7 @@ export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targ
     <div className="quran-page">
       {listShown ? (
         <Virtuoso
+          className="quran-list"
           style={{ flex: 1 }}
           data={listAyat}
           computeItemKey={(i, r) => r.idx ?? i}

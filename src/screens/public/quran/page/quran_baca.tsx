@@ -16,7 +16,8 @@ import type { Result as Ayat } from '../model/model_quran';
 import { HalamanALQuran } from './halaman_al_quran';
 import { HalamanALQuranPerJuz } from './halaman_al_quran_per_juz';
 import { QuranBookMark } from './quran_bookmark';
-import { NoUrut, TabStrip } from './quran_parts';
+import { NoUrut, TabStrip, useWarmReaderFonts } from './quran_parts';
+import { QuranSettingController } from '../controller/quran_setting_controller';
 import '@fontsource/amiri-quran/400.css';
 import '../quran.css';
 
@@ -67,6 +68,7 @@ const ListJuz = observer(function ListJuz({ c }: { c: QuranController }): ReactE
 export const QuranBaca = observer(function QuranBaca({ toBookmark = false }: { toBookmark?: boolean }): ReactElement {
   const [c] = useState(() => Get.find(QuranController));
   const [tab, setTab] = useState(0);
+  useWarmReaderFonts(Get.find(QuranSettingController));
   useEffect(() => {
     // Opened from "Terakhir Dibaca": the bookmark tab after the first frame.
     if (!toBookmark) return undefined;

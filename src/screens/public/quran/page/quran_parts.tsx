@@ -4,7 +4,10 @@ import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { afterNextPaint } from '../../../../common/after_paint';
+import { afterNextPaint, whenIdle } from '../../../../common/after_paint';
+import { SAMPLE_TEXT, warmFonts } from '../../../widgets/warm_icons';
+import { BASMALAH } from '../controller/ayat_text';
+import { UKURAN_DASAR, type QuranSettingController } from '../controller/quran_setting_controller';
 
 const NO_URUT = `url("${assetUrl('assets/svg/no_urut.svg')}")`;
 
@@ -82,4 +85,23 @@ export function TabStrip({ labels, selected, onTap, scrollable = false, label }:
       })}
     </div>
   );
+}
+
+/** The transliteration letters of the translations, drawn from another part of the font than plain Latin. */
+const TRANSLITERASI = 'ĀāĪīŪūḤḥṬṭẒẓṢṣṠṡŻż‘’–';
+
+/**
+ * Sets the reader's faces and sizes up while the surah index shows (see `warmFonts`): the
+ * Arabic text (bold) and the basmalah in Amiri Quran at the chosen size, the number badges,
+ * and the translation with its transliteration letters, so that the reader's first frame
+ * neither sets fonts up nor lays out again when a late part of a font arrives.
+ */
+export function useWarmReaderFonts(s: QuranSettingController): void {
+  useEffect(() => whenIdle(() => {
+    const arabic = `${UKURAN_DASAR + s.fsArab}px 'Amiri Quran', 'Amiri', serif`;
+    warmFonts([`700 ${arabic}`, `500 ${arabic}`], document, BASMALAH);
+    const latin = [`700 ${UKURAN_DASAR - 2}px Poppins, sans-serif`];
+    if (s.vsMeaning) latin.push(`italic 400 ${UKURAN_DASAR + s.fsMeaning}px Poppins, sans-serif`);
+    warmFonts(latin, document, SAMPLE_TEXT + TRANSLITERASI);
+  }), [s]);
 }
