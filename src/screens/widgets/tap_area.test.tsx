@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { nav } from '../../kit';
 import { TapArea } from './tap_area';
 
 describe('TapArea', () => {
@@ -15,5 +16,22 @@ describe('TapArea', () => {
     fireEvent.click(tile);
     expect(container.querySelectorAll('ion-ripple-effect')).toHaveLength(1);
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops its ripple when its tap opened another page', () => {
+    nav.reset();
+    void nav.push(<div>list</div>);
+    try {
+      const { container } = render(<TapArea onTap={() => void nav.push(<div>reader</div>)} label="Al-Baqarah">x</TapArea>);
+      const row = screen.getByRole('button', { name: 'Al-Baqarah' });
+      fireEvent.pointerDown(row);
+      expect(container.querySelector('ion-ripple-effect')).not.toBeNull();
+      fireEvent.click(row);
+      expect(container.querySelector('ion-ripple-effect')).toBeNull();
+      fireEvent.pointerDown(row);
+      expect(container.querySelector('ion-ripple-effect')).not.toBeNull();
+    } finally {
+      nav.reset();
+    }
   });
 });

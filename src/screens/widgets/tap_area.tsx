@@ -1,6 +1,7 @@
 /** A tap area with the Material ink ripple, reachable by keyboard, that runs its action once per tap. */
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
+import { nav } from '../../kit';
 import './ctm_widgets.css';
 
 export interface TapAreaProps {
@@ -16,7 +17,12 @@ export function TapArea({ onTap, children, style, label, className }: TapAreaPro
   // Ionic starts the ink a moment after the press, by which time it is there.
   const [ink, setInk] = useState(false);
   const run = (): void => {
+    const shown = nav.current;
     onTap?.();
+    // A tap that opened another page leaves this one hidden under it: the ink would not be
+    // seen, and the toolkit measuring it there would lay the hidden page out again in the
+    // new page's first frame. The next touch makes it anew.
+    if (nav.current !== shown) setInk(false);
   };
   const onKey = (e: KeyboardEvent<HTMLDivElement>): void => {
     if (e.key === 'Enter' || e.key === ' ') {
