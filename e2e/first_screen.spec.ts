@@ -21,9 +21,10 @@ test('the build is served compressed, with long lifetimes for hashed files and n
 
 test('the home tab is fully drawn, in its fonts, in the first frame after the splash', async ({ page }) => {
   await page.goto('/');
-  // Polled every frame: the first frame in which the menu is there must show it opaque.
+  // Polled every frame: the first frame in which the menu is there must show it opaque
+  // (drawn ahead behind the splash, it is not there for the eye).
   const first = await page.waitForFunction(() => {
-    const tile = document.querySelector('.item-menu');
+    const tile = document.querySelector('.nav-page:not(.nav-page-ahead) .item-menu');
     if (!tile) return null;
     let opacity = 1;
     for (let n: Element | null = tile; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);

@@ -15,7 +15,7 @@ async function prayerRequestsAt(request: APIRequestContext, lat: string): Promis
 async function expectSplashThenHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByText(SLOGAN)).toBeVisible();
-  await expect(page.getByAltText('Lumbara')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Lumbara' })).toBeVisible();
   // About two seconds later the home shell replaces the splash, on its "home" tab.
   const homeTab = page.getByRole('tab', { name: 'home' });
   await expect(homeTab).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });

@@ -5,7 +5,7 @@
  * The browser's back button pops; the Android back button is wired to `back()` at start.
  * An open dialog has a history entry of its own, so the browser's back closes it first.
  */
-import { createContext, useContext, useState, type ComponentType, type ReactElement } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Get, type Type } from './container';
@@ -43,6 +43,9 @@ export class Navigator {
   /** History entries that stand for open dialogs, above the top page's entry. */
   private marks = 0;
   private overlayCount: () => number = () => 0;
+  /** The page rendered ahead (hidden) for a coming `offAll`, and who draws it. */
+  private ahead: StackEntry | null = null;
+  private readonly aheadListeners = new Set<(entry: StackEntry | null) => void>();
 
   constructor() {
     makeObservable<Navigator, 'removeEntry'>(this, {
@@ -80,9 +83,47 @@ export class Navigator {
     return this.add(name, null, args, 'replace', this.route(name));
   }
 
-  /** Clears the stack and shows this page alone. */
+  /**
+   * Clears the stack and shows this page alone. When it is the page rendered ahead (the same
+   * element), that page is shown as it is drawn, not mounted anew.
+   */
   offAll(element: ReactElement, args?: unknown): Promise<unknown> {
     return this.add(null, element, args, 'clear');
+  }
+
+  /**
+   * Renders a page ahead of an `offAll` of the same element: it is drawn hidden and laid out
+   * behind the current page (not seen, not focusable, no input reaches it), in the spare
+   * time between frames, so the switch only has to reveal it. Until it is opened the page
+   * reads `usePageOpened()` false and must start no loads or timers. A later call replaces it.
+   */
+  renderAhead(element: ReactElement): void {
+    this.dropAhead();
+    this.setAhead({ id: `r${++counter}`, name: null, args: undefined, element, resolve: () => undefined });
+  }
+
+  /** The page rendered ahead, while it waits to be opened. */
+  get aheadEntry(): RouteEntry | null {
+    return this.ahead;
+  }
+
+  /** Takes down the page rendered ahead (its route registrations with it). */
+  dropAhead(): void {
+    const entry = this.ahead;
+    if (!entry) return;
+    this.setAhead(null);
+    Get.deleteRoute(entry.id);
+  }
+
+  /** Tells the views of a new page rendered ahead (or none). */
+  onAhead(listener: (entry: RouteEntry | null) => void): () => void {
+    this.aheadListeners.add(listener);
+    return () => { this.aheadListeners.delete(listener); };
+  }
+
+  private setAhead(entry: StackEntry | null): void {
+    this.ahead = entry;
+    for (const listener of this.aheadListeners) listener(entry);
   }
 
   offAllNamed(name: string, args?: Record<string, unknown>): Promise<unknown> {
@@ -166,6 +207,7 @@ export class Navigator {
   /** Removes every page (tests). */
   reset(): void {
     while (this.stack.length) this.removeEntry(this.stack.length - 1, undefined);
+    this.dropAhead();
     this.marks = 0;
   }
 
@@ -177,11 +219,16 @@ export class Navigator {
 
   private add<R>(name: string | null, element: ReactElement | null, args: unknown,
     mode: 'push' | 'replace' | 'clear', route?: NamedRoute): Promise<R | undefined> {
-    const id = `r${++counter}`;
+    const ahead = mode === 'clear' && element !== null && this.ahead?.element === element ? this.ahead : null;
+    const id = ahead?.id ?? `r${++counter}`;
     route?.binding?.(scopeOf(id));
     const page = element ?? (route as NamedRoute).page();
     return new Promise<R | undefined>((resolve) => {
-      const entry: StackEntry = { id, name, args, element: page, resolve: resolve as (r: unknown) => void };
+      // The page rendered ahead keeps its entry (so its view, keyed by the id, keeps its drawing).
+      const entry: StackEntry = ahead
+        ? Object.assign(ahead, { args, resolve: resolve as (r: unknown) => void })
+        : { id, name, args, element: page, resolve: resolve as (r: unknown) => void };
+      if (ahead) this.setAhead(null);
       if (mode === 'clear') {
         while (this.stack.length) this.removeEntry(this.stack.length - 1, undefined);
       } else if (mode === 'replace' && this.stack.length) {
@@ -217,10 +264,20 @@ export const nav = new Navigator();
 const RouteContext = createContext<RouteEntry | null>(null);
 /** Whether the page is the one on top of the stack (the pages under it stay mounted, hidden). */
 const PageShownContext = createContext(true);
+/** Whether the page is on the stack: false while it is only rendered ahead (see `renderAhead`). */
+const PageOpenedContext = createContext(true);
 
 /** Whether the page this is rendered in is the one shown: work that only the eye needs can stop while it is not. */
 export function usePageShown(): boolean {
   return useContext(PageShownContext);
+}
+
+/**
+ * Whether the page this is rendered in has been opened: false while it is rendered ahead,
+ * then true for good. Loads, requests and timers of a page wait for it.
+ */
+export function usePageOpened(): boolean {
+  return useContext(PageOpenedContext);
 }
 
 /** The route a page is shown in. */
@@ -272,21 +329,37 @@ export function usePut<T>(factory: () => T, type?: Type<T>): T {
   return instance;
 }
 
-/** Renders the stack: every page stays mounted (its state survives), only the top one shows. */
-export const NavigatorView = observer(function NavigatorView({ navigator = nav }: { navigator?: Navigator }) {
-  const top = navigator.stack.length - 1;
+/** One page of the stack (or the page rendered ahead, drawn hidden behind the stack). */
+function PageView({ entry, shown, ahead }: { entry: RouteEntry; shown: boolean; ahead: boolean }) {
+  const className = ahead ? 'nav-page nav-page-ahead' : shown ? 'nav-page' : 'nav-page nav-page-hidden';
   return (
-    <>
-      {navigator.stack.map((entry, i) => (
-        <RouteContext.Provider value={entry} key={entry.id}>
-          <div className={i === top ? 'nav-page' : 'nav-page nav-page-hidden'} aria-hidden={i !== top}
-            data-route={entry.name ?? undefined}>
-            <PageShownContext.Provider value={i === top}>
-              <PageBoundary>{entry.element}</PageBoundary>
-            </PageShownContext.Provider>
-          </div>
-        </RouteContext.Provider>
-      ))}
-    </>
+    <RouteContext.Provider value={entry}>
+      <div className={className} aria-hidden={!shown} inert={ahead} data-route={entry.name ?? undefined}>
+        <PageOpenedContext.Provider value={!ahead}>
+          <PageShownContext.Provider value={shown}>
+            <PageBoundary>{entry.element}</PageBoundary>
+          </PageShownContext.Provider>
+        </PageOpenedContext.Provider>
+      </div>
+    </RouteContext.Provider>
   );
+}
+
+/**
+ * Renders the stack: every page stays mounted (its state survives), only the top one shows.
+ * The page rendered ahead is drawn in a transition (React renders it in slices between
+ * frames), after the stack, keyed by its entry like the stack's pages, so opening it keeps it.
+ */
+export const NavigatorView = observer(function NavigatorView({ navigator = nav }: { navigator?: Navigator }) {
+  const [ahead, setAhead] = useState<RouteEntry | null>(() => navigator.aheadEntry);
+  useEffect(() => {
+    setAhead(navigator.aheadEntry);
+    return navigator.onAhead((entry) => startTransition(() => setAhead(entry)));
+  }, [navigator]);
+  const top = navigator.stack.length - 1;
+  const waiting = ahead !== null && !navigator.stack.some((e) => e.id === ahead.id) ? ahead : null;
+  // One flat list of keyed pages: an opened page keeps its place (and drawing) in it.
+  const pages = navigator.stack.map((entry, i) => <PageView key={entry.id} entry={entry} shown={i === top} ahead={false} />);
+  if (waiting) pages.push(<PageView key={waiting.id} entry={waiting} shown={false} ahead />);
+  return <>{pages}</>;
 });

@@ -4,7 +4,7 @@
  * address, the stored session); then the whole stack is replaced by the home shell.
  * The switch waits for none of the duties.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Get, nav } from '../../../kit';
 import { log } from '../../../common/debug_log';
@@ -44,14 +44,24 @@ export function preloadHomeFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = 
   }
 }
 
+/** The home shell's page as drawn ahead behind the splash, which the switch then opens. */
+let homeAhead: ReactElement | null = null;
+
 /**
  * Once the home shell's code is here and the browser is idle, the shell's first-frame
- * preparations (controllers, icons) run while the splash still shows; none starts a load.
+ * preparations (controllers, icons) run while the splash still shows, and the shell is
+ * drawn ahead, hidden behind it: the switch then only reveals it. Nothing of it starts a
+ * load before the switch.
  */
 function prepareHomeShellAhead(stillShown: () => boolean): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
   void loadHomeShell().then((m) => {
-    const run = (): void => { if (stillShown()) m.prepareHomeShell(); };
+    const run = (): void => {
+      if (!stillShown()) return;
+      m.prepareHomeShell();
+      homeAhead = <m.HomePage />;
+      nav.renderAhead(homeAhead);
+    };
     if (idle) idle(run, { timeout: 500 });
     else setTimeout(run, 0);
   }, (e: unknown) => log('error muat home : ', e));
@@ -59,7 +69,9 @@ function prepareHomeShellAhead(stillShown: () => boolean): void {
 
 async function openHomeShell(): Promise<void> {
   const { HomePage } = await loadHomeShell();
-  void nav.offAll(<HomePage />);
+  const page = homeAhead ?? <HomePage />;
+  homeAhead = null;
+  void nav.offAll(page);
 }
 
 /** The splash screen's state: its duties and what they found. */

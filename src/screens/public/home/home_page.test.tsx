@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Get, OverlayHost, handleHardwareBack, openDialog, overlays } from '../../../kit';
+import { Get, NavigatorView, OverlayHost, handleHardwareBack, nav, openDialog, overlays } from '../../../kit';
 import { AppController } from '../../../common/global_controller/app_controller';
 import { positionSignal } from '../../../modules/splash_screen/location_keys';
 import { FakeAppShell, appShell } from '../../../platform/app_shell';
@@ -140,6 +140,28 @@ describe('HomePage start duties', () => {
     shell(p);
     await flush();
     expect(waktu.getWaktuShalat).toHaveBeenCalledTimes(fetches);
+  });
+
+  it('drawn ahead behind the splash, it starts no duty until it is opened, then runs as if mounted then', async () => {
+    const state = new HomePageState(deps());
+    const page = <HomePage state={state} />;
+    void nav.push(<p>splash</p>);
+    render(<NavigatorView />);
+    await act(async () => nav.renderAhead(page));
+    await flush();
+    expect(screen.getByRole('tab', { hidden: true, name: 'home' })).toBeInTheDocument();
+    const getProv = Get.find(DaerahController).getProv as ReturnType<typeof vi.fn>;
+    expect([waktu.setAlarm.mock.calls.length, getProv.mock.calls.length, app.isAndroid]).toEqual([0, 0, false]);
+
+    act(() => { void nav.offAll(page); });
+    await flush();
+    expect([waktu.setAlarm.mock.calls.length, getProv.mock.calls.length, app.isAndroid]).toEqual([1, 1, true]);
+    // The back key of the opened shell goes from another tab to "home".
+    const fake = appShell.get() as FakeAppShell;
+    fireEvent.click(screen.getByRole('tab', { name: 'favorite' }));
+    act(() => handleHardwareBack(() => { void fake.leave(); }));
+    expect([fake.left, ...selected()]).toEqual([0, 'home']);
+    act(() => nav.reset());
   });
 
   it('a fetch waiting for the first fix runs once the splash stores it', async () => {

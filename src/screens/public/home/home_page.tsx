@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { Get, lazyRetry, PageBoundary, setRootBack } from '../../../kit';
+import { Get, lazyRetry, PageBoundary, setRootBack, usePageOpened } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import { AlarmController } from '../../../common/global_controller/alarm_controller';
 import { AppController } from '../../../common/global_controller/app_controller';
@@ -215,8 +215,11 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
   const [mounted, setMounted] = useState<readonly boolean[]>([true, false, false, false]);
   // The first tab shows at once when the splash ends; only tabs the user picks fade in.
   const [picked, setPicked] = useState(false);
+  // Drawn ahead while the splash shows, the shell starts nothing until it is opened.
+  const opened = usePageOpened();
 
   useEffect(() => {
+    if (!opened) return undefined;
     // The start duties begin once the shell's first frame is on screen, and the text
     // fields' chunk is fetched when the first screen has settled.
     const cancelStart = afterNextPaint(() => state.start());
@@ -226,14 +229,14 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
       clearTimeout(prefetch);
       state.dispose();
     };
-  }, [state]);
+  }, [state, opened]);
 
   useEffect(() => {
-    // The shell and the home tab have rendered and take input.
-    if (interactiveMarked) return;
+    // The shell and the home tab are on screen and take input.
+    if (!opened || interactiveMarked) return;
     interactiveMarked = true;
     performance.mark('home-interactive');
-  }, []);
+  }, [opened]);
 
   const select = (i: number): void => {
     setIndex(i);
@@ -244,11 +247,11 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
   indexRef.current = index;
   // The Android back key with nothing to close or pop: another tab goes back to the home
   // tab; on the home tab the key leaves the app.
-  useEffect(() => setRootBack(() => {
+  useEffect(() => (opened ? setRootBack(() => {
     if (indexRef.current === 0) return false;
     select(0);
     return true;
-  }), []);
+  }) : undefined), [opened]);
   const keAkun = (): void => select(3);
   const tabs = _tabs(keAkun);
 

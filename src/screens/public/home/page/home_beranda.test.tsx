@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { runInAction } from 'mobx';
-import { Get, OverlayHost, nav, overlays, toasts } from '../../../../kit';
+import { Get, NavigatorView, OverlayHost, nav, overlays, toasts } from '../../../../kit';
 import { setLogSink } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { UserController } from '../../../../common/global_controller/user_controller';
@@ -140,6 +140,29 @@ describe('HomeBeranda', () => {
     // The first frame holds what is on screen: header, banners and menu; the rest follows.
     expect(screen.getAllByRole('button', { name: /List Masjid|Jadwal Shalat/ })).toHaveLength(2);
     expect(document.querySelector('.home-footer')).toBeNull();
+    expect(calls).toEqual([]);
+    await waitFor(() => expect(calls).toHaveLength(10));
+    await waitFor(() => expect(document.querySelector('.home-footer')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(home.bannerLoading || home.masjidLoading).toBe(false));
+  });
+
+  it('drawn ahead behind the splash, it draws its first screen with every section loading, and loads only once opened', async () => {
+    const calls = serve(FULL);
+    const tab = <HomeBeranda />;
+    render(<NavigatorView />);
+    await act(async () => nav.renderAhead(tab));
+    const home = Get.find(HomeController);
+    // Header, banners and menu are drawn ahead, the banners loading; the blocks below wait.
+    await waitFor(() => expect(document.querySelectorAll('.nav-page-ahead .item-menu').length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(document.querySelector('.nav-page-ahead .home-banner')?.getAttribute('data-state')).toBe('loading');
+    expect([home.bannerLoading, home.masjidLoading, Get.find(BeritaController).loading]).toEqual([true, true, true]);
+    await act(async () => { await new Promise((r) => setTimeout(r, 100)); });
+    expect(calls).toEqual([]);
+    expect(document.querySelector('.home-footer')).toBeNull();
+    const banner = document.querySelector('.home-banner');
+
+    act(() => { void nav.offAll(tab); });
+    expect(document.querySelector('.home-banner')).toBe(banner);
     expect(calls).toEqual([]);
     await waitFor(() => expect(calls).toHaveLength(10));
     await waitFor(() => expect(document.querySelector('.home-footer')).not.toBeNull(), { timeout: 5000 });

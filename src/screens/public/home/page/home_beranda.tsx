@@ -4,12 +4,12 @@
  * controllers the public pages find later, starts every home load when first shown,
  * repeats them on pull-to-refresh, and offers a move-to-top button once scrolled down.
  */
-import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { Fragment, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
 import { runInAction } from 'mobx';
-import { Get } from '../../../../kit';
+import { Get, usePageOpened } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { FirebaseFnc } from '../../../../firebase_api';
@@ -64,6 +64,15 @@ export class HomeBerandaState {
   }
 
   /**
+   * Every section is marked loading, so the tab's first drawing shows their loading state,
+   * never an empty frame (nothing is loaded yet).
+   */
+  markLoading(): void {
+    this.homeController.markAllLoading();
+    runInAction(() => { this.beritaController.loading = true; });
+  }
+
+  /**
    * The first showing, once per state: every section is marked loading at once (so the
    * first paint shows their loading state, never an empty frame), and the topic
    * subscription and the loads start in the task after that paint.
@@ -71,8 +80,7 @@ export class HomeBerandaState {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.homeController.markAllLoading();
-    runInAction(() => { this.beritaController.loading = true; });
+    this.markLoading();
     const cancelPaint = afterNextPaint(() => {
       this.cancelStart = this._startLoads();
     });
@@ -153,17 +161,27 @@ export class HomeBerandaState {
   _ambilPanti(): void { void this.pantiController.getPantiList(); }
 }
 
+/** The stages of the first screen: header, banners and menu. */
+const TOP_STAGES = 3;
+
 /**
  * The tab is drawn in stages, one per frame: first what is on screen when the splash ends
  * (header, banners, menu), then the blocks below it one by one, and the pull-to-refresh
- * last, so no single task of the switch draws the whole page.
+ * last, so no single task of the switch draws the whole page. Each stage is drawn in a
+ * transition: React renders it in slices between frames (and input goes first). Drawn
+ * ahead behind the splash, only the first screen is drawn, a stage at a time; opened before
+ * it is all there, the rest of it is drawn at once, before the first paint.
  */
-function useStages(last: number): number {
-  const [stage, setStage] = useState(0);
+function useStages(last: number, opened: boolean): number {
+  const [stage, setStage] = useState(opened ? TOP_STAGES : 0);
+  useLayoutEffect(() => {
+    if (opened) setStage((s) => Math.max(s, TOP_STAGES));
+  }, [opened]);
   useEffect(() => {
-    if (stage >= last) return undefined;
-    return afterNextPaint(() => setStage((s) => s + 1));
-  }, [stage, last]);
+    // Ahead of the switch only the first screen is drawn; the blocks below it follow the switch.
+    if (stage >= last || (!opened && stage >= TOP_STAGES)) return undefined;
+    return afterNextPaint(() => startTransition(() => setStage((s) => s + 1)));
+  }, [stage, last, opened]);
   return stage;
 }
 
@@ -178,14 +196,16 @@ export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): Rea
     <SectionProgramWakaf home={home} />, <SectionLaz home={home} />, <SectionProgramLaz home={home} />,
     <SectionBerita berita={berita} />, <Kontak app={app} />, <Footer app={app} />,
   ];
-  const stage = useStages(below.length);
+  // Drawn ahead while the splash shows, the tab loads nothing until it is opened.
+  const opened = usePageOpened();
+  const stage = useStages(TOP_STAGES + below.length, opened);
   // The same elements on every stage, so a stage redraws only the block it adds.
-  const top = useMemo(() => <><HomeHeader /><HomeBanner home={home} /><HomeMenu /></>, [home]);
-
+  const top = useMemo(() => [<HomeHeader />, <HomeBanner home={home} />, <HomeMenu />], [home]);
   // Before the first paint, so the sections open with their loading state, not empty.
   useLayoutEffect(() => {
-    state.start();
-  }, [state]);
+    if (opened) state.start();
+    else state.markLoading();
+  }, [state, opened]);
   useEffect(() => () => state.dispose(), [state]);
 
   const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
@@ -203,14 +223,13 @@ export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): Rea
       <IonContent ref={content} scrollEvents
         onIonScroll={(e) => setToTop(e.detail.scrollTop >= TO_TOP_OFFSET)}
         style={{ '--background': cssColor(Tema.white) } as CSSProperties}>
-        {stage >= below.length ? (
+        {stage >= TOP_STAGES + below.length ? (
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />
           </IonRefresher>
         ) : null}
         <div style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
-          {top}
-          {below.slice(0, stage).map((block, i) => <Fragment key={i}>{block}</Fragment>)}
+          {[...top, ...below].slice(0, stage).map((block, i) => <Fragment key={i}>{block}</Fragment>)}
         </div>
         {toTop ? (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
