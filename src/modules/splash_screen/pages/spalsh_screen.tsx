@@ -8,6 +8,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Get, nav } from '../../../kit';
 import { log } from '../../../common/debug_log';
+import { whenIdle } from '../../../common/after_paint';
 import { AppController } from '../../../common/global_controller/app_controller';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FncPermission } from '../../../fnc/fnc_permission';
@@ -54,7 +55,6 @@ let homeAhead: ReactElement | null = null;
  * load before the switch.
  */
 function prepareHomeShellAhead(stillShown: () => boolean): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
   void loadHomeShell().then((m) => {
     const run = (): void => {
       if (!stillShown()) return;
@@ -62,8 +62,7 @@ function prepareHomeShellAhead(stillShown: () => boolean): void {
       homeAhead = <m.HomePage />;
       nav.renderAhead(homeAhead);
     };
-    if (idle) idle(run, { timeout: 500 });
-    else setTimeout(run, 0);
+    whenIdle(run, 500);
   }, (e: unknown) => log('error muat home : ', e));
 }
 

@@ -26,7 +26,7 @@ import { CtmWidget, loadInputFields } from '../../widgets/ctm_widget';
 import { DaerahController } from '../general/controller/daerah_controller';
 import { QuranController } from '../quran/controller/quran_controller';
 import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_controller';
-import { afterNextPaint, inTurns } from '../../../common/after_paint';
+import { afterNextPaint, inTurns, whenIdle } from '../../../common/after_paint';
 import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
 import { HomeBeranda, registerBerandaControllers } from './page/home_beranda';
@@ -203,10 +203,7 @@ let interactiveMarked = false;
 const PREFETCH_AFTER_MS = 3000;
 
 function prefetchForms(): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  const go = (): void => { void loadInputFields().catch((e: unknown) => log('error muat kolom isian : ', e)); };
-  if (idle) idle(go, { timeout: 2000 });
-  else go();
+  whenIdle(() => { void loadInputFields().catch((e: unknown) => log('error muat kolom isian : ', e)); }, 2000);
 }
 
 export const HomePage = observer(function HomePage({ state: given }: { state?: HomePageState }) {
