@@ -31,7 +31,7 @@ import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
 import { HomeBeranda, registerBerandaControllers } from './page/home_beranda';
 import { SvgIcon } from '../../widgets/svg_icon';
-import { warmFonts, warmIcons } from '../../widgets/warm_icons';
+import { warmFonts, warmIcons } from '../../widgets/warm_up';
 import './home_page.css';
 
 const GREY_400 = 0xffbdbdbd;

@@ -5,7 +5,7 @@ import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { afterNextPaint, whenIdle } from '../../../../common/after_paint';
-import { SAMPLE_TEXT, warmFonts } from '../../../widgets/warm_icons';
+import { SAMPLE_TEXT, warmFonts } from '../../../widgets/warm_up';
 import { BASMALAH } from '../controller/ayat_text';
 import { UKURAN_DASAR, type QuranSettingController } from '../controller/quran_setting_controller';
 

@@ -1,8 +1,7 @@
 /**
- * Fills the icon component's cache ahead of time. An icon given as SVG data is parsed and
- * checked the first time any icon element shows it; done here for a screen's icons while
- * the app waits anyway, the screen's first render finds them parsed. The same is done for
- * the fonts a screen's texts are drawn in.
+ * Warm-ups done while the app waits anyway, so a screen's first render finds the work done:
+ * the icon component's cache (an icon given as SVG data is parsed and checked the first time
+ * any icon element shows it) and the fonts a screen's texts are drawn in.
  */
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 
@@ -31,7 +30,7 @@ export function warmIcons(icons: readonly string[], doc: Document | undefined = 
   setTimeout(() => box.remove(), KEEP_MS);
 }
 
-/** A line of the letters, digits and signs the home tab's texts are made of. */
+/** A line of the Latin letters, digits and signs the app's texts are made of. */
 export const SAMPLE_TEXT = 'Aa Bb Cc Dd Ee Gg Ii Kk Ll Mm Nn Oo Pp Rr Ss Tt Uu Ww Yy Zz 0123456789 Rp.,:-/()\'';
 
 /**

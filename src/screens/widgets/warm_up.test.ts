@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { warmFonts } from './warm_icons';
+import { warmFonts } from './warm_up';
 
 describe('warmFonts', () => {
   afterEach(() => vi.useRealTimers());
