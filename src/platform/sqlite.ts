@@ -2,75 +2,13 @@
  * The platform side of the local database:
  * - on Android, the @capacitor-community/sqlite plugin (loaded on demand), which keeps the
  *   file in the app's databases directory itself;
- * - in the browser, a store that keeps the exported sql.js file in IndexedDB between runs.
- * Tests put `FakeDbFileStore` in place with `dbFileStore.set(...)`.
+ * - in the browser, sql.js in a worker (./sqlite_worker.ts), which keeps the exported file
+ *   in IndexedDB between runs (./sqlite_web_store.ts).
  */
 import { Capacitor } from '@capacitor/core';
 import { log } from '../common/debug_log';
-import { slot } from './slot';
 import type { RawSql, SqlParam, SqlRow } from '../services/sql_driver';
-
-/** Where the browser build keeps the database file's bytes. */
-export interface DbFileStore {
-  load(name: string): Promise<Uint8Array | null>;
-  save(name: string, bytes: Uint8Array): Promise<void>;
-}
-
-const IDB_NAME = 'lumbara_sqlite';
-const IDB_STORE = 'files';
-
-function openIdb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(IDB_NAME, 1);
-    req.onupgradeneeded = () => { req.result.createObjectStore(IDB_STORE); };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB tidak bisa dibuka'));
-  });
-}
-
-class IndexedDbFileStore implements DbFileStore {
-  private db: Promise<IDBDatabase> | null = null;
-
-  private handle(): Promise<IDBDatabase> {
-    this.db ??= openIdb().catch((e: unknown) => { this.db = null; throw e; });
-    return this.db;
-  }
-
-  async load(name: string): Promise<Uint8Array | null> {
-    const db = await this.handle();
-    return new Promise((resolve, reject) => {
-      const req = db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name);
-      req.onsuccess = () => {
-        const v: unknown = req.result;
-        resolve(v instanceof Uint8Array ? v : v instanceof ArrayBuffer ? new Uint8Array(v) : null);
-      };
-      req.onerror = () => reject(req.error ?? new Error('gagal membaca database'));
-    });
-  }
-
-  async save(name: string, bytes: Uint8Array): Promise<void> {
-    const db = await this.handle();
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction(IDB_STORE, 'readwrite');
-      tx.objectStore(IDB_STORE).put(bytes, name);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('gagal menyimpan database'));
-    });
-  }
-}
-
-/** In-memory file store for tests; `files` can be read and seeded directly. */
-export class FakeDbFileStore implements DbFileStore {
-  readonly files = new Map<string, Uint8Array>();
-  async load(name: string): Promise<Uint8Array | null> {
-    return this.files.get(name) ?? null;
-  }
-  async save(name: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(name, bytes.slice());
-  }
-}
-
-export const dbFileStore = slot<DbFileStore>(() => new IndexedDbFileStore());
+import { IDB_NAME } from './sqlite_web_store';
 
 /** True on Android (and iOS): the native SQLite plugin is used there. */
 export function isNativeSqlite(): boolean {

@@ -2,8 +2,8 @@
  * The small SQLite driver that the local database uses. `SqlDb` runs one statement at a
  * time in the order the calls were made (a transaction holds the line until it ends, so
  * no other call can slip into it). Two back ends:
- * - sql.js (WASM): the browser build and the tests; the browser keeps the exported file
- *   in a file store after every write (see src/platform/sqlite.ts);
+ * - sql.js (WASM): the browser build (in a worker, see src/platform/sqlite_worker.ts, which
+ *   keeps the exported file in IndexedDB after every write) and the tests;
  * - @capacitor-community/sqlite on Android (src/platform/sqlite.ts).
  * Every statement takes bound parameters only.
  */
@@ -154,18 +154,30 @@ export function openSqlJs(SQL: SqlJsStatic, data?: Uint8Array | null, persist?: 
 }
 
 /**
- * The app's database file: the native plugin on Android, sql.js in the browser (the WASM
- * and the library are loaded on demand; the file lives in the platform's file store).
+ * The app's database file: the native plugin on Android; in the browser, sql.js in a worker
+ * of its own (its library and WASM load there, on first use), so no statement runs on the
+ * page's thread.
  */
 export async function openAppDatabase(name: string): Promise<SqlDb> {
   const platform = await import('../platform/sqlite');
   if (platform.isNativeSqlite()) return new SerialSqlDb(await platform.openNativeSqlite(name));
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm-browser.wasm?url'),
-  ]);
-  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
-  const store = platform.dbFileStore.get();
-  const bytes = await store.load(name);
-  return openSqlJs(SQL, bytes, (data) => store.save(name, data));
+  const { remoteRaw } = await import('./sql_remote');
+  const worker = new Worker(new URL('../platform/sqlite_worker.ts', import.meta.url), { type: 'module' });
+  let raw: RawSql;
+  try {
+    raw = await remoteRaw(worker, name);
+  } catch (e) {
+    worker.terminate();
+    throw e;
+  }
+  return new SerialSqlDb({
+    ...raw,
+    async close() {
+      try {
+        await raw.close();
+      } finally {
+        worker.terminate();
+      }
+    },
+  });
 }
