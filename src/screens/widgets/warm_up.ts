@@ -4,6 +4,7 @@
  * any icon element shows it) and the fonts a screen's texts are drawn in.
  */
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
+import { whenIdle } from '../../common/after_paint';
 
 /** How long the hidden icons stay attached: their parse runs as they attach or in the next tasks. */
 const KEEP_MS = 1000;
@@ -39,26 +40,28 @@ export const SAMPLE_TEXT = 'Aa Bb Cc Dd Ee Gg Ii Kk Ll Mm Nn Oo Pp Rr Ss Tt Uu W
  * size, which on a slow phone costs several milliseconds each; done here while the app waits,
  * the screen's first layout finds them ready. The faces the text needs are loaded first (a
  * font split by script loads only the parts its text uses), so the faces set up are the ones
- * the screen draws with and the screen does not lay out again when a late part arrives.
+ * the screen draws with and the screen does not lay out again when a late part arrives. Each
+ * font is laid out in an idle moment of its own, so the warm-up makes no long task.
  */
 export function warmFonts(fonts: readonly string[], doc: Document | undefined = globalThis.document, text: string = SAMPLE_TEXT): void {
   if (!doc?.body || fonts.length === 0) return;
   const distinct = [...new Set(fonts)];
-  const lay = (): void => {
+  const lay = (font: string): void => {
     const box = hiddenBox(doc, 'width:2000px;white-space:nowrap');
-    for (const font of distinct) {
-      const line = doc.createElement('div');
-      line.style.font = font;
-      line.textContent = text;
-      box.appendChild(line);
-    }
+    const line = doc.createElement('div');
+    line.style.font = font;
+    line.textContent = text;
+    box.appendChild(line);
     doc.body.appendChild(box);
-    // Reading a size lays the lines out now, in this idle task.
+    // Reading a size lays the line out now, in this idle task.
     void box.offsetHeight;
     setTimeout(() => box.remove(), KEEP_MS);
   };
+  const layAll = (): void => {
+    for (const font of distinct) whenIdle(() => lay(font));
+  };
   const set = doc.fonts as Partial<FontFaceSet> | undefined;
   const loaded = set?.load ? Promise.all(distinct.map((f) => (set.load as FontFaceSet['load'])(f, text))) : set?.ready;
-  if (loaded) void loaded.then(lay, lay);
-  else lay();
+  if (loaded) void loaded.then(layAll, layAll);
+  else layAll();
 }

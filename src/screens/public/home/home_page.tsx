@@ -74,13 +74,14 @@ const FIRST_SCREEN_FONTS = ['900 16px Poppins, sans-serif', '700 14px Poppins, s
 /**
  * Work the shell's first frame would otherwise do, done ahead while the splash shows: the
  * shell's and the home tab's controllers are built and registered (none starts a load), and
- * the first screen's icons are parsed into the icon cache.
+ * in later idle moments, one task each, the first screen's icons are parsed into the icon
+ * cache and its fonts set up.
  */
 export function prepareHomeShell(): void {
   registerShellControllers();
   registerBerandaControllers();
-  warmIcons(FIRST_SCREEN_ICONS);
-  warmFonts(FIRST_SCREEN_FONTS);
+  whenIdle(() => warmIcons(FIRST_SCREEN_ICONS));
+  whenIdle(() => warmFonts(FIRST_SCREEN_FONTS));
 }
 
 /** The shell's state: the controllers it registers and its start duties. */
