@@ -166,8 +166,10 @@ const TOP_STAGES = 3;
 
 /**
  * The tab is drawn in stages, one per frame: first what is on screen when the splash ends
- * (header, banners, menu), then the blocks below it one by one, and the pull-to-refresh
- * last, so no single task of the switch draws the whole page. Each stage is drawn in a
+ * (header, banners, menu) with the pull-to-refresh, then the blocks below it one by one, so
+ * no single task of the switch draws the whole page. (The pull-to-refresh comes with the
+ * first screen: setting it up restyles the whole scroll area, which costs least while the
+ * page is short, and drawn ahead it costs nothing at the switch.) Each stage is drawn in a
  * transition: React renders it in slices between frames (and input goes first). Drawn
  * ahead behind the splash, only the first screen is drawn, a stage at a time; opened before
  * it is all there, the rest of it is drawn at once, before the first paint.
@@ -223,7 +225,7 @@ export function HomeBeranda({ state: given }: { state?: HomeBerandaState }): Rea
       <IonContent ref={content} scrollEvents
         onIonScroll={(e) => setToTop(e.detail.scrollTop >= TO_TOP_OFFSET)}
         style={{ '--background': cssColor(Tema.white) } as CSSProperties}>
-        {stage >= TOP_STAGES + below.length ? (
+        {stage >= TOP_STAGES ? (
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />
           </IonRefresher>
