@@ -1,8 +1,8 @@
 /** The no-picture placeholder: grey fill with a picture icon sized to the space it is given. */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { image } from 'ionicons/icons';
 import { Warna, cssColor } from '../../tema/tema';
+import { SvgIcon } from './svg_icon';
 
 /** Icon size of the placeholder in a box `width` wide. */
 export function noImgIconSize(width: number): number {
@@ -17,7 +17,7 @@ function NoImg() {
   return (
     <div style={{ width: '100%', height: '100%', background: cssColor(Warna.grey300), containerType: 'inline-size',
       display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonIcon icon={image} aria-hidden="true" style={{ fontSize: ICON_SIZE, color: cssColor(Warna.grey) }} />
+      <SvgIcon icon={image} style={{ fontSize: ICON_SIZE, color: cssColor(Warna.grey) }} />
     </div>
   );
 }

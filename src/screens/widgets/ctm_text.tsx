@@ -3,13 +3,13 @@
  * on it. Every operation returns a new element; nothing is kept between calls.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { log } from '../../common/debug_log';
 import { launcher } from '../../platform/launcher';
 import { loadSanitiser, sanitiserIfMade, type HtmlSanitiser } from './html_sanitiser';
 import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
 import { TapArea } from './tap_area';
 import './ctm_widgets.css';
+import { SvgIcon } from './svg_icon';
 
 export interface XTextOptions {
   text: string;
@@ -126,12 +126,12 @@ export const CtmText = {
   iconXtext(o: { icon: string; text: string; iconColor?: Argb; onTap?: () => void; rightIcon?: string }): ReactElement {
     return (
       <TapArea onTap={o.onTap} style={{ paddingTop: 6, display: 'flex', alignItems: 'center' }}>
-        <IonIcon icon={o.icon} aria-hidden="true" style={{ fontSize: 24, color: cssColor(o.iconColor ?? Tema.primary), flex: 'none' }} />
+        <SvgIcon icon={o.icon} style={{ fontSize: 24, color: cssColor(o.iconColor ?? Tema.primary), flex: 'none' }} />
         <div style={{ width: 14, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           {CtmText.xText({ text: o.text, fontColor: 0xde212121 /* palette text colour at 87 % */ })}
         </div>
-        {o.rightIcon ? <IonIcon icon={o.rightIcon} aria-hidden="true" style={{ fontSize: 18, color: cssColor(Tema.primary), flex: 'none' }} /> : null}
+        {o.rightIcon ? <SvgIcon icon={o.rightIcon} style={{ fontSize: 18, color: cssColor(Tema.primary), flex: 'none' }} /> : null}
       </TapArea>
     );
   },
@@ -161,7 +161,7 @@ export const CtmText = {
   }): ReactElement {
     return (
       <div style={{ paddingTop: 12, display: 'flex', alignItems: 'center' }}>
-        <IonIcon icon={o.icon} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary), flex: 'none' }} />
+        <SvgIcon icon={o.icon} style={{ fontSize: 22, color: cssColor(Tema.primary), flex: 'none' }} />
         <div style={{ width: 10, flex: 'none' }} />
         <div style={{ flex: 2, minWidth: 0 }}>
           {CtmText.xText({ text: o.title, fontSize: o.titleSize, fontColor: o.textColor ?? Warna.black })}
@@ -182,7 +182,7 @@ export const CtmText = {
   iconXdescH2(o: { desc: string; icon: string; title: string }): ReactElement {
     const row = (iconColor: string, content: ReactElement) => (
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <IonIcon icon={o.icon} aria-hidden="true" style={{ fontSize: 22, color: iconColor, flex: 'none' }} />
+        <SvgIcon icon={o.icon} style={{ fontSize: 22, color: iconColor, flex: 'none' }} />
         <div style={{ width: 10, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>{content}</div>
       </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { bookOutline } from 'ionicons/icons';
 import { SvgIcon, iconMarkup } from './svg_icon';
 
@@ -10,6 +10,13 @@ describe('SvgIcon', () => {
     expect(box.getAttribute('aria-hidden')).toBe('true');
     expect(box.style.fontSize).toBe('28px');
     expect(box.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 512 512');
+  });
+
+  it('is a named image when given a label, with its data attributes', () => {
+    render(<SvgIcon icon={bookOutline} label="Terverifikasi" data-warna="#009688" />);
+    const icon = screen.getByRole('img', { name: 'Terverifikasi' });
+    expect(icon).not.toHaveAttribute('aria-hidden');
+    expect(icon).toHaveAttribute('data-warna', '#009688');
   });
 
   it.each([

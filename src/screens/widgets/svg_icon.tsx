@@ -31,7 +31,15 @@ function iconNode(icon: string, doc: Document): Node | null {
   return svg ? svg.cloneNode(true) : null;
 }
 
-export const SvgIcon = memo(function SvgIcon({ icon, style }: { icon: string; style?: CSSProperties }): ReactElement {
+export interface SvgIconProps {
+  icon: string;
+  style?: CSSProperties;
+  /** Given, the icon is an image with this name (as the icon component's aria-label); else it is hidden from readers. */
+  label?: string;
+  [data: `data-${string}`]: string | undefined;
+}
+
+export const SvgIcon = memo(function SvgIcon({ icon, style, label, ...data }: SvgIconProps): ReactElement {
   const box = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = box.current;
@@ -40,5 +48,6 @@ export const SvgIcon = memo(function SvgIcon({ icon, style }: { icon: string; st
     if (node) el.replaceChildren(node);
     else el.replaceChildren();
   }, [icon]);
-  return <span ref={box} className="svg-icon" aria-hidden="true" style={style} />;
+  const named = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  return <span ref={box} className="svg-icon" {...named} {...data} style={style} />;
 });

@@ -1,12 +1,10 @@
 /**
  * Warm-ups done while the app waits anyway, so a screen's first render finds the work done:
- * the icon component's cache (an icon given as SVG data is parsed and checked the first time
- * any icon element shows it) and the fonts a screen's texts are drawn in.
+ * the fonts a screen's texts are drawn in.
  */
-import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 import { whenIdle } from '../../common/after_paint';
 
-/** How long the hidden icons stay attached: their parse runs as they attach or in the next tasks. */
+/** How long the hidden lines stay attached. */
 const KEEP_MS = 1000;
 
 /** An off-screen, hidden box that no reader or tap reaches, for the warm-ups to attach. */
@@ -15,20 +13,6 @@ function hiddenBox(doc: Document, size: string): HTMLDivElement {
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = `position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;${size}`;
   return box;
-}
-
-export function warmIcons(icons: readonly string[], doc: Document | undefined = globalThis.document): void {
-  if (!doc?.body || icons.length === 0) return;
-  // Defines the icon element only when nothing has yet: the one registered is the one warmed.
-  defineCustomElement();
-  const box = hiddenBox(doc, 'width:1px;height:1px;overflow:hidden');
-  for (const icon of new Set(icons)) {
-    const el = doc.createElement('ion-icon') as HTMLElement & { icon?: string };
-    el.icon = icon;
-    box.appendChild(el);
-  }
-  doc.body.appendChild(box);
-  setTimeout(() => box.remove(), KEEP_MS);
 }
 
 /** A line of the Latin letters, digits and signs the app's texts are made of. */

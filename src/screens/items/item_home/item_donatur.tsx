@@ -1,11 +1,11 @@
 /** A donor row: avatar circle, name and date, and the amount in rupiah. */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
 import { Warna, cssColor } from '../../../tema/tema';
 import { FncNum } from '../../../fnc/fnc_num';
 import { FreqFunction } from '../../../fnc/freq_function';
 import { CtmText } from '../../widgets/ctm_text';
+import { SvgIcon } from '../../widgets/svg_icon';
 
 export interface ItemDonaturProps {
   /** Donor name as shown ("~" or a display name). */
@@ -30,7 +30,7 @@ export function ItemDonatur({ nama, nominal, keterangan }: ItemDonaturProps): Re
     }}>
       <div style={{ width: 52, height: 52, borderRadius: '50%', background: cssColor(Warna.grey100), marginRight: 12, flex: 'none',
         display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonIcon icon={personOutline} aria-hidden="true" style={{ fontSize: 24 }} />
+        <SvgIcon icon={personOutline} style={{ fontSize: 24 }} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {CtmText.xText({ text: nama, bold: true })}

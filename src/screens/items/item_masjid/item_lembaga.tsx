@@ -4,12 +4,12 @@
  * viewer (or the profile when there is no picture).
  */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, location } from 'ionicons/icons';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { CtmText } from '../../widgets/ctm_text';
 import { TapArea } from '../../widgets/tap_area';
 import { ThumbImg } from './thumb_img';
+import { SvgIcon } from '../../widgets/svg_icon';
 
 export interface ItemLembagaProps {
   nama: string;
@@ -43,13 +43,13 @@ export function ItemLembaga(p: ItemLembagaProps): ReactElement {
           style={{ flex: 1, minWidth: 0, padding: '8px 10px 8px 4px', display: 'flex', flexDirection: 'column', gap: 3 }}>
           {CtmText.xText({ text: p.nama, bold: true, maxline: p.namaLines, addSize: p.namaLines > 1 ? 1 : 0 })}
           <div className="lembaga-verifikasi" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <IonIcon icon={checkmarkCircle} aria-hidden="true"
+            <SvgIcon icon={checkmarkCircle}
               style={{ fontSize: 16, flex: 'none', color: cssColor(p.terverifikasi ? Tema.primary : Warna.grey) }} />
             {CtmText.xText({ text: p.terverifikasi ? 'terverifikasi' : 'belum terverifikasi', fontSize: 12,
               fontColor: p.terverifikasi ? Warna.black : Warna.grey })}
           </div>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
-            <IonIcon icon={location} aria-hidden="true" style={{ fontSize: 14, flex: 'none', color: cssColor(RED) }} />
+            <SvgIcon icon={location} style={{ fontSize: 14, flex: 'none', color: cssColor(RED) }} />
             {CtmText.xText({ text: p.lokasi, fontSize: 12, fontColor: Tema.textGrey, maxline: p.lokasiLines })}
           </div>
         </TapArea>

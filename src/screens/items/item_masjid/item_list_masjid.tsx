@@ -1,9 +1,9 @@
 /** The place-of-worship row of the favourites tab, with a teal verified mark. */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Warna, cssColor } from '../../../tema/tema';
 import { MasjidRow, TEAL, type MasjidRowProps } from './masjid_row';
+import { SvgIcon } from '../../widgets/svg_icon';
 
 export type ItemListMasjidProps = MasjidRowProps;
 
@@ -15,7 +15,7 @@ const LOOK = {
 
 export function ItemListMasjid(p: ItemListMasjidProps): ReactElement {
   const badge = p.verified
-    ? <IonIcon icon={checkmarkCircle} aria-label="Terverifikasi" style={{ fontSize: 18, color: cssColor(TEAL) }} />
+    ? <SvgIcon icon={checkmarkCircle} label="Terverifikasi" style={{ fontSize: 18, color: cssColor(TEAL) }} />
     : null;
   return <MasjidRow p={p} look={LOOK} badge={badge} />;
 }

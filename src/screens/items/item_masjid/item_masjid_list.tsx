@@ -5,11 +5,11 @@
  * closed, grey 200 without a QRIS.
  */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Tema, Warna, cssColor, type Argb } from '../../../tema/tema';
 import type { Masjid } from '../../../master_class/masjid';
 import { MasjidRow, TEAL, type MasjidRowProps } from './masjid_row';
+import { SvgIcon } from '../../widgets/svg_icon';
 
 export interface ItemMasjidListProps extends MasjidRowProps {
   /** The place has a QRIS. */
@@ -41,7 +41,7 @@ const LOOK = {
 export function ItemMasjidList(p: ItemMasjidListProps): ReactElement {
   const warna = warnaBadge(p.hasQris, p.donasiOpen);
   const badge = p.verified
-    ? <IonIcon icon={checkmarkCircle} aria-label="Terverifikasi" data-warna={cssColor(warna)}
+    ? <SvgIcon icon={checkmarkCircle} label="Terverifikasi" data-warna={cssColor(warna)}
       style={{ fontSize: 18, color: cssColor(warna) }} />
     : null;
   return <MasjidRow p={p} look={LOOK} badge={badge} />;

@@ -4,7 +4,6 @@
  * is one tap target that runs the caller's action; the card never decides where it leads.
  */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import type { Program } from '../../../master_class/program';
@@ -14,6 +13,7 @@ import { assetUrl } from '../../widgets/ctm_widget';
 import { TapArea } from '../../widgets/tap_area';
 import { ProgressiveDots } from '../../widgets/progressive_dots';
 import { terkumpulText } from './program_text';
+import { SvgIcon } from '../../widgets/svg_icon';
 
 const FOTO_W = 140;
 const FOTO_H = 100;
@@ -53,7 +53,7 @@ function _data(program: Program): ReactElement {
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
         {CtmText.xText({ text: program.dataNama ?? '~', addSize: -3, fontColor: Tema.textDark })}
         {/* The record carries no verification of its own; the mark is always the verified one. */}
-        <IonIcon icon={checkmarkCircle} aria-label="Terverifikasi"
+        <SvgIcon icon={checkmarkCircle} label="Terverifikasi"
           style={{ fontSize: 16, flex: 'none', color: cssColor(Tema.primary) }} />
       </div>
       <div style={{ marginTop: 'auto' }}>

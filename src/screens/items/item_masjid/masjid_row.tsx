@@ -4,12 +4,12 @@
  * corner; the whole row is one tap target.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { Warna, cssColor, type Argb } from '../../../tema/tema';
 import { CtmText } from '../../widgets/ctm_text';
 import { TapArea } from '../../widgets/tap_area';
 import { MasjidFoto } from './masjid_foto';
+import { SvgIcon } from '../../widgets/svg_icon';
 
 /** The arguments both place rows take. */
 export interface MasjidRowProps {
@@ -46,7 +46,7 @@ export function MasjidRow({ p, look, badge }: { p: MasjidRowProps; look: RowLook
         {CtmText.xText({ text: p.nama, bold: true, fontSize: look.namaSize })}
         <div style={{ height: 6 }} />
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
-          <IonIcon icon={location} aria-hidden="true" style={{ fontSize: 14, color: cssColor(DEEP_ORANGE), flex: 'none' }} />
+          <SvgIcon icon={location} style={{ fontSize: 14, color: cssColor(DEEP_ORANGE), flex: 'none' }} />
           {CtmText.xText({ text: p.alamat, fontColor: look.alamat.color, fontSize: look.alamat.size, maxline: look.alamat.lines })}
         </div>
       </div>

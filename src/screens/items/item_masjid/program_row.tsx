@@ -5,7 +5,6 @@
  * is one tap target.
  */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { log } from '../../../common/debug_log';
 import { sisaHariText } from '../../../fnc/sisa_waktu';
@@ -19,6 +18,7 @@ import { assetUrl } from '../../widgets/ctm_widget';
 import { GAMBAR_DEFAULT } from './masjid_foto';
 import { terkumpulText } from './program_text';
 import './program_row.css';
+import { SvgIcon } from '../../widgets/svg_icon';
 
 export interface ProgramRowProps {
   program: Program;
@@ -88,7 +88,7 @@ export function ProgramRow({ program, onTap, look }: ProgramRowProps & { look: P
         {CtmText.xText({ text: program.nama ?? '~', bold: true, maxline: 2, fontSize: look.namaSize })}
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
           {CtmText.xText({ text: program.dataNama ?? look.dataNamaEmpty, fontSize: look.dataNamaSize })}
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ fontSize: 14, color: cssColor(Tema.primary), flex: 'none' }} />
+          <SvgIcon icon={checkmarkCircle} style={{ fontSize: 14, color: cssColor(Tema.primary), flex: 'none' }} />
         </div>
         <CtmGrafik terkumpul={Math.min(terkumpul, target)} target={target} warna={Tema.orange} />
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>

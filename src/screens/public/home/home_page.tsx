@@ -9,7 +9,7 @@
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
-  checkmarkCircle, heart, heartOutline, home, homeOutline, image, location, logoWhatsapp, person, personOutline, wallet, walletOutline,
+  heart, heartOutline, home, homeOutline, person, personOutline, wallet, walletOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -31,7 +31,7 @@ import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
 import { HomeBeranda, registerBerandaControllers } from './page/home_beranda';
 import { SvgIcon } from '../../widgets/svg_icon';
-import { warmFonts, warmIcons } from '../../widgets/warm_up';
+import { warmFonts } from '../../widgets/warm_up';
 import './home_page.css';
 
 const GREY_400 = 0xffbdbdbd;
@@ -62,11 +62,6 @@ function registerShellControllers() {
   return { homeController, appController, daerahController, quranController };
 }
 
-/**
- * The icon components the home tab draws first: the picture placeholder, and those of the
- * sections' rows (place, verified mark) and of the contact card.
- */
-const FIRST_SCREEN_ICONS = [image, location, checkmarkCircle, logoWhatsapp];
 /** The faces and sizes the first screen's texts are drawn in. */
 const FIRST_SCREEN_FONTS = ['900 16px Poppins, sans-serif', '700 14px Poppins, sans-serif', '700 13px Poppins, sans-serif',
   '400 14px Poppins, sans-serif', '400 13px Poppins, sans-serif', '400 12px Poppins, sans-serif'];
@@ -74,13 +69,11 @@ const FIRST_SCREEN_FONTS = ['900 16px Poppins, sans-serif', '700 14px Poppins, s
 /**
  * Work the shell's first frame would otherwise do, done ahead while the splash shows: the
  * shell's and the home tab's controllers are built and registered (none starts a load), and
- * in later idle moments, one task each, the first screen's icons are parsed into the icon
- * cache and its fonts set up.
+ * in a later idle moment the first screen's fonts are set up.
  */
 export function prepareHomeShell(): void {
   registerShellControllers();
   registerBerandaControllers();
-  whenIdle(() => warmIcons(FIRST_SCREEN_ICONS));
   whenIdle(() => warmFonts(FIRST_SCREEN_FONTS));
 }
 

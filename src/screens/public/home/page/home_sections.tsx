@@ -12,7 +12,6 @@
  * before (the loading placeholders) stays on screen until the section's turn.
  */
 import { Suspense, memo, startTransition, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { arrowRedo, logoWhatsapp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazyRetry, nav } from '../../../../kit';
@@ -47,6 +46,7 @@ import type { HomeController } from '../home_controller';
 import { WindowedPager, WindowedRow } from './home_window';
 import { afterNextPaint } from '../../../../common/after_paint';
 import { Lottie } from '../../../widgets/ctm_lottie';
+import { SvgIcon } from '../../../widgets/svg_icon';
 
 // The pages the sections open load with their first opening, not with the home tab.
 export const ProgramDetail = lazyRetry(async () => (await import('../../program/page/program_detail')).ProgramDetail);
@@ -111,7 +111,7 @@ function Kosong({ text, reload }: { text: string; reload: () => void }): ReactEl
       {CtmText.xText({ text, fontColor: Tema.textGrey, textCenter: true })}
       <TapArea onTap={reload} label="Muat ulang"
         style={{ borderRadius: '50%', padding: 8, display: 'inline-flex', lineHeight: 0, background: cssColor(Tema.primary, 0.1) }}>
-        <IonIcon icon={arrowRedo} aria-hidden="true" style={{ fontSize: 20, color: cssColor(Tema.primary) }} />
+        <SvgIcon icon={arrowRedo} style={{ fontSize: 20, color: cssColor(Tema.primary) }} />
       </TapArea>
     </div>
   );
@@ -401,7 +401,7 @@ export const Kontak = observer(function Kontak({ app }: { app: AppController }):
         style={{ marginTop: 8, display: 'flex', alignItems: 'center', gap: 10, padding: 6, borderRadius: 8 }}>
         <div style={{ borderRadius: '50%', background: cssColor(Warna.white), padding: 8, lineHeight: 0, flex: 'none',
           boxShadow: `0 1px 3px ${cssColor(Warna.black, 0.15)}` }}>
-          <IonIcon icon={logoWhatsapp} aria-hidden="true" style={{ fontSize: 20, color: cssColor(Tema.primary) }} />
+          <SvgIcon icon={logoWhatsapp} style={{ fontSize: 20, color: cssColor(Tema.primary) }} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>{CtmText.xText({ text: noHp, maxline: 5 })}</div>
       </TapArea>
