@@ -7,14 +7,6 @@ import { whenIdle } from '../../common/after_paint';
 /** How long the hidden lines stay attached. */
 const KEEP_MS = 1000;
 
-/** An off-screen, hidden box that no reader or tap reaches, for the warm-ups to attach. */
-function hiddenBox(doc: Document, size: string): HTMLDivElement {
-  const box = doc.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = `position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;${size}`;
-  return box;
-}
-
 /** A line of the Latin letters, digits and signs the app's texts are made of. */
 export const SAMPLE_TEXT = 'Aa Bb Cc Dd Ee Gg Ii Kk Ll Mm Nn Oo Pp Rr Ss Tt Uu Ww Yy Zz 0123456789 Rp.,:-/()\'';
 
@@ -31,7 +23,10 @@ export function warmFonts(fonts: readonly string[], doc: Document | undefined = 
   if (!doc?.body || fonts.length === 0) return;
   const distinct = [...new Set(fonts)];
   const lay = (font: string): void => {
-    const box = hiddenBox(doc, 'width:2000px;white-space:nowrap');
+    // Off screen and hidden: no reader or tap reaches it.
+    const box = doc.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.style.cssText = 'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;width:2000px;white-space:nowrap';
     const line = doc.createElement('div');
     line.style.font = font;
     line.textContent = text;

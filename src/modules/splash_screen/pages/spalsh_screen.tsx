@@ -50,7 +50,7 @@ let homeAhead: ReactElement | null = null;
 
 /**
  * Once the home shell's code is here and the browser is idle, the shell's first-frame
- * preparations (controllers, icons) run while the splash still shows, and the shell is
+ * preparations (controllers, fonts) run while the splash still shows, and the shell is
  * drawn ahead, hidden behind it: the switch then only reveals it. Nothing of it starts a
  * load before the switch.
  */

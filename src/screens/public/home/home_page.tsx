@@ -69,12 +69,12 @@ const FIRST_SCREEN_FONTS = ['900 16px Poppins, sans-serif', '700 14px Poppins, s
 /**
  * Work the shell's first frame would otherwise do, done ahead while the splash shows: the
  * shell's and the home tab's controllers are built and registered (none starts a load), and
- * in a later idle moment the first screen's fonts are set up.
+ * the first screen's fonts are set up (each in a later idle moment of its own).
  */
 export function prepareHomeShell(): void {
   registerShellControllers();
   registerBerandaControllers();
-  whenIdle(() => warmFonts(FIRST_SCREEN_FONTS));
+  warmFonts(FIRST_SCREEN_FONTS);
 }
 
 /** The shell's state: the controllers it registers and its start duties. */
