@@ -4,6 +4,8 @@
  * - at 4x CPU slow-down: a tap on Al-Baqarah until its first ayah is painted (≤ 200 ms);
  * - at 4x CPU slow-down: no long task over 50 ms while scrolling Al-Baqarah to its end with
  *   a fast fling's speed.
+ * The way in is tapped, as on a phone: a mouse click would leave a pointer over the list, and
+ * the browser would then send hover events for every frame of the scroll, which a phone does not.
  * Called by scripts/bench.ts with the stand-in's origin; reports medians and the min–max of `runs` runs.
  */
 import { chromium, type Page } from '@playwright/test';
@@ -20,7 +22,7 @@ function median(values: number[]): number {
 async function openQuranHome(page: Page, origin: string): Promise<number> {
   await page.goto(origin);
   await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, { timeout: 30_000 });
-  await page.getByRole('button', { name: /Al-Qur'an\s*Digital/ }).click();
+  await page.getByRole('button', { name: /Al-Qur'an\s*Digital/ }).tap();
   await page.waitForFunction(() => performance.getEntriesByName('quran-published').length > 0, undefined, { timeout: 30_000 });
   return page.evaluate(() => {
     const start = performance.getEntriesByName('quran-read-start').at(-1);
@@ -43,7 +45,7 @@ async function tapToFirstAyah(page: Page): Promise<number> {
       requestAnimationFrame(poll);
     }, { capture: true, once: true });
   `);
-  await page.getByRole('button', { name: 'Al-Baqarah', exact: true }).click();
+  await page.getByRole('button', { name: 'Al-Baqarah', exact: true }).tap();
   await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, undefined, { timeout: 30_000 });
   return page.evaluate(() => {
     const w = window as unknown as { __tap: number; __painted: number };
@@ -89,7 +91,7 @@ async function once(origin: string): Promise<{ read: number; open: number; longT
     const read = await openQuranHome(page, origin);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.getByRole('button', { name: "BACA QUR'AN" }).click();
+    await page.getByRole('button', { name: "BACA QUR'AN" }).tap();
     await page.getByRole('button', { name: 'Al-Baqarah', exact: true }).waitFor();
     await page.waitForTimeout(300);
     const open = await tapToFirstAyah(page);

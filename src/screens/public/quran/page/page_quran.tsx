@@ -29,6 +29,7 @@ import type { Result as Ayat } from '../model/model_quran';
 import { showPopUpConfirmTerakhirBaca } from '../popup/popup_confirm_terakhir_baca';
 import { showPopUpQuranAddBookmark } from '../popup/popup_quran_add_bookmark';
 import { NoUrut, useSetelahTampil } from './quran_parts';
+import { useScrollInOwnTask } from './scroll_own_task';
 
 /** The handle a reader keeps of its shown page, to start that page's auto-scroll. */
 export interface PageKey {
@@ -188,7 +189,9 @@ const FIRST_ROWS = 4;
 export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targetAyat, pageKey }: PageQuranProps): ReactElement {
   const c = Get.find(QuranController);
   const box = useRef<HTMLElement | null>(null);
+  const pageEl = useRef<HTMLDivElement | null>(null);
   const preview = useRef<HTMLDivElement | null>(null);
+  useScrollInOwnTask(pageEl, box);
   const [sc] = useState(() => new AyatScroller(c, () => box.current));
   usePageAutoScroll(sc, targetAyat, pageKey);
   const surat = dataSurat?.nomor ?? listAyat[0]?.surat ?? null;
@@ -201,7 +204,7 @@ export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targ
   // screen, where the first rows were scrolled to. A jump to a target needs the list at once.
   const listShown = useSetelahTampil(true) || (targetAyat !== null && targetAyat !== undefined);
   return (
-    <div className="quran-page">
+    <div ref={pageEl} className="quran-page">
       {listShown ? (
         <Virtuoso
           className="quran-list"
