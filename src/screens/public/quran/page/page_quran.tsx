@@ -30,6 +30,7 @@ import { showPopUpConfirmTerakhirBaca } from '../popup/popup_confirm_terakhir_ba
 import { showPopUpQuranAddBookmark } from '../popup/popup_quran_add_bookmark';
 import { NoUrut, useSetelahTampil } from './quran_parts';
 import { useScrollInOwnTask } from './scroll_own_task';
+import { perkiraanTinggiAyat, type UkuranBaris } from './tinggi_ayat';
 
 /** The handle a reader keeps of its shown page, to start that page's auto-scroll. */
 export interface PageKey {
@@ -144,11 +145,7 @@ export function usePageAutoScroll(sc: AyatScroller, targetAyat: number | null | 
 // ---- the rows ----
 
 /** The sizes a row draws in; the page reads them from the settings once for all its rows. */
-interface Ukuran {
-  arab: number;
-  /** The translation's size, or null while the translation is hidden. */
-  arti: number | null;
-}
+type Ukuran = UkuranBaris;
 
 /**
  * One ayah: its number, the Arabic text and the translation (the basmalah header above the
@@ -199,6 +196,11 @@ export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targ
   const arab = UKURAN_DASAR + setting.fsArab;
   const arti = setting.vsMeaning ? UKURAN_DASAR + setting.fsMeaning : null;
   const ukuran = useMemo<Ukuran>(() => ({ arab, arti }), [arab, arti]);
+  // The list starts from each row's height told from its text; it measures the drawn rows.
+  const perkiraan = useMemo(
+    () => listAyat.map((r, i) => perkiraanTinggiAyat(r, i, surat, ukuran, window.innerWidth)),
+    [listAyat, surat, ukuran],
+  );
   // The first ayahs come as plain rows in the opening frame; the virtualised list, which
   // measures its viewport and rows before it settles, takes their place once they are on
   // screen, where the first rows were scrolled to. A jump to a target needs the list at once.
@@ -212,6 +214,7 @@ export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targ
           data={listAyat}
           computeItemKey={(i, r) => r.idx ?? i}
           defaultItemHeight={220}
+          heightEstimates={perkiraan}
           initialItemCount={Math.min(FIRST_ROWS, listAyat.length)}
           initialScrollTop={preview.current?.scrollTop ?? 0}
           increaseViewportBy={{ top: 0, bottom: 300 }}
