@@ -144,14 +144,11 @@ export function usePageAutoScroll(sc: AyatScroller, targetAyat: number | null | 
 
 // ---- the rows ----
 
-/** The sizes a row draws in; the page reads them from the settings once for all its rows. */
-type Ukuran = UkuranBaris;
-
 /**
  * One ayah: its number, the Arabic text and the translation (the basmalah header above the
  * first). Plain markup styled by classes: a fast scroll mounts a row or two a frame.
  */
-const AyatRow = memo(function AyatRow({ i, r, surat, ukuran }: { i: number; r: Ayat; surat: number | null; ukuran: Ukuran }): ReactElement {
+const AyatRow = memo(function AyatRow({ i, r, surat, ukuran }: { i: number; r: Ayat; surat: number | null; ukuran: UkuranBaris }): ReactElement {
   return (
     <div className="quran-row">
       {i === 0 && adaBasmalah(surat) ? (
@@ -195,7 +192,7 @@ export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targ
   const setting = Get.find(QuranSettingController);
   const arab = UKURAN_DASAR + setting.fsArab;
   const arti = setting.vsMeaning ? UKURAN_DASAR + setting.fsMeaning : null;
-  const ukuran = useMemo<Ukuran>(() => ({ arab, arti }), [arab, arti]);
+  const ukuran = useMemo<UkuranBaris>(() => ({ arab, arti }), [arab, arti]);
   // The list starts from each row's height told from its text; it measures the drawn rows.
   const perkiraan = useMemo(
     () => listAyat.map((r, i) => perkiraanTinggiAyat(r, i, surat, ukuran, window.innerWidth)),

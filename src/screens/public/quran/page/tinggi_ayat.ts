@@ -23,6 +23,7 @@ const LINE_ARTI = 1.5;
 const ARTI_GAP = 6;
 const BASMALAH_PAD = 8;
 
+/** The sizes a row draws in; a page reads them from the settings once for all its rows. */
 export interface UkuranBaris {
   arab: number;
   /** The translation's size, or null while the translation is hidden. */
