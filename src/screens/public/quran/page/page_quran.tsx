@@ -193,15 +193,16 @@ export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targ
   const arab = UKURAN_DASAR + setting.fsArab;
   const arti = setting.vsMeaning ? UKURAN_DASAR + setting.fsMeaning : null;
   const ukuran = useMemo<UkuranBaris>(() => ({ arab, arti }), [arab, arti]);
-  // The list starts from each row's height told from its text; it measures the drawn rows.
-  const perkiraan = useMemo(
-    () => listAyat.map((r, i) => perkiraanTinggiAyat(r, i, surat, ukuran, window.innerWidth)),
-    [listAyat, surat, ukuran],
-  );
   // The first ayahs come as plain rows in the opening frame; the virtualised list, which
   // measures its viewport and rows before it settles, takes their place once they are on
   // screen, where the first rows were scrolled to. A jump to a target needs the list at once.
   const listShown = useSetelahTampil(true) || (targetAyat !== null && targetAyat !== undefined);
+  // The list starts from each row's height told from its text (told once the list comes, not
+  // in the opening frame); it measures the drawn rows.
+  const perkiraan = useMemo(
+    () => (listShown ? listAyat.map((r, i) => perkiraanTinggiAyat(r, i, surat, ukuran, window.innerWidth)) : undefined),
+    [listShown, listAyat, surat, ukuran],
+  );
   return (
     <div ref={pageEl} className="quran-page">
       {listShown ? (
@@ -211,7 +212,7 @@ export const PageQuran = observer(function PageQuran({ listAyat, dataSurat, targ
           data={listAyat}
           computeItemKey={(i, r) => r.idx ?? i}
           defaultItemHeight={220}
-          heightEstimates={perkiraan}
+          heightEstimates={perkiraan ?? []}
           initialItemCount={Math.min(FIRST_ROWS, listAyat.length)}
           initialScrollTop={preview.current?.scrollTop ?? 0}
           increaseViewportBy={{ top: 0, bottom: 300 }}
