@@ -7,6 +7,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { IonFooter, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, pause, play, square, volumeHigh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { whenIdle } from '../../../../common/after_paint';
 import { Warna, cssColor } from '../../../../tema/tema';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
@@ -49,14 +50,8 @@ const AudioBar = observer(function AudioBar({ st }: { st: MurotalReaderState }):
 export function useMurotal(indexSurat: number, dataSurat: Datum | undefined): { button: ReactElement; bar: ReactElement; afterSetting: () => void } {
   const [st] = useState(() => new MurotalReaderState());
   useEffect(() => () => st.dispose(), [st]);
-  useEffect(() => {
-    // The file look-up starts once the surah's first ayahs are painted (the button spins until then).
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => { timer = setTimeout(() => st.show(indexSurat, dataSurat), 0); });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [st, indexSurat, dataSurat]);
+  // The file look-up waits for an idle moment after the surah's first ayahs are painted, so it
+  // holds back none of the frames that follow (the button spins until then).
+  useEffect(() => whenIdle(() => st.show(indexSurat, dataSurat)), [st, indexSurat, dataSurat]);
   return { button: <MurotalButton st={st} />, bar: <AudioBar st={st} />, afterSetting: () => void st.cekQuranAudio() };
 }
