@@ -71,6 +71,10 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [react(), ionicComponentsWithoutSideEffects(), ioniconsPerIcon(), eagerCompileHints()],
+    // The animations play on lottie-web's light build (no expression engine, so no `eval`):
+    // its full and SVG builds, which lottie-react's index also names, resolve to it as well,
+    // so neither is parsed nor can reach the bundle.
+    resolve: { alias: [{ find: /^lottie-web(\/build\/player\/lottie(_svg)?\.js)?$/, replacement: 'lottie-web/build/player/lottie_light.js' }] },
     build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
     preview: { port: 4173, strictPort: true },
     test: {

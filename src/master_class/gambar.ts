@@ -1,7 +1,7 @@
 /**
  * An uploaded image or file. Written with "thumbnail" before "gambar_program_id".
  */
-import { type JsonMap, readInt, readIntParsed, readText } from './json_read';
+import { type JsonMap, readInt, readIntParsed, readJsonTextList, readText } from './json_read';
 
 export class Gambar {
   fileDst: string | null = null;
@@ -65,4 +65,9 @@ export class Gambar {
   toJSON(): JsonMap {
     return this.toJson();
   }
+}
+
+/** The images of a record, decoded from the JSON text under "gambar". */
+export function readGambarList(map: JsonMap, key = 'gambar'): Gambar[] {
+  return readJsonTextList(map, key, Gambar.fromJson);
 }

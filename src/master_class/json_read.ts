@@ -11,7 +11,6 @@
  */
 import type { JsonMap } from '../services/http';
 import { daysInMonth } from '../fnc/days_in_month';
-import { Gambar } from './gambar';
 
 export type { JsonMap } from '../services/http';
 
@@ -187,11 +186,6 @@ export function readJsonTextList<T>(map: JsonMap, key: string, fromJson: (m: Jso
     if (!isJsonMap(element)) fail(`${key}[${i}]`, 'object', element);
     return fromJson(element);
   });
-}
-
-/** The images of a record, decoded from the JSON text under "gambar". */
-export function readGambarList(map: JsonMap, key = 'gambar'): Gambar[] {
-  return readJsonTextList(map, key, Gambar.fromJson);
 }
 
 const DATE_TIME =

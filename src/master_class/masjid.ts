@@ -1,8 +1,8 @@
 /**
  * A place of worship as the server sends it (list rows, profiles, the user-info payload).
  */
-import { type JsonMap, readGambarList, readInt, readIntFromText, readIntParsed, readText, writeList } from './json_read';
-import type { Gambar } from './gambar';
+import { type JsonMap, readInt, readIntFromText, readIntParsed, readText, writeList } from './json_read';
+import { type Gambar, readGambarList } from './gambar';
 
 export class Masjid {
   alamat: string | null = null;

@@ -1,8 +1,8 @@
 /**
  * A fund-raising program of a place of worship, a LAZ or a waqf body.
  */
-import { type JsonMap, readGambarList, readInt, readIntParsed, readText, writeList } from './json_read';
-import { type Gambar } from './gambar';
+import { type JsonMap, readInt, readIntParsed, readText, writeList } from './json_read';
+import { type Gambar, readGambarList } from './gambar';
 
 export class Program {
   programId: number | null = null;

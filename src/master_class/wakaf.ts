@@ -1,8 +1,8 @@
 /**
  * A waqf body. Its four donation fields take any JSON value, unlike the other bodies.
  */
-import { type JsonMap, readAny, readGambarList, readInt, readText, writeList } from './json_read';
-import type { Gambar } from './gambar';
+import { type JsonMap, readAny, readInt, readText, writeList } from './json_read';
+import { type Gambar, readGambarList } from './gambar';
 
 export class Wakaf {
   wakafId: number | null = null;

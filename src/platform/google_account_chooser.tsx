@@ -1,7 +1,12 @@
 /** The stand-in build's Google account chooser: the demo accounts and "Batal". */
 import type { Close } from '../kit';
 import { Tema, Warna, cssColor } from '../tema/tema';
-import type { StandinGoogleChoice } from './google_auth';
+
+/** A demo Google account that the stand-in offers. */
+export interface StandinGoogleChoice {
+  email: string;
+  displayName: string;
+}
 
 export function GoogleAccountChooser({ accounts, close }: { accounts: StandinGoogleChoice[]; close: Close<string> }) {
   return (

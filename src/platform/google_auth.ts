@@ -14,6 +14,7 @@ import { createElement } from 'react';
 import { openDialog } from '../kit';
 import { settings } from '../config';
 import { slot } from './slot';
+import type { StandinGoogleChoice } from './google_account_chooser';
 
 /** The account that a Google sign-in gave, with the ID token the own server checks. */
 export interface GoogleAccount {
@@ -79,12 +80,6 @@ class FirebaseGoogleAuth implements GoogleAuth {
 function isCancel(e: unknown): boolean {
   const text = e instanceof Error ? e.message : String(e);
   return /cancel|closed by user|popup-closed/i.test(text);
-}
-
-/** A demo Google account that the stand-in offers. */
-export interface StandinGoogleChoice {
-  email: string;
-  displayName: string;
 }
 
 /** The stand-in's Google: an account chooser, then a signed ID token from the stand-in. */

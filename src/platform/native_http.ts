@@ -10,7 +10,7 @@
  * bytes), and the reply comes back as bytes, so the caller decodes it exactly as a fetch reply.
  */
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse as PluginResponse } from '@capacitor/core';
-import { ConnectionError, fromBase64, TimeoutError, toBase64, type HttpRequest, type HttpResponse } from '../services/http';
+import { ConnectionError, fromBase64, TimeoutError, toBase64, type HttpRequest, type HttpResponse } from './http_wire';
 import { slot } from './slot';
 
 /** The part of Capacitor's HTTP plugin the app uses. */

@@ -7,7 +7,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { log } from '../common/debug_log';
-import type { RawSql, SqlParam, SqlRow } from '../services/sql_driver';
+import type { RawSql, SqlParam, SqlRow } from './sql_raw';
 import { IDB_NAME } from './sqlite_web_store';
 
 /** True on Android (and iOS): the native SQLite plugin is used there. */

@@ -5,6 +5,11 @@
  * app's own origin would be a cross-origin request that the servers do not answer.
  */
 import { nativeHttp, sendNative } from '../platform/native_http';
+import { CONNECTION_TEXT, ConnectionError, TimeoutError, type HttpRequest, type HttpResponse } from '../platform/http_wire';
+
+// The request and reply records, their errors and Base64 live with the native client below
+// this layer; callers keep importing them from here.
+export { ConnectionError, TimeoutError, fromBase64, toBase64, type HttpRequest, type HttpResponse } from '../platform/http_wire';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -13,43 +18,6 @@ export type JsonMap = Record<string, unknown>;
  * megabytes on a slow mobile link needs far longer than a form post.
  */
 export const UPLOAD_TIMEOUT_MS = 120_000;
-
-/** A request that got no answer in time. It reaches the caller's error handler. */
-export class TimeoutError extends Error {
-  constructor(readonly url: string, readonly ms: number) {
-    super(`waktu habis (${Math.round(ms / 1000)} detik), server tidak menjawab`);
-    this.name = 'TimeoutError';
-  }
-}
-
-export interface HttpRequest {
-  url: string;
-  method: 'GET' | 'POST';
-  headers?: Record<string, string>;
-  body?: string | FormData | URLSearchParams;
-  /** Milliseconds until the call fails with a TimeoutError. */
-  timeoutMs: number;
-}
-
-export interface HttpResponse {
-  status: number;
-  headers: Headers;
-  /** The body bytes, read in full. */
-  bytes: Uint8Array;
-}
-
-/**
- * The server could not be reached (no connection, name not found, connection refused). Its
- * message is the Indonesian reason the user sees after the caller's own prefix.
- */
-export class ConnectionError extends Error {
-  constructor(readonly url: string, readonly causeText: string) {
-    super(CONNECTION_TEXT);
-    this.name = 'ConnectionError';
-  }
-}
-
-const CONNECTION_TEXT = 'tidak dapat terhubung ke server, periksa koneksi internet anda';
 
 /** The words by which browsers say that a fetch got no answer ("Failed to fetch" and kin). */
 const FETCH_FAILED = /^(Failed to fetch|NetworkError when attempting to fetch resource\.?|Load failed|fetch failed|Network request failed)$/i;
@@ -94,24 +62,6 @@ async function sendFetch(req: HttpRequest): Promise<HttpResponse> {
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** Standard Base64 (with "+", "/" and "=" padding) of some bytes. */
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
-/** The bytes of a standard Base64 text; fails on a text that is not Base64. */
-export function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /** The reply body as text, by the charset its content type names; UTF-8 when it names none. */

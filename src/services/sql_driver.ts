@@ -7,16 +7,11 @@
  * - @capacitor-community/sqlite on Android (src/platform/sqlite.ts).
  * Every statement takes bound parameters only.
  */
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
+import { sqlJsRaw, type RawSql, type SqlParam, type SqlRow, type RunResult } from '../platform/sql_raw';
 
-export type SqlParam = string | number | null | Uint8Array;
-export type SqlValue = string | number | null | Uint8Array;
-export type SqlRow = Record<string, SqlValue>;
-
-export interface RunResult {
-  changes: number;
-  lastId: number;
-}
+// The back ends' records live with the back ends, below this layer.
+export type { RawSql, RunResult, SqlParam, SqlRow, SqlValue } from '../platform/sql_raw';
 
 /** The statements that can run inside a transaction. */
 export interface SqlTx {
@@ -29,17 +24,6 @@ export interface SqlTx {
 export interface SqlDb extends SqlTx {
   /** Runs fn inside one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T>;
-  close(): Promise<void>;
-}
-
-/** What a back end provides; `SerialSqlDb` puts the ordering and transactions on top. */
-export interface RawSql {
-  exec(sql: string): Promise<void>;
-  run(sql: string, params: readonly SqlParam[]): Promise<RunResult>;
-  query(sql: string, params: readonly SqlParam[]): Promise<SqlRow[]>;
-  begin(): Promise<void>;
-  commit(): Promise<void>;
-  rollback(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -96,57 +80,6 @@ export class SerialSqlDb implements SqlDb {
   }
 }
 
-/**
- * A sql.js database as a back end. `persist` receives the exported file after every write
- * outside a transaction and after every commit (the browser build saves it).
- */
-export function sqlJsRaw(db: Database, persist?: (bytes: Uint8Array) => Promise<void>): RawSql {
-  let inTx = false;
-  const save = async (): Promise<void> => {
-    if (persist && !inTx) await persist(db.export());
-  };
-  return {
-    async exec(sql) {
-      db.exec(sql);
-      await save();
-    },
-    async run(sql, params) {
-      db.run(sql, params as SqlParam[]);
-      const changes = db.getRowsModified();
-      const lastId = Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
-      await save();
-      return { changes, lastId };
-    },
-    async query(sql, params) {
-      const stmt = db.prepare(sql);
-      try {
-        stmt.bind(params as SqlParam[]);
-        const rows: SqlRow[] = [];
-        while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
-        return rows;
-      } finally {
-        stmt.free();
-      }
-    },
-    async begin() {
-      db.run('BEGIN');
-      inTx = true;
-    },
-    async commit() {
-      db.run('COMMIT');
-      inTx = false;
-      await save();
-    },
-    async rollback() {
-      inTx = false;
-      db.run('ROLLBACK');
-    },
-    async close() {
-      db.close();
-    },
-  };
-}
-
 /** A `SqlDb` over sql.js, from an initialised module (tests load it with its wasmBinary). */
 export function openSqlJs(SQL: SqlJsStatic, data?: Uint8Array | null, persist?: (bytes: Uint8Array) => Promise<void>): SqlDb {
   const db = data ? new SQL.Database(data) : new SQL.Database();
@@ -161,7 +94,7 @@ export function openSqlJs(SQL: SqlJsStatic, data?: Uint8Array | null, persist?: 
 export async function openAppDatabase(name: string): Promise<SqlDb> {
   const platform = await import('../platform/sqlite');
   if (platform.isNativeSqlite()) return new SerialSqlDb(await platform.openNativeSqlite(name));
-  const { remoteRaw } = await import('./sql_remote');
+  const { remoteRaw } = await import('../platform/sql_remote');
   const worker = new Worker(new URL('../platform/sqlite_worker.ts', import.meta.url), { type: 'module' });
   let raw: RawSql;
   try {

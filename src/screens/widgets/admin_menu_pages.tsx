@@ -1,10 +1,8 @@
 /**
- * The administration pages that the managers' homes (place of worship, waqf body) open and
- * that are not in this build yet: each takes the arguments the menu hands it and shows the
- * placeholder page.
+ * The administration pages that the managers' homes (place of worship, LAZ, waqf body) open
+ * from their menus: each takes the arguments the menu hands it and loads its page on demand.
  */
 import { lazy, Suspense, type ReactElement } from 'react';
-import { PlaceholderPage } from './placeholder_page';
 
 // Each administration page loads on demand, when a manager opens it.
 const ProgramList = lazy(() => import('../admin_program/admin_program_list').then((m) => ({ default: m.AdminProgramList })));

@@ -7,7 +7,7 @@ import { Lottie } from './ctm_lottie';
 const calls: string[] = [];
 
 vi.mock('lottie-react', () => ({
-  Lottie: forwardRef(function FakeLottie({ lottieRef }: { lottieRef: React.Ref<unknown> }, _ref) {
+  LottieLight: forwardRef(function FakeLottie({ lottieRef }: { lottieRef: React.Ref<unknown> }, _ref) {
     useImperativeHandle(lottieRef, () => ({ pause: () => calls.push('pause'), play: () => calls.push('play') }));
     return <p>animasi</p>;
   }),

@@ -1,5 +1,7 @@
 /**
- * The app's Lottie animations, loaded on first use (the animation engine is large). An
+ * The app's Lottie animations, loaded on first use (the animation engine is large). They
+ * play on the engine's light build: SVG only and no expression engine, so it needs no
+ * `eval` and is smaller; none of the bundled animations uses an expression. An
  * animation on a page under the shown one (pages stay mounted) is paused until its page is
  * shown again, so hidden pages spend no frames on it.
  */
@@ -8,7 +10,7 @@ import type { LottieHandle } from 'lottie-react';
 import { usePageShown } from '../../kit';
 import { assetUrl } from './ctm_widget';
 
-const LottieEngine = lazy(() => import('lottie-react').then((m) => ({ default: m.Lottie })));
+const LottieEngine = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
 
 export interface LottieProps {
   src: string | object;

@@ -7,7 +7,7 @@
  * same id. The serving side runs requests in the order they arrive, so the order
  * `SerialSqlDb` puts them in holds on both sides.
  */
-import type { RawSql, RunResult, SqlParam, SqlRow } from './sql_driver';
+import type { RawSql, RunResult, SqlParam, SqlRow } from './sql_raw';
 
 type Op = 'exec' | 'run' | 'query' | 'begin' | 'commit' | 'rollback' | 'close';
 

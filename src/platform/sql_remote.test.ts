@@ -4,7 +4,8 @@ import { createRequire } from 'node:module';
 import { MessageChannel } from 'node:worker_threads';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SerialSqlDb, sqlJsRaw, type RawSql } from './sql_driver';
+import { SerialSqlDb } from '../services/sql_driver';
+import { sqlJsRaw, type RawSql } from './sql_raw';
 import { remoteRaw, serveSql, type SqlEndpoint } from './sql_remote';
 
 let SQL: SqlJsStatic;
