@@ -99,13 +99,18 @@ describe('AppController.getAppConfig', () => {
     expect(switches(c)).toEqual(ALL_ON);
   });
 
-  it('the donation pair on Android follows the Android switch', async () => {
-    serverAnswers({ status: 200, body: withApp({ donation: { open_donate_android: 'true', open_donate_ios: 'false' } }) });
+  it.each([
+    ['Android', true, 'true', 'false', true],
+    ['Android', true, 'false', 'true', false],
+    ['iOS', false, 'false', 'true', true],
+    ['iOS', false, 'true', 'false', false],
+  ])('donations on %s follow that platform\'s switch (android %s, switches %s/%s)', async (_name, android, onAndroid, onIos, open) => {
+    serverAnswers({ status: 200, body: withApp({ donation: { open_donate_android: onAndroid, open_donate_ios: onIos } }) });
     const c = new AppController();
-    c.isAndroid = true;
-    c.isIos = false;
+    c.isAndroid = android;
+    c.isIos = !android;
     await c.getAppConfig();
-    expect((c.isAndroid && c.donateAndroid) || (c.isIos && c.donateIos)).toBe(true);
+    expect(c.bisaDonasi).toBe(open);
   });
 });
 

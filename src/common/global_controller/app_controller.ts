@@ -43,6 +43,11 @@ export class AppController {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
+  /** Donations are open on this platform: the remote switch of Android or of iOS, whichever this is. */
+  get bisaDonasi(): boolean {
+    return (this.isAndroid && this.donateAndroid) || (this.isIos && this.donateIos);
+  }
+
   /** Reads the package facts; a build number that is no decimal integer leaves `buildNumber` as it is. */
   async getAppInfo(): Promise<void> {
     try {
