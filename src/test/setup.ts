@@ -4,7 +4,7 @@ import { afterEach, vi } from 'vitest';
 // (its first import then fails at random moments of a run); tests see a plain box instead.
 vi.mock('lottie-react', async () => {
   const { createElement } = await import('react');
-  return { Lottie: () => createElement('div', { 'data-testid': 'lottie' }) };
+  return { LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) };
 });
 
 if (typeof window !== 'undefined') {            // skipped for @vitest-environment node files

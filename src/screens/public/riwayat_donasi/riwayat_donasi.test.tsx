@@ -13,7 +13,7 @@ import { RiwayatDonasi } from './riwayat_donasi';
 import { RiwayatDonasiDetail, keadaanQris, teksSisaWaktu } from './riwayat_donasi_detail';
 
 // The animation engine needs a canvas, which jsdom has not.
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 const QRIS = staticQris({ merchantName: 'MASJID AL IKHLAS', city: 'YOGYAKARTA', postalCode: '55111', nmid: 'ID1020000000001', terminalLabel: 'A01' });
 const p2 = (n: number) => String(n).padStart(2, '0');
