@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { request } from 'node:http';
+import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -131,7 +131,7 @@ describe('request bodies over the largest upload', () => {
       expect(answer.status).toBe(413);
       expect(answer.sent).toBeLessThan(50 * MB);
     } finally {
-      server.closeAllConnections?.();
+      (server as Server).closeAllConnections();
       await new Promise<void>((resolve) => { server.close(() => resolve()); });
     }
     const form = new FormData();
