@@ -180,6 +180,8 @@ describe('text sizes', () => {
     ['a 60,000-character description', { data: JSON.stringify(program({ deskripsi: 'D'.repeat(60_000) })) }, 'isian deskripsi terlalu panjang (maksimal 50.000 karakter)'],
     ['a long name in a record sent as a map', { data: program({ nama: 'N'.repeat(1_001) }) }, 'isian nama terlalu panjang (maksimal 1.000 karakter)'],
     ['a long name in a list of records', { gambar: [{ file_dst: 'x'.repeat(1_001) }] }, 'isian file_dst terlalu panjang (maksimal 1.000 karakter)'],
+    ['a record nested 30 deep', { data: JSON.stringify(Array.from({ length: 30 }).reduce<unknown>((inner) => ({ a: inner }), 'x')) },
+      'isian a bertingkat terlalu dalam'],
     // Within the sizes the module's own checks answer (here: the program needs a picture).
     ['a 40,000-character description', { data: JSON.stringify(program({ deskripsi: 'D'.repeat(40_000) })) }, null],
   ])('a module request with %s', async (_name, extra, refusal) => {

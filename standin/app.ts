@@ -15,7 +15,7 @@ import { HTTPException } from 'hono/http-exception';
 import { openDb, type Db } from './db';
 import { decipherField } from './envelope';
 import {
-  TeksTerlaluPanjang, json, periksaTeks, readForm, type ModuleHandler, type StandinPlugin, type UserRow,
+  IsianDitolak, json, periksaTeks, readForm, type ModuleHandler, type StandinPlugin, type UserRow,
 } from './plugin';
 import { readStandinSettings, type StandinSettings } from './settings';
 import { compressResponses, serveBuiltApp } from './static';
@@ -128,7 +128,7 @@ export async function createStandin(overrides: Partial<StandinSettings> = {}): P
   // no further than the limit.
   app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => terlaluBesar(c) }));
   app.onError((err, c) => {
-    if (err instanceof TeksTerlaluPanjang) return json(c, { success: false, msg: err.message, total: 0, result: [] });
+    if (err instanceof IsianDitolak) return json(c, { success: false, msg: err.message, total: 0, result: [] });
     if (err instanceof HTTPException) return err.getResponse();
     // eslint-disable-next-line no-console
     console.error(err);

@@ -69,18 +69,18 @@ export function batasTeks(key: string): number {
   return key.toLowerCase().split(/[_\s]+/).some((part) => PANJANG.has(part)) ? TEKS_PANJANG_MAKS : TEKS_MAKS;
 }
 
-/** A text over its size: the request is refused with this message ("success" false). */
-export class TeksTerlaluPanjang extends Error {
-  constructor(readonly key: string, readonly batas: number) {
-    super(`isian ${key} terlalu panjang (maksimal ${batas.toLocaleString('id-ID')} karakter)`);
-  }
-}
+/** Input refused before any handler (a text over its size): answered with "success" false. */
+export class IsianDitolak extends Error {}
+
+/** Records nested deeper than this are refused (no form of the app nests more than a few). */
+const KEDALAMAN_MAKS = 20;
 
 /**
- * Throws `TeksTerlaluPanjang` for the first text of `value` (a field, a map, a list) that is
- * over its size; a list's items count under the list's name.
+ * Throws `IsianDitolak` for the first text of `value` (a field, a map, a list) that is over
+ * its size; a list's items count under the list's name.
  */
 export function periksaTeks(key: string, value: unknown, depth = 0): void {
+  if (depth > KEDALAMAN_MAKS) throw new IsianDitolak(`isian ${key} bertingkat terlalu dalam`);
   if (typeof value === 'string') {
     if (key === 'data' && /^\s*[[{]/.test(value)) {
       // A record sent as a JSON text is checked field by field (the text itself is bounded
@@ -90,10 +90,10 @@ export function periksaTeks(key: string, value: unknown, depth = 0): void {
       if (typeof parsed === 'object' && parsed !== null) { periksaTeks(key, parsed, depth + 1); return; }
     }
     const batas = batasTeks(key);
-    if (value.length > batas) throw new TeksTerlaluPanjang(key, batas);
+    if (value.length > batas) throw new IsianDitolak(`isian ${key} terlalu panjang (maksimal ${batas.toLocaleString('id-ID')} karakter)`);
     return;
   }
-  if (typeof value !== 'object' || value === null || depth > 20) return;
+  if (typeof value !== 'object' || value === null) return;
   if (Array.isArray(value)) {
     for (const v of value) periksaTeks(key, v, depth + 1);
     return;
@@ -103,7 +103,7 @@ export function periksaTeks(key: string, value: unknown, depth = 0): void {
 
 /**
  * Reads a form body (urlencoded or multipart) into text fields and files. A text field over
- * its size throws `TeksTerlaluPanjang` (the app answers it as a refusal); `tanpaPeriksa`
+ * its size throws `IsianDitolak` (the app answers it as a refusal); `tanpaPeriksa`
  * names fields the caller checks itself (the module endpoint's enciphered "data").
  */
 export async function readForm(c: Context, tanpaPeriksa: readonly string[] = []):
