@@ -11,6 +11,9 @@ const config: CapacitorConfig = {
     // form posts without their content type.
     CapacitorHttp: { enabled: false },
     LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#188038' },
+    // The QRIS card goes into the app's own media folder, which needs no storage permission
+    // (the gallery mode would need the user's whole picture library).
+    Media: { androidGalleryMode: false },
   },
 };
 

@@ -9,10 +9,14 @@ import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 import { openDb, type Db } from './db';
 import { decipherField } from './envelope';
-import { json, readForm, type ModuleHandler, type StandinPlugin, type UserRow } from './plugin';
+import {
+  IsianDitolak, json, periksaTeks, readForm, type ModuleHandler, type StandinPlugin, type UserRow,
+} from './plugin';
 import { readStandinSettings, type StandinSettings } from './settings';
 import { compressResponses, serveBuiltApp } from './static';
 
@@ -66,6 +70,19 @@ async function loadPlugins(): Promise<StandinPlugin[]> {
   return plugins;
 }
 
+/**
+ * The largest request body: the largest upload (5 MB) and a margin for the form's other
+ * fields and the multipart framing.
+ */
+export const MAX_BODY_BYTES = 6 * 1024 * 1024;
+
+function terlaluBesar(c: Context): Response {
+  const res = json(c, { success: false, msg: 'ukuran data terlalu besar (maksimal 5 MB)' }, 413);
+  // The rest of the body is not read: the connection closes after the answer.
+  res.headers.set('connection', 'close');
+  return res;
+}
+
 /** The user of a session id, or null. */
 export function sessionUser(db: Db, sessionId: unknown): UserRow | null {
   if (typeof sessionId !== 'string' || sessionId === '') return null;
@@ -95,6 +112,28 @@ export async function createStandin(overrides: Partial<StandinSettings> = {}): P
   const app = new Hono();
   const requests: RecordedRequest[] = [];
   const handlers = new Map<string, ModuleHandler>();
+  // Every answer is read by its declared type only, files above all.
+  app.use('*', async (c, next) => {
+    await next();
+    try {
+      c.res.headers.set('x-content-type-options', 'nosniff');
+    } catch {
+      // An answer with fixed headers (one passed through as fetched) gets a copy that can.
+      c.res = new Response(c.res.body, c.res);
+      c.res.headers.set('x-content-type-options', 'nosniff');
+    }
+  });
+  // Before anything reads a body (the request record, a form, a session look-up): a body over
+  // the largest upload is refused from its Content-Length, and one without a length is read
+  // no further than the limit.
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => terlaluBesar(c) }));
+  app.onError((err, c) => {
+    if (err instanceof IsianDitolak) return json(c, { success: false, msg: err.message, total: 0, result: [] });
+    if (err instanceof HTTPException) return err.getResponse();
+    // eslint-disable-next-line no-console
+    console.error(err);
+    return json(c, { success: false, msg: 'terjadi kesalahan pada server' }, 500);
+  });
   // Answers are compressed as a production host would (the built files compress themselves).
   app.use('*', compressResponses());
 
@@ -146,7 +185,7 @@ export async function createStandin(overrides: Partial<StandinSettings> = {}): P
 
   // The module endpoint: decipher, find the session's user, dispatch.
   app.post('/e4193/', async (c) => {
-    const { fields, files } = await readForm(c);
+    const { fields, files } = await readForm(c, ['data']);
     let map: Record<string, unknown>;
     try {
       const parsed: unknown = JSON.parse(decipherField(fields.data ?? '', settings.payloadPassphrase));
@@ -155,6 +194,8 @@ export async function createStandin(overrides: Partial<StandinSettings> = {}): P
     } catch {
       return json(c, { success: false, msg: 'data tidak valid' }, 400);
     }
+    // The deciphered map holds the texts to store: each within its size, before any handler.
+    periksaTeks('', map);
     const key = map.L0g1N !== undefined ? 'login'
       : map.get === 'userinfo' ? 'userinfo'
         : `${String(map.Module)}/${String(map.option)}/${String(map.action)}`;

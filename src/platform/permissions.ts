@@ -1,13 +1,12 @@
 /**
  * Runtime permissions the app asks for: the location service and permission
- * (@capacitor/geolocation) and, on Android 12 and later, scheduling exact alarms
- * (@capacitor/local-notifications). In the browser the location permission is the
- * geolocation permission of the page; the other two do not exist there and read as granted.
+ * (@capacitor/geolocation). Scheduling exact alarms reads as granted everywhere: the app
+ * schedules none and does not declare the permission. In the browser the location permission
+ * is the geolocation permission of the page.
  */
 import { Capacitor } from '@capacitor/core';
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { slot } from './slot';
 
 /** "denied": not granted, may still be asked; "permanentlyDenied": the user said never ask again. */
@@ -56,13 +55,14 @@ class AndroidPermissions implements Permissions {
     return fromCapacitor((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
   }
 
+  // The app schedules no exact alarm, and its manifest declares no SCHEDULE_EXACT_ALARM: there
+  // is nothing to ask (the system's settings page for it would have no switch for this app).
   async exactAlarmPermission(): Promise<PermissionStatus> {
-    // A special app setting rather than a prompt: "denied" can always be asked again.
-    return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted' ? 'granted' : 'denied';
+    return 'granted';
   }
 
   async requestExactAlarmPermission(): Promise<PermissionStatus> {
-    return (await LocalNotifications.changeExactNotificationSetting()).exact_alarm === 'granted' ? 'granted' : 'denied';
+    return 'granted';
   }
 }
 

@@ -5,7 +5,7 @@
  */
 import type { Context } from 'hono';
 import type { Param } from '../db';
-import { json, readForm } from '../plugin';
+import { TEKS_MAKS, json, periksaTeks, readForm } from '../plugin';
 
 export type Col = [name: string, type: 'INTEGER' | 'TEXT'];
 
@@ -37,9 +37,15 @@ export function paging(fields: Record<string, string>, defaultLimit = 30): { sta
   return { start, limit };
 }
 
-/** A LIKE pattern that matches the text anywhere; % and _ typed by the user match themselves. */
+/**
+ * A LIKE pattern that matches the text anywhere; % and _ typed by the user match themselves.
+ * The names and titles searched hold at most `TEKS_MAKS` characters, so a longer text can
+ * match none of them: its first `TEKS_MAKS` + 1 characters keep it so, and keep the pattern
+ * far below the database's limit on LIKE patterns (a longer one fails the whole query).
+ */
 export function likeText(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+  const cut = Array.from(text).slice(0, TEKS_MAKS + 1).join('');
+  return `%${cut.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
 }
 export const LIKE_ESCAPE = "ESCAPE '\\'";
 
@@ -54,8 +60,10 @@ export function failReply(c: Context, msg: string): Response {
 
 /** Form fields of a POST (urlencoded or multipart); the query of a GET. */
 export async function requestFields(c: Context): Promise<Record<string, string>> {
-  if (c.req.method === 'GET') return c.req.query();
-  return (await readForm(c)).fields;
+  if (c.req.method !== 'GET') return (await readForm(c)).fields;
+  const query = c.req.query();
+  for (const [k, v] of Object.entries(query)) periksaTeks(k, v);
+  return query;
 }
 
 /** A WHERE clause built from parts with bound parameters. */

@@ -402,10 +402,19 @@ function pagedRows(db: Db, table: string, w: Where, order: string, start: number
   return { rows, total };
 }
 
-function withoutOwner(row: Row): Row {
-  const { user_id: _owner, ...rest } = row;
+/**
+ * A body row as the public lists show it: without its owner's account and without the
+ * statement letter, which answers only the body's managers (the two licence files stay).
+ */
+function publicBody(row: Row): Row {
+  const { user_id: _owner, surat_pernyataan: _letter, ...rest } = row;
   return rest;
 }
+
+/** The table of each body kind ("ta_jenis_id") that has managers. */
+const BODY_TABLES: Record<number, [table: string, idCol: string]> = {
+  1: ['tempat_ibadah', 'tempat_ibadah_id'], 2: ['laz', 'laz_id'], 3: ['panti', 'panti_id'], 4: ['wakaf', 'wakaf_id'],
+};
 
 function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
@@ -504,7 +513,7 @@ const plugin: StandinPlugin = {
         const { start, limit } = paging(f);
         const w = bodyWhere(f, idCol).add('terverifikasi = 1');
         const { rows, total } = pagedRows(db, table, w, idCol, start, limit);
-        return listReply(c, rows.map((r) => lembagaPublik(c, withoutOwner(r))), total);
+        return listReply(c, rows.map((r) => lembagaPublik(c, publicBody(r))), total);
       });
     }
 
@@ -512,6 +521,11 @@ const plugin: StandinPlugin = {
       const ta = intField(f, 'ta_jenis_id');
       const id = intField(f, 'data_id');
       if (ta === null || id === null) return failReply(c, 'ta_jenis_id dan data_id wajib diisi');
+      // Only an approved body shows its managers; one in verification or rejected has none to show.
+      const body = BODY_TABLES[ta];
+      if (!body || !db.get(`SELECT 1 AS x FROM ${body[0]} WHERE ${body[1]} = ? AND terverifikasi = 1`, [id])) {
+        return listReply(c, [], 0);
+      }
       // A public reply: what the public profile shows (name, job title, photo). NIK, KTP scans,
       // phone numbers and addresses stay behind the administration module's session.
       const rows = db.all<Row>(`SELECT pengurus_id, ta_jenis_id, data_id, nama, jabatan, foto_url FROM pengurus WHERE ta_jenis_id = ? AND data_id = ?

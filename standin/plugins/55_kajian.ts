@@ -66,8 +66,11 @@ const plugin: StandinPlugin = {
   schema: `${createTable('kajian', KAJIAN_COLS)}\n${createTable('kajian_video', VIDEO_COLS)}`,
   seed,
   register({ app, db }) {
-    const eventOut = (c: Parameters<typeof fileAddress>[0], r: Row): Row =>
-      ({ ...r, kajian_gambar_path: fileAddress(c, r.kajian_gambar_path as string | null) });
+    // A public row: the picture's full address, and none of the accounts that wrote it.
+    const eventOut = (c: Parameters<typeof fileAddress>[0], r: Row): Row => {
+      const { user_created: _created, user_updated: _updated, ...rest } = r;
+      return { ...rest, kajian_gambar_path: fileAddress(c, r.kajian_gambar_path as string | null) };
+    };
 
     app.post('/lumbara/api/list-event-kajian', async (c) => {
       const f = await requestFields(c);

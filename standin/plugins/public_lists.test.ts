@@ -262,3 +262,55 @@ describe('the managers of a body', () => {
     for (const r of rows) expect(Object.keys(r).sort()).toEqual(['data_id', 'foto_url', 'jabatan', 'nama', 'pengurus_id', 'ta_jenis_id']);
   });
 });
+
+describe('what the public lists of bodies, managers and lectures carry', () => {
+  const ACCOUNT_KEYS = ['user_id', 'user_created', 'user_updated', 'surat_pernyataan', 'surat_pernyataan_type', 'ktp', 'ktp_type',
+    'nik', 'telp', 'telp_wa', 'password_hash'];
+  const yogya = { lat: '-7.8', lon: '110.37' };
+  const today = new Date().toISOString().slice(0, 10);
+  const jamaah = 'jamaah@lumbara.test';
+
+  it.each<[string, () => Promise<Reply>]>([
+    ['/list-tempat-ibadah', async () => (await post('/list-tempat-ibadah', { ...LIST, limit: '500', user_id: jamaah, session_id: sesi(jamaah) })).body],
+    ['/list-tempat-ibadah-whitelist', async () => (await post('/list-tempat-ibadah-whitelist', { start: '0', limit: '500', session_id: sesi(jamaah) })).body],
+    ['/list-tempat-ibadah-terdekat', async () => (await post('/list-tempat-ibadah-terdekat', { ...yogya, start: '0', limit: '500' })).body],
+    ['/list-laz', async () => (await post('/list-laz', { start: '0', limit: '500' })).body],
+    ['/list-wakaf', async () => (await post('/list-wakaf', { start: '0', limit: '500' })).body],
+    ['/list-panti', async () => (await post('/list-panti', { start: '0', limit: '500' })).body],
+    ['/list-pengurus', async () => (await post('/list-pengurus', { ta_jenis_id: '1', data_id: '11' })).body],
+    ['/list-event-kajian', async () => (await post('/list-event-kajian', { start: '0', limit: '500' })).body],
+    ['/list-event-kajian-calender', async () => (await post('/list-event-kajian-calender', { event_tanggal: '2000-01-01', event_tanggal_end: `${Number(today.slice(0, 4)) + 1}-12-31` })).body],
+    ['/list-video-kajian', async () => (await post('/list-video-kajian', { start: '0', limit: '500' })).body],
+  ])('"%s" carries no account field, no private file and no login e-mail', async (_path, list) => {
+    const rows = rowsOf(await list());
+    expect(rows.length).toBeGreaterThan(0);
+    const logins = new Set(s.db.all<{ email: string }>('SELECT email FROM users').map((u) => u.email));
+    for (const row of rows) {
+      expect(Object.keys(row).filter((k) => ACCOUNT_KEYS.includes(k))).toEqual([]);
+      expect(Object.values(row).filter((v) => typeof v === 'string' && logins.has(v))).toEqual([]);
+    }
+  });
+
+  it('"/list-laz" keeps the two licence files of an approved institution', async () => {
+    const [laz] = rowsOf((await post('/list-laz', { start: '0', limit: '1', data_id: '1' })).body);
+    expect(laz?.izin_menteri_url).toEqual(expect.stringMatching(/\.pdf$/));
+    expect(laz?.rekomendasi_baznas_url).toEqual(expect.stringMatching(/\.pdf$/));
+    expect(laz).not.toHaveProperty('surat_pernyataan');
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['an approved place of worship', '1', '11', true],
+    ['an approved LAZ', '2', '1', true],
+    ['an approved waqf body', '4', '1', true],
+    ['a place in verification', '1', '12', false],
+    ['a rejected place', '1', '13', false],
+    ['a place never sent for verification', '1', '14', false],
+    ['a waqf body in verification', '4', '4', false],
+    ['an unknown body', '1', '9999', false],
+    ['an unknown kind', '7', '1', false],
+  ])('"/list-pengurus" of %s (kind %s, id %s) shows managers: %s', async (_name, ta, id, shown) => {
+    const { body } = await post('/list-pengurus', { ta_jenis_id: ta, data_id: id });
+    expect(body.success).toBe(true);
+    expect(rowsOf(body).length > 0).toBe(shown);
+  });
+});
