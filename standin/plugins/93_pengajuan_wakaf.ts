@@ -13,7 +13,7 @@ import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
 import {
-  applicantRow, berkasMilik, dataPengurus, dataRecord, intOf, newPengajuan, now, qrisValid, simpanPengurus, terimaUpload, textOf,
+  adminLewatPengurus, applicantRow, berkasMilik, dataPengurus, dataRecord, intOf, newPengajuan, now, qrisValid, simpanPengurus, terimaUpload, textOf,
 } from './89_pengajuan';
 
 /** Whether the finance balance of a body is published (kept beside the body). */
@@ -74,7 +74,7 @@ export function ajukanWakaf(db: Db, user: UserRow, map: Record<string, unknown>)
     qris_tipe: tipe === null ? null : String(tipe), qris_code: code === '' ? null : code,
     izin_menteri: optText(d.izin_menteri), rekomendasi_baznas: optText(d.rekomendasi_baznas), pengawas: optText(d.pengawas),
     izin_menteri_url: null, rekomendasi_baznas_url: null,
-    gambar_thumbnail: logo === null ? null : `berkas/${logo}`, terverifikasi: 0,
+    gambar_thumbnail: logo, terverifikasi: 0,
   };
   db.transaction(() => {
     if (existing) {
@@ -91,13 +91,16 @@ export function ajukanWakaf(db: Db, user: UserRow, map: Record<string, unknown>)
   return { success: true, msg: 'Pengajuan berhasil dikirim' };
 }
 
-/** The approved body with this id that the user owns or serves as admin, or undefined. */
+/**
+ * The approved body with this id that the user owns, or administers as a manager row linked
+ * to the user's account (standin/plugins/94_pengurus.ts); undefined otherwise.
+ */
 function bodyOfUser(db: Db, user: UserRow, dataId: number | null): number | undefined {
   if (dataId === null) return undefined;
-  const row = db.get<{ wakaf_id: number }>(`SELECT w.wakaf_id FROM wakaf w WHERE w.wakaf_id = ? AND w.terverifikasi = 1 AND (w.user_id = ?
-    OR EXISTS (SELECT 1 FROM pengurus p WHERE p.ta_jenis_id = 4 AND p.data_id = w.wakaf_id AND p.user_id = ? AND p.isAdmin = 1))`,
-  [dataId, user.user_id, user.user_id]);
-  return row?.wakaf_id;
+  const row = db.get<{ wakaf_id: number; user_id: string | null }>('SELECT wakaf_id, user_id FROM wakaf WHERE wakaf_id = ? AND terverifikasi = 1',
+    [dataId]);
+  if (!row) return undefined;
+  return row.user_id === user.user_id || adminLewatPengurus(db, user.user_id, 4, row.wakaf_id) ? row.wakaf_id : undefined;
 }
 
 const TIDAK_BERHAK = 'anda tidak mengelola lembaga wakaf yang disetujui';
