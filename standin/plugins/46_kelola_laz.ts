@@ -23,10 +23,11 @@ import type { Db, Param, Row } from '../db';
 import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { DEMO_PASSWORD, insertUser, md5Hex } from './10_users';
 import { insertRow } from './21_list_reply';
+import { hariNyata } from '../waktu';
 import { contohPdf } from './85_files';
 import {
-  PEMOHON_BELUM_LENGKAP, berkasMilik, berkasTerbaca, dataRecord, intOf, jawabBerkas, mengelola, newPengajuan, pembacaBerkas, pemohonLengkap,
-  qrisValid, terimaUpload, textOf,
+  PEMOHON_BELUM_LENGKAP, TARGET_TETAP, berkasMilik, berkasTerbaca, dataRecord, intOf, jawabBerkas, mengelola, newPengajuan, pembacaBerkas, pemohonLengkap,
+  qrisValid, targetBerubah, terimaUpload, textOf,
 } from './89_pengajuan';
 
 const SCHEMA = `
@@ -71,7 +72,7 @@ export function setKeuangan(db: Db, user: UserRow, map: Record<string, unknown>)
   return { success: true, msg: 'status berhasil diubah' };
 }
 
-/** Only "donasi_open" changes: the placeholder target values the app sends are not stored. */
+/** Only "donasi_open" changes; a record naming other target values than the stored ones is refused. */
 export function openDonasi(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
@@ -79,6 +80,7 @@ export function openDonasi(db: Db, user: UserRow, map: Record<string, unknown>):
   if (!laz) return BUKAN_HAK;
   const open = intOf(d.donasi_open);
   if (open !== 0 && open !== 1) return { success: false, msg: 'status tidak valid' };
+  if (targetBerubah(d, laz)) return { success: false, msg: TARGET_TETAP };
   db.run('UPDATE laz SET donasi_open = ? WHERE laz_id = ?', [open, laz.laz_id as Param]);
   return { success: true, msg: 'status berhasil diubah' };
 }
@@ -112,7 +114,7 @@ function nilaiLaz(db: Db, user: UserRow, d: Record<string, unknown>, current: Ro
   const tipe = d.tipe_qris === null || d.tipe_qris === undefined || d.tipe_qris === '' ? null : intOf(d.tipe_qris);
   if (tipe !== null && tipe !== 1 && tipe !== 2) return 'penyedia qris tidak dikenal';
   const tanggal = textOf(d.dibentuk);
-  if (tanggal !== '' && !/^\d{4}-\d{2}-\d{2}/.test(tanggal)) return 'tanggal berdiri tidak valid';
+  if (tanggal !== '' && !hariNyata(tanggal.slice(0, 10))) return 'tanggal berdiri tidak valid';
   const izin = namaBerkas(db, user, d.izin_menteri, 'berkas', current?.izin_menteri_url);
   const rekom = namaBerkas(db, user, d.rekomendasi_baznas, 'berkas', current?.rekomendasi_baznas_url);
   if (izin === false || rekom === false) return 'dokumen belum diupload';

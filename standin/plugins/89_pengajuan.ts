@@ -24,6 +24,7 @@ import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../
 import { readQris } from '../qris';
 import { PENGURUS_COLS } from './30_bodies';
 import { sesiBerlaku } from '../sesi';
+import { waktuJakarta } from '../waktu';
 
 /** Files of a submission: at most 5 MB, told apart by their content. */
 export const MAX_BERKAS = 5 * 1024 * 1024;
@@ -48,8 +49,9 @@ CREATE TABLE IF NOT EXISTS pengajuan(
 /** Submission ids below this belong to the demo bodies. */
 const FIRST_PENGAJUAN_ID = 1000;
 
+/** The server's time text, in Jakarta. */
 export function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return waktuJakarta();
 }
 
 /** The kind of a file by its first bytes, or null when it is neither an image nor a PDF. */
@@ -124,6 +126,24 @@ export function intOf(v: unknown): number | null {
 
 export function textOf(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}
+
+/** Refusal of a donation switch that would change the body's target. */
+export const TARGET_TETAP = 'saklar donasi tidak dapat mengubah target donasi';
+
+/**
+ * Whether a donation switch's record names target values ("donasi_target",
+ * "donasi_target_waktu", "donasi_terkumpul") other than the stored ones; absent keys change
+ * nothing. A day and the same day at 00:00:00 are one value.
+ */
+export function targetBerubah(d: Record<string, unknown>, stored: Row): boolean {
+  const angka = (v: unknown): number | null => (v === null || v === undefined || v === '' ? null : Number(v));
+  const hari = (v: unknown): string | null => {
+    const t = typeof v === 'string' ? v.trim().replace(/ 00:00:00$/, '') : v === null || v === undefined ? '' : String(v);
+    return t === '' ? null : t;
+  };
+  return (['donasi_target', 'donasi_terkumpul'] as const).some((k) => k in d && angka(d[k]) !== angka(stored[k]))
+    || ('donasi_target_waktu' in d && hari(d.donasi_target_waktu) !== hari(stored.donasi_target_waktu));
 }
 
 /** A static QRIS whose merchant, NMID and terminal label can be read (CRC checked). */

@@ -11,6 +11,7 @@
 import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
+import { hariNyata } from '../waktu';
 import {
   PEMOHON_BELUM_LENGKAP, berkasMilik, dataRecord, intOf, newPengajuan, now, pemohonLengkap, qrisValid, simpanPengurus, terimaUpload,
   textOf,
@@ -34,7 +35,7 @@ export function daftarLaz(db: Db, user: UserRow, map: Record<string, unknown>): 
   const tipe = intOf(d.qris_tipe);
   if (tipe !== null && tipe !== 1 && tipe !== 2) return { success: false, msg: 'penyedia qris tidak dikenal' };
   const tanggal = d.tanggal_berdiri === null || d.tanggal_berdiri === undefined ? null : textOf(d.tanggal_berdiri);
-  if (tanggal !== null && !/^\d{4}-\d{2}-\d{2}$/.test(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
+  if (tanggal !== null && !hariNyata(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
   const dokumen = (key: string): string | null | false => {
     const v = d[key];
     if (v === null || v === undefined || v === '') return null;

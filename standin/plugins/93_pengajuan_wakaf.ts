@@ -12,8 +12,10 @@
 import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
+import { hariNyata } from '../waktu';
 import {
-  adminLewatPengurus, applicantRow, berkasMilik, dataPengurus, dataRecord, intOf, newPengajuan, now, qrisValid, simpanPengurus, terimaUpload, textOf,
+  TARGET_TETAP, adminLewatPengurus, applicantRow, berkasMilik, dataPengurus, dataRecord, intOf, newPengajuan, now, qrisValid, simpanPengurus, targetBerubah, terimaUpload,
+  textOf,
 } from './89_pengajuan';
 
 /** Whether the finance balance of a body is published (kept beside the body). */
@@ -49,7 +51,7 @@ export function ajukanWakaf(db: Db, user: UserRow, map: Record<string, unknown>)
   const tipe = intOf(d.qris_tipe);
   if (tipe !== null && tipe !== 1 && tipe !== 2) return { success: false, msg: 'penyedia qris tidak dikenal' };
   const tanggal = d.tanggal_berdiri === null || d.tanggal_berdiri === undefined ? null : textOf(d.tanggal_berdiri);
-  if (tanggal !== null && !/^\d{4}-\d{2}-\d{2}$/.test(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
+  if (tanggal !== null && !hariNyata(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
   // The logo travels as its full address: only the user's own upload is taken.
   const logoText = textOf(d.logo);
   const logoName = logoText.slice(logoText.lastIndexOf('/') + 1);
@@ -124,6 +126,8 @@ export function openDonasi(db: Db, user: UserRow, map: Record<string, unknown>):
   if (id === undefined) return { success: false, msg: TIDAK_BERHAK };
   const open = intOf(d.donasi_open);
   if (open !== 0 && open !== 1) return { success: false, msg: 'donasi_open harus 0 atau 1' };
+  const stored = db.get<Row>('SELECT donasi_target, donasi_target_waktu, donasi_terkumpul FROM wakaf WHERE wakaf_id = ?', [id]) ?? {};
+  if (targetBerubah(d, stored)) return { success: false, msg: TARGET_TETAP };
   db.run('UPDATE wakaf SET donasi_open = ? WHERE wakaf_id = ?', [open, id]);
   return { success: true, msg: 'status berhasil diubah' };
 }
