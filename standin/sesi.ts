@@ -71,6 +71,11 @@ export function sesiBerlaku(db: Db, sessionId: unknown, now = Date.now()): UserR
   return user;
 }
 
+/** A new session counts as used at its login. */
+export function sesiDibuat(db: Db, sessionId: string, now = Date.now()): void {
+  seen(db).set(sessionId, now);
+}
+
 /** Deletes every session past its lifetimes (so no route meets one). */
 export function hapusSesiHabis(db: Db, now = Date.now()): void {
   const rows = db.all<{ session_id: string; created_at: string }>('SELECT session_id, created_at FROM sessions');

@@ -30,7 +30,7 @@ import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../
 import { developmentEnv } from '../../scripts/env_file';
 import { DEMO_USERS, hashDigest, insertUser, verifyDigest } from './10_users';
 import { sniff } from './89_pengajuan';
-import { loginBerhasil, loginGagal, pesanTunggu, tungguLogin } from '../sesi';
+import { loginBerhasil, loginGagal, pesanTunggu, sesiDibuat, tungguLogin } from '../sesi';
 import { waktuJakarta } from '../waktu';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -134,6 +134,7 @@ function newSession(db: Db, u: UserRow): Json {
   const deviceId = randomBytes(16).toString('hex');
   db.run('INSERT INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?, ?, ?, ?)',
     [sessionId, deviceId, u.user_id, waktuJakarta()]);
+  sesiDibuat(db, sessionId);
   return { success: true, user: u.nama, session_id: sessionId, xdevice_id: deviceId, msg: 'login berhasil' };
 }
 
