@@ -27,16 +27,21 @@ export const LOGIN_BEBAS = 5;
 const TUNGGU_AWAL_MS = 30_000;
 const TUNGGU_MAKS_MS = 15 * 60_000;
 
-const terakhir = new WeakMap<Db, Map<string, number>>();
-
-function seen(db: Db): Map<string, number> {
-  let m = terakhir.get(db);
-  if (!m) {
-    m = new Map();
-    terakhir.set(db, m);
-  }
-  return m;
+/** A map kept in memory per database (one per stand-in). */
+function perDb<T>(): (db: Db) => Map<string, T> {
+  const maps = new WeakMap<Db, Map<string, T>>();
+  return (db) => {
+    let m = maps.get(db);
+    if (!m) {
+      m = new Map();
+      maps.set(db, m);
+    }
+    return m;
+  };
 }
+
+/** When each session was last used. */
+const seen = perDb<number>();
 
 /** The moment a session was created: a Jakarta time text, or an ISO time of older rows; null when unreadable. */
 function dibuat(text: string): number | null {
@@ -89,17 +94,8 @@ export function akhiriSesi(db: Db, sessionId: string): void {
   seen(db).delete(sessionId);
 }
 
-interface Gagal { kali: number; sampai: number }
-const gagalLogin = new WeakMap<Db, Map<string, Gagal>>();
-
-function catatan(db: Db): Map<string, Gagal> {
-  let m = gagalLogin.get(db);
-  if (!m) {
-    m = new Map();
-    gagalLogin.set(db, m);
-  }
-  return m;
-}
+/** Wrong passwords in a row per account name and source, and until when the next try waits. */
+const catatan = perDb<{ kali: number; sampai: number }>();
 
 const kunci = (akun: string, sumber: string): string => `${akun.trim().toLowerCase()}\u0000${sumber}`;
 

@@ -144,7 +144,7 @@ export function simpanProfil(db: Db, user: UserRow, map: Record<string, unknown>
   return { success: true, msg: 'update berhasil' };
 }
 
-/** "PUBLIC"/"openDonasi": only "donasi_open" changes. */
+/** "PUBLIC"/"openDonasi": only "donasi_open" changes; a record naming other target values than the stored ones is refused. */
 export function bukaDonasi(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };

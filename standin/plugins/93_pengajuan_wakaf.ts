@@ -118,7 +118,10 @@ export function setKeuangan(db: Db, user: UserRow, map: Record<string, unknown>)
   return { success: true, msg: 'status berhasil diubah' };
 }
 
-/** "PUBLIC"/"openDonasi": opens (1) or closes (0) the body's donations; nothing else of it changes. */
+/**
+ * "PUBLIC"/"openDonasi": opens (1) or closes (0) the body's donations; nothing else of it changes, and a
+ * record naming other target values than the stored ones is refused.
+ */
 export function openDonasi(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
