@@ -238,7 +238,7 @@ export function simpanPengurus(db: Db, user: UserRow, map: Record<string, unknow
   db.transaction(() => {
     const values: Record<string, Param> = {
       nik, nama, ktp: ktp.name, ktp_type: ktp.type, telp: wa, telp_wa: wa, alamat, email: user.email, foto: foto.name,
-      foto_url: null, jabatan: jabatan ?? null, jabatan_id: jabatanId, is_applicalit: 1,
+      foto_url: `${FOTO_PENGURUS}${foto.name}`, jabatan: jabatan ?? null, jabatan_id: jabatanId, is_applicalit: 1,
       pengajuan_id: pengajuanUntukKlaim(db, user.user_id),
     };
     const keys = Object.keys(values);
