@@ -8,6 +8,11 @@
  * milliseconds) as JSON text, enciphered with AES-256-CBC (PKCS7) under the SHA-256 digest of
  * the payload pass phrase and a fresh random IV, sent as the form field "data" in the form
  * Base64(IV) "." Base64(cipher text). Replies are plain JSON.
+ *
+ * A reply that refuses the session sent ("sesi tidak valid, silahkan login kembali": it has
+ * ended or is unknown) is told to the handler set with `setSesiBerakhirHandler` (the session
+ * controller signs the user out and leads back to the login), then given to the caller as
+ * it came.
  */
 import { log, redact, registerSecret } from '../common/debug_log';
 import { moduleUrl, settings, signUpUrl } from '../config';
@@ -40,6 +45,22 @@ export function loadPayloadCipher(): Promise<PayloadCipher> {
     });
   return payloadCipherLoading;
 }
+/** The server's refusal of a session that has ended or is unknown. */
+export const SESI_TIDAK_VALID = 'sesi tidak valid, silahkan login kembali';
+
+let sesiBerakhir: ((sessionId: string) => void) | null = null;
+
+/** Who is told (with the refused session id) when the server refuses the session a request carried; null removes it. */
+export function setSesiBerakhirHandler(handler: ((sessionId: string) => void) | null): void {
+  sesiBerakhir = handler;
+}
+
+/** Tells the handler when a reply refuses the non-empty session that the request carried. */
+function periksaSesi(sessionId: string | null, reply: JsonMap | null): void {
+  if (sessionId === null || sessionId === '' || reply === null) return;
+  if (reply.success === false && reply.msg === SESI_TIDAK_VALID) sesiBerakhir?.(sessionId);
+}
+
 /** Time-out of the QRIS token and payment-code calls. */
 export const QRIS_TIMEOUT_MS = 10_000;
 
@@ -82,7 +103,9 @@ export class KtxApi {
       timeoutMs: MODULE_TIMEOUT_MS,
     });
     if (res.status !== 200) return null;
-    return jsonObject(res);
+    const reply = jsonObject(res);
+    periksaSesi(this.sessionId, reply);
+    return reply;
   }
 
   /** The payload cipher: Base64(IV) "." Base64(AES-256-CBC of the UTF-8 text). */
@@ -119,7 +142,9 @@ export class KtxApi {
       timeoutMs: UPLOAD_TIMEOUT_MS,
     });
     if (res.status !== 200) return {};
-    return jsonObject(res);
+    const reply = jsonObject(res);
+    periksaSesi(this.sessionId, reply);
+    return reply;
   }
 
   /** The login through the module endpoint; the map goes out exactly as the caller built it. */

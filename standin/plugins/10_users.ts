@@ -5,12 +5,17 @@
  * hash of that digest. A login creates a session with a random session id and device id;
  * the user-info reply describes the session's user, the lookup lists and the bodies the user
  * manages.
+ *
+ * This plugin is registered first and puts the session lifetimes (standin/sesi.ts) in front of
+ * every module handler registered after it: a request whose session has ended is answered as
+ * one without a session, and ended sessions are deleted before any handler runs.
  */
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Db, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { lookups } from './15_lookup';
 import { klaimTertunda } from './89_pengajuan';
+import { SESI_TIDAK_VALID, hapusSesiHabis, sesiBerlaku } from '../sesi';
 
 /** Every demo user's password (see the README). */
 export const DEMO_PASSWORD = 'lumbara123';
@@ -141,9 +146,17 @@ const plugin: StandinPlugin = {
   register(ctx) {
     const { db } = ctx;
 
+    // Every later module handler runs only for a live session (the login needs none).
+    const register = ctx.module;
+    ctx.module = (key, handler) => register(key, key === 'login' ? handler : (req, c) => {
+      hapusSesiHabis(db);
+      const user = sesiBerlaku(db, req.map.session_id);
+      return user ? handler({ ...req, user }, c) : { success: false, msg: SESI_TIDAK_VALID };
+    });
+
     // The login (password and Google) is handled with the other account requests (12_akun.ts).
     ctx.module('userinfo', ({ user }) => {
-      if (!user) return { success: false, msg: 'sesi tidak valid, silahkan login kembali' };
+      if (!user) return { success: false, msg: SESI_TIDAK_VALID };
       return userInfo(db, user);
     });
   },

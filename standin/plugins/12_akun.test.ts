@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { createHash, generateKeyPairSync } from 'node:crypto';
+import { createHash, generateKeyPairSync, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../app';
@@ -42,9 +42,16 @@ async function googleToken(email: string): Promise<string> {
   return ((await res.json()) as { idToken: string }).idToken;
 }
 
+const AUD = 'klien-aplikasi';
+
+/** A fresh 40-letter nonce. */
+function nonceBaru(): string {
+  return Array.from(randomBytes(40), (b) => String.fromCharCode(65 + (b % 26))).join('');
+}
+
 function googleMap(email: string, idToken: string, over: Record<string, unknown> = {}): Record<string, unknown> {
-  const timestamp = String(Date.now());
-  const nonce = 'ABCDEFGHIJABCDEFGHIJABCDEFGHIJABCDEFGHIJ';
+  const timestamp = String(over.timestamp ?? Date.now());
+  const nonce = String(over.nonce ?? nonceBaru());
   const hash = createHash('sha1').update(`${email}${nonce}${standin.settings.payloadPassphrase}${timestamp}`).digest('hex');
   return { L0g1N: 1, data: {}, username: '', password: '', email, timestamp, nonce, s50: '1', hash, id_token: idToken, ...over };
 }
@@ -57,7 +64,7 @@ async function login(email: string, password: string): Promise<string> {
 
 describe('Google ID token check', () => {
   const now = 1_800_000_000;
-  const claims = { iss: 'https://accounts.google.com', sub: 'u1', email: 'a@lumbara.test', email_verified: true,
+  const claims = { iss: 'https://accounts.google.com', aud: AUD, sub: 'u1', email: 'a@lumbara.test', email_verified: true,
     iat: now - 10, exp: now + 3600 };
   it.each([
     ['a valid token', signJwt(claims, privatePem), 'a@lumbara.test', 'ok'],
@@ -72,11 +79,16 @@ describe('Google ID token check', () => {
     })(), 'b@lumbara.test', 'signature'],
     ['an expired token', signJwt({ ...claims, exp: now - 120 }, privatePem), 'a@lumbara.test', 'expired'],
     ['another issuer', signJwt({ ...claims, iss: 'https://evil.test' }, privatePem), 'a@lumbara.test', 'issuer'],
+    ['a token made for another app', signJwt({ ...claims, aud: 'aplikasi-lain' }, privatePem), 'a@lumbara.test', 'audience'],
+    ['a token without audience', signJwt({ ...claims, aud: undefined }, privatePem), 'a@lumbara.test', 'audience'],
+    ['a token also made for another app', signJwt({ ...claims, aud: [AUD, 'aplikasi-lain'] }, privatePem), 'a@lumbara.test', 'audience'],
+    ['a token handed over by another app (azp)', signJwt({ ...claims, azp: 'aplikasi-lain' }, privatePem), 'a@lumbara.test', 'audience'],
+    ['a token of the app with its own azp', signJwt({ ...claims, azp: AUD }, privatePem), 'a@lumbara.test', 'ok'],
     ['no token', undefined, 'a@lumbara.test', 'malformed'],
     ['an unsigned token', `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.`,
       'a@lumbara.test', 'malformed'],
   ])('%s', (_name, token, email, expected) => {
-    expect(verifyIdToken(token, email, googlePublicKey(), now)).toBe(expected);
+    expect(verifyIdToken(token, email, googlePublicKey(), [AUD], now)).toBe(expected);
   });
 });
 
@@ -153,7 +165,7 @@ describe('UserProfile module', () => {
 
   it('stores an uploaded photo for the session\'s user and serves it', async () => {
     const session = await login('takmir.baru@lumbara.test', 'lumbara123');
-    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'foto.png', { type: 'image/png' });
+    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])], 'foto.png', { type: 'image/png' });
     const r = await moduleCall({ Module: 'UserProfile', option: 'PUBLIC', action: 'uploadMe', session_id: session }, png);
     expect(r).toMatchObject({ success: true });
     const url = new URL((r.result as { file_out: string }).file_out);

@@ -5,20 +5,33 @@
  *
  * A Google login is accepted only with a valid Google ID token (RS256 JWT) for the e-mail of
  * the request, checked against the public key of the setting STANDIN_GOOGLE_PUBLIC_KEY (a PEM
- * file; the committed test key of standin/keys/ by default). The stand-in's own Google
- * sign-in signs with the matching test private key. The request's SHA-1 "hash" is checked too.
+ * file; the committed test key of standin/keys/ by default), made for one of the app's own
+ * client ids (its "aud", and its "azp" when present: the setting VITE_CLIENT_ID and those
+ * that STANDIN_GOOGLE_CLIENT_IDS lists, comma-separated). The stand-in's own Google sign-in
+ * signs with the matching test private key. The request's SHA-1 "hash" is checked too, its
+ * timestamp must be within ten minutes of the server's clock, and a nonce, or a timestamp of
+ * the same e-mail, that a login has already used is refused.
  *
- * Passwords arrive as MD5 digests and are stored only as salted scrypt hashes of them. The
- * profile handlers act on the session's user alone, never on an id taken from the map.
+ * Passwords arrive as MD5 digests and are stored only as salted scrypt hashes of them; wrong
+ * ones are slowed down per account name and source (standin/sesi.ts). The profile handlers
+ * act on the session's user alone, never on an id taken from the map. A profile photo is
+ * taken only when its content is a JPEG, PNG or WebP picture, whatever type it was sent as.
+ *
+ * Test mode: POST /__standin/sesi-habis with "session_id" ends that session as its lifetime
+ * would.
  */
 import { createHash, createPublicKey, createSign, createVerify, randomBytes, type KeyObject } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Db } from '../db';
+import type { Context } from 'hono';
 import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { developmentEnv } from '../../scripts/env_file';
 import { DEMO_USERS, hashDigest, insertUser, verifyDigest } from './10_users';
+import { sniff } from './89_pengajuan';
+import { loginBerhasil, loginGagal, pesanTunggu, sesiDibuat, tungguLogin } from '../sesi';
+import { waktuJakarta } from '../waktu';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -28,6 +41,14 @@ const LOGIN_FAILED = 'email atau kata sandi salah';
 const GOOGLE_INVALID = 'login google tidak valid';
 const ISSUER = 'https://accounts.google.com';
 const TOKEN_LIFETIME_S = 3600;
+/** How far a Google login's timestamp may lie from the server's clock, and how long its nonce is remembered. */
+const GOOGLE_WINDOW_MS = 10 * 60_000;
+
+/** The app's own client ids that a Google ID token must be made for. */
+export function googleAudiences(clientId: string): string[] {
+  const more = (process.env.STANDIN_GOOGLE_CLIENT_IDS ?? '').split(',').map((v) => v.trim());
+  return [clientId, ...more].filter((v) => v !== '');
+}
 
 /** A Google account of the stand-in's account chooser. */
 export interface GoogleDemoAccount {
@@ -70,13 +91,15 @@ export function signJwt(claims: Json, privateKeyPem: string): string {
   return `${head}.${body}.${b64url(signature)}`;
 }
 
-export type TokenCheck = 'ok' | 'malformed' | 'signature' | 'expired' | 'issuer' | 'email';
+export type TokenCheck = 'ok' | 'malformed' | 'signature' | 'expired' | 'issuer' | 'audience' | 'email';
 
 /**
  * Checks a Google ID token: RS256 signature under `key`, issuer, not expired (a minute of
- * clock skew), e-mail claim equal to `email` and verified.
+ * clock skew), made for one of `audiences` ("aud", and "azp" when present), e-mail claim
+ * equal to `email` and verified.
  */
-export function verifyIdToken(token: unknown, email: string, key: KeyObject, nowS = Math.floor(Date.now() / 1000)): TokenCheck {
+export function verifyIdToken(token: unknown, email: string, key: KeyObject, audiences: readonly string[],
+  nowS = Math.floor(Date.now() / 1000)): TokenCheck {
   if (typeof token !== 'string') return 'malformed';
   const parts = token.split('.');
   if (parts.length !== 3) return 'malformed';
@@ -94,6 +117,9 @@ export function verifyIdToken(token: unknown, email: string, key: KeyObject, now
   if (!valid) return 'signature';
   if (claims.iss !== ISSUER && claims.iss !== 'accounts.google.com') return 'issuer';
   if (typeof claims.exp !== 'number' || claims.exp + 60 < nowS) return 'expired';
+  const auds = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
+  if (auds.length === 0 || !auds.every((a) => typeof a === 'string' && audiences.includes(a))) return 'audience';
+  if (claims.azp !== undefined && (typeof claims.azp !== 'string' || !audiences.includes(claims.azp))) return 'audience';
   if (typeof claims.email !== 'string' || claims.email.toLowerCase() !== email.toLowerCase()
     || claims.email_verified !== true) return 'email';
   return 'ok';
@@ -107,21 +133,44 @@ function newSession(db: Db, u: UserRow): Json {
   const sessionId = randomBytes(32).toString('hex');
   const deviceId = randomBytes(16).toString('hex');
   db.run('INSERT INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?, ?, ?, ?)',
-    [sessionId, deviceId, u.user_id, new Date().toISOString()]);
+    [sessionId, deviceId, u.user_id, waktuJakarta()]);
+  sesiDibuat(db, sessionId);
   return { success: true, user: u.nama, session_id: sessionId, xdevice_id: deviceId, msg: 'login berhasil' };
+}
+
+/** Where a request comes from (the peer's address; "lokal" for in-process requests). */
+function sumber(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'lokal';
+}
+
+/**
+ * Marks a Google login's nonce and timestamp used; false when either was used before (or
+ * the timestamp lies outside the window, where remembering it could not catch a replay).
+ */
+function belumDipakai(db: Db, email: string, nonce: string, timestamp: string, now = Date.now()): boolean {
+  if (Math.abs(now - Number(timestamp)) > GOOGLE_WINDOW_MS) return false;
+  db.run('DELETE FROM login_google_dipakai WHERE sampai < ?', [now]);
+  const keys = [`nonce:${nonce}`, `ts:${email.toLowerCase()}:${timestamp}`];
+  const used = db.get(`SELECT 1 AS x FROM login_google_dipakai WHERE nilai IN (?, ?)`, keys);
+  if (used) return false;
+  db.transaction(() => {
+    for (const k of keys) db.run('INSERT INTO login_google_dipakai(nilai, sampai) VALUES (?, ?)', [k, now + 2 * GOOGLE_WINDOW_MS]);
+  });
+  return true;
 }
 
 const isDigest = (v: unknown): v is string => typeof v === 'string' && /^[0-9a-f]{32}$/i.test(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-const PHOTO_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
-
 const plugin: StandinPlugin = {
-  schema: 'CREATE TABLE IF NOT EXISTS foto_user(name TEXT PRIMARY KEY, type TEXT NOT NULL, data BLOB NOT NULL);',
+  schema: `CREATE TABLE IF NOT EXISTS foto_user(name TEXT PRIMARY KEY, type TEXT NOT NULL, data BLOB NOT NULL);
+CREATE TABLE IF NOT EXISTS login_google_dipakai(nilai TEXT PRIMARY KEY, sampai INTEGER NOT NULL);`,
 
   register(ctx) {
     const { app, db, settings } = ctx;
     const publicKey = googlePublicKey();
+    const audiences = googleAudiences(settings.clientId);
 
     // The stand-in's Google: the accounts of the chooser and a signed ID token for one.
     app.get('/__standin/google/accounts', (c) =>
@@ -141,7 +190,7 @@ const plugin: StandinPlugin = {
         phoneNumber: account.phoneNumber, emailVerified: true });
     });
 
-    ctx.module('login', ({ map }) => {
+    ctx.module('login', ({ map }, c) => {
       if (map.s50 === '1') {
         const email = text(map.email);
         const timestamp = text(map.timestamp);
@@ -150,7 +199,8 @@ const plugin: StandinPlugin = {
           || map.hash !== sha1Hex(`${email}${nonce}${settings.payloadPassphrase}${timestamp}`)) {
           return { success: false, msg: GOOGLE_INVALID };
         }
-        if (verifyIdToken(map.id_token, email, publicKey) !== 'ok') return { success: false, msg: GOOGLE_INVALID };
+        if (verifyIdToken(map.id_token, email, publicKey, audiences) !== 'ok') return { success: false, msg: GOOGLE_INVALID };
+        if (!belumDipakai(db, email, nonce, timestamp)) return { success: false, msg: GOOGLE_INVALID };
         const u = db.get<UserRow>('SELECT * FROM users WHERE lower(email) = lower(?)', [email]);
         if (!u) return { success: false, msg: AKUN_TIDAK_DITEMUKAN };
         return newSession(db, u);
@@ -158,9 +208,16 @@ const plugin: StandinPlugin = {
       const name = map.username;
       const digest = map.password;
       if (typeof name !== 'string' || name === '' || !isDigest(digest)) return { success: false, msg: LOGIN_FAILED };
+      const from = sumber(c);
+      const wait = tungguLogin(db, name, from);
+      if (wait > 0) return { success: false, msg: pesanTunggu(wait) };
       const u = db.get<UserRow>('SELECT * FROM users WHERE lower(username) = lower(?) OR lower(email) = lower(?)',
         [name, name]);
-      if (!u || !verifyDigest(digest, u.password_hash)) return { success: false, msg: LOGIN_FAILED };
+      if (!u || !verifyDigest(digest, u.password_hash)) {
+        loginGagal(db, name, from);
+        return { success: false, msg: LOGIN_FAILED };
+      }
+      loginBerhasil(db, name, from);
       return newSession(db, u);
     });
 
@@ -206,13 +263,14 @@ const plugin: StandinPlugin = {
     // Photo upload: stored for the session's user; "file_out" is the photo's web address.
     ctx.module('UserProfile/PUBLIC/uploadMe', async ({ user, file }, c) => {
       const u = user as UserRow;
-      const ext = file ? PHOTO_TYPES[file.type] : undefined;
-      if (!file || !ext) return { success: false, msg: 'file foto tidak valid' };
+      if (!file) return { success: false, msg: 'file foto tidak valid' };
       if (file.size > 5 * 1024 * 1024) return { success: false, msg: 'file foto terlalu besar' };
-      const name = `${randomBytes(12).toString('hex')}.${ext}`;
       const data = new Uint8Array(await file.arrayBuffer());
+      const kind = sniff(data);
+      if (kind?.isi !== 'gambar') return { success: false, msg: 'file foto harus berupa gambar JPG, PNG atau WebP' };
+      const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
       db.transaction(() => {
-        db.run('INSERT INTO foto_user(name, type, data) VALUES (?, ?, ?)', [name, file.type, data]);
+        db.run('INSERT INTO foto_user(name, type, data) VALUES (?, ?, ?)', [name, kind.type, data]);
         db.run('UPDATE users SET param06 = ? WHERE user_id = ?', [name, u.user_id]);
       });
       const origin = new URL(c.req.url).origin;
@@ -223,8 +281,16 @@ const plugin: StandinPlugin = {
       const row = db.get<{ type: string; data: Uint8Array }>('SELECT type, data FROM foto_user WHERE name = ?',
         [c.req.param('name')]);
       if (!row) return c.notFound();
-      return c.body(Buffer.from(row.data), 200, { 'content-type': row.type });
+      return c.body(Buffer.from(row.data), 200, { 'content-type': row.type, 'x-content-type-options': 'nosniff' });
     });
+
+    if (settings.testMode) {
+      app.post('/__standin/sesi-habis', async (c) => {
+        const id = text((await readForm(c)).fields.session_id);
+        const n = db.run("UPDATE sessions SET created_at = '2000-01-01 00:00:00' WHERE session_id = ?", [id]).changes;
+        return json(c, { success: n > 0 }, n > 0 ? 200 : 404);
+      });
+    }
   },
 };
 

@@ -9,8 +9,11 @@
  * that the user owns, the verification status is never taken from the app, and stored file
  * names must be the user's own uploads or the LAZ's own files.
  *
- * Files are served at /lumbara/files/laz/<name> (documents) and /lumbara/files/laz/logo/<name>
- * (logos); the seeded documents are generated one-page PDFs.
+ * Files are served at /lumbara/files/laz/<name> (documents, and the logo that the LAZ's card
+ * shows from there) and /lumbara/files/laz/logo/<name> (logos), each only to whoever may read
+ * it: a document of a LAZ before approval, and its statement letter always, only with the
+ * session of its uploader or the LAZ's manager. The seeded documents are generated one-page
+ * PDFs under the same rule.
  *
  * Demo: laz.proses@lumbara.test (a LAZ in verification, status 2) and laz.ditolak@lumbara.test
  * (rejected, status 3, with its reason), password "lumbara123".
@@ -20,8 +23,12 @@ import type { Db, Param, Row } from '../db';
 import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { DEMO_PASSWORD, insertUser, md5Hex } from './10_users';
 import { insertRow } from './21_list_reply';
+import { hariNyata } from '../waktu';
 import { contohPdf } from './85_files';
-import { berkasMilik, dataRecord, intOf, newPengajuan, qrisValid, terimaUpload, textOf } from './89_pengajuan';
+import {
+  PEMOHON_BELUM_LENGKAP, TARGET_TETAP, berkasMilik, berkasTerbaca, dataRecord, intOf, jawabBerkas, mengelola, newPengajuan, pembacaBerkas, pemohonLengkap,
+  qrisValid, targetBerubah, terimaUpload, textOf,
+} from './89_pengajuan';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS laz_keuangan(laz_id INTEGER PRIMARY KEY, keuangan_open INTEGER NOT NULL DEFAULT 0);
@@ -65,7 +72,7 @@ export function setKeuangan(db: Db, user: UserRow, map: Record<string, unknown>)
   return { success: true, msg: 'status berhasil diubah' };
 }
 
-/** Only "donasi_open" changes: the placeholder target values the app sends are not stored. */
+/** Only "donasi_open" changes; a record naming other target values than the stored ones is refused. */
 export function openDonasi(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
@@ -73,6 +80,7 @@ export function openDonasi(db: Db, user: UserRow, map: Record<string, unknown>):
   if (!laz) return BUKAN_HAK;
   const open = intOf(d.donasi_open);
   if (open !== 0 && open !== 1) return { success: false, msg: 'status tidak valid' };
+  if (targetBerubah(d, laz)) return { success: false, msg: TARGET_TETAP };
   db.run('UPDATE laz SET donasi_open = ? WHERE laz_id = ?', [open, laz.laz_id as Param]);
   return { success: true, msg: 'status berhasil diubah' };
 }
@@ -106,7 +114,7 @@ function nilaiLaz(db: Db, user: UserRow, d: Record<string, unknown>, current: Ro
   const tipe = d.tipe_qris === null || d.tipe_qris === undefined || d.tipe_qris === '' ? null : intOf(d.tipe_qris);
   if (tipe !== null && tipe !== 1 && tipe !== 2) return 'penyedia qris tidak dikenal';
   const tanggal = textOf(d.dibentuk);
-  if (tanggal !== '' && !/^\d{4}-\d{2}-\d{2}/.test(tanggal)) return 'tanggal berdiri tidak valid';
+  if (tanggal !== '' && !hariNyata(tanggal.slice(0, 10))) return 'tanggal berdiri tidak valid';
   const izin = namaBerkas(db, user, d.izin_menteri, 'berkas', current?.izin_menteri_url);
   const rekom = namaBerkas(db, user, d.rekomendasi_baznas, 'berkas', current?.rekomendasi_baznas_url);
   if (izin === false || rekom === false) return 'dokumen belum diupload';
@@ -143,6 +151,7 @@ export function insertLaz(db: Db, user: UserRow, map: Record<string, unknown>): 
   const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
   if (ownLaz(db, user)) return { success: false, msg: 'anda sudah memiliki LAZ' };
+  if (!pemohonLengkap(db, user.user_id)) return { success: false, msg: PEMOHON_BELUM_LENGKAP };
   const values = nilaiLaz(db, user, d, undefined);
   if (typeof values === 'string') return { success: false, msg: values };
   db.transaction(() => {
@@ -209,22 +218,28 @@ const plugin: StandinPlugin = {
     ctx.module(`${M}/PUBLIC/uploadBerkas`, ({ user, file }) => unggah(db, u(user), file, 'berkas'));
     ctx.module(`${M}/data/edit`, ({ user, map }) => editLaz(db, u(user), map));
     ctx.module(`${M}/pengajuan/insert`, ({ user, map }) => insertLaz(db, u(user), map));
-    const serve = (name: string, jenis: 'logo' | 'berkas'): Response | null => {
-      const row = db.get<{ type: string; data: Uint8Array }>('SELECT type, data FROM berkas_pengajuan WHERE name = ? AND jenis = ?', [name, jenis]);
-      if (row) return new Response(Buffer.from(row.data), { headers: { 'content-type': row.type, 'cache-control': 'no-store' } });
-      return null;
-    };
-    // A name this module does not hold goes on to the other handlers of the folder (the demo pictures).
-    app.get('/lumbara/files/laz/logo/:name', async (c, next) => serve(c.req.param('name'), 'logo') ?? next());
+    // Stored files for whoever may read them (standin/plugins/89_pengajuan.ts); a name this module
+    // does not hold goes on to the other handlers of the folder (the demo pictures).
+    app.get('/lumbara/files/laz/logo/:name', async (c, next) => {
+      const row = berkasTerbaca(db, c.req.param('name'), pembacaBerkas(db, c));
+      return row?.jenis === 'logo' ? jawabBerkas(c, row) : next();
+    });
     app.get('/lumbara/files/laz/:name', async (c, next) => {
       const name = c.req.param('name');
-      const stored = serve(name, 'berkas');
-      if (stored) return stored;
-      // The seeded LAZ documents: a generated PDF for each name a LAZ row holds.
-      const held = db.get('SELECT laz_id FROM laz WHERE ? IN (izin_menteri_url, rekomendasi_baznas_url, surat_pernyataan)', [name]);
-      if (!held) return next();
+      // A document, or the logo that a LAZ's card shows from this folder.
+      const reader = pembacaBerkas(db, c);
+      const stored = berkasTerbaca(db, name, reader);
+      if (stored && (stored.jenis === 'berkas' || stored.jenis === 'logo')) return jawabBerkas(c, stored);
+      if (db.get('SELECT 1 AS x FROM berkas_pengajuan WHERE name = ?', [name])) return c.notFound();
+      // The seeded LAZ documents: a generated PDF for each name a LAZ row holds, as private as an upload.
+      const held = db.all<Row>(`SELECT laz_id, user_id, terverifikasi, izin_menteri_url AS i, rekomendasi_baznas_url AS r FROM laz
+        WHERE ? IN (izin_menteri_url, rekomendasi_baznas_url, surat_pernyataan)`, [name]);
+      if (held.length === 0) return next();
+      const boleh = held.some((l) => (intOf(l.terverifikasi) === 1 && (l.i === name || l.r === name))
+        || (reader !== null && mengelola(db, reader, 2, l.laz_id)));
+      if (!boleh) return c.notFound();
       const pdf = contohPdf([name.replace(/_/g, ' ').replace(/\.pdf$/, ''), 'Dokumen contoh Lumbara']);
-      return c.body(pdf.buffer as ArrayBuffer, 200, { 'content-type': 'application/pdf', 'cache-control': 'no-store' });
+      return c.body(pdf.buffer as ArrayBuffer, 200, { 'content-type': 'application/pdf', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
     });
   },
 };

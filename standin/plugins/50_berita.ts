@@ -7,8 +7,10 @@
  *
  * Rights come from the session: the body named by "ta_jenis_id" and "data_id" must be managed
  * by the user (and approved to add an item); an item never moves to another body; its owner
- * and "user_created"/"user_updated" come from the session. "gambar_url" is answered as a full
- * address.
+ * and "user_created"/"user_updated" come from the session. An uploaded picture is stored as
+ * its path under the file base ("files/berita/<name>" in "gambar", where the public cards put
+ * the file base URL in front); "gambar_url" is answered as a full address. The public
+ * "/list-berita" carries no account fields ("user_created", "user_updated").
  */
 import type { Context } from 'hono';
 import type { Db, Param, Row } from '../db';
@@ -16,6 +18,7 @@ import { json, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { LIKE_ESCAPE, Where, createTable, fileAddress, insertRow, intField, likeText, listReply, paging, requestFields, type Col } from './21_list_reply';
 import { bodyDisetujui, bodyOf, namaAman } from './42_program_admin';
 import { bacaUnggahan, dataRecord, intOf, now, textOf } from './89_pengajuan';
+import { hariNyata, waktuNyata } from '../waktu';
 
 export const BERITA_UNGGAH = 'files/berita/';
 const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
@@ -75,27 +78,18 @@ function beritaMilik(db: Db, user: UserRow, beritaId: number | null): Row | unde
   return b;
 }
 
-/** "yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss" naming a real moment. */
-function tanggalTerbaca(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
-  if (!m) return false;
-  const [y, mo, d, h = 0, mi = 0, se = 0] = m.slice(1).map((v) => (v === undefined ? 0 : Number(v))) as number[];
-  const at = new Date(Date.UTC(y as number, (mo as number) - 1, d, h, mi, se));
-  return at.getUTCFullYear() === y && at.getUTCMonth() === (mo as number) - 1 && at.getUTCDate() === d && (h as number) < 24 && (mi as number) < 60 && (se as number) < 60;
-}
-
 type Periksa = { ok: true; values: Record<string, Param> } | { ok: false; msg: string };
 
 function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | undefined, kind: number, dataId: number): Periksa {
   const judul = textOf(d.judul);
   if (!judul) return { ok: false, msg: 'judul berita wajib di isi' };
   const tanggal = textOf(d.tanggal_posting);
-  if (!tanggalTerbaca(tanggal)) return { ok: false, msg: 'tanggal posting tidak valid' };
+  if (!hariNyata(tanggal) && !waktuNyata(tanggal)) return { ok: false, msg: 'tanggal posting tidak valid' };
   let gambar: string | null = null;
   let gambarUrl: string | null = null;
   const g = d.gambar;
   if (g !== null && g !== undefined && g !== '') {
-    if (old && old.gambar === g) {
+    if (old && (old.gambar === g || old.gambar === `${BERITA_UNGGAH}${String(g)}`)) {
       gambar = old.gambar as string;
       gambarUrl = (old.gambar_url as string | null) ?? null;
     } else {
@@ -103,8 +97,8 @@ function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | u
       if (name === null || !db.get('SELECT 1 AS x FROM berita_unggah WHERE name = ? AND user_id = ?', [name, user.user_id])) {
         return { ok: false, msg: 'gambar tidak dikenal' };
       }
-      gambar = name;
-      gambarUrl = `${BERITA_UNGGAH}${name}`;
+      gambar = `${BERITA_UNGGAH}${name}`;
+      gambarUrl = gambar;
     }
   }
   const programId = old ? intOf(old.program_id) : intOf(d.program_id);
@@ -120,11 +114,18 @@ function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | u
   };
 }
 
+/** The upload's name of a stored picture path ("files/berita/<name>", or a bare name of older rows); null for others. */
+function namaUnggahan(gambar: unknown): string | null {
+  const text = typeof gambar === 'string' && gambar.startsWith(BERITA_UNGGAH) ? gambar.slice(BERITA_UNGGAH.length) : gambar;
+  return namaAman(text);
+}
+
 /** The stored picture of an item goes when no other item names it. */
-function gambarLepas(db: Db, name: unknown, beritaId: Param): void {
-  if (namaAman(name) === null) return;
-  if (db.get('SELECT 1 AS x FROM berita WHERE gambar = ? AND berita_id <> ?', [name as string, beritaId])) return;
-  db.run('DELETE FROM berita_unggah WHERE name = ?', [name as string]);
+function gambarLepas(db: Db, gambar: unknown, beritaId: Param): void {
+  const name = namaUnggahan(gambar);
+  if (name === null) return;
+  if (db.get('SELECT 1 AS x FROM berita WHERE gambar IN (?, ?) AND berita_id <> ?', [name, `${BERITA_UNGGAH}${name}`, beritaId])) return;
+  db.run('DELETE FROM berita_unggah WHERE name = ?', [name]);
 }
 
 function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boolean): Json {
@@ -162,7 +163,7 @@ function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boole
 const isKosong = (v: unknown): boolean => v === null || v === undefined || v === '';
 
 function hapus(db: Db, user: UserRow, map: Record<string, unknown>): Json {
-  if (!isKosong(map.par2) && namaAman(map.par2) === null) return { success: false, msg: 'nama file tidak valid' };
+  if (!isKosong(map.par2) && namaUnggahan(map.par2) === null) return { success: false, msg: 'nama file tidak valid' };
   const b = beritaMilik(db, user, intOf(map.par1));
   if (!b) return BUKAN_HAK;
   db.transaction(() => {
@@ -228,7 +229,7 @@ CREATE TABLE IF NOT EXISTS berita_unggah(name TEXT PRIMARY KEY, user_id TEXT NOT
       const total = Number(db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM berita ${w.sql}`, w.params)?.n ?? 0);
       const rows = db.all(`SELECT * FROM berita ${w.sql} ORDER BY tanggal_posting DESC, berita_id DESC LIMIT ? OFFSET ?`,
         [...w.params, limit, start]);
-      return listReply(c, rows.map((r) => beritaOut(c, r as Row)), total);
+      return listReply(c, rows.map(({ user_created: _c, user_updated: _u, ...r }) => beritaOut(c, r)), total);
     });
 
     app.get('/lumbara/api/list-sliders', (c) => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createStandin, type Standin } from '../app';
 import { contohPdf } from './85_files';
 
 describe('demo PDF', () => {
@@ -25,5 +26,21 @@ describe('demo PDF', () => {
     expect(words).toContain('Surat Pernyataan');
     expect(words).toContain('Dokumen (contoh)');
     await doc.destroy();
+  });
+});
+
+describe('served files', () => {
+  let s: Standin;
+  beforeAll(async () => {
+    s = await createStandin({ testMode: false, dbPath: ':memory:' });
+  });
+
+  it.each([
+    ['/lumbara/files/dokumen/contoh.pdf'], ['/lumbara/home/'], ['/lumbara/images/masjid/masjid_1.svg'],
+    ['/lumbara/images/pengurus/pengurus_1.svg'], ['/lumbara/files/pengurus/pengurus_1.svg'],
+  ])('%s is never sniffed', async (path) => {
+    const res = await s.app.request(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

@@ -4,10 +4,14 @@
  * verification step.
  *
  * Submission files (identity-card scans, applicant photos, letters, documents) are kept in
- * the database, outside the public file folder. Their address, /lumbara/berkas/<name>,
- * answers 404 unless the file is public (a LAZ logo, the documents of an approved LAZ); the
- * owner reads a private file through the module endpoint ("lihatBerkas"), which the session
- * authorises. Every act is scoped to the session's user.
+ * the database, outside the public file folder. Who may read one (`berkasTerbaca`): anyone,
+ * when the public profile shows it (a logo, the two licence files of an approved LAZ, the
+ * photo of a manager listed with an approved body); otherwise only its uploader and the
+ * managers of the body whose record names it. Identity-card scans and statement letters are
+ * never public. Their addresses (/lumbara/berkas/<name> and the folders of the modules) answer
+ * 404 to anyone else; a private file is read with the session, through the module endpoint
+ * ("lihatBerkas") or with "session_id" in the address's query. Every act is scoped to the
+ * session's user.
  *
  * Verification (demo and tests, like the payment hook): POST /__standin/verifikasi/<pengajuan
  * id> with "status" 1 (approved), 2 (in verification) or 3 (rejected) and "keterangan";
@@ -19,11 +23,16 @@ import type { Db, Param, Row } from '../db';
 import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { readQris } from '../qris';
 import { PENGURUS_COLS } from './30_bodies';
+import { sesiBerlaku } from '../sesi';
+import { waktuJakarta } from '../waktu';
 
 /** Files of a submission: at most 5 MB, told apart by their content. */
 export const MAX_BERKAS = 5 * 1024 * 1024;
 /** The web root that "file_out" names (the app views files under its own file base URL). */
 export const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
+
+/** Where a manager's photo is served, under /lumbara/. */
+export const FOTO_PENGURUS = 'files/pengurus/';
 
 export type JenisBerkas = 'pengurus' | 'sp' | 'logo' | 'berkas';
 type Isi = 'gambar' | 'pdf';
@@ -40,8 +49,9 @@ CREATE TABLE IF NOT EXISTS pengajuan(
 /** Submission ids below this belong to the demo bodies. */
 const FIRST_PENGAJUAN_ID = 1000;
 
+/** The server's time text, in Jakarta. */
 export function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return waktuJakarta();
 }
 
 /** The kind of a file by its first bytes, or null when it is neither an image nor a PDF. */
@@ -118,6 +128,24 @@ export function textOf(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 }
 
+/** Refusal of a donation switch that would change the body's target. */
+export const TARGET_TETAP = 'saklar donasi tidak dapat mengubah target donasi';
+
+/**
+ * Whether a donation switch's record names target values ("donasi_target",
+ * "donasi_target_waktu", "donasi_terkumpul") other than the stored ones; absent keys change
+ * nothing. A day and the same day at 00:00:00 are one value.
+ */
+export function targetBerubah(d: Record<string, unknown>, stored: Row): boolean {
+  const angka = (v: unknown): number | null => (v === null || v === undefined || v === '' ? null : Number(v));
+  const hari = (v: unknown): string | null => {
+    const t = typeof v === 'string' ? v.trim().replace(/ 00:00:00$/, '') : v === null || v === undefined ? '' : String(v);
+    return t === '' ? null : t;
+  };
+  return (['donasi_target', 'donasi_terkumpul'] as const).some((k) => k in d && angka(d[k]) !== angka(stored[k]))
+    || ('donasi_target_waktu' in d && hari(d.donasi_target_waktu) !== hari(stored.donasi_target_waktu));
+}
+
 /** A static QRIS whose merchant, NMID and terminal label can be read (CRC checked). */
 export function qrisValid(text: string): boolean {
   try {
@@ -128,10 +156,23 @@ export function qrisValid(text: string): boolean {
   }
 }
 
-/** The applicant's own manager record (the user's first one). */
+/**
+ * The applicant's own manager record: the first one the account itself saved (marked
+ * "is_applicalit"). A manager row that another body's manager added under the account's
+ * e-mail is never it, so nothing the account writes as an applicant lands in that row.
+ */
 export function applicantRow(db: Db, userId: string): Row | undefined {
-  return db.get('SELECT * FROM pengurus WHERE user_id = ? ORDER BY is_applicalit DESC, pengurus_id LIMIT 1', [userId]);
+  return db.get('SELECT * FROM pengurus WHERE user_id = ? AND is_applicalit = 1 ORDER BY pengurus_id LIMIT 1', [userId]);
 }
+
+/** The applicant's own record when it holds a NIK and an identity-card scan (what a submission needs). */
+export function pemohonLengkap(db: Db, userId: string): Row | undefined {
+  const row = applicantRow(db, userId);
+  return row && /^\d{16}$/.test(textOf(row.nik)) && textOf(row.ktp) !== '' ? row : undefined;
+}
+
+/** Refusal of a submission whose applicant has no complete record of their own. */
+export const PEMOHON_BELUM_LENGKAP = 'lengkapi data pengurus terlebih dahulu';
 
 export function newPengajuan(db: Db, userId: string, taJenisId: number | null): number {
   const max = Number(db.get<{ m: number | null }>('SELECT MAX(pengajuan_id) AS m FROM pengajuan')?.m ?? 0);
@@ -197,7 +238,7 @@ export function simpanPengurus(db: Db, user: UserRow, map: Record<string, unknow
   db.transaction(() => {
     const values: Record<string, Param> = {
       nik, nama, ktp: ktp.name, ktp_type: ktp.type, telp: wa, telp_wa: wa, alamat, email: user.email, foto: foto.name,
-      foto_url: null, jabatan: jabatan ?? null, jabatan_id: jabatanId, is_applicalit: 1,
+      foto_url: `${FOTO_PENGURUS}${foto.name}`, jabatan: jabatan ?? null, jabatan_id: jabatanId, is_applicalit: 1,
       pengajuan_id: pengajuanUntukKlaim(db, user.user_id),
     };
     const keys = Object.keys(values);
@@ -215,10 +256,84 @@ export function simpanPengurus(db: Db, user: UserRow, map: Record<string, unknow
   return { success: true, msg: 'berhasil menyimpan' };
 }
 
-/** The owner reads one of their submission files (Base64 in the reply). */
+/** Body tables by kind, with their id column. */
+const BADAN: Record<number, [string, string]> = { 1: ['tempat_ibadah', 'tempat_ibadah_id'], 2: ['laz', 'laz_id'], 4: ['wakaf', 'wakaf_id'] };
+
+/** Whether the user administers that body as a manager row linked to the user's account (94_pengurus.ts). */
+export function adminLewatPengurus(db: Db, userId: string, kind: number, dataId: number): boolean {
+  return !!db.get(`SELECT 1 AS x FROM pengurus p JOIN pengurus_akun a ON a.pengurus_id = p.pengurus_id
+    WHERE p.ta_jenis_id = ? AND p.data_id = ? AND p.isAdmin = 1 AND a.user_id = ?`, [kind, dataId, userId]);
+}
+
+/** Whether the user manages that body: its owner, or an admin manager linked to the account. */
+export function mengelola(db: Db, user: UserRow, kind: unknown, dataId: unknown): boolean {
+  const k = intOf(kind);
+  const id = intOf(dataId);
+  const b = k === null ? undefined : BADAN[k];
+  if (!b || id === null) return false;
+  const owner = db.get<{ user_id: string | null }>(`SELECT user_id FROM ${b[0]} WHERE ${b[1]} = ?`, [id]);
+  return !!owner && (owner.user_id === user.user_id || adminLewatPengurus(db, user.user_id, k as number, id));
+}
+
+/** Whether a body is approved. */
+function disetujui(db: Db, kind: unknown, dataId: unknown): boolean {
+  const k = intOf(kind);
+  const b = k === null ? undefined : BADAN[k];
+  if (!b) return false;
+  return intOf(db.get<{ t: unknown }>(`SELECT terverifikasi AS t FROM ${b[0]} WHERE ${b[1]} = ?`, [intOf(dataId)])?.t) === 1;
+}
+
+/** LAZ rows naming a file (a bare name, or "berkas/<name>" of older rows) in one of these columns. */
+function lazMenyebut(db: Db, name: string, cols: readonly string[]): Row[] {
+  return db.all<Row>(`SELECT laz_id, user_id, terverifikasi FROM laz WHERE ${cols.map((k) => `${k} IN (?, ?)`).join(' OR ')}`,
+    cols.flatMap(() => [name, `berkas/${name}`]));
+}
+
+/** Whether the public profile shows that stored file. */
+function berkasPublik(db: Db, name: string, jenis: string): boolean {
+  if (jenis === 'logo') return true;
+  if (jenis === 'berkas') {
+    return lazMenyebut(db, name, ['izin_menteri_url', 'rekomendasi_baznas_url']).some((l) => intOf(l.terverifikasi) === 1);
+  }
+  if (jenis === 'pengurus') {
+    return db.all<Row>('SELECT ta_jenis_id, data_id FROM pengurus WHERE foto = ?', [name]).some((p) => disetujui(db, p.ta_jenis_id, p.data_id));
+  }
+  return false;
+}
+
+/** Whether the user manages a body whose record names that file. */
+function berkasBadannya(db: Db, user: UserRow, name: string): boolean {
+  const rows = db.all<Row>('SELECT ta_jenis_id, data_id FROM pengurus WHERE foto = ? OR ktp = ?', [name, name]);
+  if (rows.some((p) => mengelola(db, user, p.ta_jenis_id, p.data_id))) return true;
+  const laz = lazMenyebut(db, name, ['izin_menteri_url', 'rekomendasi_baznas_url', 'surat_pernyataan', 'logo']);
+  if (laz.some((l) => mengelola(db, user, 2, l.laz_id))) return true;
+  return db.all<Row>('SELECT ta_jenis_id, data_id FROM pengajuan WHERE surat_pernyataan = ?', [name])
+    .some((p) => mengelola(db, user, p.ta_jenis_id, p.data_id));
+}
+
+/** A stored submission file, when this reader (null: no session) may read it; undefined otherwise. */
+export function berkasTerbaca(db: Db, name: unknown, user: UserRow | null): { type: string; data: Uint8Array; jenis: string } | undefined {
+  if (typeof name !== 'string' || name === '') return undefined;
+  const row = db.get<{ type: string; data: Uint8Array; jenis: string; user_id: string }>(
+    'SELECT type, data, jenis, user_id FROM berkas_pengajuan WHERE name = ?', [name]);
+  if (!row) return undefined;
+  const boleh = berkasPublik(db, name, row.jenis) || (user !== null && (row.user_id === user.user_id || berkasBadannya(db, user, name)));
+  return boleh ? row : undefined;
+}
+
+/** The answer of a served stored file: its type, not cached, never sniffed. */
+export function jawabBerkas(c: Context, f: { type: string; data: Uint8Array }): Response {
+  return c.body(Buffer.from(f.data), 200, { 'content-type': f.type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+}
+
+/** The reader of a file address: the live session named by its "session_id" query, or null. */
+export function pembacaBerkas(db: Db, c: Context): UserRow | null {
+  return sesiBerlaku(db, c.req.query('session_id'));
+}
+
+/** The uploader or a manager of the body reads a stored submission file (Base64 in the reply). */
 export function lihatBerkas(db: Db, user: UserRow, map: Record<string, unknown>): Json {
-  const row = db.get<{ type: string; data: Uint8Array }>('SELECT type, data FROM berkas_pengajuan WHERE name = ? AND user_id = ?',
-    [textOf(map.file), user.user_id]);
+  const row = berkasTerbaca(db, textOf(map.file), user);
   if (!row) return { success: false, msg: 'berkas tidak ditemukan' };
   return { success: true, msg: '', result: { type: row.type, data: Buffer.from(row.data).toString('base64') } };
 }
@@ -227,37 +342,57 @@ export function lihatBerkas(db: Db, user: UserRow, map: Record<string, unknown>)
 function jadikanPengurus(db: Db, userId: string, taJenisId: number, dataId: number): void {
   const row = applicantRow(db, userId);
   if (!row) return;
+  // The approved manager is listed with the body, with the photo at its public address.
+  const fotoUrl = textOf(row.foto) === '' ? null : `${FOTO_PENGURUS}${textOf(row.foto)}`;
   if (row.data_id === null || row.data_id === undefined) {
-    db.run('UPDATE pengurus SET ta_jenis_id = ?, data_id = ?, isAdmin = 1, terverifikasi = 1 WHERE pengurus_id = ?',
-      [taJenisId, dataId, row.pengurus_id as Param]);
+    db.run('UPDATE pengurus SET ta_jenis_id = ?, data_id = ?, isAdmin = 1, terverifikasi = 1, foto_url = ? WHERE pengurus_id = ?',
+      [taJenisId, dataId, fotoUrl, row.pengurus_id as Param]);
     return;
   }
   const id = Number(db.get<{ m: number | null }>('SELECT MAX(pengurus_id) AS m FROM pengurus')?.m ?? 0) + 1;
-  const copy: Record<string, Param> = { ...row, pengurus_id: id, ta_jenis_id: taJenisId, data_id: dataId, isAdmin: 1, terverifikasi: 1 };
+  const copy: Record<string, Param> = { ...row, pengurus_id: id, ta_jenis_id: taJenisId, data_id: dataId, isAdmin: 1, terverifikasi: 1,
+    foto_url: fotoUrl };
   const cols = Object.keys(copy);
   db.run(`INSERT INTO pengurus(${cols.map((k) => `"${k}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`, cols.map((k) => copy[k] as Param));
 }
 
-/** Sets a submission to 1, 2 or 3 with a reason; an approval hands the body over. */
+/**
+ * Why a claim of a place of worship cannot be approved now (another owner, or another
+ * approved claim of the place), or null when it can: a place has one owner.
+ */
+function klaimTerhalang(db: Db, p: Row): string | null {
+  const place = db.get<{ user_id: string | null }>('SELECT user_id FROM tempat_ibadah WHERE tempat_ibadah_id = ?', [p.data_id as Param]);
+  if (!place) return 'tempat ibadah tidak ditemukan';
+  const other = db.get('SELECT 1 AS x FROM pengajuan WHERE ta_jenis_id = 1 AND data_id = ? AND status = 1 AND pengajuan_id <> ?',
+    [p.data_id as Param, p.pengajuan_id as Param]);
+  if ((place.user_id !== null && place.user_id !== p.user_id) || other) return 'tempat ibadah ini sudah dikelola pengurus lain';
+  return null;
+}
+
+/**
+ * Sets a submission to 1, 2 or 3 with a reason; an approval hands the body over. A refused
+ * approval answers "success" false with its reason and changes nothing.
+ */
 export function verifikasi(db: Db, pengajuanId: number, status: number, keterangan: string | null): Json | null {
   const p = db.get<Row>('SELECT * FROM pengajuan WHERE pengajuan_id = ?', [pengajuanId]);
   const ket = status === 1 ? null : keterangan;
   if (p && p.status !== null && p.data_id !== null) {
     const dataId = Number(p.data_id);
+    const halangan = p.ta_jenis_id === 1 && status === 1 ? klaimTerhalang(db, p) : null;
+    if (halangan) return { success: false, msg: halangan };
     db.transaction(() => {
       db.run('UPDATE pengajuan SET status = ?, keterangan = ?, updated_at = ? WHERE pengajuan_id = ?', [status, ket, now(), pengajuanId]);
       if (p.ta_jenis_id === 1 && status === 1) {
-        db.run(`UPDATE tempat_ibadah SET user_id = ?, pengajuan_id = ?, qris_tipe = ?, qris_code = ?, qris_aktif = 1,
-          keterangan_verifikasi = NULL WHERE tempat_ibadah_id = ?`, [p.user_id as Param, pengajuanId, String(p.qris_tipe), p.qris_code as Param, dataId]);
+        // The claim's QRIS becomes the place's; it is active only once the bank has answered "00" for it.
+        db.run(`UPDATE tempat_ibadah SET user_id = ?, pengajuan_id = ?, qris_tipe = ?,
+          qris_aktif = CASE WHEN qris_code IS ? THEN qris_aktif ELSE 0 END, qris_code = ?,
+          keterangan_verifikasi = NULL WHERE tempat_ibadah_id = ?`,
+        [p.user_id as Param, pengajuanId, String(p.qris_tipe), p.qris_code as Param, p.qris_code as Param, dataId]);
         jadikanPengurus(db, String(p.user_id), 1, dataId);
       }
       if (p.ta_jenis_id === 2) {
         db.run('UPDATE laz SET terverifikasi = ?, terverifikasi_keterangan = ? WHERE laz_id = ?', [status, ket, dataId]);
         if (status === 1) {
-          const laz = db.get<Row>('SELECT izin_menteri_url, rekomendasi_baznas_url FROM laz WHERE laz_id = ?', [dataId]);
-          for (const path of [laz?.izin_menteri_url, laz?.rekomendasi_baznas_url]) {
-            if (typeof path === 'string') db.run('UPDATE berkas_pengajuan SET publik = 1 WHERE name = ?', [path.replace(/^berkas\//, '')]);
-          }
           jadikanPengurus(db, String(p.user_id), 2, dataId);
         }
       }
@@ -305,17 +440,16 @@ async function hook(c: Context, db: Db): Promise<Response> {
   }
   const ket = textOf(fields.keterangan) || null;
   const done = verifikasi(db, id, status, ket);
-  return done ? json(c, done) : json(c, { success: false, msg: 'pengajuan tidak ditemukan' }, 404);
+  if (!done) return json(c, { success: false, msg: 'pengajuan tidak ditemukan' }, 404);
+  return json(c, done, done.success === true ? 200 : 409);
 }
 
 const plugin: StandinPlugin = {
   schema: SCHEMA,
   register({ app, db }) {
     app.get('/lumbara/berkas/:name', (c) => {
-      const row = db.get<{ type: string; data: Uint8Array }>('SELECT type, data FROM berkas_pengajuan WHERE name = ? AND publik = 1',
-        [c.req.param('name')]);
-      if (!row) return c.notFound();
-      return c.body(Buffer.from(row.data), 200, { 'content-type': row.type, 'cache-control': 'no-store' });
+      const row = berkasTerbaca(db, c.req.param('name'), pembacaBerkas(db, c));
+      return row ? jawabBerkas(c, row) : c.notFound();
     });
     app.post('/__standin/verifikasi/:pengajuan_id', (c) => hook(c, db));
     // A user's submissions with their ids, for the verification step.

@@ -12,10 +12,15 @@ import type { Db, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { LIKE_ESCAPE, Where, paging } from './21_list_reply';
 import {
-  berkasMilik, dataPengurus, dataRecord, intOf, lihatBerkas, now, qrisValid, simpanPengurus, terimaUpload, textOf,
+  PEMOHON_BELUM_LENGKAP, berkasMilik, dataPengurus, dataRecord, intOf, lihatBerkas, now, pemohonLengkap, qrisValid, simpanPengurus,
+  terimaUpload, textOf,
 } from './89_pengajuan';
 
-/** The claim search: approved places, filtered by name, region and kind, 30 a page. */
+/**
+ * The claim search: approved places, filtered by name, region and kind, 30 a page. Each row
+ * tells with "dikelola" (1 or 0) whether the place already has a manager (an owner, which an
+ * approved claim makes); such a place cannot be claimed.
+ */
 export function cariTempatIbadah(db: Db, map: Record<string, unknown>): Json {
   const fields: Record<string, string> = {};
   for (const k of ['start', 'limit']) fields[k] = textOf(map[k]);
@@ -29,7 +34,7 @@ export function cariTempatIbadah(db: Db, map: Record<string, unknown>): Json {
   }
   const total = Number(db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM tempat_ibadah ${w.sql}`, w.params)?.n ?? 0);
   const rows = db.all<Row>(`SELECT * FROM tempat_ibadah ${w.sql} ORDER BY nama, tempat_ibadah_id LIMIT ? OFFSET ?`, [...w.params, limit, start]);
-  return { success: true, msg: '', total, result: rows.map(({ user_id: _owner, ...r }) => r) };
+  return { success: true, msg: '', total, result: rows.map(({ user_id: owner, ...r }) => ({ ...r, dikelola: owner === null ? 0 : 1 })) };
 }
 
 const OPEN = [0, 2];
@@ -63,9 +68,7 @@ export function klaim(db: Db, user: UserRow, map: Record<string, unknown>): Json
   if (!qrisValid(code)) return { success: false, msg: 'Qris Tidak Valid' };
   const surat = berkasMilik(db, user, d.surat_pernyataan, 'sp');
   if (!surat) return { success: false, msg: 'surat pernyataan belum diupload' };
-  if (!db.get('SELECT 1 AS x FROM pengurus WHERE user_id = ?', [user.user_id])) {
-    return { success: false, msg: 'lengkapi data pengurus terlebih dahulu' };
-  }
+  if (!pemohonLengkap(db, user.user_id)) return { success: false, msg: PEMOHON_BELUM_LENGKAP };
   db.run(`UPDATE pengajuan SET ta_jenis_id = 1, data_id = ?, status = 0, keterangan = NULL, qris_tipe = ?, qris_code = ?,
     surat_pernyataan = ?, updated_at = ? WHERE pengajuan_id = ?`, [placeId, tipe, code.trim(), surat.name, now(), pengajuanId]);
   return { success: true, msg: 'Pengajuan berhasil dikirim' };

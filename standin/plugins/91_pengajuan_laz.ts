@@ -3,13 +3,18 @@
  * logo ("PUBLIC"/"uploadLogo"), the three documents ("PUBLIC"/"uploadBerkas") and the LAZ
  * registration ("pengajuan"/"insert"). A registered LAZ belongs to the session's user with
  * status 0 and stays out of the public list until the verification step approves it; after
- * a rejection a new registration corrects the same LAZ.
+ * a rejection a new registration corrects the same LAZ. A registration needs the applicant's
+ * own record with NIK and identity-card scan. Its files are kept under their bare stored names,
+ * which the app shows under "files/laz/" (documents and the card picture) and
+ * "files/laz/logo/" (the logo).
  */
 import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
+import { hariNyata } from '../waktu';
 import {
-  berkasMilik, dataRecord, intOf, newPengajuan, now, qrisValid, simpanPengurus, terimaUpload, textOf,
+  PEMOHON_BELUM_LENGKAP, berkasMilik, dataRecord, intOf, newPengajuan, now, pemohonLengkap, qrisValid, simpanPengurus, terimaUpload,
+  textOf,
 } from './89_pengajuan';
 
 function regionName(db: Db, sql: string, id: number | null): string | null {
@@ -22,6 +27,7 @@ function regionName(db: Db, sql: string, id: number | null): string | null {
 export function daftarLaz(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
+  if (!pemohonLengkap(db, user.user_id)) return { success: false, msg: PEMOHON_BELUM_LENGKAP };
   const nama = textOf(d.nama);
   if (!nama) return { success: false, msg: 'nama LAZ wajib di isi' };
   const code = textOf(d.qris_code);
@@ -29,7 +35,7 @@ export function daftarLaz(db: Db, user: UserRow, map: Record<string, unknown>): 
   const tipe = intOf(d.qris_tipe);
   if (tipe !== null && tipe !== 1 && tipe !== 2) return { success: false, msg: 'penyedia qris tidak dikenal' };
   const tanggal = d.tanggal_berdiri === null || d.tanggal_berdiri === undefined ? null : textOf(d.tanggal_berdiri);
-  if (tanggal !== null && !/^\d{4}-\d{2}-\d{2}$/.test(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
+  if (tanggal !== null && !hariNyata(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
   const dokumen = (key: string): string | null | false => {
     const v = d[key];
     if (v === null || v === undefined || v === '') return null;
@@ -59,8 +65,7 @@ export function daftarLaz(db: Db, user: UserRow, map: Record<string, unknown>): 
     nama_kab: regionName(db, 'SELECT nama_kab FROM kabupaten WHERE id_kab = ?', kab),
     nama_kec: regionName(db, 'SELECT nama_kec FROM kecamatan WHERE id_kec = ?', kec),
     qris_tipe: tipe === null ? null : String(tipe), qris_code: code === '' ? null : code,
-    izin_menteri_url: izin === null ? null : `berkas/${izin}`, rekomendasi_baznas_url: rekomendasi === null ? null : `berkas/${rekomendasi}`,
-    surat_pernyataan: surat, logo: logo === null ? null : `berkas/${logo}`, gambar_thumbnail: logo === null ? null : `berkas/${logo}`,
+    izin_menteri_url: izin, rekomendasi_baznas_url: rekomendasi, surat_pernyataan: surat, logo, gambar_thumbnail: logo,
     terverifikasi: 0, terverifikasi_keterangan: null, donasi_open: 0,
   };
   db.transaction(() => {

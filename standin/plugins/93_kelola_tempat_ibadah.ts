@@ -25,7 +25,7 @@ import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../
 import { DEMO_PASSWORD, insertUser, md5Hex } from './10_users';
 import { insertRow } from './21_list_reply';
 import { MASJID_COLS, gambarJson } from './30_bodies';
-import { WEB_ROOT, bacaUnggahan, dataRecord, intOf, klaimTertunda, textOf } from './89_pengajuan';
+import { TARGET_TETAP, WEB_ROOT, bacaUnggahan, dataRecord, intOf, klaimTertunda, targetBerubah, textOf } from './89_pengajuan';
 
 export const UNGGAH_PATH = 'files/masjid/unggah/';
 
@@ -144,7 +144,7 @@ export function simpanProfil(db: Db, user: UserRow, map: Record<string, unknown>
   return { success: true, msg: 'update berhasil' };
 }
 
-/** "PUBLIC"/"openDonasi": only "donasi_open" changes. */
+/** "PUBLIC"/"openDonasi": only "donasi_open" changes; a record naming other target values than the stored ones is refused. */
 export function bukaDonasi(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
@@ -152,6 +152,7 @@ export function bukaDonasi(db: Db, user: UserRow, map: Record<string, unknown>):
   if (!place) return BUKAN_HAK;
   const open = intOf(d.donasi_open);
   if (open !== 0 && open !== 1) return { success: false, msg: 'status tidak valid' };
+  if (targetBerubah(d, place)) return { success: false, msg: TARGET_TETAP };
   db.run('UPDATE tempat_ibadah SET donasi_open = ? WHERE tempat_ibadah_id = ?', [open, place.tempat_ibadah_id as Param]);
   return { success: true, msg: 'status berhasil diubah' };
 }

@@ -12,8 +12,10 @@
 import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
+import { hariNyata } from '../waktu';
 import {
-  applicantRow, berkasMilik, dataPengurus, dataRecord, intOf, newPengajuan, now, qrisValid, simpanPengurus, terimaUpload, textOf,
+  TARGET_TETAP, adminLewatPengurus, applicantRow, berkasMilik, dataPengurus, dataRecord, intOf, newPengajuan, now, qrisValid, simpanPengurus, targetBerubah, terimaUpload,
+  textOf,
 } from './89_pengajuan';
 
 /** Whether the finance balance of a body is published (kept beside the body). */
@@ -49,7 +51,7 @@ export function ajukanWakaf(db: Db, user: UserRow, map: Record<string, unknown>)
   const tipe = intOf(d.qris_tipe);
   if (tipe !== null && tipe !== 1 && tipe !== 2) return { success: false, msg: 'penyedia qris tidak dikenal' };
   const tanggal = d.tanggal_berdiri === null || d.tanggal_berdiri === undefined ? null : textOf(d.tanggal_berdiri);
-  if (tanggal !== null && !/^\d{4}-\d{2}-\d{2}$/.test(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
+  if (tanggal !== null && !hariNyata(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
   // The logo travels as its full address: only the user's own upload is taken.
   const logoText = textOf(d.logo);
   const logoName = logoText.slice(logoText.lastIndexOf('/') + 1);
@@ -74,7 +76,7 @@ export function ajukanWakaf(db: Db, user: UserRow, map: Record<string, unknown>)
     qris_tipe: tipe === null ? null : String(tipe), qris_code: code === '' ? null : code,
     izin_menteri: optText(d.izin_menteri), rekomendasi_baznas: optText(d.rekomendasi_baznas), pengawas: optText(d.pengawas),
     izin_menteri_url: null, rekomendasi_baznas_url: null,
-    gambar_thumbnail: logo === null ? null : `berkas/${logo}`, terverifikasi: 0,
+    gambar_thumbnail: logo, terverifikasi: 0,
   };
   db.transaction(() => {
     if (existing) {
@@ -91,13 +93,16 @@ export function ajukanWakaf(db: Db, user: UserRow, map: Record<string, unknown>)
   return { success: true, msg: 'Pengajuan berhasil dikirim' };
 }
 
-/** The approved body with this id that the user owns or serves as admin, or undefined. */
+/**
+ * The approved body with this id that the user owns, or administers as a manager row linked
+ * to the user's account (standin/plugins/94_pengurus.ts); undefined otherwise.
+ */
 function bodyOfUser(db: Db, user: UserRow, dataId: number | null): number | undefined {
   if (dataId === null) return undefined;
-  const row = db.get<{ wakaf_id: number }>(`SELECT w.wakaf_id FROM wakaf w WHERE w.wakaf_id = ? AND w.terverifikasi = 1 AND (w.user_id = ?
-    OR EXISTS (SELECT 1 FROM pengurus p WHERE p.ta_jenis_id = 4 AND p.data_id = w.wakaf_id AND p.user_id = ? AND p.isAdmin = 1))`,
-  [dataId, user.user_id, user.user_id]);
-  return row?.wakaf_id;
+  const row = db.get<{ wakaf_id: number; user_id: string | null }>('SELECT wakaf_id, user_id FROM wakaf WHERE wakaf_id = ? AND terverifikasi = 1',
+    [dataId]);
+  if (!row) return undefined;
+  return row.user_id === user.user_id || adminLewatPengurus(db, user.user_id, 4, row.wakaf_id) ? row.wakaf_id : undefined;
 }
 
 const TIDAK_BERHAK = 'anda tidak mengelola lembaga wakaf yang disetujui';
@@ -113,7 +118,10 @@ export function setKeuangan(db: Db, user: UserRow, map: Record<string, unknown>)
   return { success: true, msg: 'status berhasil diubah' };
 }
 
-/** "PUBLIC"/"openDonasi": opens (1) or closes (0) the body's donations; nothing else of it changes. */
+/**
+ * "PUBLIC"/"openDonasi": opens (1) or closes (0) the body's donations; nothing else of it changes, and a
+ * record naming other target values than the stored ones is refused.
+ */
 export function openDonasi(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
@@ -121,6 +129,8 @@ export function openDonasi(db: Db, user: UserRow, map: Record<string, unknown>):
   if (id === undefined) return { success: false, msg: TIDAK_BERHAK };
   const open = intOf(d.donasi_open);
   if (open !== 0 && open !== 1) return { success: false, msg: 'donasi_open harus 0 atau 1' };
+  const stored = db.get<Row>('SELECT donasi_target, donasi_target_waktu, donasi_terkumpul FROM wakaf WHERE wakaf_id = ?', [id]) ?? {};
+  if (targetBerubah(d, stored)) return { success: false, msg: TARGET_TETAP };
   db.run('UPDATE wakaf SET donasi_open = ? WHERE wakaf_id = ?', [open, id]);
   return { success: true, msg: 'status berhasil diubah' };
 }

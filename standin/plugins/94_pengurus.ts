@@ -13,8 +13,15 @@
  * - "PUBLIC"/"upload" stores a photo or an identity-card scan (an image by its content, at most
  *   5 MB, a random name), kept private like every submission file.
  *
- * A saved manager's photo is served at /lumbara/files/pengurus/<name>; identity-card scans
- * never are. Nothing here writes a NIK to the log.
+ * A manager row names its account by the e-mail typed ("user_id", as the record has it), but
+ * that grants nothing by itself: a body's rights go to a manager's account only when an account
+ * with that e-mail existed when the manager was added (or its e-mail last changed); that link
+ * is kept apart ("pengurus_akun"). Whoever signs up later with a typed e-mail gains no right,
+ * and a row added by a manager never becomes that account's own applicant record.
+ *
+ * A saved manager's photo is served at /lumbara/files/pengurus/<name> as the submission files
+ * are (standin/plugins/89_pengajuan.ts); identity-card scans never publicly. Nothing here
+ * writes a NIK to the log.
  */
 import { readFileSync } from 'node:fs';
 import type { Db, Param, Row } from '../db';
@@ -22,10 +29,22 @@ import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { LIKE_ESCAPE, insertRow, likeText } from './21_list_reply';
 import { servedFile } from './22_files';
 import { BODY, bodyDisetujui, bodyOf, namaAman } from './42_program_admin';
-import { berkasMilik, dataRecord, intOf, now, pengurusOut, simpanPengurus, terimaUpload, textOf } from './89_pengajuan';
+import {
+  FOTO_PENGURUS, WEB_ROOT, berkasMilik, berkasTerbaca, dataRecord, intOf, jawabBerkas, now, pembacaBerkas, pengurusOut, simpanPengurus,
+  terimaUpload, textOf,
+} from './89_pengajuan';
 
-/** Where a manager's photo is served, under /lumbara/. */
-export const FOTO_PENGURUS = 'files/pengurus/';
+export { FOTO_PENGURUS };
+
+const SCHEMA = 'CREATE TABLE IF NOT EXISTS pengurus_akun(pengurus_id INTEGER PRIMARY KEY, user_id TEXT NOT NULL);';
+
+/** Links a manager row to the account that has its e-mail now, if there is one (else to none). */
+function tautkanAkun(db: Db, pengurusId: Param, email: string): void {
+  db.run('DELETE FROM pengurus_akun WHERE pengurus_id = ?', [pengurusId]);
+  const akun = db.get<{ user_id: string }>('SELECT user_id FROM users WHERE lower(email) = lower(?)', [email]);
+  if (akun) db.run('INSERT INTO pengurus_akun(pengurus_id, user_id) VALUES (?, ?)', [pengurusId, akun.user_id]);
+}
+
 
 /** The user's rejected claim: a claim in the submission list, or a demo place of the user. */
 function klaimDitolak(db: Db, user: UserRow): { pengajuanId: number | null; placeId: number | null } | null {
@@ -141,7 +160,7 @@ function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | u
   return {
     ok: true,
     values: {
-      nama, alamat, nik, email, user_id: email, telp: wa, telp_wa: wa, jabatan_id: jabatanId, jabatan, pengajuan_id: pengajuanId,
+      nama, alamat, nik, email, user_id: intOf(old?.is_applicalit) === 1 ? old?.user_id ?? email : email, telp: wa, telp_wa: wa, jabatan_id: jabatanId, jabatan, pengajuan_id: pengajuanId,
       foto: foto.name, foto_url: `${FOTO_PENGURUS}${foto.name}`, ktp: ktp.name, ktp_type: ktp.type,
       isAdmin: admin === null ? intOf(old?.isAdmin) ?? 0 : admin === 1 ? 1 : 0,
     },
@@ -168,7 +187,10 @@ function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boole
     const r = periksa(db, user, d, undefined, kind, dataId);
     if (!r.ok) return { success: false, msg: r.msg };
     const id = Number(db.get<{ m: number | null }>('SELECT MAX(pengurus_id) AS m FROM pengurus')?.m ?? 0) + 1;
-    insertRow(db, 'pengurus', { ...r.values, pengurus_id: id, ta_jenis_id: kind, data_id: dataId, terverifikasi: 0, is_applicalit: 0 });
+    db.transaction(() => {
+      insertRow(db, 'pengurus', { ...r.values, pengurus_id: id, ta_jenis_id: kind, data_id: dataId, terverifikasi: 0, is_applicalit: 0 });
+      tautkanAkun(db, id, String(r.values.email));
+    });
     return { success: true, msg: 'berhasil menyimpan' };
   }
   const old = pengurusMilik(db, user, intOf(d.pengurus_id));
@@ -183,6 +205,9 @@ function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boole
     db.run(`UPDATE pengurus SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE pengurus_id = ?`,
       [...keys.map((k) => r.values[k] as Param), old.pengurus_id as Param]);
     berkasLepas(db, [old.foto, old.ktp].filter((n) => n !== r.values.foto && n !== r.values.ktp), old.pengurus_id as Param);
+    if (intOf(old.is_applicalit) !== 1 && textOf(old.email).toLowerCase() !== String(r.values.email).toLowerCase()) {
+      tautkanAkun(db, old.pengurus_id as Param, String(r.values.email));
+    }
   });
   return { success: true, msg: 'berhasil menyimpan' };
 }
@@ -193,6 +218,7 @@ function hapus(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   if (!p) return BUKAN_HAK;
   db.transaction(() => {
     db.run('DELETE FROM pengurus WHERE pengurus_id = ?', [p.pengurus_id as Param]);
+    db.run('DELETE FROM pengurus_akun WHERE pengurus_id = ?', [p.pengurus_id as Param]);
     berkasLepas(db, [p.foto, p.ktp], p.pengurus_id as Param);
   });
   return { success: true, msg: 'pengurus berhasil dihapus' };
@@ -225,6 +251,7 @@ function seed(db: Db): void {
 }
 
 const plugin: StandinPlugin = {
+  schema: SCHEMA,
   seed,
   register(ctx) {
     const { db, app } = ctx;
@@ -233,19 +260,21 @@ const plugin: StandinPlugin = {
     ctx.module('Pengurus/data/insert', ({ user, map }) => simpan(db, u(user), map, true));
     ctx.module('Pengurus/data/update', ({ user, map }) => simpan(db, u(user), map, false));
     ctx.module('Pengurus/data/delete', ({ user, map }) => hapus(db, u(user), map));
-    ctx.module('Pengurus/PUBLIC/upload', ({ user, file }) => terimaUpload(db, u(user), file, 'pengurus', ['gambar']));
-    // A manager's photo: an upload a saved record names as its photo, or a demo picture.
+    // The upload is named at the address where the managers' pages show it.
+    ctx.module('Pengurus/PUBLIC/upload', async ({ user, file }) => {
+      const reply = await terimaUpload(db, u(user), file, 'pengurus', ['gambar']);
+      const r = reply.result as Record<string, unknown> | undefined;
+      return reply.success === true && r ? { ...reply, result: { ...r, file_out: `${WEB_ROOT}${FOTO_PENGURUS}${String(r.file_dst)}` } } : reply;
+    });
+    // A manager's stored picture for whoever may read it (standin/plugins/89_pengajuan.ts), or a demo picture.
     app.get(`/lumbara/${FOTO_PENGURUS}:name`, (c) => {
       const name = namaAman(c.req.param('name'));
       if (name === null) return c.notFound();
-      const row = db.get<{ type: string; data: Uint8Array }>(`SELECT b.type, b.data FROM berkas_pengajuan b
-        WHERE b.name = ? AND b.jenis = 'pengurus' AND EXISTS (SELECT 1 FROM pengurus p WHERE p.foto = b.name)`, [name]);
-      if (row) {
-        return c.body(Buffer.from(row.data), 200, { 'content-type': row.type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
-      }
+      const row = berkasTerbaca(db, name, pembacaBerkas(db, c));
+      if (row?.jenis === 'pengurus') return jawabBerkas(c, row);
       const demo = servedFile(`/lumbara/images/pengurus/${name}`);
       if (!demo) return c.notFound();
-      return c.body(readFileSync(demo), 200, { 'content-type': 'image/svg+xml' });
+      return c.body(readFileSync(demo), 200, { 'content-type': 'image/svg+xml', 'x-content-type-options': 'nosniff' });
     });
   },
 };

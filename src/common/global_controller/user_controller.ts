@@ -7,9 +7,14 @@ import { Prefs } from '../../platform/preferences';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
 import { GoogleSign } from '../../services/google_sign';
 import { LoadModule } from '../../services/load_module';
+import { setSesiBerakhirHandler } from '../../services/api';
+import { nav } from '../../kit';
 
 /** Status shown for a body that the server lists for the user with "terverifikasi" 0. */
 export const STATUS_BARU = 99;
+
+/** What a user whose session the server refused is told (the account tab then shows the login). */
+export const PESAN_SESI_BERAKHIR = 'Sesi anda telah berakhir, silahkan login kembali';
 
 /** The partner bank's group word in "group_ids" (case-sensitive, anywhere in the text). */
 const QRIS_GROUP = 'sentrabank';
@@ -108,9 +113,33 @@ export class UserController {
    * user in again (and store that user's record) after a logout.
    */
   private sessionEpoch = 0;
+  /** Counts the sessions the server refused; the home shell may follow it to show the login. */
+  sesiBerakhirKe = 0;
 
   constructor() {
     makeAutoObservable<UserController, 'sessionEpoch'>(this, { sessionEpoch: false }, { autoBind: true });
+  }
+
+  /** The registered controller (not a copy the container turned away) is told of ended sessions. */
+  onInit(): void {
+    setSesiBerakhirHandler((sessionId) => { void this.sesiBerakhir(sessionId); });
+  }
+
+  onClose(): void {
+    setSesiBerakhirHandler(null);
+  }
+
+  /**
+   * The server refused the stored session (it has ended): the user is signed out, the pages
+   * above the home shell close and a toast says to log in again, once per session (requests
+   * still on their way with the same session find it gone and do nothing).
+   */
+  async sesiBerakhir(sessionId: string): Promise<void> {
+    if (sessionId === '' || (await Prefs.getString('sessionid')) !== sessionId) return;
+    await this.setLogOut();
+    runInAction(() => { this.sesiBerakhirKe += 1; });
+    nav.popUntil(() => false);
+    CtmWidget.toastGagal(PESAN_SESI_BERAKHIR);
   }
 
   /** Reloads the user info; each true flag raises its own busy value for the reload. */

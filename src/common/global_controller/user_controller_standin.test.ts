@@ -128,3 +128,48 @@ describe('UserController against the stand-in', () => {
     }
   });
 });
+
+describe('a session the server has ended', () => {
+  /** Ends the session at the stand-in as its lifetime would. */
+  async function akhiri(sessionId: string): Promise<void> {
+    const res = await fetch(`${server.origin}/__standin/sesi-habis`, { method: 'POST', body: new URLSearchParams({ session_id: sessionId }) });
+    expect(res.status).toBe(200);
+  }
+
+  it.each([
+    ['the user-info reload', () => new KtxApi().post({ get: 'userinfo' })],
+    ['a module request of a page', () => new KtxApi().post({ Module: 'UserProfile', option: 'user', action: 'update', nama: 'x' })],
+    ['an upload', () => new KtxApi().uploadFile({ Module: 'UserProfile', option: 'PUBLIC', action: 'uploadMe' }, new File(['x'], 'a.png'))],
+  ])('refused in %s: the user is signed out once and told to log in again', async (_name, request) => {
+    const c = new UserController();
+    c.onInit();
+    const toast = vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
+    const login = await signIn(c, 'jamaah@lumbara.test');
+    await akhiri(login.sessionId ?? '');
+    await Promise.all([request(), request()]);
+    await vi.waitFor(() => expect(c.isLoggedIn).toBe(false));
+    expect(c.sessionId).toBe('');
+    expect(c.userData.email).toBeNull();
+    expect(c.sesiBerakhirKe).toBe(1);
+    expect(toast.mock.calls.filter(([m]) => m === 'Sesi anda telah berakhir, silahkan login kembali')).toHaveLength(1);
+    c.onClose();
+  });
+
+  it('a refusal of no session (never signed in) and a failure of another kind sign nobody out', async () => {
+    const c = new UserController();
+    c.onInit();
+    expect(await new KtxApi().post({ get: 'userinfo' })).toEqual({ success: false, msg: 'sesi tidak valid, silahkan login kembali' });
+    expect(c.sesiBerakhirKe).toBe(0);
+    const login = await signIn(c, 'jamaah@lumbara.test');
+    const other = await new KtxApi().post({ Module: 'UserProfile', option: 'user', action: 'update', nama: '' });
+    expect(other).toEqual({ success: false, msg: 'nama wajib diisi' });
+    expect(c.isLoggedIn).toBe(true);
+    // A copy the container turned away is not told: only the controller that ran onInit.
+    const copy = new UserController();
+    await akhiri(login.sessionId ?? '');
+    await new KtxApi().post({ get: 'userinfo' });
+    await vi.waitFor(() => expect(c.isLoggedIn).toBe(false));
+    expect(copy.sesiBerakhirKe).toBe(0);
+    c.onClose();
+  });
+});
