@@ -19,6 +19,7 @@ import {
 } from './plugin';
 import { readStandinSettings, type StandinSettings } from './settings';
 import { compressResponses, serveBuiltApp } from './static';
+import { sesiBerlaku } from './sesi';
 
 export interface RecordedRequest {
   method: string;
@@ -83,11 +84,9 @@ function terlaluBesar(c: Context): Response {
   return res;
 }
 
-/** The user of a session id, or null. */
+/** The user of a live session id, or null (an unknown or ended session alike). */
 export function sessionUser(db: Db, sessionId: unknown): UserRow | null {
-  if (typeof sessionId !== 'string' || sessionId === '') return null;
-  return db.get<UserRow>('SELECT u.* FROM sessions s JOIN users u ON u.user_id = s.user_id WHERE s.session_id = ?',
-    [sessionId]) ?? null;
+  return sesiBerlaku(db, sessionId);
 }
 
 /** Compares an Authorization header with the expected value in constant time. */

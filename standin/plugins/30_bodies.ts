@@ -9,6 +9,7 @@
  */
 import type { Context } from 'hono';
 import type { Db, Row } from '../db';
+import { sessionUser } from '../app';
 import { json, type StandinPlugin } from '../plugin';
 import { OTHER_PROVIDER_QRIS, UNREADABLE_QRIS, staticQris } from '../qris';
 import { kecamatanId } from './20_daerah';
@@ -374,9 +375,7 @@ function favouritesOf(db: Db, userId: string): Set<number> {
  * it names ("" without a valid session). A real server must check it the same way.
  */
 function sessionUserId(db: Db, f: Record<string, string>): string {
-  const session = f.session_id ?? '';
-  if (session === '') return '';
-  return db.get<{ user_id: string }>('SELECT user_id FROM sessions WHERE session_id = ?', [session])?.user_id ?? '';
+  return sessionUser(db, f.session_id)?.user_id ?? '';
 }
 
 /** The filters shared by the body lists: name, region, one id. */

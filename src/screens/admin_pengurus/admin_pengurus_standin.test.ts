@@ -139,7 +139,7 @@ describe('news', () => {
     const gambar = await unggah('Berita');
     expect(await kirim('insert', berita({ gambar, user_created: 'palsu' }))).toMatchObject({ success: true });
     const rows = await list(11, 1);
-    expect(rows[0]).toMatchObject({ judul: 'Kerja bakti', gambar, user_created: TAKMIR });
+    expect(rows[0]).toMatchObject({ judul: 'Kerja bakti', gambar: `files/berita/${gambar}`, user_created: TAKMIR });
     expect(String(rows[0]?.gambar_url)).toMatch(new RegExp(`^http.*/lumbara/files/berita/${gambar}$`));
     for (const r of rows) expect(String(r.gambar_url)).toMatch(/^http/);
     expect(rows.map((r) => r.tanggal_posting)).toEqual([...rows.map((r) => String(r.tanggal_posting))].sort().reverse());
