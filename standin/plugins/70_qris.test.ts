@@ -173,7 +173,7 @@ describe('payments and the bank callback', () => {
   ])('refuses a record with %s', async (_name, build, msg) => {
     const p = activePlace();
     const invoice = await issued(p, 20000);
-    const form = build(invoice, p.id);
+    const form: Record<string, string> = build(invoice, p.id);
     expect((await post('/lumbara/api/pembayaran', { form })).body).toEqual({ success: false, msg });
     expect(rows(invoice) + rows(form.invoice_id ?? '')).toBe(0);
     // Paid anyway, it raises no one's total.
