@@ -33,7 +33,7 @@ import { Batas, angkaSetelan, sumber } from '../batas';
 import { json, readForm, type StandinPlugin } from '../plugin';
 import type { StandinSettings } from '../settings';
 import { dynamicQris, readQris } from '../qris';
-import { waktuJakarta, waktuNyata } from '../waktu';
+import { waktuJakarta } from '../waktu';
 import { intField, paging } from './21_list_reply';
 import { rekapKeuangan } from './44_keuangan';
 import { sniff } from './89_pengajuan';
@@ -450,9 +450,9 @@ async function callback(c: Context, db: Db): Promise<Response> {
   if (!row) return fail(c, 'transaksi tidak ditemukan', 404);
   if (row.nominal !== inv.amount) return fail(c, 'nominal tidak sama', 400);
   if (row.status_transaksi === 1) return json(c, { success: true, msg: 'pembayaran sudah tercatat' });
-  const paidAt = typeof body.paid_at === 'string' && waktuNyata(body.paid_at) ? body.paid_at : waktuJakarta();
+  // The time it was paid is the bank's record of it, also when the callback comes late.
   db.run(`UPDATE pembayaran SET status_transaksi = 1, waktu_bayar = ?, updated_at = ?, user_updated = ?
-    WHERE invoice_id = ? AND is_manual = 0 AND status_transaksi <> 1`, [paidAt, waktuJakarta(), 'sentrabank', invoiceId]);
+    WHERE invoice_id = ? AND is_manual = 0 AND status_transaksi <> 1`, [waktuJakarta(inv.dibayar_at), waktuJakarta(), 'sentrabank', invoiceId]);
   return json(c, { success: true, msg: 'pembayaran diterima' });
 }
 
