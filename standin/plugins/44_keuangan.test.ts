@@ -123,6 +123,9 @@ describe('the monthly figures and the ledger', () => {
     expect(bulanLalu).not.toContain('Honor petugas kebersihan');
     const rentang = await pdfOf({ start_date: hariLalu, end_date: hariLalu });
     expect(rentang).toContain(keterangan);
+    expect(rentang).toContain(`Saringan: tanggal ${hariLalu} s.d. ${hariLalu}`);
+    const hariSesudah = hariJakarta(lalu.getTime() + 86_400_000);
+    expect(await pdfOf({ start_date: hariSesudah, end_date: hariJakarta() })).not.toContain(keterangan);
     expect(await pdfOf({})).toContain(keterangan);
     expect(await keuangan('exportPDF', 'PUBLIC', { export_type: 'stream', start_date: '2027-02-30' }))
       .toEqual({ success: false, msg: 'tanggal tidak valid' });

@@ -284,8 +284,9 @@ function statement(c: Context, db: Db): Response {
     || Number(issued.ta_jenis_id) !== kind || Number(issued.data_id) !== id) return c.text('tidak ditemukan', 404);
   const body = bodyOf(db, user, kind, id);
   if (!body) return c.text('tidak ditemukan', 404);
-  const s = saringan(JSON.parse(String(issued.saringan ?? '{}')) as Record<string, unknown>);
-  const pdf = mutasiPdf(db, kind as number, id as number, String(body.nama ?? ''), typeof s === 'string' ? SEMUA : s);
+  // The filters checked when the statement was issued (none for one issued before they were kept).
+  const s = typeof issued.saringan === 'string' ? JSON.parse(issued.saringan) as Saringan : SEMUA;
+  const pdf = mutasiPdf(db, kind as number, id as number, String(body.nama ?? ''), s);
   return c.body(pdf.buffer.slice(pdf.byteOffset, pdf.byteOffset + pdf.byteLength) as ArrayBuffer, 200, {
     'content-type': 'application/pdf', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff',
   });
@@ -323,6 +324,10 @@ const plugin: StandinPlugin = {
   schema: SCHEMA,
   seed,
   register({ app, db, module }) {
+    // A database made before statements kept their filters gets the column.
+    if (!db.all<{ name: string }>('PRAGMA table_info(keuangan_cetak)').some((col) => col.name === 'saringan')) {
+      db.run('ALTER TABLE keuangan_cetak ADD COLUMN saringan TEXT');
+    }
     const u = (user: UserRow | null): UserRow => user as UserRow;
     module('Keuangan/data/list', ({ user, map }) => daftar(db, u(user), map));
     module('Keuangan/data/insert', ({ user, map }) => simpanEntry(db, u(user), map));
