@@ -73,12 +73,12 @@ describe('the donation road against the stand-in', () => {
     expect(FormatQrSbk.nmid(dynamic)).toBe(nmid);
     expect(dynamic).toContain('540515000');
 
-    const saved = await new LoadQris().simpanQris(paymentRecord(id, invoice, '15000', dynamic, nmid));
-    expect(saved).toMatchObject({ success: true });
-
-    // The history answers the signed-in donor's own session only.
+    // The donor is signed in: the record is the session's, and so is the history.
     server.standin.db.run('INSERT OR IGNORE INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?,?,?,?)',
       ['sesi-jamaah', 'dev', 'jamaah@lumbara.test', '2026-12-21 10:00:00']);
+    const saved = await new LoadQris().simpanQris({ ...paymentRecord(id, invoice, '15000', dynamic, nmid), session_id: 'sesi-jamaah' });
+    expect(saved).toMatchObject({ success: true });
+
     const riwayat = async () => {
       const res = await fetch(`${settings.publicBaseUrl}/riwayat-pembayaran`, {
         method: 'POST', headers: { Authorization: settings.publicAuth, 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -124,13 +124,14 @@ describe('LoadQris', () => {
     delete map.program_id;
     delete map.qris_code;
     map.is_manual = '1';
-    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/jpeg' });
+    // A picture by its content (the PNG signature), whatever type the picker named.
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/jpeg' });
     const reply = await new LoadQris().uploadBuktiManual(map, { path: '/storage/emulated/0/DCIM/bukti transfer.jpg', data: png });
     expect(reply).toMatchObject({ success: true });
     const [req] = server.requestsTo('/lumbara/api/pembayaran');
     expect(req?.authorization).toBe(settings.publicAuth);
     expect(req?.fields).toMatchObject({ program_id: '', qris_code: '', ta_jenis_id: '1', is_manual: '1' });
-    expect(req?.files.file).toMatchObject({ name: 'bukti transfer.jpg', type: 'image/jpeg', size: 4 });
+    expect(req?.files.file).toMatchObject({ name: 'bukti transfer.jpg', type: 'image/jpeg', size: 8 });
   });
 
   it.each(['invoice_id', 'nominal', 'email', 'anonim_status'])('fails before sending when %s is missing', async (key) => {

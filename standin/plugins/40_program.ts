@@ -1,11 +1,12 @@
 /**
  * Fund-raising programs of places of worship (ta_jenis_id 1), LAZ (2) and waqf bodies (4),
- * with targets, deadlines, images and the recipient's static QRIS. Endpoint "/list-program".
+ * with targets, deadlines, images and the recipient's current static QRIS. Endpoint
+ * "/list-program"; a public list, so it names no account ("user_created", "user_updated").
  */
 import type { Db, Row } from '../db';
 import type { StandinPlugin } from '../plugin';
 import { gambarJson } from './30_bodies';
-import { terkumpul } from './42_program_admin';
+import { programOut } from './42_program_admin';
 import { LIKE_ESCAPE, Where, createTable, fileAddress, insertRow, intField, likeText, listReply, paging, requestFields, type Col } from './21_list_reply';
 
 const I = 'INTEGER' as const;
@@ -77,9 +78,11 @@ const plugin: StandinPlugin = {
       const total = Number(db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM program ${w.sql}`, w.params)?.n ?? 0);
       // Newest first: the home tab asks the three newest programs.
       const rows = db.all(`SELECT * FROM program ${w.sql} ORDER BY program_id DESC LIMIT ? OFFSET ?`, [...w.params, limit, start]);
-      // The record carries its picture as a full address.
-      return listReply(c, rows.map((r) => ({ ...r, gambar_thumbnail: fileAddress(c, r.gambar_thumbnail as string | null),
-        target_terkumpul_saat_ini: terkumpul(db, r) })), total);
+      // The record carries its picture as a full address and no account of who wrote it.
+      return listReply(c, rows.map((r) => {
+        const { user_created: _by, user_updated: _changedBy, ...rest } = programOut(db, r);
+        return { ...rest, gambar_thumbnail: fileAddress(c, r.gambar_thumbnail as string | null) };
+      }), total);
     });
   },
 };

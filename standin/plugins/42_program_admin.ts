@@ -14,6 +14,7 @@ import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
 import { gambarJson } from './30_bodies';
 import { WEB_ROOT, bacaUnggahan, dataRecord, intOf, textOf } from './89_pengajuan';
+import { hariNyata, waktuJakarta, waktuNyata } from '../waktu';
 
 export const PROGRAM_UNGGAH = 'files/program/unggah/';
 
@@ -25,6 +26,24 @@ CREATE TABLE IF NOT EXISTS program_unggah(
 export const BODY: Record<number, [table: string, idCol: string]> = {
   1: ['tempat_ibadah', 'tempat_ibadah_id'], 2: ['laz', 'laz_id'], 4: ['wakaf', 'wakaf_id'],
 };
+
+/** The largest target a program may have: what the bank can pay, 12 digits of rupiah. */
+export const TARGET_MAKS = 999_999_999_999;
+
+/**
+ * A program as it is answered: its recipient's current static QRIS and QRIS kind (a
+ * program keeps no copy of its own, so it follows the body's QRIS when the bank replaces
+ * it) and the amount collected.
+ */
+export function programOut(db: Db, row: Row): Row {
+  const b = BODY[Number(row.ta_jenis_id)];
+  const owner = b ? db.get<Row>(`SELECT qris_code, qris_tipe FROM ${b[0]} WHERE ${b[1]} = ?`, [row.data_id as Param]) : undefined;
+  const tipe = owner?.qris_tipe;
+  return {
+    ...row, qris_code: owner?.qris_code ?? null, qris_tipe: tipe === null || tipe === undefined ? null : String(tipe),
+    target_terkumpul_saat_ini: terkumpul(db, row),
+  };
+}
 
 /** The amount collected: the stored amount plus the paid QRIS donations to the program. */
 export function terkumpul(db: Db, row: Row): number | null {
@@ -97,7 +116,7 @@ function daftar(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   const total = Number(db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM program WHERE ta_jenis_id = ? AND data_id = ?${where}`, params)?.n ?? 0);
   const rows = db.all<Row>(`SELECT * FROM program WHERE ta_jenis_id = ? AND data_id = ?${where} ORDER BY program_id DESC LIMIT ? OFFSET ?`,
     [...params, limit, start]);
-  return { success: true, msg: '', total, result: rows.map((r) => ({ ...r, target_terkumpul_saat_ini: terkumpul(db, r) })) };
+  return { success: true, msg: '', total, result: rows.map((r) => programOut(db, r)) };
 }
 
 
@@ -106,12 +125,13 @@ function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | u
   { ok: true; values: Record<string, Param> } | { ok: false; msg: string } {
   const nama = textOf(d.nama);
   if (!nama) return { ok: false, msg: 'nama program wajib di isi' };
-  const target = typeof d.target_terkumpul === 'number' ? d.target_terkumpul : Number(String(d.target_terkumpul ?? ''));
-  if (!Number.isInteger(target) || target <= 0) return { ok: false, msg: 'target dana harus bilangan bulat di atas 0' };
+  // A number or a text of plain digits ("1e300" and "12.5" are neither a whole amount nor digits).
+  const text = typeof d.target_terkumpul === 'number' ? String(d.target_terkumpul) : String(d.target_terkumpul ?? '').trim();
+  if (!/^\d+$/.test(text) || Number(text) <= 0) return { ok: false, msg: 'target dana harus bilangan bulat di atas 0' };
+  const target = Number(text);
+  if (target > TARGET_MAKS) return { ok: false, msg: 'target dana maksimal 12 digit (Rp. 999.999.999.999)' };
   const waktu = textOf(d.target_waktu);
-  if (!/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(waktu) || Number.isNaN(new Date(waktu.replace(' ', 'T')).getTime())) {
-    return { ok: false, msg: 'waktu program ditutup tidak valid' };
-  }
+  if (!hariNyata(waktu) && !waktuNyata(waktu)) return { ok: false, msg: 'waktu program ditutup tidak valid' };
   const status = intOf(d.status);
   if (status !== 0 && status !== 1) return { ok: false, msg: 'status harus 0 atau 1' };
   const lama = new Map(gambarList(old?.gambar).map((g) => [String(g.file_dst), g]));
@@ -147,7 +167,7 @@ function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | u
 function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boolean): Json {
   const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
-  const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  const now = waktuJakarta();
   if (baru) {
     const kind = intOf(d.ta_jenis_id);
     const dataId = intOf(d.data_id);
@@ -160,8 +180,7 @@ function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boole
     insertRow(db, 'program', {
       ...r.values, program_id: id, ta_jenis_id: kind, data_id: dataId, data_nama: body.nama ?? null,
       created_at: now, updated_at: now, user_created: user.user_id, user_updated: user.user_id,
-      qris_code: body.qris_code ?? null, qris_tipe: body.qris_tipe === null || body.qris_tipe === undefined ? null : String(body.qris_tipe),
-      target_terkumpul_saat_ini: 0,
+      qris_code: null, qris_tipe: null, target_terkumpul_saat_ini: 0,
     });
     return { success: true, msg: 'program berhasil disimpan' };
   }

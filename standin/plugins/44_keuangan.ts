@@ -3,14 +3,18 @@
  * donations (to the body and to its programs; manual transfer proofs are not counted) and
  * the income and expenses its managers enter by hand (table keuangan_manual).
  *
- * - "data"/"list": the ledger rows, newest first, filtered by type, month, year and dates.
+ * - "data"/"list": the ledger rows, newest first, filtered by type, month, year and dates. A
+ *   QRIS donation is a ledger row of the moment it was paid.
  * - "data"/"insert": one manual entry; the body must be approved.
  * - "PUBLIC"/"rekap": the five figures, computed from the same rows (`rekapKeuangan`, also
  *   used by the public summary of a place of worship).
  * - "PUBLIC"/"listProgram": the body's programs.
  * - "PUBLIC"/"exportPDF": issues a statement name for a few minutes; the statement is served
  *   at /lumbara/keuangan/mutasi/<name> only to a live session of the user it was issued to,
- *   for that same body, while that user still manages it.
+ *   for that same body, while that user still manages it. It holds the rows and figures of
+ *   the filters the request names (the keys of "data"/"list"), every row without them.
+ *
+ * Every day and time is Jakarta's (the server's clock), and every date a real calendar day.
  *
  * Every operation takes the user from the session and serves only a body that user manages;
  * the ids in the request name the body, they grant nothing.
@@ -21,7 +25,8 @@ import { sessionUser } from '../app';
 import type { Db, Param, Row } from '../db';
 import { pdfDocument, type PdfLine } from '../pdf';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
-import { bodyOf } from './42_program_admin';
+import { hariJakarta, hariNyata, jamJakarta, waktuJakarta } from '../waktu';
+import { bodyOf, programOut } from './42_program_admin';
 import { dataRecord, intOf } from './89_pengajuan';
 
 const SCHEMA = `
@@ -31,7 +36,7 @@ CREATE TABLE IF NOT EXISTS keuangan_manual(
   tanggal_pembuatan TEXT NOT NULL, waktu_transaksi TEXT NOT NULL, nama_lengkap TEXT, user_id TEXT, created_at TEXT);
 CREATE TABLE IF NOT EXISTS keuangan_cetak(
   name TEXT PRIMARY KEY, user_id TEXT NOT NULL, ta_jenis_id INTEGER NOT NULL, data_id INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL);
+  expires_at INTEGER NOT NULL, saringan TEXT);
 `;
 
 export const MUTASI_PATH = 'keuangan/mutasi/';
@@ -48,21 +53,6 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** Local day "yyyy-MM-dd" and time "HH:mm:ss" of a moment. */
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-function clockText(d: Date): string {
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** A real calendar day "yyyy-MM-dd". */
-function realDay(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
-}
 
 export interface Saringan {
   tipe: string;
@@ -90,7 +80,7 @@ export function saringan(map: Record<string, unknown>): Saringan | string {
   }
   const tanggal = (v: unknown): string | null | false => {
     if (v === null || v === undefined || v === '') return null;
-    return typeof v === 'string' && realDay(v.trim()) ? v.trim() : false;
+    return typeof v === 'string' && hariNyata(v.trim()) ? v.trim() : false;
   };
   const start = tanggal(map.start_date);
   const end = tanggal(map.end_date);
@@ -98,10 +88,13 @@ export function saringan(map: Record<string, unknown>): Saringan | string {
   return { tipe, bulan, tahun, start, end };
 }
 
-/** The ledger of one body as one row set (src "Q" a paid QRIS donation, "M" a manual entry). */
+/**
+ * The ledger of one body as one row set (src "Q" a paid QRIS donation, "M" a manual entry).
+ * A QRIS donation counts from the moment it was paid (older records without one: when made).
+ */
 const LEDGER = `(
-  SELECT 'Q' AS src, transaksi_id AS id, nama_lengkap, keterangan, 1 AS tipe, nominal, waktu_transaksi,
-    invoice_id, email, program_id
+  SELECT 'Q' AS src, transaksi_id AS id, nama_lengkap, keterangan, 1 AS tipe, nominal,
+    COALESCE(waktu_bayar, waktu_transaksi) AS waktu_transaksi, invoice_id, email, program_id
   FROM pembayaran WHERE ta_jenis_id = ? AND data_id = ? AND status_transaksi = 1 AND is_manual = 0
   UNION ALL
   SELECT 'M', keuangan_id, nama_lengkap, keterangan, tipe, nominal, waktu_transaksi, NULL, NULL, program_id
@@ -117,6 +110,9 @@ function where(s: Saringan, kind: number, id: number): { sql: string; params: Pa
   return { sql: `FROM ${LEDGER} WHERE 1 = 1 ${parts.join(' ')}`, params };
 }
 
+/** No filter: every row of the ledger. */
+const SEMUA: Saringan = { tipe: '', bulan: null, tahun: null, start: null, end: null };
+
 export interface Rekap {
   saldo_all: number;
   saldo_bulanan: number;
@@ -126,10 +122,9 @@ export interface Rekap {
 }
 
 /** The five figures of a body over the rows the filters select; the month is the current one. */
-export function rekapKeuangan(db: Db, kind: number, id: number, s: Saringan = { tipe: '', bulan: null, tahun: null, start: null, end: null },
-  now = new Date()): Rekap {
+export function rekapKeuangan(db: Db, kind: number, id: number, s: Saringan = SEMUA, now = Date.now()): Rekap {
   const w = where(s, kind, id);
-  const month = dayText(now).slice(0, 7);
+  const month = hariJakarta(now).slice(0, 7);
   const r = db.get<Record<string, number | null>>(`SELECT
       SUM(CASE WHEN src = 'Q' THEN nominal ELSE 0 END) AS q,
       SUM(CASE WHEN src = 'M' AND tipe = 1 THEN nominal ELSE 0 END) AS i,
@@ -180,7 +175,7 @@ function rekap(db: Db, user: UserRow, map: Record<string, unknown>): Json {
 
 
 /** Stores one manual entry after checking every value; nothing is stored on a refusal. */
-export function simpanEntry(db: Db, user: UserRow, map: Record<string, unknown>, now = new Date()): Json {
+export function simpanEntry(db: Db, user: UserRow, map: Record<string, unknown>, now = Date.now()): Json {
   const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
   const b = bodyOfMap(db, user, d);
@@ -193,8 +188,8 @@ export function simpanEntry(db: Db, user: UserRow, map: Record<string, unknown>,
     return { success: false, msg: 'jumlah uang harus bilangan bulat di atas 0' };
   }
   const tanggal = typeof d.tanggal_pembuatan === 'string' ? d.tanggal_pembuatan.trim() : '';
-  if (!realDay(tanggal)) return { success: false, msg: 'tanggal transaksi tidak valid' };
-  if (tanggal > dayText(now)) return { success: false, msg: 'tanggal transaksi tidak boleh setelah hari ini' };
+  if (!hariNyata(tanggal)) return { success: false, msg: 'tanggal transaksi tidak valid' };
+  if (tanggal > hariJakarta(now)) return { success: false, msg: 'tanggal transaksi tidak boleh setelah hari ini' };
   let programId: number | null = null;
   if (d.program_id !== null && d.program_id !== undefined && d.program_id !== '') {
     programId = intOf(d.program_id);
@@ -206,8 +201,8 @@ export function simpanEntry(db: Db, user: UserRow, map: Record<string, unknown>,
   if (keterangan === '') return { success: false, msg: 'keterangan wajib di isi' };
   db.run(`INSERT INTO keuangan_manual(ta_jenis_id, data_id, tipe, nominal, keterangan, program_id, tanggal_pembuatan,
     waktu_transaksi, nama_lengkap, user_id, created_at) VALUES (?,?,?,?,?,?,?,?,?,?,?)`, [
-    b.kind, b.id, tipe, Number(nominalText), keterangan, programId, tanggal, `${tanggal} ${clockText(now)}`,
-    user.nama, user.user_id, `${dayText(now)} ${clockText(now)}`,
+    b.kind, b.id, tipe, Number(nominalText), keterangan, programId, tanggal, `${tanggal} ${jamJakarta(now)}`,
+    user.nama, user.user_id, waktuJakarta(now),
   ]);
   return { success: true, msg: 'berhasil menyimpan' };
 }
@@ -216,16 +211,18 @@ function listProgram(db: Db, user: UserRow, map: Record<string, unknown>): Json 
   const b = bodyOfMap(db, user, map);
   if (!b) return BUKAN_HAK;
   const rows = db.all<Row>('SELECT * FROM program WHERE ta_jenis_id = ? AND data_id = ? ORDER BY program_id DESC', [b.kind, b.id]);
-  return { success: true, msg: '', total: rows.length, result: rows };
+  return { success: true, msg: '', total: rows.length, result: rows.map((r) => programOut(db, r)) };
 }
 
 function exportPdf(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   const b = bodyOfMap(db, user, map);
   if (!b) return BUKAN_HAK;
+  const s = saringan(map);
+  if (typeof s === 'string') return { success: false, msg: s };
   const name = `${randomBytes(16).toString('hex')}.pdf`;
   db.run('DELETE FROM keuangan_cetak WHERE expires_at < ?', [Date.now()]);
-  db.run('INSERT INTO keuangan_cetak(name, user_id, ta_jenis_id, data_id, expires_at) VALUES (?,?,?,?,?)',
-    [name, user.user_id, b.kind, b.id, Date.now() + CETAK_LIFE_MS]);
+  db.run('INSERT INTO keuangan_cetak(name, user_id, ta_jenis_id, data_id, expires_at, saringan) VALUES (?,?,?,?,?,?)',
+    [name, user.user_id, b.kind, b.id, Date.now() + CETAK_LIFE_MS, JSON.stringify(s)]);
   return { success: true, msg: '', result: { filename: `${MUTASI_PATH}${name}` } };
 }
 
@@ -234,17 +231,28 @@ function rp(n: number): string {
   return `${n < 0 ? '-' : ''}Rp. ${s}`;
 }
 
-/** The statement: the body's name, the five figures and every row, newest first. */
-export function mutasiPdf(db: Db, kind: number, id: number, nama: string, now = new Date()): Uint8Array {
-  const r = rekapKeuangan(db, kind, id, undefined, now);
-  const none: Saringan = { tipe: '', bulan: null, tahun: null, start: null, end: null };
-  const rows = ledgerRows(db, kind, id, none, 0, 100_000);
+/** What a statement's filters select, as a line of the statement ("" for every row). */
+function saringanTeks(s: Saringan): string {
+  const parts: string[] = [];
+  if (s.tipe !== '') parts.push(s.tipe);
+  if (s.bulan !== null) parts.push(`bulan ${pad(s.bulan)}`);
+  if (s.tahun !== null) parts.push(`tahun ${s.tahun}`);
+  if (s.start !== null || s.end !== null) parts.push(`tanggal ${s.start ?? '...'} s.d. ${s.end ?? '...'}`);
+  return parts.join(', ');
+}
+
+/** The statement: the body's name, the five figures and the filtered rows, newest first. */
+export function mutasiPdf(db: Db, kind: number, id: number, nama: string, s: Saringan = SEMUA, now = Date.now()): Uint8Array {
+  const r = rekapKeuangan(db, kind, id, s, now);
+  const rows = ledgerRows(db, kind, id, s, 0, 100_000);
+  const filter = saringanTeks(s);
   const line = (text: string, x: number, o: Partial<PdfLine> = {}): PdfLine => ({ text, x, ...o });
   const out: { lines: PdfLine[]; height: number }[] = [
     { lines: [line('Mutasi Keuangan', 40, { size: 16, bold: true })], height: 22 },
     { lines: [line(nama, 40, { size: 12 })], height: 16 },
-    { lines: [line(`Dicetak ${dayText(now)} ${clockText(now).slice(0, 5)}`, 40, { size: 9 })], height: 22 },
+    { lines: [line(`Dicetak ${hariJakarta(now)} ${jamJakarta(now).slice(0, 5)}`, 40, { size: 9 })], height: filter ? 13 : 22 },
   ];
+  if (filter) out.push({ lines: [line(`Saringan: ${filter}`, 40, { size: 9 })], height: 22 });
   for (const [label, v] of [['Saldo Akhir', r.saldo_all], ['Pemasukan QRIS', r.saldo_pemasukan],
     ['Pemasukan Internal', r.saldo_internal], ['Pengeluaran', r.saldo_pengeluaran], ['Saldo Bulan', r.saldo_bulanan]] as const) {
     out.push({ lines: [line(label, 40), line(rp(v), 300, { right: true, bold: true })], height: 14 });
@@ -276,7 +284,9 @@ function statement(c: Context, db: Db): Response {
     || Number(issued.ta_jenis_id) !== kind || Number(issued.data_id) !== id) return c.text('tidak ditemukan', 404);
   const body = bodyOf(db, user, kind, id);
   if (!body) return c.text('tidak ditemukan', 404);
-  const pdf = mutasiPdf(db, kind as number, id as number, String(body.nama ?? ''));
+  // The filters checked when the statement was issued (none for one issued before they were kept).
+  const s = typeof issued.saringan === 'string' ? JSON.parse(issued.saringan) as Saringan : SEMUA;
+  const pdf = mutasiPdf(db, kind as number, id as number, String(body.nama ?? ''), s);
   return c.body(pdf.buffer.slice(pdf.byteOffset, pdf.byteOffset + pdf.byteLength) as ArrayBuffer, 200, {
     'content-type': 'application/pdf', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff',
   });
@@ -284,21 +294,24 @@ function statement(c: Context, db: Db): Response {
 
 /** Demo ledgers of the demo place (11) and LAZ (1): months of this year and the last. */
 function seed(db: Db): void {
-  const now = new Date();
-  const tulis = (kind: number, id: number, tipe: number, nominal: number, ket: string, at: Date, programId: number | null): void => {
-    const hari = dayText(at);
+  const tulis = (kind: number, id: number, tipe: number, nominal: number, ket: string, at: string, programId: number | null): void => {
     db.run(`INSERT INTO keuangan_manual(ta_jenis_id, data_id, tipe, nominal, keterangan, program_id, tanggal_pembuatan,
       waktu_transaksi, nama_lengkap, user_id, created_at) VALUES (?,?,?,?,?,?,?,?,?,?,?)`,
-    [kind, id, tipe, nominal, ket, programId, hari, `${hari} ${clockText(at)}`, kind === 1 ? 'Budi Santoso' : 'Hasan Basri',
-      kind === 1 ? 'takmir@lumbara.test' : 'laz@lumbara.test', `${hari} ${clockText(at)}`]);
+    [kind, id, tipe, nominal, ket, programId, at.slice(0, 10), at, kind === 1 ? 'Budi Santoso' : 'Hasan Basri',
+      kind === 1 ? 'takmir@lumbara.test' : 'laz@lumbara.test', at]);
   };
+  // Months counted back from this month in Jakarta.
+  const [year, month] = hariJakarta().split('-').map(Number) as [number, number];
   const bodies: [kind: number, id: number, months: number][] = [[1, 11, 14], [2, 1, 8]];
   for (const [kind, id, months] of bodies) {
     const program = db.get<{ p: number }>('SELECT program_id AS p FROM program WHERE ta_jenis_id = ? AND data_id = ? ORDER BY program_id LIMIT 1',
       [kind, id])?.p ?? null;
     for (let m = months - 1; m >= 0; m--) {
       // Days of the current month stay on its first day, so no entry lies after today.
-      const day = (d: number, h: number): Date => new Date(now.getFullYear(), now.getMonth() - m, m === 0 ? 1 : d, h, 15, 0);
+      const day = (d: number, h: number): string => {
+        const first = new Date(Date.UTC(year, month - 1 - m, 1));
+        return `${first.getUTCFullYear()}-${pad(first.getUTCMonth() + 1)}-${pad(m === 0 ? 1 : d)} ${pad(h)}:15:00`;
+      };
       tulis(kind, id, 1, 1_500_000 + m * 25_000, 'Kotak amal Jumat', day(3, 8), null);
       if (kind === 1) tulis(kind, id, 1, 750_000, 'Infaq kajian pekanan', day(12, 9), null);
       tulis(kind, id, 2, 400_000 + m * 10_000, m % 2 ? 'Listrik dan air' : 'Honor petugas kebersihan', day(20, 10), null);
@@ -311,6 +324,10 @@ const plugin: StandinPlugin = {
   schema: SCHEMA,
   seed,
   register({ app, db, module }) {
+    // A database made before statements kept their filters gets the column.
+    if (!db.all<{ name: string }>('PRAGMA table_info(keuangan_cetak)').some((col) => col.name === 'saringan')) {
+      db.run('ALTER TABLE keuangan_cetak ADD COLUMN saringan TEXT');
+    }
     const u = (user: UserRow | null): UserRow => user as UserRow;
     module('Keuangan/data/list', ({ user, map }) => daftar(db, u(user), map));
     module('Keuangan/data/insert', ({ user, map }) => simpanEntry(db, u(user), map));

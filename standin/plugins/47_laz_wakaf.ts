@@ -13,6 +13,7 @@ import type { Db, Row } from '../db';
 import type { StandinPlugin } from '../plugin';
 import { fileAddress, insertRow } from './21_list_reply';
 import { CONTOH_PDF_PATH } from './85_files';
+import { hariJakarta, waktuJakarta } from '../waktu';
 
 const imagesDir = resolve(fileURLToPath(new URL('../files/images/', import.meta.url)));
 
@@ -32,9 +33,8 @@ export function lembagaPublik(c: Context, row: Row): Row {
 
 const PDF = CONTOH_PDF_PATH.replace(/^\/lumbara\//, '');
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-const hari = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const waktu = (d: Date): string => `${hari(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const hari = (d: Date): string => hariJakarta(d.getTime());
+const waktu = (d: Date): string => waktuJakarta(d.getTime());
 
 /** LAZ programs of "LAZ Baitul Maal Kauman": [id, name, deadline, status, collected, donors]. */
 function programs(now: number): [number, string, string, number, number, string[]][] {

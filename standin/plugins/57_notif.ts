@@ -6,6 +6,7 @@ import type { Db } from '../db';
 import { sessionUser } from '../app';
 import { json, readForm, type StandinPlugin } from '../plugin';
 import { dynamicQris } from '../qris';
+import { waktuJakarta } from '../waktu';
 import { createTable, insertRow, intField, listReply, paging, requestFields, type Col } from './21_list_reply';
 
 export const NOTIF_COLS: Col[] = [
@@ -94,7 +95,7 @@ CREATE TABLE IF NOT EXISTS pesan(pesan_id INTEGER PRIMARY KEY AUTOINCREMENT, ta_
       // Only a notification of the session user can be marked.
       const owner = sessionUser(db, f.session_id)?.user_id ?? '';
       const { changes } = db.run(
-        "UPDATE notifikasi SET is_read = 1, updated_at = datetime('now') WHERE ta_notifikasi_id = ? AND user_id = ? AND user_id <> ''", [id, owner]);
+        "UPDATE notifikasi SET is_read = 1, updated_at = ? WHERE ta_notifikasi_id = ? AND user_id = ? AND user_id <> ''", [waktuJakarta(), id, owner]);
       return json(c, changes > 0 ? { success: true, msg: 'notifikasi dibuka' } : { success: false, msg: 'notifikasi tidak ditemukan' });
     });
 
@@ -111,8 +112,9 @@ CREATE TABLE IF NOT EXISTS pesan(pesan_id INTEGER PRIMARY KEY AUTOINCREMENT, ta_
       }
       const num = (k: string): number | null => intField(f, k);
       db.run(`INSERT INTO pesan(ta_jenis_id, data_id, program_id, nama, pesan, report_admin, file_name, file_size, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, datetime('now'))`,
-      [num('ta_jenis_id'), num('data_id'), num('program_id'), f.nama ?? '', pesan, Number(report), file?.name ?? null, file?.size ?? null]);
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [num('ta_jenis_id'), num('data_id'), num('program_id'), f.nama ?? '', pesan, Number(report), file?.name ?? null, file?.size ?? null,
+        waktuJakarta()]);
       return json(c, { success: true, msg: report === '1' ? 'Laporan berhasil dikirim' : 'Masukan berhasil dikirim' });
     });
   },

@@ -5,26 +5,38 @@
  * - Relay (service base): POST "/qris-sentrabank/getToken-<path token>/" (bank-token
  *   authorisation) issues a bank token; POST "/qris-sentrabank/renew-token-<path token>"
  *   (module authorisation) extends the live tokens; POST "/qris-sentrabank/callback-<path
- *   token>" is called by the bank when an invoice is paid and marks the payment paid.
+ *   token>" is called by the bank when an invoice is paid and marks the payment paid, once:
+ *   a repeated callback of a recorded payment is acknowledged and changes nothing.
  * - Bank: POST "/bank/qris/get_qr?token=" finds the recipient by NMID and terminal label
- *   among the bodies' static QRIS texts and answers a dynamic QRIS for the exact amount.
+ *   among the bodies' static QRIS texts and answers a dynamic QRIS for the exact amount. It
+ *   issues none for a merchant it has not activated ("14") or whose donations are closed
+ *   ("15"), always calls back the configured callback address (never one the request
+ *   names) and lets a code live at most 60 minutes.
  * - Public: "/pembayaran" (a QRIS payment or a manual transfer proof), "/riwayat-pembayaran",
  *   "/list-transaksi-donasi", "/list-transaksi-program", "/aktivasi-qris", "/de-aktivasi-qris".
- * - "/__standin/bayar/:invoice_id" pays an invoice as the bank would (demo and tests).
- * - A donor's history is answered only for a valid "session_id", matched by that account's own
- *   e-mail and phone; a payment record takes its "user_id" from the session (empty for a guest).
+ * - "/__standin/bayar/:invoice_id" pays an invoice as the bank would (demo and tests); paying
+ *   a paid invoice again sends its callback again, as a bank retries an unacknowledged one.
+ * - A QRIS payment record is bound to its bank invoice: the recipient must be the one whose
+ *   QRIS the invoice was made for, a program must be that recipient's, and the stored QRIS
+ *   text, NMID and deadline are the invoice's; only the donor's contact data and note come
+ *   from the form. The record's "user_id" is the session's user (none for a guest), and a
+ *   donor's history is answered only for a valid "session_id", matched by that user id.
+ * - Token and code requests and guests' transfer proofs are limited per source address.
  *
  * Tokens, path tokens and authorisations are never logged or echoed.
  */
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Db, Param, Row } from '../db';
 import { sessionUser } from '../app';
+import { Batas, angkaSetelan, sumber } from '../batas';
 import { json, readForm, type StandinPlugin } from '../plugin';
 import type { StandinSettings } from '../settings';
 import { dynamicQris, readQris } from '../qris';
+import { waktuJakarta } from '../waktu';
 import { intField, paging } from './21_list_reply';
 import { rekapKeuangan } from './44_keuangan';
+import { sniff } from './89_pengajuan';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS pembayaran(
@@ -33,7 +45,7 @@ CREATE TABLE IF NOT EXISTS pembayaran(
   is_manual INTEGER NOT NULL, bukti_manual TEXT, status_transaksi INTEGER NOT NULL DEFAULT 0,
   waktu_transaksi TEXT, waktu_batas_pembayaran TEXT, user_id TEXT, email TEXT, nama_lengkap TEXT, no_hp TEXT,
   anonim_status INTEGER, created_at TEXT, updated_at TEXT, user_created TEXT, user_updated TEXT,
-  nmid TEXT, keterangan TEXT);
+  nmid TEXT, keterangan TEXT, waktu_bayar TEXT);
 CREATE TABLE IF NOT EXISTS pembayaran_bukti(
   invoice_id TEXT PRIMARY KEY, nama_file TEXT NOT NULL, tipe TEXT NOT NULL, isi BLOB NOT NULL);
 CREATE TABLE IF NOT EXISTS bank_token(token TEXT PRIMARY KEY, expires_at INTEGER NOT NULL);
@@ -47,6 +59,30 @@ CREATE TABLE IF NOT EXISTS bank_invoice(
 
 const TOKEN_LIFE_MS = 60 * 60 * 1000;
 const MAX_BUKTI_BYTES = 5 * 1024 * 1024;
+/** The longest life of a dynamic QRIS, in minutes. */
+export const QRIS_MAX_MENIT = 60;
+/** A manual transfer proof waits 30 days for the managers' check. */
+const BUKTI_BATAS_MS = 30 * 86_400_000;
+
+/** Calls a source may make: tokens and codes per minute, guests' transfer proofs per hour. */
+interface Batasan {
+  token: Batas;
+  kode: Batas;
+  buktiTamu: Batas;
+}
+
+function batasan(): Batasan {
+  return {
+    token: new Batas(angkaSetelan('STANDIN_BATAS_TOKEN_PER_MENIT', 120), 60_000),
+    kode: new Batas(angkaSetelan('STANDIN_BATAS_QRIS_PER_MENIT', 120), 60_000),
+    buktiTamu: new Batas(angkaSetelan('STANDIN_BATAS_BUKTI_TAMU_PER_JAM', 10), 3_600_000),
+  };
+}
+
+/** The one callback address the bank calls: the own service's, from the settings. */
+function callbackAddress(settings: StandinSettings): string {
+  return `${settings.serviceApiBaseUrl}/qris-sentrabank/callback-${settings.qrisCallbackPath}`;
+}
 
 /** Receiving bodies: kind, table, id column. */
 const BODIES: readonly [number, string, string][] = [
@@ -58,18 +94,6 @@ const BODIES: readonly [number, string, string][] = [
 
 function pad(n: number, w = 2): string {
   return String(n).padStart(w, '0');
-}
-
-/** Local time as "yyyy-MM-dd HH:mm:ss". */
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** A time text as the server keeps it: "yyyy-MM-dd HH:mm:ss" (a fraction of the second is dropped). */
-function storedTime(text: string): string | null {
-  const m = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})(\.\d{1,6})?$/.exec(text.trim());
-  return m?.[1] ?? null;
 }
 
 function sameSecret(given: string | undefined, expected: string): boolean {
@@ -180,7 +204,10 @@ function fail(c: Context, msg: string, status = 200): Response {
 const DIGITS = /^\d{1,12}$/;
 const INVOICE = /^[A-Za-z0-9-]{6,40}$/;
 
-async function simpanPembayaran(c: Context, db: Db): Promise<Response> {
+/** A refusal of a record: the record names another recipient than the bank's invoice. */
+const BUKAN_PENERIMA = 'invoice QRIS ini bukan untuk penerima donasi tersebut';
+
+async function simpanPembayaran(c: Context, db: Db, batas: Batasan): Promise<Response> {
   const { fields, files } = await readForm(c);
   const f = (k: string): string => (fields[k] ?? '').trim();
   const taJenisId = intField(fields, 'ta_jenis_id');
@@ -200,41 +227,65 @@ async function simpanPembayaran(c: Context, db: Db): Promise<Response> {
   if (!body) return fail(c, 'penerima donasi tidak ditemukan');
   // The body's managers have switched donations off.
   if (body.donasi_open === 0) return fail(c, 'infaq sedang ditutup');
-  if (programId !== null && programName(db, programId) === undefined) return fail(c, 'program tidak ditemukan');
+  if (programId !== null) {
+    const program = tableExists(db, 'program')
+      ? db.get<{ ta_jenis_id: number; data_id: number }>('SELECT ta_jenis_id, data_id FROM program WHERE program_id = ?', [programId])
+      : undefined;
+    if (!program) return fail(c, 'program tidak ditemukan');
+    if (Number(program.ta_jenis_id) !== taJenisId || Number(program.data_id) !== dataId) {
+      return fail(c, 'program bukan milik penerima donasi tersebut');
+    }
+  }
   if (db.get('SELECT 1 AS x FROM pembayaran WHERE invoice_id = ?', [invoiceId])) {
     return fail(c, 'invoice sudah tercatat');
   }
+  // The donor is the session's user (none for a guest), never a "user_id" the form names.
+  const user = sessionUser(db, fields.session_id);
+  const now = Date.now();
 
+  // What the record keeps of the payment itself: from the bank's invoice, or for a manual
+  // transfer the body's own QRIS and the server's clock; never the form's.
+  let simpan: { qris: string | null; nmid: string | null; batas: string };
   let bukti: { name: string; type: string; bytes: Uint8Array } | null = null;
   if (manual) {
+    // A bank invoice is paid by QRIS only: its id is not free for a manual record.
+    if (db.get('SELECT 1 AS x FROM bank_invoice WHERE invoice_id = ?', [invoiceId])) return fail(c, 'nomor invoice tidak valid');
     const file = files.file;
     if (!file) return fail(c, 'bukti transfer wajib diunggah');
-    if (!/^image\//.test(file.type) && file.type !== 'application/pdf') {
-      return fail(c, 'bukti transfer harus berupa gambar atau PDF');
-    }
     if (file.size > MAX_BUKTI_BYTES) return fail(c, 'ukuran bukti transfer maksimal 5 MB');
-    bukti = { name: file.name || 'bukti', type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) };
+    if (!user && !batas.buktiTamu.boleh(sumber(c), now)) {
+      return fail(c, 'terlalu banyak bukti transfer dikirim tanpa login, silahkan coba lagi nanti');
+    }
+    // Told by its content: a page or a script named as a picture is not a proof.
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const kind = sniff(bytes);
+    if (!kind) return fail(c, 'bukti transfer harus berupa gambar atau PDF');
+    bukti = { name: file.name || 'bukti', type: kind.type, bytes };
+    simpan = { qris: body.qris_code || null, nmid: null, batas: waktuJakarta(now + BUKTI_BATAS_MS) };
   } else {
-    // A QRIS payment must be one the bank issued, for the same amount.
-    const inv = db.get<{ amount: number }>('SELECT amount FROM bank_invoice WHERE invoice_id = ?', [invoiceId]);
+    // A QRIS payment must be one the bank issued, for the same amount, to this recipient's merchant.
+    const inv = db.get<{ amount: number; nmid: string; terminal_label: string; qr_string: string; created_at: number;
+      expired_time: number }>('SELECT amount, nmid, terminal_label, qr_string, created_at, expired_time FROM bank_invoice WHERE invoice_id = ?',
+    [invoiceId]);
     if (!inv) return fail(c, 'invoice tidak dikenal bank');
     if (inv.amount !== nominal) return fail(c, 'nominal tidak sama dengan QRIS');
-    if (f('qris_code') === '') return fail(c, 'kode QRIS kosong');
+    const q = body.qris_code ? readQris(body.qris_code) : null;
+    if (!q || q.nmid !== inv.nmid || q.terminalLabel !== inv.terminal_label) return fail(c, BUKAN_PENERIMA);
+    simpan = { qris: inv.qr_string, nmid: inv.nmid, batas: waktuJakarta(inv.created_at + inv.expired_time * 60_000) };
   }
 
-  const now = timeText(Date.now());
+  const waktu = waktuJakarta(now);
   const anonim = f('anonim_status') === '1' ? 1 : 0;
-  // The donor is the session's user (none for a guest), never a "user_id" the form names.
-  const userId = sessionUser(db, fields.session_id)?.user_id ?? null;
+  const userId = user?.user_id ?? null;
   db.transaction(() => {
     db.run(`INSERT INTO pembayaran(ta_jenis_id, data_id, program_id, qris_code, invoice_id, nominal, is_manual,
       bukti_manual, status_transaksi, waktu_transaksi, waktu_batas_pembayaran, user_id, email, nama_lengkap, no_hp,
       anonim_status, created_at, updated_at, user_created, nmid, keterangan)
       VALUES (?,?,?,?,?,?,?,?,0,?,?,?,?,?,?,?,?,?,?,?,?)`, [
-      taJenisId, dataId, programId, f('qris_code') || null, invoiceId, nominal, manual ? 1 : 0,
-      bukti ? `bukti/${invoiceId}` : null, storedTime(f('waktu_transaksi')) ?? now, storedTime(f('waktu_batas_pembayaran')),
+      taJenisId, dataId, programId, simpan.qris, invoiceId, nominal, manual ? 1 : 0,
+      bukti ? `bukti/${invoiceId}` : null, waktu, simpan.batas,
       userId, f('email') || null, anonim ? 'Hamba Allah' : f('nama_lengkap') || null,
-      f('no_hp') || null, anonim, now, now, userId, f('nmid') || null, f('keterangan') || null,
+      f('no_hp') || null, anonim, waktu, waktu, userId, simpan.nmid, f('keterangan') || null,
     ] satisfies Param[]);
     if (bukti) {
       db.run('INSERT INTO pembayaran_bukti(invoice_id, nama_file, tipe, isi) VALUES (?,?,?,?)',
@@ -254,31 +305,18 @@ async function riwayat(c: Context, db: Db): Promise<Response> {
     if (!place || Number(place.k) !== 1) return json(c, { success: false, msg: 'saldo keuangan tidak dipublikasikan', result: null });
     return json(c, { success: true, msg: '', result: rekapKeuangan(db, 1, id) });
   }
-  // A donor's history names them by e-mail and phone: only the session's own account is
-  // answered, matched by that account's e-mail and phone, whatever the form names.
+  // A donor's history is the session's own: the donations recorded with that account's user
+  // id. The e-mail and phone of the form, and those of the account, prove nothing.
   const user = sessionUser(db, fields.session_id);
   if (!user) return json(c, { success: false, msg: 'sesi tidak valid, silahkan login kembali' });
-  const who: string[] = [];
-  const params: Param[] = [];
-  for (const [key, value] of [['email', user.email], ['no_hp', user.param02]] as const) {
-    const v = (value ?? '').trim();
-    if (v !== '' && v !== 'xxx') {
-      who.push(`${key} = ?`);
-      params.push(v);
-    }
-  }
   const { start, limit } = paging(fields, 110);
-  const rows = who.length
-    ? db.all(`${HISTORY_SELECT} WHERE ${who.join(' OR ')} ORDER BY transaksi_id DESC LIMIT ? OFFSET ?`,
-      [...params, limit, start])
-    : [];
-  const totals = who.length
-    ? db.get<{ n: number; lunas: number; sudah: number | null; belum: number | null }>(
-      `SELECT COUNT(*) AS n, SUM(status_transaksi = 1) AS lunas,
-        SUM(CASE WHEN status_transaksi = 1 THEN nominal ELSE 0 END) AS sudah,
-        SUM(CASE WHEN status_transaksi = 1 THEN 0 ELSE nominal END) AS belum
-       FROM pembayaran WHERE ${who.join(' OR ')}`, params)
-    : undefined;
+  const rows = db.all(`${HISTORY_SELECT} WHERE user_id = ? ORDER BY transaksi_id DESC LIMIT ? OFFSET ?`,
+    [user.user_id, limit, start]);
+  const totals = db.get<{ n: number; lunas: number | null; sudah: number | null; belum: number | null }>(
+    `SELECT COUNT(*) AS n, SUM(status_transaksi = 1) AS lunas,
+      SUM(CASE WHEN status_transaksi = 1 THEN nominal ELSE 0 END) AS sudah,
+      SUM(CASE WHEN status_transaksi = 1 THEN 0 ELSE nominal END) AS belum
+     FROM pembayaran WHERE user_id = ?`, [user.user_id]);
   const n = Number(totals?.n ?? 0);
   const lunas = Number(totals?.lunas ?? 0);
   return json(c, {
@@ -350,26 +388,34 @@ function qrReply(status: string, message: string, req: Partial<QrRequest>, extra
   };
 }
 
-async function getQr(c: Context, db: Db): Promise<Response> {
+async function getQr(c: Context, db: Db, settings: StandinSettings, batas: Batasan): Promise<Response> {
+  if (!batas.kode.boleh(sumber(c))) return json(c, qrReply('429', 'terlalu banyak permintaan, coba lagi nanti', {}), 429);
   if (!(c.req.header('content-type') ?? '').includes('application/json')) {
     return json(c, qrReply('30', 'content type harus application/json', {}), 400);
   }
   if (!tokenValid(db, c.req.query('token'))) return json(c, qrReply('401', 'token tidak valid', {}), 401);
   let parsed: unknown;
   try { parsed = await c.req.json(); } catch { parsed = null; }
-  const req = readQrRequest(parsed);
-  if (!req) return json(c, qrReply('30', 'format permintaan tidak valid', {}), 400);
+  const asked = readQrRequest(parsed);
+  if (!asked) return json(c, qrReply('30', 'format permintaan tidak valid', {}), 400);
+  // The bank calls back the own service's configured address only, whatever the request names.
+  const req: QrRequest = { ...asked, callback_url: callbackAddress(settings) };
   if (!/^\d{1,12}$/.test(req.amount) || Number(req.amount) <= 0) return json(c, qrReply('13', 'amount tidak valid', req));
   if (!/^\d{1,4}$/.test(req.expired_time) || Number(req.expired_time) <= 0) {
     return json(c, qrReply('30', 'expired_time tidak valid', req));
   }
+  // A code lives at most the protocol's 60 minutes.
+  req.expired_time = String(Math.min(Number(req.expired_time), QRIS_MAX_MENIT));
   if (!INVOICE.test(req.invoice_id)) return json(c, qrReply('30', 'invoice_id tidak valid', req));
-  const recipient = recipients(db).find((r) => {
+  // Codes only for the app's own merchants: the static QRIS of one of its bodies.
+  const matching = recipients(db).filter((r) => {
     const q = readQris(r.qrisCode);
     return q !== null && q.nmid === req.nmid && q.terminalLabel === req.terminal_label;
   });
-  if (!recipient) return json(c, qrReply('05', 'merchant tidak ditemukan', req));
+  if (!matching.length) return json(c, qrReply('05', 'merchant tidak ditemukan', req));
   if (!aktifDiBank(db, req.nmid, req.terminal_label)) return json(c, qrReply('14', 'QRIS merchant belum diaktivasi', req));
+  const recipient = matching.find((r) => bodyRow(db, r.taJenisId, r.dataId)?.donasi_open !== 0);
+  if (!recipient) return json(c, qrReply('15', 'merchant sedang tidak menerima donasi', req));
   if (db.get('SELECT 1 AS x FROM bank_invoice WHERE invoice_id = ?', [req.invoice_id])) {
     return json(c, qrReply('94', 'invoice_id sudah digunakan', req));
   }
@@ -378,10 +424,14 @@ async function getQr(c: Context, db: Db): Promise<Response> {
   db.run(`INSERT INTO bank_invoice(invoice_id, nmid, terminal_label, amount, callback_url, expired_time, qr_string, created_at)
     VALUES (?,?,?,?,?,?,?,?)`, [req.invoice_id, req.nmid, req.terminal_label, Number(req.amount), req.callback_url,
     Number(req.expired_time), qr, now]);
-  return json(c, qrReply('00', 'success', req, { type: 'dynamic', qr_string: qr, created_at: timeText(now) }));
+  return json(c, qrReply('00', 'success', req, { type: 'dynamic', qr_string: qr, created_at: waktuJakarta(now) }));
 }
 
-/** The bank's confirmation of a paid invoice: the payment is marked paid (status 1). */
+/**
+ * The bank's confirmation of a paid invoice: the QRIS payment is marked paid (status 1) with
+ * the time it was paid. A bank repeats a callback until it is acknowledged, so a payment that
+ * is already paid is acknowledged again and nothing is recorded twice.
+ */
 async function callback(c: Context, db: Db): Promise<Response> {
   let body: Record<string, unknown> = {};
   try {
@@ -396,47 +446,57 @@ async function callback(c: Context, db: Db): Promise<Response> {
     return fail(c, 'callback tidak valid', 400);
   }
   const row = db.get<{ nominal: number; status_transaksi: number }>(
-    'SELECT nominal, status_transaksi FROM pembayaran WHERE invoice_id = ?', [invoiceId]);
+    'SELECT nominal, status_transaksi FROM pembayaran WHERE invoice_id = ? AND is_manual = 0', [invoiceId]);
   if (!row) return fail(c, 'transaksi tidak ditemukan', 404);
   if (row.nominal !== inv.amount) return fail(c, 'nominal tidak sama', 400);
-  db.run('UPDATE pembayaran SET status_transaksi = 1, updated_at = ?, user_updated = ? WHERE invoice_id = ?',
-    [timeText(Date.now()), 'sentrabank', invoiceId]);
+  if (row.status_transaksi === 1) return json(c, { success: true, msg: 'pembayaran sudah tercatat' });
+  // The time it was paid is the bank's record of it, also when the callback comes late.
+  db.run(`UPDATE pembayaran SET status_transaksi = 1, waktu_bayar = ?, updated_at = ?, user_updated = ?
+    WHERE invoice_id = ? AND is_manual = 0 AND status_transaksi <> 1`, [waktuJakarta(inv.dibayar_at), waktuJakarta(), 'sentrabank', invoiceId]);
   return json(c, { success: true, msg: 'pembayaran diterima' });
 }
 
-/** Pays an invoice as the bank would: marks it paid and calls its callback URL. */
-async function bayar(c: Context, app: Hono, db: Db): Promise<Response> {
+/**
+ * Pays an invoice as the bank would: marks it paid and calls the callback address. Paying a
+ * paid invoice again sends the same callback again (a bank's retry of one not acknowledged).
+ */
+async function bayar(c: Context, app: Hono, db: Db, settings: StandinSettings): Promise<Response> {
   const invoiceId = c.req.param('invoice_id') ?? '';
-  const inv = db.get<{ amount: number; nmid: string; terminal_label: string; callback_url: string;
-    expired_time: number; created_at: number; dibayar_at: number | null }>(
-    'SELECT * FROM bank_invoice WHERE invoice_id = ?', [invoiceId]);
+  const inv = db.get<{ amount: number; nmid: string; terminal_label: string; expired_time: number; created_at: number;
+    dibayar_at: number | null }>('SELECT * FROM bank_invoice WHERE invoice_id = ?', [invoiceId]);
   if (!inv) return fail(c, 'invoice tidak ditemukan', 404);
-  if (inv.dibayar_at !== null) return fail(c, 'invoice sudah dibayar', 409);
-  const now = Date.now();
-  if (now > inv.created_at + inv.expired_time * 60_000) return fail(c, 'QRIS sudah kedaluwarsa', 410);
-  db.run('UPDATE bank_invoice SET dibayar_at = ? WHERE invoice_id = ?', [now, invoiceId]);
+  let paidAt = inv.dibayar_at;
+  if (paidAt === null) {
+    const now = Date.now();
+    if (now > inv.created_at + inv.expired_time * 60_000) return fail(c, 'QRIS sudah kedaluwarsa', 410);
+    db.run('UPDATE bank_invoice SET dibayar_at = ? WHERE invoice_id = ?', [now, invoiceId]);
+    paidAt = now;
+  }
   const payload = {
     invoice_id: invoiceId, nmid: inv.nmid, terminal_label: inv.terminal_label, amount: String(inv.amount),
-    status: 'PAID', paid_at: timeText(now), reference_no: randomBytes(6).toString('hex').toUpperCase(),
+    status: 'PAID', paid_at: waktuJakarta(paidAt),
+    reference_no: createHash('sha256').update(invoiceId).digest('hex').slice(0, 12).toUpperCase(),
   };
-  const res = await app.request(inv.callback_url, {
+  const res = await app.request(callbackAddress(settings), {
     method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(payload),
   });
   const reply: unknown = await res.json().catch(() => null);
-  return json(c, { success: res.status === 200, msg: res.status === 200 ? 'invoice dibayar' : 'callback ditolak',
-    callback_status: res.status, callback: reply });
+  const ok = res.status === 200 && (reply as { success?: unknown } | null)?.success === true;
+  return json(c, { success: ok, msg: ok ? 'invoice dibayar' : 'callback ditolak', callback_status: res.status, callback: reply });
 }
 
 /** Paths of the relay: "<prefix><path token>" with an optional trailing "/". */
-function relayRoute(app: Hono, settings: StandinSettings, db: Db): void {
+function relayRoute(app: Hono, settings: StandinSettings, db: Db, batas: Batasan): void {
   app.post('/qris-sentrabank/*', async (c) => {
     const seg = new URL(c.req.url).pathname.slice('/qris-sentrabank/'.length);
     if (seg === `getToken-${settings.qrisGetTokenPath}/` && settings.qrisGetTokenPath) {
       if (!sameSecret(c.req.header('authorization'), settings.bankTokenAuth)) return fail(c, 'unauthorized', 401);
+      if (!batas.token.boleh(sumber(c))) return fail(c, 'terlalu banyak permintaan token, coba lagi nanti', 429);
       return json(c, { success: true, msg: 'token berhasil dibuat', token: issueToken(db) });
     }
     if (seg === `renew-token-${settings.qrisRenewTokenPath}` && settings.qrisRenewTokenPath) {
       if (!sameSecret(c.req.header('authorization'), settings.moduleAuth)) return fail(c, 'unauthorized', 401);
+      if (!batas.token.boleh(sumber(c))) return fail(c, 'terlalu banyak permintaan token, coba lagi nanti', 429);
       const n = db.run('UPDATE bank_token SET expires_at = ? WHERE expires_at >= ?', [Date.now() + TOKEN_LIFE_MS, Date.now()]).changes;
       return json(c, { success: true, msg: `token diperbarui (${n})` });
     }
@@ -480,11 +540,11 @@ function seed(db: Db): void {
       at, d.paid ? at + 300_000 : null]);
     db.run(`INSERT INTO pembayaran(ta_jenis_id, data_id, qris_code, invoice_id, nominal, is_manual, status_transaksi,
       waktu_transaksi, waktu_batas_pembayaran, user_id, email, nama_lengkap, no_hp, anonim_status, created_at, updated_at,
-      user_created, nmid, keterangan) VALUES (?,?,?,?,?,0,?,?,?,?,?,?,?,?,?,?,?,?,?)`, [
-      1, d.r.dataId, qr, invoice, d.amount, d.paid ? 1 : 0, timeText(at), timeText(at + 3_600_000),
+      user_created, nmid, keterangan, waktu_bayar) VALUES (?,?,?,?,?,0,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`, [
+      1, d.r.dataId, qr, invoice, d.amount, d.paid ? 1 : 0, waktuJakarta(at), waktuJakarta(at + 3_600_000),
       donor?.user_id ?? null, donor?.email ?? 'jamaah@lumbara.test', d.anonim ? 'Hamba Allah' : donor?.nama ?? 'Ahmad Fauzi',
-      donor?.param02 ?? null, d.anonim ? 1 : 0, timeText(at), timeText(at), donor?.user_id ?? null, d.r.q.nmid,
-      'Semoga berkah',
+      donor?.param02 ?? null, d.anonim ? 1 : 0, waktuJakarta(at), waktuJakarta(at), donor?.user_id ?? null, d.r.q.nmid,
+      'Semoga berkah', d.paid ? waktuJakarta(at + 300_000) : null,
     ]);
   }
 }
@@ -493,16 +553,21 @@ const plugin: StandinPlugin = {
   schema: SCHEMA,
   seed,
   register({ app, db, settings }) {
-    relayRoute(app, settings, db);
-    app.post('/bank/qris/get_qr', (c) => getQr(c, db));
-    app.post('/lumbara/api/pembayaran', (c) => simpanPembayaran(c, db));
+    // A database made before payments kept their paid time gets the column.
+    if (!db.all<{ name: string }>('PRAGMA table_info(pembayaran)').some((col) => col.name === 'waktu_bayar')) {
+      db.run('ALTER TABLE pembayaran ADD COLUMN waktu_bayar TEXT');
+    }
+    const batas = batasan();
+    relayRoute(app, settings, db, batas);
+    app.post('/bank/qris/get_qr', (c) => getQr(c, db, settings, batas));
+    app.post('/lumbara/api/pembayaran', (c) => simpanPembayaran(c, db, batas));
     app.post('/lumbara/api/riwayat-pembayaran', (c) => riwayat(c, db));
     app.post('/lumbara/api/list-transaksi-donasi', (c) => daftarDonatur(c, db, false));
     app.post('/lumbara/api/list-transaksi-program', (c) => daftarDonatur(c, db, true));
     app.post('/lumbara/api/aktivasi-qris', (c) => aktivasi(c, db, true));
     app.post('/lumbara/api/de-aktivasi-qris', (c) => aktivasi(c, db, false));
     // The stand-in runs only as the demo or in test mode; both let a person "pay" an invoice.
-    app.post('/__standin/bayar/:invoice_id', (c) => bayar(c, app, db));
+    app.post('/__standin/bayar/:invoice_id', (c) => bayar(c, app, db, settings));
   },
 };
 

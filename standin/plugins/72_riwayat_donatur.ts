@@ -6,17 +6,9 @@
 import type { Db } from '../db';
 import type { StandinPlugin } from '../plugin';
 import { dynamicQris, readQris } from '../qris';
+import { waktuJakarta } from '../waktu';
 
 const DONOR = 'jamaah@lumbara.test';
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** The first body of a table whose static QRIS the bank can read. */
 function bodyWithQris(db: Db, table: string, idCol: string, id?: number): { id: number; qris: string } | null {
@@ -63,9 +55,10 @@ function seed(db: Db): void {
     [d.invoice, q.nmid, q.terminalLabel, d.amount, '', 60, qr, at, d.paid ? at + 600_000 : null]);
     db.run(`INSERT INTO pembayaran(ta_jenis_id, data_id, program_id, qris_code, invoice_id, nominal, is_manual,
       status_transaksi, waktu_transaksi, waktu_batas_pembayaran, user_id, email, nama_lengkap, no_hp, anonim_status,
-      created_at, updated_at, user_created, nmid, keterangan) VALUES (?,?,?,?,?,?,0,?,?,?,?,?,?,?,0,?,?,?,?,?)`, [
-      d.kind, body.id, d.programId, qr, d.invoice, d.amount, d.paid ? 1 : 0, timeText(at), timeText(at + 3_600_000),
-      donor.user_id, donor.email, donor.nama, donor.param02, timeText(at), timeText(at), donor.user_id, q.nmid, '',
+      created_at, updated_at, user_created, nmid, keterangan, waktu_bayar) VALUES (?,?,?,?,?,?,0,?,?,?,?,?,?,?,0,?,?,?,?,?,?)`, [
+      d.kind, body.id, d.programId, qr, d.invoice, d.amount, d.paid ? 1 : 0, waktuJakarta(at), waktuJakarta(at + 3_600_000),
+      donor.user_id, donor.email, donor.nama, donor.param02, waktuJakarta(at), waktuJakarta(at), donor.user_id, q.nmid, '',
+      d.paid ? waktuJakarta(at + 600_000) : null,
     ]);
   }
 }

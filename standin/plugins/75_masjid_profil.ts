@@ -16,6 +16,7 @@ import { dynamicQris, readQris, staticQris } from '../qris';
 import { gambarJson } from './30_bodies';
 import { kecamatanId } from './20_daerah';
 import { insertRow } from './21_list_reply';
+import { waktuJakarta } from '../waktu';
 
 interface Profil {
   id: number; nama: string; kec: string; kab: number; namaKab: string; lat: string | null; lon: string | null;
@@ -37,11 +38,6 @@ const DONATUR = ['Ahmad Fauzi', 'Siti Khadijah', 'Budi Hartono', 'Hamba Allah', 
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 function seed(db: Db): void {
@@ -115,10 +111,10 @@ function seed(db: Db): void {
     const anonim = n % 6 === 3 ? 1 : 0;
     db.run(`INSERT INTO pembayaran(ta_jenis_id, data_id, qris_code, invoice_id, nominal, is_manual, status_transaksi,
       waktu_transaksi, waktu_batas_pembayaran, user_id, email, nama_lengkap, no_hp, anonim_status, created_at, updated_at,
-      user_created, nmid, keterangan) VALUES (1,?,?,?,?,0,1,?,?,NULL,?,?,?,?,?,?,NULL,?,?)`, [
-      full.id, qr, invoice, amount, timeText(at), timeText(at + 3_600_000), `donatur${n}@contoh.test`,
-      anonim ? 'Hamba Allah' : DONATUR[n % DONATUR.length] ?? 'Ahmad Fauzi', `0813000000${pad(n)}`, anonim, timeText(at), timeText(at),
-      q?.nmid ?? null, 'Semoga berkah',
+      user_created, nmid, keterangan, waktu_bayar) VALUES (1,?,?,?,?,0,1,?,?,NULL,?,?,?,?,?,?,NULL,?,?,?)`, [
+      full.id, qr, invoice, amount, waktuJakarta(at), waktuJakarta(at + 3_600_000), `donatur${n}@contoh.test`,
+      anonim ? 'Hamba Allah' : DONATUR[n % DONATUR.length] ?? 'Ahmad Fauzi', `0813000000${pad(n)}`, anonim, waktuJakarta(at), waktuJakarta(at),
+      q?.nmid ?? null, 'Semoga berkah', waktuJakarta(at + 120_000),
     ]);
   }
 }

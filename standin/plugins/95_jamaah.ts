@@ -12,6 +12,7 @@
  */
 import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
+import { hariJakarta, hariNyata, waktuJakarta } from '../waktu';
 import { WEB_ROOT, bacaUnggahan, dataRecord, intOf, textOf } from './89_pengajuan';
 
 export const FOTO_JEMAAH = 'files/tempat_ibadah/jemaah/';
@@ -69,19 +70,6 @@ function daftar(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   return { success: true, msg: '', total, result: rows.map(jemaahOut) };
 }
 
-/** "yyyy-MM-dd" of a real calendar day. */
-function hariNyata(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
-}
-
-/** Today in Indonesia's western time zone (UTC+7), where the demo places are. */
-function hariIni(now = new Date()): string {
-  return new Date(now.getTime() + 7 * 3600 * 1000).toISOString().slice(0, 10);
-}
-
 /** A choice of a list: null (or absent), or one of the allowed ids given as a number or decimal text. */
 function pilihan(v: unknown, allowed: readonly number[]): number | null | 'bad' {
   if (v === null || v === undefined || v === '') return null;
@@ -99,7 +87,7 @@ function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | u
   if (alamat === '') return { ok: false, msg: 'alamat wajib di isi' };
   const lahir = textOf(d.tanggal_lahir);
   if (!hariNyata(lahir)) return { ok: false, msg: 'tanggal lahir tidak valid' };
-  if (lahir > hariIni()) return { ok: false, msg: 'tanggal lahir tidak boleh setelah hari ini' };
+  if (lahir > hariJakarta()) return { ok: false, msg: 'tanggal lahir tidak boleh setelah hari ini' };
   const nik = textOf(d.nik);
   if (nik !== '' && !/^\d{16}$/.test(nik)) return { ok: false, msg: 'NIK harus 16 angka' };
   const kelamin = d.jenis_kelamin ?? null;
@@ -124,7 +112,7 @@ function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | u
       tempat_lahir: textOf(d.tempat_lahir), pekerjaan: textOf(d.pekerjaan), jenis_kelamin: kelamin as string | null,
       status_jamaah: status, status_ekonomi: ekonomi, foto_jemaah: foto, provinsi: textOf(d.provinsi), kabupaten: textOf(d.kabupaten),
       kecamatan: textOf(d.kecamatan), kelurahan: textOf(d.kelurahan), user_updated: user.user_id,
-      updated_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      updated_at: waktuJakarta(),
     },
   };
 }
