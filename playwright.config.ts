@@ -18,6 +18,9 @@ export default defineConfig({
     name: 'android-chromium',
     use: {
       ...devices['Pixel 7'], browserName: 'chromium',
+      // A phone in western Indonesia: the server's times are Jakarta times (a spec that walks
+      // another zone says so itself).
+      timezoneId: 'Asia/Jakarta',
       launchOptions: {
         executablePath,
         args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',

@@ -2,9 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const visible = (l: Locator) => l.filter({ visible: true });
 
-// The server's times (deadlines too) are Jakarta's, read as a phone in Indonesia reads them.
-test.use({ timezoneId: 'Asia/Jakarta' });
-
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });

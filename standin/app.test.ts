@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_BODY_BYTES, createStandin, type Standin } from './app';
 import { encipherField } from './envelope';
 import { likeText } from './plugins/21_list_reply';
+import { sesiMasuk } from '../src/test/standin';
 
 let standin: Standin;
 
@@ -156,9 +157,7 @@ describe('served answers', () => {
 });
 
 function sesi(userId: string): string {
-  const id = `sesi-${Math.random().toString(36).slice(2)}`;
-  standin.db.run('INSERT INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?, ?, ?, ?)', [id, 'x', userId, '2026-12-01 00:00:00']);
-  return id;
+  return sesiMasuk(standin.db, userId);
 }
 
 async function modul(map: Record<string, unknown>): Promise<Record<string, unknown>> {

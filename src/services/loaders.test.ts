@@ -20,6 +20,7 @@ import { LoadPublic, PublicLoadData } from './load_public';
 import { LoadTransaksi } from './load_transaksi';
 import { LoadUser } from './load_user';
 import { LoadWakaf } from './load_wakaf';
+import { waktuJakarta } from '../../standin/waktu';
 
 let server: TestStandin;
 let logLines: string[];
@@ -257,7 +258,7 @@ describe('LoadNotif.updateNotif', () => {
   it('marks a stored notification as read at the stand-in, for its own user\'s session only', async () => {
     const sesi = 'sesi-jamaah-loader';
     server.standin.db.run('INSERT INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?, ?, ?, ?)',
-      [sesi, 'x', 'jamaah@lumbara.test', '2026-12-01 00:00:00']);
+      [sesi, 'x', 'jamaah@lumbara.test', waktuJakarta()]);
     await expect(new LoadNotif().updateNotif(2)).resolves.toBe(false);
     await expect(new LoadNotif().updateNotif(2, sesi)).resolves.toBe(true);
     await expect(new LoadNotif().updateNotif(999, sesi)).resolves.toBe(false);

@@ -9,6 +9,8 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createStandin, type RecordedRequest, type Standin } from '../../standin/app';
 import { overrideSettings } from '../config';
+import type { Db } from '../../standin/db';
+import { waktuJakarta } from '../../standin/waktu';
 
 export interface TestStandin {
   standin: Standin;
@@ -42,4 +44,14 @@ export async function startTestStandin(): Promise<TestStandin> {
     requestsTo: (path) => standin.requests.filter((r) => r.path === path),
     close: () => new Promise<void>((resolve) => { server.close(() => resolve()); }),
   };
+}
+
+/**
+ * Stores a signed-in session of a user as the login would (created now, so it is within its
+ * lifetimes); the session id.
+ */
+export function sesiMasuk(db: Db, userId: string): string {
+  const id = `sesi-${Math.random().toString(36).slice(2)}`;
+  db.run('INSERT INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?, ?, ?, ?)', [id, 'x', userId, waktuJakarta()]);
+  return id;
 }

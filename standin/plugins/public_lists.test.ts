@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../app';
 import { monthOfPrayerTimes, parseOffset } from './65_waktu_sholat';
+import { sesiMasuk } from '../../src/test/standin';
 
 let s: Standin;
 beforeAll(async () => {
@@ -27,9 +28,7 @@ const rowsOf = (r: Reply): Record<string, unknown>[] => r.result ?? [];
 
 /** A signed-in session of a demo user, as the login would store it. */
 function sesi(userId: string): string {
-  const id = `sesi-${userId}-${Math.random().toString(36).slice(2)}`;
-  s.db.run('INSERT INTO sessions(session_id, xdevice_id, user_id, created_at) VALUES (?, ?, ?, ?)', [id, 'x', userId, '2026-12-01 00:00:00']);
-  return id;
+  return sesiMasuk(s.db, userId);
 }
 const LIST = { start: '0', limit: '30', filter: '', provinsi_id: '', kabupaten_id: '', kecamatan_id: '', tipe: '', user_id: '' };
 
