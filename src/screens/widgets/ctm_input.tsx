@@ -1,12 +1,12 @@
 /** The kit's text field (Ionic input or textarea), fetched on first use by `CtmWidget.inputTec`. */
-import React, { useMemo, useRef, useState, type CSSProperties } from 'react';
+import React, { useMemo, useState, type CSSProperties } from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonInput as IonInputElement, defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { IonTextarea as IonTextareaElement, defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { observer } from 'mobx-react-lite';
 import { Warna, cssColor } from '../../tema/tema';
 import { FieldCheck, useFieldCheck } from './ctm_form';
-import { MAX_DIGIT_UANG, TOLAK_DESIMAL, digitMuat, formatUangEdit, tolakUang } from './input_formatter';
+import { MAX_DIGIT_UANG, PenjagaUang, digitMuat, formatUangEdit } from './input_formatter';
 import type { InputTecOptions, InputType } from './ctm_widget';
 import './ctm_widgets.css';
 
@@ -51,11 +51,9 @@ export const InputTec = observer(function InputTec(o: InputTecOptions) {
 
   // The message of an edit the field refused; it goes with the next edit it takes.
   const [tolak, setTolak] = useState<string | null>(null);
-  // Where a decimal comma was refused: the digits typed right after it are its decimals
-  // ("1.500,50" must not become 150.050), refused too until another edit.
-  const desimalDi = useRef<number | null>(null);
   // A money field counts the digits of its amount: its own "Rp. " and dots are not input.
-  const maxDigit = Math.min(o.maxDigit ?? MAX_DIGIT_UANG, o.maxLength !== undefined ? digitMuat(o.maxLength) : MAX_DIGIT_UANG);
+  const [uang] = useState(() => new PenjagaUang(MAX_DIGIT_UANG));
+  uang.maxDigit = Math.min(o.maxDigit ?? MAX_DIGIT_UANG, o.maxLength !== undefined ? digitMuat(o.maxLength) : MAX_DIGIT_UANG);
 
   /** Puts a text into the field (the element and its input), the cursor at `at`. */
   const tulis = (host: HTMLElement, native: HTMLInputElement | HTMLTextAreaElement | null, value: string, at: number): void => {
@@ -75,18 +73,13 @@ export const InputTec = observer(function InputTec(o: InputTecOptions) {
     // A text the field cannot hold is refused whole, never cut: the previous text stays,
     // with the cursor where the edit began, and the field says why. A text already longer
     // (a stored one) can still be shortened.
-    const awal = cursor - (value.length - prev.length);
-    const sen = o.inputUang && desimalDi.current === awal && value.length > prev.length
-      && /^\d+$/.test(value.slice(awal, cursor)) ? TOLAK_DESIMAL : null;
-    const salah = sen ?? (o.inputUang ? tolakUang(prev, value, maxDigit)
-      : value.length > maxLength && value.length > prev.length ? `maksimal ${maxLength} karakter` : null);
+    const salah = o.inputUang ? uang.periksa(prev, value, cursor)
+      : value.length > maxLength && value.length > prev.length ? `maksimal ${maxLength} karakter` : null;
     if (salah !== null) {
-      tulis(host, native, prev, awal);
-      desimalDi.current = salah === TOLAK_DESIMAL ? awal : null;
+      tulis(host, native, prev, cursor - (value.length - prev.length));
       setTolak(salah);
       return;
     }
-    desimalDi.current = null;
     setTolak(null);
     if (o.inputUang) {
       const r = formatUangEdit(value, cursor);

@@ -91,3 +91,23 @@ export function tolakUang(prev: string, next: string, maxDigit: number): string 
   const n = banyak(next);
   return n > maxDigit && n > banyak(prev) ? tolakPanjang(maxDigit) : null;
 }
+
+/**
+ * The checks of one money field across its edits: `tolakUang`, and the digits typed right
+ * after a refused decimal comma, which are its decimals ("1.500,50" must not become 150.050):
+ * they are refused too, until another edit.
+ */
+export class PenjagaUang {
+  private desimalDi: number | null = null;
+
+  constructor(public maxDigit: number) {}
+
+  /** The refusal of the edit from `prev` to `next` (the cursor after it in `next`), or null. */
+  periksa(prev: string, next: string, cursor: number): string | null {
+    const awal = cursor - (next.length - prev.length);
+    const sen = this.desimalDi === awal && next.length > prev.length && /^\d+$/.test(next.slice(awal, cursor));
+    const salah = sen ? TOLAK_DESIMAL : tolakUang(prev, next, this.maxDigit);
+    this.desimalDi = salah === TOLAK_DESIMAL ? awal : null;
+    return salah;
+  }
+}
