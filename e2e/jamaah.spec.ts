@@ -20,6 +20,17 @@ async function bukaJamaah(page: Page): Promise<void> {
   await expect(visible(page.getByText('Jamaah', { exact: true }))).toBeVisible();
 }
 
+/** A birth date in the year given, the day 15 of the month the picker opens at. */
+async function pilihLahir(page: Page, form: Locator, tahun: number): Promise<Date> {
+  const lahir = new Date(tahun, new Date().getMonth(), 15);
+  await form.locator('.tanggal-lahir').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('combobox', { name: 'Tahun' }).selectOption(String(tahun));
+  await dialog.getByRole('button', { name: format(lahir, 'EEEE, d MMMM yyyy', { locale: localeId }) }).click();
+  await dialog.getByText('OK', { exact: true }).click();
+  return lahir;
+}
+
 test('the manager pages through the congregation, adds a member with photo and birth date, reads, edits and deletes it',
   async ({ page, request }) => {
     // A name that sorts first, so the new member is on the first page.
@@ -47,14 +58,7 @@ test('the manager pages through the congregation, adds a member with photo and b
     await fill(form.getByRole('textbox', { name: 'NIK' }), '3404123456789012');
     await fill(form.getByRole('textbox', { name: 'Alamat' }), 'Jl. Kaliurang Km 6');
 
-    // A birth date in 1990, the day 15 of the month the picker opens at.
-    const now = new Date();
-    const lahir = new Date(1990, now.getMonth(), 15);
-    await form.locator('.tanggal-lahir').click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('combobox', { name: 'Tahun' }).selectOption('1990');
-    await dialog.getByRole('button', { name: format(lahir, 'EEEE, d MMMM yyyy', { locale: localeId }) }).click();
-    await dialog.getByText('OK', { exact: true }).click();
+    const lahir = await pilihLahir(page, form, 1990);
     await expect(form.getByRole('textbox', { name: 'Tanggal Lahir' }).first()).toHaveValue(format(lahir, 'EEEE, d MMMM yyyy', { locale: localeId }));
 
     await form.getByRole('combobox', { name: 'Jenis Kelamin' }).selectOption({ label: 'Perempuan' });
@@ -146,13 +150,7 @@ test('a member stored without a readable sex asks for one; a double tap on "Simp
     await expect(form.locator('.ctm-input-loading')).toHaveCount(0);
     await fill(form.getByRole('textbox', { name: 'Nama' }), baru);
     await fill(form.getByRole('textbox', { name: 'Alamat' }), 'Jl. Ganda');
-    const now = new Date();
-    const lahir = new Date(1991, now.getMonth(), 15);
-    await form.locator('.tanggal-lahir').click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('combobox', { name: 'Tahun' }).selectOption('1991');
-    await dialog.getByRole('button', { name: format(lahir, 'EEEE, d MMMM yyyy', { locale: localeId }) }).click();
-    await dialog.getByText('OK', { exact: true }).click();
+    await pilihLahir(page, form, 1991);
     await form.getByRole('button', { name: 'Simpan' }).dblclick();
     await expect(form).toHaveCount(0);
     await expect(baris(page, baru)).toHaveCount(1);

@@ -195,6 +195,12 @@ describe('entry popup and filter popup', () => {
     input.setSelectionRange(value.length, value.length);
     fireEvent.input(input);
   }
+  /** "Tanggal": the picker's OK takes today, 15 March 2026. */
+  async function pilihHariIni(): Promise<void> {
+    act(() => fireEvent.click(screen.getByRole('textbox', { name: 'Tanggal' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Tanggal' })).toHaveValue('15 Maret 2026'));
+  }
 
   it('checks the shown fields, sends the digits, keeps the form on a refusal and closes with true on success', async () => {
     const gagal = vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
@@ -218,9 +224,7 @@ describe('entry popup and filter popup', () => {
     expect(inserts).toHaveLength(0);
     type(await field('Jumlah Uang'), '100000');
     type(await field('Keterangan'), 'Kotak amal');
-    act(() => fireEvent.click(screen.getByRole('textbox', { name: 'Tanggal' })));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
-    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Tanggal' })).toHaveValue('15 Maret 2026'));
+    await pilihHariIni();
     await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
     expect(inserts[0]).toMatchObject({ tanggal_pembuatan: '2026-03-15', nominal: '100000', keterangan: 'Kotak amal', program_id: null, tipe: 1 });
     expect(gagal).toHaveBeenCalledWith('Gagal menyimpan');
@@ -245,9 +249,7 @@ describe('entry popup and filter popup', () => {
     act(() => fireEvent.click(screen.getByRole('radio', { name: 'Program' })));
     type(await field('Jumlah Uang'), '999999999');
     type(await field('Keterangan'), 'Atap');
-    act(() => fireEvent.click(screen.getByRole('textbox', { name: 'Tanggal' })));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
-    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Tanggal' })).toHaveValue('15 Maret 2026'));
+    await pilihHariIni();
     await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
     expect(screen.getByRole('alert')).toHaveTextContent(PROGRAM_WAJIB);
     await waitFor(() => expect(screen.getByRole('option', { name: 'Renovasi Atap' })).toBeTruthy());
@@ -280,9 +282,7 @@ describe('entry popup and filter popup', () => {
     if (sumber) act(() => fireEvent.click(screen.getByRole('radio', { name: sumber })));
     type(await field('Jumlah Uang'), jumlah);
     type(await field('Keterangan'), 'Catatan');
-    act(() => fireEvent.click(screen.getByRole('textbox', { name: 'Tanggal' })));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
-    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Tanggal' })).toHaveValue('15 Maret 2026'));
+    await pilihHariIni();
     await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
     expect(await hasil).toBe(true);
     expect(inserts[0]).toMatchObject(want);
