@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { id as localeId } from 'date-fns/locale/id';
 import { encipherField } from '../standin/envelope';
 import { developmentEnv } from '../scripts/env_file';
 
@@ -14,8 +16,8 @@ async function takmirBaru(request: APIRequestContext, status: number): Promise<T
   return (await res.json()) as Takmir;
 }
 
-/** Signs in through the module endpoint and opens the app with that session. */
-async function masuk(page: Page, request: APIRequestContext, email: string): Promise<void> {
+/** Signs in through the module endpoint and opens the app with that session; answers the session id. */
+async function masuk(page: Page, request: APIRequestContext, email: string): Promise<string> {
   const map = { L0g1N: 1, data: {}, username: email, password: createHash('md5').update('lumbara123').digest('hex') };
   const res = await request.post('/e4193/', {
     headers: { Authorization: env.VITE_MODULE_AUTH ?? '' },
@@ -29,6 +31,7 @@ async function masuk(page: Page, request: APIRequestContext, email: string): Pro
   }, [reply.session_id, reply.xdevice_id]);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  return reply.session_id ?? '';
 }
 
 async function bukaProgram(page: Page): Promise<void> {
@@ -158,3 +161,95 @@ test('the LAZ manager sees the LAZ\'s own programs only', async ({ page, request
     await expect(rows.filter({ hasText: nama })).toHaveCount(0);
   }
 });
+
+/** A module call with a session, as the app makes it. */
+async function modul(request: APIRequestContext, sid: string, map: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const res = await request.post('/e4193/', {
+    headers: { Authorization: env.VITE_MODULE_AUTH ?? '' },
+    form: { data: encipherField(JSON.stringify({ ...map, session_id: sid, u7w4jb2ph: Date.now() }), env.VITE_PAYLOAD_PASSPHRASE ?? '') },
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Today in Jakarta, "yyyy-MM-dd". */
+function hariJakarta(now = new Date()): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
+}
+
+for (const zone of ['Asia/Jakarta', 'Asia/Makassar']) {
+  test.describe(`a phone in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('a program closing today (a bare day) is edited in the evening and stays open through the day', async ({ page, request }) => {
+      const hari = hariJakarta();
+      const offset = zone === 'Asia/Makassar' ? '+08:00' : '+07:00';
+      // The phone's clock: 20:30 of that day, where the phone is.
+      await page.clock.install({ time: new Date(`${hari}T20:30:00${offset}`) });
+      const t = await takmirBaru(request, 1);
+      const sid = await masuk(page, request, t.email);
+      await bukaProgram(page);
+
+      // A program with one picture, closing on the day picked (today).
+      await page.getByRole('button', { name: 'Tambah' }).click();
+      await expect(visible(page.getByText('*klik gambar untuk thumbnail'))).toHaveCount(0);
+      await visible(page.getByRole('button', { name: 'Simpan' })).click();
+      await expect(toast(page, 'upload gambar program terlebih dahulu')).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await visible(page.getByRole('button', { name: 'upload gambar' })).click();
+      await (await chooser).setFiles([{ name: 'satu.png', mimeType: 'image/png', buffer: PNG }]);
+      await visible(page.getByRole('button', { name: 'Upload' })).click();
+      await expect(visible(page.getByText('*klik gambar untuk thumbnail'))).toBeVisible();
+      await visible(page.getByRole('button', { name: 'Pilih thumbnail' })).first().click();
+      const nama = `Sumur Hari Ini ${Date.now() % 100000}`;
+      await visible(page.getByLabel('Nama Program')).fill(nama);
+      // The target refuses what the bank cannot pay and letters, and keeps what it had.
+      const target = visible(page.getByLabel('Target Dana'));
+      await target.fill('5000000');
+      await target.fill('1e300');
+      await expect(target).toHaveValue('5.000.000');
+      await expect(visible(page.getByText('hanya boleh angka'))).toBeVisible();
+      await target.fill(`1${'0'.repeat(12)}`);
+      await expect(target).toHaveValue('5.000.000');
+      await expect(visible(page.getByText('maksimal Rp. 999.999.999.999'))).toBeVisible();
+      await visible(page.getByRole('switch', { name: 'Status' })).click();
+      await visible(page.getByRole('button', { name: 'Waktu Program Ditutup' })).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await visible(page.getByRole('button', { name: 'Simpan' })).click();
+      const row = visible(page.locator('.admin-list-row')).filter({ hasText: nama });
+      await expect(row).toBeVisible();
+
+      // The program is stored with a bare closing day, as programs from the server are.
+      const daftar = async (): Promise<Record<string, unknown>> => {
+        const r = await modul(request, sid, { Module: 'Program', option: 'data', action: 'list', ta_jenis_id: 1, data_id: t.tempat_ibadah_id,
+          start: '0', limit: '30' });
+        return ((r.result as Record<string, unknown>[]).find((p) => p.nama === nama)) ?? {};
+      };
+      const p = await daftar();
+      expect(p.target_waktu).toBe(`${hari} 00:00:00`);
+      const gambar = JSON.parse(String(p.gambar)) as Record<string, unknown>[];
+      const upd = await modul(request, sid, { Module: 'Program', option: 'data', action: 'update', data: JSON.stringify({
+        program_id: p.program_id, ta_jenis_id: 1, data_id: t.tempat_ibadah_id, nama, deskripsi: '', gambar,
+        thumbnail: gambar[0]?.file_dst, target_terkumpul: 5000000, target_waktu: hari, status: 1 }) });
+      expect(upd.success).toBe(true);
+
+      // Edited in the evening without touching the date: it stays that bare day, open until midnight.
+      await visible(page.getByRole('button', { name: 'Kembali' })).first().click();
+      await page.getByRole('button', { name: 'Kelola Program' }).click();
+      await row.getByRole('button', { name: nama }).click();
+      await row.getByRole('button', { name: 'Edit' }).click();
+      await expect(visible(page.getByLabel('Nama Program'))).toHaveValue(nama);
+      const [y, m, d] = hari.split('-').map(Number) as [number, number, number];
+      await expect(visible(page.getByRole('button', { name: 'Waktu Program Ditutup' }))).toContainText(
+        format(new Date(y, m - 1, d), 'EEEE, d MMMM yyyy', { locale: localeId }));
+      await visible(page.getByLabel('Deskripsi')).fill('Sumur bor untuk warga.');
+      await visible(page.getByRole('button', { name: 'Simpan' })).click();
+      await expect(visible(page.getByLabel('Nama Program'))).toHaveCount(0);
+      expect((await daftar()).target_waktu).toBe(hari);
+      await expect(row.locator('.program-sisa-hari')).toContainText('0');
+      await expect(row.locator('.program-sisa-hari')).not.toContainText('tutup');
+      await row.getByRole('button', { name: nama }).click();
+      await row.getByRole('button', { name: 'Detail' }).click();
+      await expect(visible(page.locator('.sisa-waktu'))).toContainText('0 hari 3 jam lagi');
+    });
+  });
+}

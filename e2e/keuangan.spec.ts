@@ -181,6 +181,9 @@ test('the manager of a place sees the figures, records entries, reads the ledger
     await pilihHari(page, 'Sampai');
   });
   await expect(rows.filter({ hasText: `infaq jumat ${tag}` })).toHaveCount(1);
+  // The title names the range.
+  const hari = (d: Date): string => format(d, 'dd MMMM yyyy', { locale: localeId });
+  await expect(visible(page.getByText(`${hari(new Date(now.getFullYear(), now.getMonth(), 1))} - ${hari(now)}`, { exact: true }))).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
 
   // Every month of every year: more than one page.
@@ -188,6 +191,7 @@ test('the manager of a place sees the figures, records entries, reads the ledger
     await d.getByRole('combobox', { name: 'Bulan' }).selectOption('SEMUA');
     await d.getByRole('combobox', { name: 'Tahun' }).selectOption('SEMUA');
   });
+  await expect(visible(page.getByText('Semua Bulan', { exact: true }))).toBeVisible();
   await expect(rows.nth(29)).toBeVisible();
   await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
@@ -210,3 +214,54 @@ test('the LAZ manager sees "Keuangan Laz" with the LAZ\'s own ledger', async ({ 
   await expectFigures(page, await rekap(request, session.session_id ?? '', 2, 1));
   await expect(visible(page.getByRole('region', { name: 'Transaksi Terakhir' }).locator('.item-transaksi')).first()).toBeVisible();
 });
+
+test('the manager of a new place: amounts are never cut, a program expense needs its program, and spending beyond the balance asks first',
+  async ({ page, request }) => {
+    const res = await request.post('/__standin/takmir-baru', { form: { status: '1' } });
+    const t = (await res.json()) as { email: string; tempat_ibadah_id: number };
+    const session = await storeSession(page, request, t.email);
+    const sid = session.session_id ?? '';
+    await openHome(page);
+    await page.getByRole('tab', { name: 'profil' }).click();
+    await page.getByTestId('akun-menu').getByRole('region', { name: 'Pengelolaan' }).getByRole('button', { name: 'Kelola Tempat Ibadah' }).click();
+    await visible(page.getByRole('button', { name: 'Keuangan', exact: true })).click();
+    const awal = await rekap(request, sid, 1, t.tempat_ibadah_id);
+    await expectFigures(page, awal);
+
+    await visible(page.getByRole('button', { name: 'tambah', exact: true })).click();
+    const d = dialog(page);
+    await d.getByRole('radio', { name: 'Pengeluaran' }).click();
+    await d.getByRole('radio', { name: 'Program' }).click();
+    const jumlah = visible(d.getByRole('textbox', { name: 'Jumlah Uang' }));
+    // A pasted amount with thousands commas is taken whole, never cut to its first digits.
+    await jumlah.fill('1,500,000,000');
+    await expect(jumlah).toHaveValue('Rp. 1.500.000.000');
+    // Letters and a decimal part are refused, and the amount stays.
+    await jumlah.press('End');
+    await jumlah.pressSequentially('a');
+    await expect(jumlah).toHaveValue('Rp. 1.500.000.000');
+    await expect(d.getByRole('alert').filter({ hasText: 'hanya boleh angka' })).toBeVisible();
+    await jumlah.pressSequentially(',50');
+    await expect(jumlah).toHaveValue('Rp. 1.500.000.000');
+    await expect(d.getByRole('alert').filter({ hasText: 'isi angka bulat, tanpa koma atau sen' })).toBeVisible();
+    await fill(d.getByRole('textbox', { name: 'Keterangan' }), 'Renovasi besar');
+    await pilihHari(page, 'Tanggal');
+    await d.getByRole('button', { name: 'Simpan' }).click();
+    await expect(d.getByRole('alert').filter({ hasText: 'pilih program untuk pengeluaran program' })).toBeVisible();
+
+    // From the internal funds instead: beyond the balance, so the app asks; "batal" saves nothing.
+    await d.getByRole('radio', { name: 'Internal' }).click();
+    await d.getByRole('button', { name: 'Simpan' }).click();
+    const tanya = page.getByText(`Pengeluaran Rp. 1.500.000.000 melebihi sisa uang ${rp(awal.saldo_all)}. Tetap simpan?`);
+    await expect(tanya).toBeVisible();
+    await page.getByRole('button', { name: 'batal' }).click();
+    await expect(tanya).toHaveCount(0);
+    expect(await rekap(request, sid, 1, t.tempat_ibadah_id)).toEqual(awal);
+    await d.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByRole('button', { name: 'ya' }).click();
+    await expect(page.locator('.kit-toast').getByText('berhasil menyimpan').first()).toBeVisible();
+    await historySettled(page);
+    const sesudah = await rekap(request, sid, 1, t.tempat_ibadah_id);
+    expect(sesudah.saldo_pengeluaran - awal.saldo_pengeluaran).toBe(1_500_000_000);
+    await expectFigures(page, sesudah);
+  });

@@ -5,7 +5,7 @@ import { Get, OverlayHost, overlays } from '../../kit';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
-import { showAdminKeuanganPopupEntry } from './admin_keuangan_popup_entry';
+import { PROGRAM_WAJIB, showAdminKeuanganPopupEntry, tanyaMelebihiSaldo } from './admin_keuangan_popup_entry';
 import { RekapKeuangan } from '../../master_class/rekap_keuangan';
 import { HalamanPdfOnline } from '../public/pdf_reader/page/halaman_pdf_online';
 import {
@@ -14,7 +14,7 @@ import {
 import { ItemTransaksi, jenisTransaksi, judulKeuangan, showAdminKeuanganDetail, tanggalDetail } from './admin_keuangan';
 import { awalFilter, judulMutasi } from './admin_keuangan_mutasi';
 import { angkaRibuan, nilaiSaatIni } from './hitung_naik';
-import { SrcRekapState, showPopUpSrcRekap } from './pop_up_src_rekap';
+import { SrcRekapState, showPopUpSrcRekap, type FilterMutasi } from './pop_up_src_rekap';
 
 // Now: 15 March 2026, 10:00 local time.
 const NOW = new Date(2026, 2, 15, 10, 0, 0);
@@ -49,9 +49,24 @@ describe('requests', () => {
   it('the entry record keeps the server\'s key order, the amount as text and null program and id', () => {
     const r = entryRecord(11, 1, '2026-03-01', '100000', 'Kotak amal', null, 1);
     expect(Object.keys(r)).toEqual(['data_id', 'ta_jenis_id', 'gambar_laporan', 'invoice_id', 'keterangan', 'keuangan_id', 'nominal',
-      'program_id', 'tanggal_pembuatan', 'tipe']);
+      'program_id', 'sumber_dana', 'tanggal_pembuatan', 'tipe']);
     expect(r).toEqual({ data_id: 11, ta_jenis_id: 1, gambar_laporan: '', invoice_id: '', keterangan: 'Kotak amal', keuangan_id: null,
-      nominal: '100000', program_id: null, tanggal_pembuatan: '2026-03-01', tipe: 1 });
+      nominal: '100000', program_id: null, sumber_dana: null, tanggal_pembuatan: '2026-03-01', tipe: 1 });
+  });
+
+  it.each<[string, Saringan, JsonMap]>([
+    ['a month of a year, one type', { bulan: 3, tahun: '2026', tipe: 'PENGELUARAN', startDate: null, endDate: null },
+      { bulan: 3, tahun: '2026', tipe: 'PENGELUARAN', start_date: '', end_date: '' }],
+    ['a date range', { bulan: null, tahun: null, tipe: SEMUA, startDate: '2026-01-01', endDate: '2026-01-31' },
+      { bulan: null, tahun: '', tipe: '', start_date: '2026-01-01', end_date: '2026-01-31' }],
+  ])('the statement is asked for the ledger as filtered: %s, and carries no debug field', async (_w, f, want) => {
+    const post = vi.spyOn(KtxApi.prototype, 'post').mockResolvedValue({ success: true, result: { filename: 'keuangan/mutasi/x.pdf' } });
+    const c = new AdminKeuanganController();
+    await c.printMutasi(11, 1, f);
+    const map = post.mock.calls[0]?.[0] as JsonMap;
+    expect(map).toEqual({ Module: 'Keuangan', option: 'PUBLIC', action: 'exportPDF', export_type: 'stream', ta_jenis_id: 1, data_id: 11,
+      status_transaksi: '', ...want });
+    vi.restoreAllMocks();
   });
 });
 
@@ -70,9 +85,24 @@ describe('choices and titles', () => {
     c.setBulan();
     const f = awalFilter();
     expect(f).toEqual({ tipeMutasi: 'SEMUA', startDate: null, endDate: null, bulan: 3, tahun: '2026' });
-    expect(judulMutasi(c.listBulan, f.bulan, f.tahun)).toBe('Maret 2026');
-    expect(judulMutasi(c.listBulan, 0, null)).toBe(' ');
+    expect(judulMutasi(c.listBulan, f)).toBe('Maret 2026');
     expect([judulKeuangan(1), judulKeuangan(2), judulKeuangan(5)]).toEqual(['Keuangan Masjid', 'Keuangan Laz', 'Keuangan -']);
+  });
+
+  it.each<[string, Partial<FilterMutasi>, string]>([
+    ['a month of a year', { bulan: 3, tahun: '2026' }, 'Maret 2026'],
+    ['a month of every year', { bulan: 3 }, 'Maret'],
+    ['every month of a year', { bulan: 0, tahun: '2025' }, 'Semua Bulan 2025'],
+    ['every month of every year', { bulan: 0 }, 'Semua Bulan'],
+    ['a year alone', { tahun: '2025' }, '2025'],
+    ['a date range', { startDate: '2026-01-05', endDate: '2026-02-10' }, '05 Januari 2026 - 10 Februari 2026'],
+    ['a start date alone', { startDate: '2026-01-05' }, 'Sejak 05 Januari 2026'],
+    ['an end date alone', { endDate: '2026-02-10' }, 'Sampai 10 Februari 2026'],
+    ['nothing chosen (after reset)', {}, 'Semua Transaksi'],
+  ])('the ledger\'s title for %s is %j', (_w, filter, title) => {
+    const c = new AdminKeuanganController();
+    c.setBulan();
+    expect(judulMutasi(c.listBulan, { bulan: null, tahun: null, startDate: null, endDate: null, ...filter })).toBe(title);
   });
 
   it('amounts are grouped with "." and keep a minus; the count-up runs linearly to the value', () => {
@@ -165,6 +195,12 @@ describe('entry popup and filter popup', () => {
     input.setSelectionRange(value.length, value.length);
     fireEvent.input(input);
   }
+  /** "Tanggal": the picker's OK takes today, 15 March 2026. */
+  async function pilihHariIni(): Promise<void> {
+    act(() => fireEvent.click(screen.getByRole('textbox', { name: 'Tanggal' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Tanggal' })).toHaveValue('15 Maret 2026'));
+  }
 
   it('checks the shown fields, sends the digits, keeps the form on a refusal and closes with true on success', async () => {
     const gagal = vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
@@ -188,15 +224,68 @@ describe('entry popup and filter popup', () => {
     expect(inserts).toHaveLength(0);
     type(await field('Jumlah Uang'), '100000');
     type(await field('Keterangan'), 'Kotak amal');
-    act(() => fireEvent.click(screen.getByRole('textbox', { name: 'Tanggal' })));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
-    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Tanggal' })).toHaveValue('15 Maret 2026'));
+    await pilihHariIni();
     await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
     expect(inserts[0]).toMatchObject({ tanggal_pembuatan: '2026-03-15', nominal: '100000', keterangan: 'Kotak amal', program_id: null, tipe: 1 });
     expect(gagal).toHaveBeenCalledWith('Gagal menyimpan');
     expect(screen.getByRole('textbox', { name: 'Keterangan' })).toHaveValue('Kotak amal');
     await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
     expect(await hasil).toBe(true);
+  });
+
+  it('an expense from a program needs its program, sends its source, and one beyond the balance is saved only when confirmed', async () => {
+    vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
+    vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation(() => undefined);
+    c.saldoAll = 26_000_000;
+    const inserts: JsonMap[] = [];
+    vi.spyOn(KtxApi.prototype, 'post').mockImplementation(async (map) => {
+      if (map.action === 'listProgram') return { success: true, result: [{ program_id: 5, nama: 'Renovasi Atap' }] };
+      inserts.push(JSON.parse(String(map.data)) as JsonMap);
+      return { success: true };
+    });
+    let hasil: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => { hasil = showAdminKeuanganPopupEntry(); });
+    act(() => fireEvent.click(screen.getByRole('radio', { name: 'Pengeluaran' })));
+    act(() => fireEvent.click(screen.getByRole('radio', { name: 'Program' })));
+    type(await field('Jumlah Uang'), '999999999');
+    type(await field('Keterangan'), 'Atap');
+    await pilihHariIni();
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
+    expect(screen.getByRole('alert')).toHaveTextContent(PROGRAM_WAJIB);
+    await waitFor(() => expect(screen.getByRole('option', { name: 'Renovasi Atap' })).toBeTruthy());
+    act(() => fireEvent.change(screen.getByRole('combobox', { name: 'Program' }), { target: { value: '5' } }));
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
+    expect(await screen.findByText(tanyaMelebihiSaldo(999_999_999, 26_000_000))).toBeTruthy();
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'batal' })); });
+    expect(inserts).toEqual([]);
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
+    await act(async () => { fireEvent.click(await screen.findByRole('button', { name: 'ya' })); });
+    expect(await hasil).toBe(true);
+    expect(inserts).toHaveLength(1);
+    expect(inserts[0]).toMatchObject({ nominal: '999999999', program_id: 5, sumber_dana: 1, tipe: 2 });
+  });
+
+  it.each([
+    ['an infaq expense within the balance', 2, 'Infaq', '25.000.000', { sumber_dana: 2, program_id: null, tipe: 2 }],
+    ['an income', 1, null, '999.999.999', { sumber_dana: null, program_id: null, tipe: 1 }],
+  ] as const)('%s is saved without a question', async (_w, tipe, sumber, jumlah, want) => {
+    vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation(() => undefined);
+    c.saldoAll = 26_000_000;
+    const inserts: JsonMap[] = [];
+    vi.spyOn(KtxApi.prototype, 'post').mockImplementation(async (map) => {
+      if (map.action === 'insert') inserts.push(JSON.parse(String(map.data)) as JsonMap);
+      return { success: true, result: [] };
+    });
+    let hasil: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => { hasil = showAdminKeuanganPopupEntry(); });
+    act(() => fireEvent.click(screen.getByRole('radio', { name: tipe === 1 ? 'Pemasukan' : 'Pengeluaran' })));
+    if (sumber) act(() => fireEvent.click(screen.getByRole('radio', { name: sumber })));
+    type(await field('Jumlah Uang'), jumlah);
+    type(await field('Keterangan'), 'Catatan');
+    await pilihHariIni();
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Simpan' })); });
+    expect(await hasil).toBe(true);
+    expect(inserts[0]).toMatchObject(want);
   });
 
   it.each([

@@ -62,13 +62,24 @@ export function requestMutasi(taJenisId: number, dataId: number, f: Saringan, st
   return { ...base('list', 'data', String(taJenisId), dataId, f), start: String(start), limit: String(PAGE_MUTASI) };
 }
 
-/** The manual entry's record, keys in the server's order. */
+/** The source of an expense: 1 a program, 2 the infaq funds, 3 the internal funds. */
+export type SumberDana = 1 | 2 | 3;
+
+/**
+ * The manual entry's record, keys in the server's order; "sumber_dana" names where an
+ * expense's money comes from (null for an income).
+ */
 export function entryRecord(dataId: number, taJenisId: number, tanggal: string, nominal: string, keterangan: string,
-  programId: number | null, tipe: number): JsonMap {
+  programId: number | null, tipe: number, sumberDana: SumberDana | null = null): JsonMap {
   return {
     data_id: dataId, ta_jenis_id: taJenisId, gambar_laporan: '', invoice_id: '', keterangan, keuangan_id: null,
-    nominal, program_id: programId, tanggal_pembuatan: tanggal, tipe,
+    nominal, program_id: programId, sumber_dana: sumberDana, tanggal_pembuatan: tanggal, tipe,
   };
+}
+
+/** The statement of the ledger as it is filtered: the same filters as its pages. */
+export function requestCetak(taJenisId: number, dataId: number, f: Saringan): JsonMap {
+  return { ...base('exportPDF', 'PUBLIC', taJenisId, dataId, f), export_type: 'stream' };
 }
 
 function msgOf(reply: JsonMap | null): string | null {
@@ -157,11 +168,12 @@ export class AdminKeuanganController {
     runInAction(() => { this.isSimpan = false; });
   }
 
-  async entryKeuangan(tanggal: string, nominal: string, keterangan: string, programId: number | null, tipe: number): Promise<HasilEntry> {
+  async entryKeuangan(tanggal: string, nominal: string, keterangan: string, programId: number | null, tipe: number,
+    sumberDana: SumberDana | null = null): Promise<HasilEntry> {
     this.isSimpan = true;
     let hasil: HasilEntry = [false, ''];
     try {
-      const data = entryRecord(this.dataId, this.taJenisId, tanggal, nominal, keterangan, programId, tipe);
+      const data = entryRecord(this.dataId, this.taJenisId, tanggal, nominal, keterangan, programId, tipe, sumberDana);
       const reply = await new KtxApi().post({ Module: 'Keuangan', option: 'data', action: 'insert', data: JSON.stringify(data) });
       hasil = reply?.success === true ? [true, 'berhasil menyimpan'] : [false, msgOf(reply) ?? GAGAL_SIMPAN];
     } catch (e) {
@@ -172,11 +184,13 @@ export class AdminKeuanganController {
     return hasil;
   }
 
-  /** Asks for a statement; the URL is the own site followed by the issued file name. */
-  async printMutasi(dataId: number, taJenisId: number): Promise<HasilCetak> {
+  /**
+   * Asks for a statement of the ledger as filtered (all of it without filters); the URL is
+   * the own site followed by the issued file name.
+   */
+  async printMutasi(dataId: number, taJenisId: number, f: Saringan = { bulan: 0, tipe: SEMUA, startDate: null, endDate: null }): Promise<HasilCetak> {
     try {
-      const reply = await new KtxApi().post({ Module: 'Keuangan', option: 'PUBLIC', action: 'exportPDF', export_type: 'stream',
-        ta_jenis_id: taJenisId, data_id: dataId, dbg911: '1' });
+      const reply = await new KtxApi().post(requestCetak(taJenisId, dataId, f));
       log('rsp cetak : ', reply);
       if (reply !== null && success(reply)) {
         const result = reply.result as JsonMap | null | undefined;

@@ -9,6 +9,7 @@ import { IonSpinner } from '@ionic/react';
 import { printOutline, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../common/debug_log';
+import { FreqFunction } from '../../fnc/freq_function';
 import { UserController } from '../../common/global_controller/user_controller';
 import { Get, nav } from '../../kit';
 import type { RekapKeuangan } from '../../master_class/rekap_keuangan';
@@ -23,10 +24,27 @@ import { ItemTransaksi } from './admin_keuangan';
 import { AdminKeuanganController, PAGE_MUTASI, requestMutasi } from './admin_keuangan_controller';
 import { showPopUpSrcRekap, type FilterMutasi } from './pop_up_src_rekap';
 
-/** The title: the month's name (when one month is chosen), a blank and the year. */
-export function judulMutasi(listBulan: readonly string[], bulan: number | null, tahun: string | null): string {
-  const nama = bulan !== null && bulan >= 1 && bulan <= 12 ? listBulan[bulan] ?? '' : '';
-  return `${nama} ${tahun ?? ''}`;
+function tanggalJudul(text: string): string {
+  try {
+    return new FreqFunction().formatTanggalIndoTgl(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The title says what the ledger shows: the month's name (or "Semua Bulan") and the year; for
+ * a date range its days; with no filter at all "Semua Transaksi". It is never blank.
+ */
+export function judulMutasi(listBulan: readonly string[], filter: Pick<FilterMutasi, 'bulan' | 'tahun' | 'startDate' | 'endDate'>): string {
+  const { bulan, tahun, startDate, endDate } = filter;
+  const nama = bulan !== null && bulan >= 1 && bulan <= 12 ? listBulan[bulan] ?? '' : bulan === 0 ? 'Semua Bulan' : '';
+  const bulanTahun = [nama, tahun ?? ''].filter((t) => t !== '').join(' ');
+  if (bulanTahun !== '') return bulanTahun;
+  if (startDate && endDate) return `${tanggalJudul(startDate)} - ${tanggalJudul(endDate)}`;
+  if (startDate) return `Sejak ${tanggalJudul(startDate)}`;
+  if (endDate) return `Sampai ${tanggalJudul(endDate)}`;
+  return 'Semua Transaksi';
 }
 
 /** The statement's address: the issued URL and the body, the session and single sign-on. */
@@ -50,7 +68,9 @@ export const AdminKeuanganMutasi = observer(function AdminKeuanganMutasi(): Reac
   const cetak = async (): Promise<void> => {
     c.setLoadCetak(true);
     try {
-      const [ok, url, msg] = await c.printMutasi(c.dataId, c.taJenisId);
+      // The statement shows what the ledger shows: the same filters.
+      const f = ref.filter;
+      const [ok, url, msg] = await c.printMutasi(c.dataId, c.taJenisId, { ...f, tipe: f.tipeMutasi });
       if (ok) {
         const alamat = alamatMutasi(url, c.taJenisId, c.dataId, Get.find(UserController).sessionId);
         const { HalamanPdfOnline } = await import('../public/pdf_reader/page/halaman_pdf_online');
@@ -71,7 +91,7 @@ export const AdminKeuanganMutasi = observer(function AdminKeuanganMutasi(): Reac
     });
   };
   return (
-    <AdminListPage title={judulMutasi(c.listBulan, filter.bulan, filter.tahun)} pager={pager} busy={false}
+    <AdminListPage title={judulMutasi(c.listBulan, filter)} pager={pager} busy={false}
       emptyText={'data yang anda cari tidak ditemukan, \nanda bisa cari yang lainnya ...'}
       actions={(
         <>

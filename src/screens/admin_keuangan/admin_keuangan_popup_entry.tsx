@@ -1,10 +1,11 @@
 /**
  * "Transaksi": the manager records one income ("Pemasukan") or expense ("Pengeluaran"):
- * amount, description and date; an expense also names its source and, for "Program", which
- * program. "Sisa Uang" shows the body's closing balance (not sent). A successful save closes
- * the popup with true; a refused one keeps everything as typed.
+ * amount, description and date; an expense also names its source (sent with it) and, for
+ * "Program", which program, which it then needs. "Sisa Uang" shows the body's closing
+ * balance (not sent); an expense larger than it is saved only after the manager confirms.
+ * A successful save closes the popup with true; a refused one keeps everything as typed.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -17,10 +18,27 @@ import { pilihTanggalLampau } from '../popup/popup_calendar_public';
 import { CtmForm, FormKey, TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
-import { AdminKeuanganController } from './admin_keuangan_controller';
+import { ConfirmBox } from '../popup/popup_del_public';
+import { AdminKeuanganController, type SumberDana } from './admin_keuangan_controller';
 import { angkaRibuan } from './hitung_naik';
 
 const wajib = (v: string): string | null => (v.trim() === '' ? 'wajib di isi' : null);
+
+export const PROGRAM_WAJIB = 'pilih program untuk pengeluaran program';
+/** The most digits of an amount: the server takes up to 15. */
+export const MAX_DIGIT_JUMLAH = 15;
+
+/** The question before an expense larger than the balance is saved. */
+export function tanyaMelebihiSaldo(jumlah: number, saldo: number): string {
+  return `Pengeluaran Rp. ${angkaRibuan(jumlah)} melebihi sisa uang Rp. ${angkaRibuan(saldo)}. Tetap simpan?`;
+}
+
+/** Asks whether to save anyway; true only for "ya". */
+function konfirmasi(question: string): Promise<boolean> {
+  return openDialog<boolean>((close) => (
+    <ConfirmBox top={<div style={{ height: 8 }} />} question={question} onBatal={() => close(false)} onYa={() => close(true)} />
+  )).then((ya) => ya === true);
+}
 
 function Pilihan({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }): ReactElement {
   return (
@@ -36,8 +54,11 @@ function Pilihan({ label, on, onTap }: { label: string; on: boolean; onTap: () =
 export const AdminKeuanganPopupEntry = observer(function AdminKeuanganPopupEntry({ close }: { close: Close<boolean> }): ReactElement {
   const [c] = useState(() => Get.find(AdminKeuanganController));
   const [tipeTrx, setTipeTrx] = useState<number | null>(null);
-  const [sumberDana, setSumberDana] = useState<number | null>(null);
+  const [sumberDana, setSumberDana] = useState<SumberDana | null>(null);
   const [programId, setProgramId] = useState<number | null>(null);
+  const [programError, setProgramError] = useState<string | null>(null);
+  // A save runs (its checks, the question and the request): further taps are ignored.
+  const sedang = useRef(false);
   const [tglTransaksi, setTglTransaksi] = useState<string | null>(null);
   const [f] = useState(() => ({
     sisa: new TextController(), jumlah: new TextController(), keterangan: new TextController(), tanggal: new TextController(),
@@ -57,15 +78,26 @@ export const AdminKeuanganPopupEntry = observer(function AdminKeuanganPopupEntry
   };
 
   const simpan = async (): Promise<void> => {
-    if (!f.formKey.validate()) return;
+    if (sedang.current) return;
+    const formOk = f.formKey.validate();
+    const tanpaProgram = tipeTrx === 2 && sumberDana === 1 && programId === null;
+    setProgramError(tanpaProgram ? PROGRAM_WAJIB : null);
+    if (!formOk || tanpaProgram) return;
     if (c.isSimpan || tipeTrx === null) return;
-    const [ok, msg] = await c.entryKeuangan(tglTransaksi ?? '', new FreqFunction().removeAllExceptNumber(f.jumlah.text),
-      f.keterangan.text, tipeTrx === 2 && sumberDana === 1 ? programId : null, tipeTrx);
-    if (ok) {
-      CtmWidget.toastBerhasil(msg);
-      close(true);
-    } else {
-      CtmWidget.toastGagal(msg);
+    sedang.current = true;
+    try {
+      const nominal = new FreqFunction().removeAllExceptNumber(f.jumlah.text);
+      if (tipeTrx === 2 && Number(nominal) > c.saldoAll && !await konfirmasi(tanyaMelebihiSaldo(Number(nominal), c.saldoAll))) return;
+      const [ok, msg] = await c.entryKeuangan(tglTransaksi ?? '', nominal, f.keterangan.text,
+        tipeTrx === 2 && sumberDana === 1 ? programId : null, tipeTrx, tipeTrx === 2 ? sumberDana : null);
+      if (ok) {
+        CtmWidget.toastBerhasil(msg);
+        close(true);
+      } else {
+        CtmWidget.toastGagal(msg);
+      }
+    } finally {
+      sedang.current = false;
     }
   };
 
@@ -89,7 +121,7 @@ export const AdminKeuanganPopupEntry = observer(function AdminKeuanganPopupEntry
                   {CtmText.xText({ text: 'Pilih Sumber Dana', bold: true })}
                   <div style={{ display: 'flex', flexWrap: 'wrap' }}>
                     {(['Program', 'Infaq', 'Internal'] as const).map((l, i) => (
-                      <Pilihan key={l} label={l} on={sumberDana === i + 1} onTap={() => setSumberDana(i + 1)} />
+                      <Pilihan key={l} label={l} on={sumberDana === i + 1} onTap={() => setSumberDana((i + 1) as SumberDana)} />
                     ))}
                   </div>
                 </div>
@@ -99,7 +131,10 @@ export const AdminKeuanganPopupEntry = observer(function AdminKeuanganPopupEntry
                     {CtmWidget.dropDownCtm({
                       field: (
                         <select aria-label="Program" value={programId ?? ''}
-                          onChange={(e) => setProgramId(e.target.value === '' ? null : Number(e.target.value))}
+                          onChange={(e) => {
+                            setProgramId(e.target.value === '' ? null : Number(e.target.value));
+                            setProgramError(null);
+                          }}
                           style={{ width: '100%', border: 0, background: 'transparent', fontSize: 14, padding: '12px 0' }}>
                           <option value="">-</option>
                           {c.listProgram.filter((p) => p.programId !== null).map((p) => (
@@ -108,13 +143,14 @@ export const AdminKeuanganPopupEntry = observer(function AdminKeuanganPopupEntry
                         </select>
                       ),
                     })}
+                    {programError ? <div className="ctm-input-message" role="alert">{programError}</div> : null}
                   </div>
                 ) : null}
                 {CtmWidget.inputTec({ controller: f.sisa, label: 'Sisa Uang', readOnly: true, inputType: 'number', maxLength: 15,
                   marginBottom: 8, validation: wajib })}
               </>
             ) : null}
-            {CtmWidget.inputTec({ controller: f.jumlah, label: 'Jumlah Uang', inputType: 'number', inputUang: true, maxLength: 15,
+            {CtmWidget.inputTec({ controller: f.jumlah, label: 'Jumlah Uang', inputType: 'number', inputUang: true, maxDigit: MAX_DIGIT_JUMLAH,
               marginBottom: 8, validation: wajib })}
             {CtmWidget.inputTec({ controller: f.keterangan, label: 'Keterangan', marginBottom: 8, validation: wajib })}
             {CtmWidget.inputTec({ controller: f.tanggal, label: 'Tanggal', readOnly: true, readOnlyWhite: true, marginBottom: 8,

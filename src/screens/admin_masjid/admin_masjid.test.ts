@@ -111,6 +111,22 @@ describe('MasjidController replies', () => {
     expect(ctrl.statusKeuangan).toBe(true);
   });
 
+  it.each<[string, JsonMap | null, number, JsonMap]>([
+    ['the loaded place', { tempat_ibadah_id: 7, donasi_open: 1, donasi_target: 90000000, donasi_target_waktu: '2027-06-30', donasi_terkumpul: 500 }, 7,
+      { donasi_open: 0, donasi_target: 90000000, donasi_target_waktu: '2027-06-30', tempat_ibadah_id: 7 }],
+    ['a place without a target', { tempat_ibadah_id: 7, donasi_open: 1 }, 7,
+      { donasi_open: 0, donasi_target: null, donasi_target_waktu: null, tempat_ibadah_id: 7 }],
+    ['another place than the loaded one', { tempat_ibadah_id: 8, donasi_open: 1, donasi_target: 5 }, 7, { donasi_open: 0, tempat_ibadah_id: 7 }],
+    ['no loaded place', null, 7, { donasi_open: 0, tempat_ibadah_id: 7 }],
+  ])('the donation switch of %s sends no target of its own making and no collected amount', async (_w, rec, id, want) => {
+    const ctrl = new MasjidController();
+    if (rec) ctrl.terapkanMasjid(Masjid.fromJson(rec));
+    ctrl.statusInfaq = true;
+    post.mockResolvedValue({ success: true });
+    await ctrl.onOffInfaqStatus(id);
+    expect(JSON.parse(String((post.mock.calls[0]?.[0] as JsonMap).data))).toEqual(want);
+  });
+
   it('cekTipe and cekJenis find the id among the rows (a null row has a null id)', () => {
     const ctrl = new MasjidController();
     const tipe = [{ tipeId: 1 }, { tipeId: 5 }];
@@ -244,9 +260,15 @@ describe('the re-application form', () => {
     expect(toast.ok).toEqual([]);
   });
 
-  it('an upload refused without a message says "maaf, upload tidak berhasil"', async () => {
-    upload.mockResolvedValue({ success: false });
+  it.each<[string, JsonMap | null | Error, string]>([
+    ['refused without a message', { success: false }, 'maaf, upload tidak berhasil'],
+    ['refused with one', { success: false, msg: 'file terlalu besar' }, 'coba lagi, file terlalu besar'],
+    ['stored without a file address', { success: true, result: { file_src: 'f.jpg' } }, 'maaf, upload tidak berhasil'],
+    ['no reply', null, 'maaf, upload tidak berhasil'],
+    ['a lost request', new Error('offline'), 'maaf, upload tidak berhasil'],
+  ])('a manager\'s upload %s fails and says %j', async (_w, reply, msg) => {
+    upload.mockImplementation(async () => { if (reply instanceof Error) throw reply; return reply; });
     expect(await new MasjidPengurusController().uploadImg(FILE, true)).toEqual([false, 1, '']);
-    expect(toast.gagal).toEqual(['coba lagi, maaf, upload tidak berhasil']);
+    expect([toast.gagal, toast.ok]).toEqual([[msg], []]);
   });
 });

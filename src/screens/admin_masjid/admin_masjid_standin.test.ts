@@ -65,6 +65,8 @@ const place = (id: number): Record<string, unknown> | undefined =>
 describe('requests of the administration', () => {
   it('the six KelolaTempatIbadah calls and the 28-key update go out as built, and the stand-in applies them', async () => {
     const t = await takmir(1);
+    server.standin.db.run('UPDATE tempat_ibadah SET donasi_target = ?, donasi_target_waktu = ?, donasi_terkumpul = ? WHERE tempat_ibadah_id = ?',
+      [90_000_000, '2027-06-30', 1_250_000, t.placeId]);
     const ctrl = new MasjidController();
     await getMasjid(ctrl);
     expect(keysOf(lastModule('list'))).toEqual(['Module', 'option', 'action', 'start', 'limit']);
@@ -75,8 +77,11 @@ describe('requests of the administration', () => {
     await ctrl.onOffInfaqStatus(ctrl.idMasjid);
     const donasi = lastModule('openDonasi');
     expect(keysOf(donasi)).toEqual(['Module', 'option', 'action', 'data']);
-    expect(Object.keys(dataOf(donasi))).toEqual(['donasi_open', 'donasi_target', 'donasi_target_waktu', 'donasi_terkumpul', 'tempat_ibadah_id']);
-    expect(dataOf(donasi)).toEqual({ donasi_open: 0, donasi_target: null, donasi_target_waktu: '1970-01-01 07:00:00', donasi_terkumpul: null, tempat_ibadah_id: t.placeId });
+    // The switch sends the place's own target and date beside the flag, and leaves out the
+    // collected amount the server counts: nothing but the flag changes.
+    expect(Object.keys(dataOf(donasi))).toEqual(['donasi_open', 'donasi_target', 'donasi_target_waktu', 'tempat_ibadah_id']);
+    expect(dataOf(donasi)).toEqual({ donasi_open: 0, donasi_target: 90_000_000, donasi_target_waktu: '2027-06-30', tempat_ibadah_id: t.placeId });
+    expect(place(t.placeId)).toMatchObject({ donasi_open: 0, donasi_target: 90_000_000, donasi_target_waktu: '2027-06-30', donasi_terkumpul: 1_250_000 });
     expect(ctrl.statusInfaq).toBe(false);
     expect(place(t.placeId)).toMatchObject({ donasi_open: 0, infaq_status: 1, keuangan_open: 1 });
 

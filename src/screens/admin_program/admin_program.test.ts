@@ -13,7 +13,7 @@ import { CtmWidget } from '../widgets/ctm_widget';
 import { AdminProgramController } from './admin_program_controller';
 import { ceksttsDonasi, donasi } from './admin_program_detail';
 import { simpanProgram } from './admin_program_form';
-import { AdminProgramFormState, BELUM_DIPILIH } from './admin_program_form_state';
+import { AdminProgramFormState, BELUM_DIPILIH, UPLOAD_DULU, judulProgram } from './admin_program_form_state';
 import { uploadMultiImage } from './admin_program_image_preview';
 import { MASIH_PROSES, MENUNGGU_VERIFIKASI, gerbang } from './admin_program_list';
 
@@ -122,6 +122,38 @@ describe('the form', () => {
     change(s);
     expect(s.cek()).toBe(msg);
   });
+
+  it.each([
+    // [typed into "Target Dana" (after "5.000.000"), shown after, refusal]
+    ['5.000.0000', '50.000.000', null],
+    ['9'.repeat(12), '999.999.999.999', null],
+    ['9'.repeat(13), '5.000.000', 'maksimal Rp. 999.999.999.999'],
+    ['1e300', '5.000.000', 'hanya boleh angka'],
+    [`1${'0'.repeat(300)}`, '5.000.000', 'maksimal Rp. 999.999.999.999'],
+    ['1.500,50', '5.000.000', 'isi angka bulat, tanpa koma atau sen'],
+  ])('the target typed as %j shows %j, refused with %j', (typed, shown, refusal) => {
+    const s = new AdminProgramFormState(program());
+    expect(s.targetTampil).toBe('5.000.000');
+    s.ubahTarget(typed);
+    expect([s.targetTampil, s.targetError]).toEqual([shown, refusal]);
+  });
+
+  it('a stored target the bank cannot pay is refused at "Simpan"', () => {
+    const s = new AdminProgramFormState(program({ target_terkumpul: 1e15 }));
+    expect([s.cek(), s.targetError]).toEqual(['Form belum lengkap', 'maksimal Rp. 999.999.999.999']);
+  });
+
+  it('an empty form asks for a picture before a thumbnail', () => {
+    const s = new AdminProgramFormState(null);
+    s.target = '1000';
+    s.pilihTanggal(new Date(2027, 2, 1));
+    expect(s.cek()).toBe(UPLOAD_DULU);
+  });
+
+  it.each([[1, 'Program Masjid'], [2, 'Program LAZ'], [4, 'Program Lembaga Wakaf'], [null, 'Program']])(
+    'the program pages of body kind %j are titled %j', (kind, title) => {
+      expect(judulProgram(kind)).toBe(title);
+    });
 
   it('a new program without a picked date is refused', () => {
     const s = new AdminProgramFormState(null);

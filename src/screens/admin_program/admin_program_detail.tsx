@@ -24,6 +24,7 @@ import { CtmNetImage } from '../widgets/ctm_net_image';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget, assetUrl } from '../widgets/ctm_widget';
 import { AdminProgramController } from './admin_program_controller';
+import { judulProgram } from './admin_program_form_state';
 
 /** Whether donations to the program are closed. */
 export function ceksttsDonasi(p: Program, now: number = Date.now()): boolean {
@@ -64,7 +65,7 @@ export const AdminProgramDetail = observer(function AdminProgramDetail({ program
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start"><IonButton onClick={() => nav.pop()} aria-label="Kembali"><IonIcon slot="icon-only" icon={arrowBack} /></IonButton></IonButtons>
-          {CtmText.xText({ text: 'Program Masjid', fontColor: Warna.white, bold: true, addSize: 3 })}
+          {CtmText.xText({ text: judulProgram(program.taJenisId ?? c.taJenisId), fontColor: Warna.white, bold: true, addSize: 3 })}
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': cssColor(Tema.bgGrey) } as CSSProperties}>

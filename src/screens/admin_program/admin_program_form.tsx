@@ -18,7 +18,7 @@ import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { Saklar } from '../widgets/saklar';
 import { AdminProgramController } from './admin_program_controller';
-import { AdminProgramFormState } from './admin_program_form_state';
+import { AdminProgramFormState, judulProgram } from './admin_program_form_state';
 import { AdminProgramImagePreview } from './admin_program_image_preview';
 import { showPopUpDelImg } from '../popup/popup_del_img';
 import { GambarStrip } from '../widgets/gambar_strip';
@@ -63,7 +63,7 @@ export const AdminProgramForm = observer(function AdminProgramForm({ program }: 
           <IonButtons slot="start">
             <IonButton onClick={() => nav.pop()} aria-label="Kembali"><IonIcon slot="icon-only" icon={arrowBack} /></IonButton>
           </IonButtons>
-          {CtmText.xText({ text: 'Program Masjid', fontColor: Warna.white, bold: true, addSize: 3 })}
+          {CtmText.xText({ text: judulProgram(program?.taJenisId ?? c.taJenisId), fontColor: Warna.white, bold: true, addSize: 3 })}
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -75,10 +75,9 @@ export const AdminProgramForm = observer(function AdminProgramForm({ program }: 
           {label('Deskripsi')}
           <textarea aria-label="Deskripsi" rows={10} maxLength={1000} style={inputStyle} value={s.deskripsi} onChange={(e) => { s.deskripsi = e.target.value; }} />
           {label('Target Dana')}
-          <input aria-label="Target Dana" inputMode="tel" style={inputStyle}
-            value={s.target ? new Intl.NumberFormat('id-ID').format(Number(f.removeAllExceptNumber(s.target) || 0)) : ''}
-            onChange={(e) => { s.target = f.removeAllExceptNumber(e.target.value); }} />
-          {s.targetError ? CtmText.xText({ text: s.targetError, fontColor: Warna.red, fontSize: 12 }) : null}
+          <input aria-label="Target Dana" inputMode="tel" style={inputStyle} value={s.targetTampil}
+            onChange={(e) => { s.ubahTarget(e.target.value, e.target.selectionStart ?? e.target.value.length); }} />
+          {s.targetError ? <div role="alert">{CtmText.xText({ text: s.targetError, fontColor: Warna.red, fontSize: 12 })}</div> : null}
           {label('Status')}
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <Saklar on={s.buka} label="Status" onTap={() => { s.buka = !s.buka; }} />

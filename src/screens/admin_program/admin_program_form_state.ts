@@ -9,9 +9,44 @@ import { FreqFunction } from '../../fnc/freq_function';
 import { Gambar } from '../../master_class/gambar';
 import type { Program } from '../../master_class/program';
 import type { JsonMap } from '../../services/http';
+import { PenjagaUang, tolakUang } from '../widgets/input_formatter';
 
 export const BELUM_DIPILIH = 'Waktu program ditutup belum dipilih';
 export const WAJIB = 'wajib di isi';
+export const KLIK_THUMBNAIL = 'klik gambar untuk thumbnail';
+export const UPLOAD_DULU = 'upload gambar program terlebih dahulu';
+/** The largest target the bank can pay out: twelve digits. */
+export const MAX_DIGIT_TARGET = 12;
+
+/** The title of a body's program pages: the programs of a place, a LAZ, a waqf body. */
+export function judulProgram(taJenisId: number | null | undefined): string {
+  switch (taJenisId) {
+    case 1: return 'Program Masjid';
+    case 2: return 'Program LAZ';
+    case 3: return 'Program Panti';
+    case 4: return 'Program Lembaga Wakaf';
+    default: return 'Program';
+  }
+}
+
+const HARI = /^(\d{4})-(\d{2})-(\d{2})$/;
+const SAAT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * A stored closing date read as a local moment: a bare day "yyyy-MM-dd" is that day's
+ * midnight here (never UTC's, which is 07:00 in Jakarta), a date-time is that moment; null for
+ * a text in neither form or of no real day.
+ */
+export function bacaTargetWaktu(text: string | null | undefined): Date | null {
+  const t = text?.trim() ?? '';
+  const m = HARI.exec(t) ?? SAAT.exec(t);
+  if (!m) return null;
+  const [y, mo, d, h = 0, mi = 0, sec = 0] = m.slice(1).map(Number) as number[];
+  const date = new Date(y as number, (mo as number) - 1, d, h, mi, sec);
+  if (date.getFullYear() !== y || date.getMonth() !== (mo as number) - 1 || date.getDate() !== d
+    || date.getHours() !== h || date.getMinutes() !== mi) return null;
+  return date;
+}
 
 export class AdminProgramFormState {
   nama = '';
@@ -23,6 +58,9 @@ export class AdminProgramFormState {
   removed: Gambar[] = [];
   gambar: Gambar[] = [];
   targetError: string | null = null;
+  /** The stored closing date as it came, while no other day is picked: it is saved unchanged. */
+  private targetWaktuAsli: string | null = null;
+  private readonly penjagaTarget = new PenjagaUang(MAX_DIGIT_TARGET);
 
   constructor(readonly program: Program | null) {
     if (program) {
@@ -31,12 +69,15 @@ export class AdminProgramFormState {
       this.deskripsi = f.htmlToString(program.deskripsi ?? '');
       this.buka = program.status === 1;
       this.target = program.targetTerkumpul ? String(program.targetTerkumpul) : '';
-      const t = program.targetWaktu ? new Date(program.targetWaktu.replace(' ', 'T')) : null;
-      this.tanggal = t && !Number.isNaN(t.getTime()) ? t : new Date();
+      const t = bacaTargetWaktu(program.targetWaktu);
+      this.tanggal = t ?? new Date();
+      // A bare closing day stays a bare day: the whole of it, as the countdown reads it.
+      if (t) this.targetWaktuAsli = (program.targetWaktu ?? '').trim();
       this.gambar = program.gambarObj.map((g) => Object.assign(new Gambar(), g));
       this.setInitThumbnail();
     }
-    makeAutoObservable(this, { program: false }, { autoBind: true });
+    makeAutoObservable<AdminProgramFormState, 'targetWaktuAsli' | 'penjagaTarget' | 'targetWaktuText'>(this,
+      { program: false, targetWaktuAsli: false, penjagaTarget: false, targetWaktuText: false }, { autoBind: true });
   }
 
   /** The marked picture gives the thumbnail; with none marked, the first picture becomes it. */
@@ -73,12 +114,31 @@ export class AdminProgramFormState {
   /** A picked day closes at its end: it is kept as that day's midnight, which counts the whole day. */
   pilihTanggal(d: Date): void {
     this.tanggal = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+    this.targetWaktuAsli = null;
+  }
+
+  /** "Target Dana" as shown: its digits grouped in thousands ("" for none). */
+  get targetTampil(): string {
+    const digits = new FreqFunction().removeAllExceptNumber(this.target);
+    return digits === '' ? '' : digits.replace(/^0+(?=\d)/, '').replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  }
+
+  /**
+   * An edit of "Target Dana" (its text after the edit, the cursor behind it): letters, a
+   * decimal part or more than twelve digits are refused with a message and the target stays.
+   */
+  ubahTarget(next: string, cursor = next.length): void {
+    const salah = this.penjagaTarget.periksa(this.targetTampil, next, cursor);
+    this.targetError = salah;
+    if (salah === null) this.target = new FreqFunction().removeAllExceptNumber(next);
   }
 
   /** The first reason the form cannot be saved, or null. */
   cek(): string | null {
-    this.targetError = new FreqFunction().removeAllExceptNumber(this.target) === '' ? WAJIB : null;
-    if (this.thumbnail === '') return 'klik gambar untuk thumbnail';
+    const digits = new FreqFunction().removeAllExceptNumber(this.target);
+    this.targetError = digits === '' ? WAJIB : tolakUang('', digits, MAX_DIGIT_TARGET);
+    // With no picture yet there is nothing to click: the manager is asked to upload one.
+    if (this.thumbnail === '') return this.gambar.some((g) => g.path) ? KLIK_THUMBNAIL : UPLOAD_DULU;
     if (this.targetError !== null) return 'Form belum lengkap';
     if (this.tanggal === null) return BELUM_DIPILIH;
     return null;
@@ -95,9 +155,16 @@ export class AdminProgramFormState {
       gambar: this.gambar.map((g) => g.toJson()),
       thumbnail: this.thumbnail,
       target_terkumpul: Number(new FreqFunction().removeAllExceptNumber(this.target)),
-      target_waktu: new FncDate().formatYYYYMMddhhmmss(this.tanggal ?? new Date()),
+      target_waktu: this.targetWaktuText(),
       status: this.buka ? 1 : 0,
     };
+  }
+
+  /** The stored text while its moment is still the chosen one, else the chosen moment. */
+  private targetWaktuText(): string {
+    const asli = this.targetWaktuAsli;
+    if (asli !== null && this.tanggal !== null && bacaTargetWaktu(asli)?.getTime() === this.tanggal.getTime()) return asli;
+    return new FncDate().formatYYYYMMddhhmmss(this.tanggal ?? new Date());
   }
 
   request(dataId: number, taJenisId: number): JsonMap {

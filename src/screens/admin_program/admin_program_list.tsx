@@ -92,7 +92,8 @@ export const AdminProgramList = observer(function AdminProgramList({ dataId, taJ
     });
   };
   return (
-    <AdminListPage title="List Program" pager={pager} busy={c.isHapus} emptyText={'Tidak ada program masjid\nyang ditemukan'}
+    <AdminListPage title="List Program" pager={pager} busy={c.isHapus}
+      emptyText={taJenisId === 1 ? 'Tidak ada program masjid\nyang ditemukan' : 'Tidak ada program\nyang ditemukan'}
       onAdd={() => { if (!tolak('tambah')) void bukaForm(null); }}
       row={(p) => (
         <AdminListRow key={p.programId ?? p.nama} label={p.nama ?? 'Program'}

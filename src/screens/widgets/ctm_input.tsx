@@ -1,12 +1,12 @@
 /** The kit's text field (Ionic input or textarea), fetched on first use by `CtmWidget.inputTec`. */
-import React, { useMemo, type CSSProperties } from 'react';
+import React, { useMemo, useState, type CSSProperties } from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonInput as IonInputElement, defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { IonTextarea as IonTextareaElement, defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { observer } from 'mobx-react-lite';
 import { Warna, cssColor } from '../../tema/tema';
 import { FieldCheck, useFieldCheck } from './ctm_form';
-import { formatUangEdit } from './input_formatter';
+import { MAX_DIGIT_UANG, PenjagaUang, digitMuat, formatUangEdit } from './input_formatter';
 import type { InputTecOptions, InputType } from './ctm_widget';
 import './ctm_widgets.css';
 
@@ -49,21 +49,42 @@ export const InputTec = observer(function InputTec(o: InputTecOptions) {
   const maxLine = Math.max(1, o.maxLine ?? 1);
   const grey = o.readOnly === true && o.readOnlyWhite !== true;
 
+  // The message of an edit the field refused; it goes with the next edit it takes.
+  const [tolak, setTolak] = useState<string | null>(null);
+  // A money field counts the digits of its amount: its own "Rp. " and dots are not input.
+  const [uang] = useState(() => new PenjagaUang(MAX_DIGIT_UANG));
+  uang.maxDigit = Math.min(o.maxDigit ?? MAX_DIGIT_UANG, o.maxLength !== undefined ? digitMuat(o.maxLength) : MAX_DIGIT_UANG);
+
+  /** Puts a text into the field (the element and its input), the cursor at `at`. */
+  const tulis = (host: HTMLElement, native: HTMLInputElement | HTMLTextAreaElement | null, value: string, at: number): void => {
+    (host as HTMLElement & { value?: string | null }).value = value;
+    if (!native) return;
+    native.value = value;
+    const pos = Math.max(0, Math.min(at, value.length));
+    try { native.setSelectionRange(pos, pos); } catch { /* not a text input with a selection */ }
+  };
+
   const onInput = (e: Event): void => {
     const host = e.target as HTMLElement;
     const native = host.querySelector('input, textarea') as HTMLInputElement | HTMLTextAreaElement | null;
+    const prev = controller.text;
     let value = native?.value ?? '';
-    if (value.length > maxLength) value = value.slice(0, maxLength);
+    const cursor = native?.selectionStart ?? value.length;
+    // A text the field cannot hold is refused whole, never cut: the previous text stays,
+    // with the cursor where the edit began, and the field says why. A text already longer
+    // (a stored one) can still be shortened.
+    const salah = o.inputUang ? uang.periksa(prev, value, cursor)
+      : value.length > maxLength && value.length > prev.length ? `maksimal ${maxLength} karakter` : null;
+    if (salah !== null) {
+      tulis(host, native, prev, cursor - (value.length - prev.length));
+      setTolak(salah);
+      return;
+    }
+    setTolak(null);
     if (o.inputUang) {
-      const r = formatUangEdit(value, native?.selectionStart ?? value.length);
-      value = r.text.slice(0, maxLength);
-      if (native) {
-        native.value = value;
-        const at = Math.min(r.cursor, value.length);
-        try { native.setSelectionRange(at, at); } catch { /* not a text input with a selection */ }
-      }
-    } else if (native && native.value !== value) {
-      native.value = value;
+      const r = formatUangEdit(value, cursor);
+      value = r.text;
+      tulis(host, native, value, r.cursor);
     }
     controller.setText(value);
     // The field is checked again only at the next submit, as every form of the app does.
@@ -76,7 +97,6 @@ export const InputTec = observer(function InputTec(o: InputTecOptions) {
     value: controller.text,
     placeholder: o.hint ?? '',
     readonly: o.readOnly ?? false,
-    maxlength: maxLength,
     onIonInput: onInput as (e: CustomEvent) => void,
     onClick: () => o.onTap?.(),
   };
@@ -93,7 +113,7 @@ export const InputTec = observer(function InputTec(o: InputTecOptions) {
           {o.suffixIcon ? <div slot="end">{o.suffixIcon}</div> : null}
         </IonInput>
       )}
-      {check.error ? <div className="ctm-input-message" role="alert">{check.error}</div> : null}
+      {tolak ?? check.error ? <div className="ctm-input-message" role="alert">{tolak ?? check.error}</div> : null}
       {o.counter ? <div className="ctm-input-counter">{`${controller.text.length}/${maxLength}`}</div> : null}
       <div style={{ height: o.marginBottom ?? 0 }} />
     </div>

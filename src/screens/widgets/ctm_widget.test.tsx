@@ -59,11 +59,42 @@ describe('text field', () => {
   ])('%j: typing %j keeps %j, counter %j', async (opts, typed, kept, counterText) => {
     const c = new TextController();
     const { container } = render(CtmWidget.inputTec({ controller: c, label: 'Catatan', ...opts }));
-    type(await nativeInput('Catatan'), typed);
-    expect(c.text).toBe(kept);
+    const input = await nativeInput('Catatan');
+    for (const ch of typed) type(input, input.value + ch);
+    expect([c.text, input.value]).toEqual([kept, kept]);
     const counter = container.querySelector('.ctm-input-counter');
     if (counterText === null) expect(counter).toBeNull();
     else expect(counter).toHaveTextContent(counterText);
+  });
+
+  it.each([
+    // [options, text before, pasted whole text, message]
+    [{ maxLength: 5 }, 'abc', 'abcdefg', 'maksimal 5 karakter'],
+    [{ inputUang: true, maxLength: 13 }, '', '123456789012', 'maksimal Rp. 9.999.999'],
+    [{ inputUang: true, maxLength: 13 }, 'Rp. 9.999.999', 'Rp. 9.999.9999', 'maksimal Rp. 9.999.999'],
+    [{ inputUang: true, maxDigit: 12 }, 'Rp. 5', `Rp. 5${'0'.repeat(300)}`, 'maksimal Rp. 999.999.999.999'],
+    [{ inputUang: true }, 'Rp. 1.000', 'Rp. 1.000abc', 'hanya boleh angka'],
+    [{ inputUang: true }, '', '1.500,50', 'isi angka bulat, tanpa koma atau sen'],
+  ])('%j refuses %j becoming %j: the text stays, the field says %j', async (opts, before, pasted, msg) => {
+    const c = new TextController();
+    const changes: string[] = [];
+    render(CtmWidget.inputTec({ controller: c, label: 'Isian', onChanged: (v) => changes.push(v), ...opts }));
+    const input = await nativeInput('Isian');
+    if (before !== '') type(input, before);
+    type(input, pasted);
+    expect([c.text, input.value]).toEqual([before, before]);
+    expect(screen.getByRole('alert')).toHaveTextContent(msg);
+    expect(changes.filter((v) => v !== before)).toEqual([]);
+    // The next edit the field takes clears the message.
+    type(input, '');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a money field takes a pasted amount of up to its digits whole, in thousands commas too', async () => {
+    const c = new TextController();
+    render(CtmWidget.inputTec({ controller: c, label: 'Jumlah Uang', inputUang: true, maxDigit: 15 }));
+    type(await nativeInput('Jumlah Uang'), '1,500,000,000');
+    expect(c.text).toBe('Rp. 1.500.000.000');
   });
 
   it.each([

@@ -54,7 +54,13 @@ export interface InputTecOptions {
   /** Rewrites the text to "Rp. 1.000.000" on every edit. */
   inputUang?: boolean;
   marginBottom?: number;
+  /**
+   * The most characters the field holds; a longer text is refused with a message, not cut.
+   * A money field's text counts "Rp. " and its dots here.
+   */
   maxLength?: number;
+  /** A money field: the most digits its amount has (15 unless given). */
+  maxDigit?: number;
   maxLine?: number;
   obscureTextPass?: boolean;
   onChanged?: (value: string) => void;

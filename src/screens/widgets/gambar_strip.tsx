@@ -79,7 +79,7 @@ export function GambarStrip({ judul, gambar, sibuk, onUpload, onHapus, onThumbna
             onThumbnail={onThumbnail ? () => onThumbnail(g) : undefined} />
         ))}
       </div>
-      {onThumbnail && gambar.length ? CtmText.xText({ text: '*klik gambar untuk thumbnail', fontColor: Warna.grey, fontSize: 12 }) : null}
+      {onThumbnail && gambar.some((g) => g.path) ? CtmText.xText({ text: '*klik gambar untuk thumbnail', fontColor: Warna.grey, fontSize: 12 }) : null}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatUang, formatUangEdit, parseUang } from './input_formatter';
+import { TOLAK_DESIMAL, TOLAK_HURUF, digitMuat, formatUang, formatUangEdit, parseUang, tolakUang } from './input_formatter';
 
 describe('money formatter', () => {
   it.each([
@@ -46,5 +46,39 @@ describe('money formatter', () => {
     ['Rp. 0', 0],
   ])('reads back %j as %i', (text, n) => {
     expect(parseUang(text)).toBe(n);
+  });
+});
+
+describe('edits a money field refuses', () => {
+  it.each([
+    // [text before, text after the edit, most digits, refusal or null]
+    ['', '5', 15, null],
+    ['Rp. 1.000', 'Rp. 1.0000', 15, null], // a digit typed
+    ['Rp. 1.000', 'Rp. 1.00', 15, null], // a digit deleted
+    ['Rp. 1.000', 'Rp. 1.000.', 15, null], // a lone dot: the field groups by itself
+    ['', 'Rp 1.500.000', 15, null], // a pasted amount with its prefix
+    ['', '1,500,000,000', 15, null], // thousands commas, pasted
+    ['', '1 500 000', 15, null],
+    ['Rp. 1.000', 'Rp. 1.000a', 15, TOLAK_HURUF],
+    ['', 'abc', 15, TOLAK_HURUF],
+    ['', '1e300', 15, TOLAK_HURUF],
+    ['', '1.500,50', 15, TOLAK_DESIMAL], // not a hundred times the amount
+    ['Rp. 1.500', 'Rp. 1.500,', 15, TOLAK_DESIMAL],
+    ['', '2.5', 15, TOLAK_DESIMAL],
+    ['', '1,500', 15, TOLAK_DESIMAL], // one and a half in Indonesian
+    ['', '123456789012', 7, 'maksimal Rp. 9.999.999'], // refused, not cut to Rp. 1.234.567
+    ['Rp. 9.999.999', 'Rp. 9.999.9999', 7, 'maksimal Rp. 9.999.999'],
+    ['', '1,500,000,000', 9, 'maksimal Rp. 999.999.999'],
+    ['', '1'.padEnd(301, '0'), 12, 'maksimal Rp. 999.999.999.999'],
+    ['', '0009999999', 7, null], // leading zeros are no digits of the amount
+    ['Rp. 12.345.678', 'Rp. 1.345.678', 7, null], // a stored longer amount can still be shortened
+  ])('%j to %j with %i digits: %j', (prev, next, max, refusal) => {
+    expect(tolakUang(prev, next, max)).toBe(refusal);
+  });
+
+  it.each([[13, 7], [14, 8], [15, 9], [20, 12], [4, 0]])('a field of %i characters holds %i digits', (chars, digits) => {
+    expect(digitMuat(chars)).toBe(digits);
+    if (digits > 0) expect(formatUang('9'.repeat(digits)).length).toBeLessThanOrEqual(chars);
+    expect(formatUang('9'.repeat(digits + 1)).length).toBeGreaterThan(chars);
   });
 });

@@ -47,8 +47,21 @@ function adaId<K extends string>(id: number | null | undefined, rows: readonly (
   return rows.some((r) => (r?.[key] ?? null) === want);
 }
 
+/**
+ * The record of the donation switch: the flag, and beside it the place's own stored target and
+ * closing date (so that a server storing what it is sent changes nothing else); the collected
+ * amount, which the server counts itself, is left out, and so are target and date when the
+ * place's record is not loaded.
+ */
+export function dataOpenDonasi(open: 0 | 1, id: number, m: Masjid | null | undefined): JsonMap {
+  const target = m && m.tempatIbadahId === id ? { donasi_target: m.donasiTarget, donasi_target_waktu: m.donasiTargetWaktu } : {};
+  return { donasi_open: open, ...target, tempat_ibadah_id: id };
+}
+
 export class MasjidController {
   idMasjid = 0;
+  /** The managed place's record the home loaded. */
+  masjid: Masjid | null = null;
   /** The place load in flight (or the last one): the menu waits for it before it hands on the id. */
   dimuat: Promise<void> = Promise.resolve();
   listTmpIbadah: Masjid[] = [];
@@ -69,6 +82,7 @@ export class MasjidController {
   terapkanMasjid(m: Masjid): void {
     if (m.tempatIbadahId === null) throw new Error('tempat_ibadah_id tidak ada');
     this.idMasjid = m.tempatIbadahId;
+    this.masjid = m;
     this.statusInfaq = m.donasiOpen === 1;
     this.statusKeuangan = m.keuanganOpen === 1;
   }
@@ -191,7 +205,7 @@ export class MasjidController {
     if (this.isLoadInfaq) return;
     this.isLoadInfaq = true;
     const sent = this.statusInfaq ? 0 : 1;
-    const data = { donasi_open: sent, donasi_target: null, donasi_target_waktu: '1970-01-01 07:00:00', donasi_terkumpul: null, tempat_ibadah_id: id };
+    const data = dataOpenDonasi(sent, id, this.listTmpIbadah.find((m) => m.tempatIbadahId === id) ?? this.masjid);
     try {
       const { ok } = await kirim({ Module: 'KelolaTempatIbadah', option: 'PUBLIC', action: 'openDonasi', data: JSON.stringify(data) });
       if (ok) {

@@ -12,6 +12,7 @@ import { Jemaah } from '../../../master_class/jemaah';
 import { KtxApi } from '../../../services/api';
 import type { JsonMap } from '../../../services/http';
 import { bacaUnggahan } from '../../../services/upload_reply';
+import { UNGGAH_GAGAL, pesanUnggahGagal } from './pesan_unggah';
 
 export interface Ctm {
   id: number;
@@ -19,6 +20,7 @@ export interface Ctm {
 }
 
 export type HasilSimpan = [ok: boolean, msg: string];
+/** [ok, the photo's address, its stored name, the message to show]. */
 export type HasilUpload = [ok: boolean, url: string, namaFile: string, msg: string];
 
 const MODULE = 'TempatIbadahJamaah';
@@ -98,15 +100,15 @@ export class MasjidJamaahController {
     try {
       const reply = await new KtxApi().uploadFile({ Module: MODULE, option: 'PUBLIC', action: 'uploadGambarJamaah' }, file);
       if (reply?.success !== true) {
-        hasil = [false, '', '', msgOf(reply) || 'gagal upload gambar'];
+        hasil = [false, '', '', pesanUnggahGagal(reply)];
       } else {
         // A stored photo without an address to show it at counts as a failed upload.
         const g = bacaUnggahan(reply);
-        hasil = g === null ? [false, '', '', 'gagal upload gambar'] : [true, g.path ?? '', g.fileDst ?? '', 'berhasil upload gambar'];
+        hasil = g === null ? [false, '', '', UNGGAH_GAGAL] : [true, g.path ?? '', g.fileDst ?? '', 'berhasil upload gambar'];
       }
     } catch (e) {
       log('error up foto ', e);
-      hasil = [false, '', '', 'maaf, gagal upload gambar'];
+      hasil = [false, '', '', UNGGAH_GAGAL];
     }
     runInAction(() => { this.isUploadFoto = false; });
     return hasil;

@@ -9,6 +9,7 @@ import { KtxApi } from '../../../services/api';
 import type { JsonMap } from '../../../services/http';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { lihatUrl, pesanGagal } from '../../pengajuan/berkas';
+import { UNGGAH_GAGAL, pesanUnggahGagal } from './pesan_unggah';
 
 /** [ok, 1 for the photo or 2 for the identity card, the address where it is viewed]. */
 export type HasilUploadPengurus = [ok: boolean, jenis: 1 | 2, url: string];
@@ -47,19 +48,18 @@ export class MasjidPengurusController {
     const jenis = isFoto ? 1 : 2;
     let hasil: HasilUploadPengurus = [false, jenis, ''];
     try {
-      const reply = await new KtxApi().uploadFile({ Module: 'Pengurus', option: 'PUBLIC', action: 'upload' }, file);
-      if (reply.success !== true) {
-        CtmWidget.snackbarGagal(`coba lagi, ${pesanGagal(reply, 'maaf, upload tidak berhasil')}`);
+      const reply = await new KtxApi().uploadFile({ Module: 'Pengurus', option: 'PUBLIC', action: 'upload' }, file) as JsonMap | null;
+      // A stored file without an address to view it at is a failed upload too.
+      const url = reply?.success === true ? lihatUrl(ModelUploadGambar.fromJson(reply).result?.fileOut) : '';
+      if (url === '') {
+        CtmWidget.snackbarGagal(reply?.success === true ? UNGGAH_GAGAL : pesanUnggahGagal(reply));
       } else {
-        const url = lihatUrl(ModelUploadGambar.fromJson(reply).result?.fileOut);
-        if (url === '') CtmWidget.snackbarGagal('maaf, upload tidak berhasil');
-        else {
-          CtmWidget.snackbarBerhasil('berhasil upload');
-          hasil = [true, jenis, url];
-        }
+        CtmWidget.snackbarBerhasil('berhasil upload');
+        hasil = [true, jenis, url];
       }
     } catch (e) {
       log('error upload img', e);
+      CtmWidget.snackbarGagal(UNGGAH_GAGAL);
     }
     runInAction(() => { this.isUploadFoto = false; });
     return hasil;

@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { settings } from '../../../config';
 import type { Img } from '../../../fnc/img';
 import { Jemaah } from '../../../master_class/jemaah';
+import { KtxApi } from '../../../services/api';
+import type { JsonMap } from '../../../services/http';
+import { CtmWidget } from '../../widgets/ctm_widget';
 import { gerbang, MASIH_PROSES, MENUNGGU_VERIFIKASI } from '../../admin_program/admin_program_list';
 import { MasjidController } from '../controller/masjid_controller';
 import { MasjidJamaahController, requestList } from '../controller/masjid_jamaah_controller';
@@ -81,15 +84,71 @@ describe('the saved member record', () => {
       user_updated: 'takmir@lumbara.test' });
   });
 
-  it.each<[string | null, number | null]>([['L', 1], ['P', 2], ['x', 2], [null, null]])('a stored sex %s opens as choice %s', (kode, id) => {
+  it.each<[string | null, number | null, string | null]>([
+    ['L', 1, 'L'], ['P', 2, 'P'], ['', null, null], ['x', null, null], [null, null, null],
+  ])('a stored sex %j opens as choice %s, saved as %j unless one is chosen; with none the form asks', (kode, id, saved) => {
     const j = Jemaah.fromJson({ ...STORED.toJson(), jenis_kelamin: kode });
-    expect(form(j).jenisKelamin).toBe(id);
+    const s = form(j);
+    expect([s.jenisKelamin, s.tanyaJenisKelamin, s.record().jenis_kelamin]).toEqual([id, id === null, saved]);
+    s.pilihJenisKelamin(1);
+    expect([s.tanyaJenisKelamin, s.record().jenis_kelamin]).toEqual([false, 'L']);
+  });
+
+  it.each([['an add', null], ['an edit', STORED]] as const)('%s saved by a double tap sends one request', async (_w, j) => {
+    const calls: boolean[] = [];
+    let answer: (v: [boolean, string]) => void = () => {};
+    const c = { alamatFoto: ctrl.alamatFoto, simpanJemaah: (_d: unknown, isEdit: boolean) => {
+      calls.push(isEdit);
+      return new Promise<[boolean, string]>((r) => { answer = r; });
+    } } as unknown as MasjidJamaahController;
+    const s = new MasjidJamaahFormState(c, masjid, user, j);
+    s.isi();
+    s.nama.setText('Budi');
+    s.alamat.setText('Jl. Magelang');
+    s.tanggalLahirText.setText('Sabtu, 15 Desember 1990');
+    s.formKey.validate = () => true;
+    const first = s.simpan();
+    await s.simpan();
+    answer([false, 'gagal']);
+    await first;
+    // After the answer the next tap saves again.
+    const again = s.simpan();
+    answer([false, 'gagal']);
+    await again;
+    expect(calls).toEqual([j !== null, j !== null]);
   });
 
   it('the edit form shows the stored photo from the member-photo folder and the birth date in Indonesian', () => {
     const s = form(STORED);
     expect(s.fotoUrl).toBe(`${settings.fileBaseUrl}files/tempat_ibadah/jemaah/lama.jpg`);
     expect(s.tanggalLahirText.text).toBe('Minggu, 09 Maret 1980');
+  });
+});
+
+describe('the photo upload', () => {
+  it.each<[string, unknown, [boolean, string, string, string]]>([
+    ['refused without a message', { success: false }, [false, '', '', 'maaf, upload tidak berhasil']],
+    ['refused with one', { success: false, msg: 'file harus berupa gambar' }, [false, '', '', 'coba lagi, file harus berupa gambar']],
+    ['stored without a file address', { success: true, result: { file_dst: 'a.png', file_src: 'a.png' } }, [false, '', '', 'maaf, upload tidak berhasil']],
+    ['no reply', null, [false, '', '', 'maaf, upload tidak berhasil']],
+    ['a lost request', new Error('offline'), [false, '', '', 'maaf, upload tidak berhasil']],
+  ])('%s is a failure that says so', async (_w, reply, want) => {
+    const spy = vi.spyOn(KtxApi.prototype, 'uploadFile').mockImplementation(async () => {
+      if (reply instanceof Error) throw reply;
+      return reply as JsonMap;
+    });
+    expect(await ctrl.uploadImg(new File(['x'], 'a.png'))).toEqual(want);
+    expect(ctrl.isUploadFoto).toBe(false);
+    spy.mockRestore();
+  });
+
+  it('the form shows the controller\'s message as it is and keeps the photo', async () => {
+    const toast = vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
+    const s = form(STORED, [false, '', '', 'maaf, upload tidak berhasil']);
+    await s.pilihFoto();
+    expect(toast).toHaveBeenCalledWith('maaf, upload tidak berhasil');
+    expect(s.fotoNama).toBe('lama.jpg');
+    toast.mockRestore();
   });
 });
 

@@ -47,6 +47,10 @@ export class MasjidJamaahFormState {
   statusEkonomi: number | null = null;
   fotoUrl: string | null = null;
   fotoNama: string | null = null;
+  /** The edited member's stored sex is neither "L" nor "P": the form asks for one. */
+  tanyaJenisKelamin = false;
+  /** A save runs: further taps of "Simpan" are ignored. */
+  menyimpan = false;
   mounted = true;
 
   constructor(readonly ctrl: MasjidJamaahController, readonly masjid: MasjidController, readonly user: UserController,
@@ -81,9 +85,16 @@ export class MasjidJamaahFormState {
         this.tanggalLahir = '';
       }
     }
-    this.jenisKelamin = j.jenisKelamin === null ? null : j.jenisKelamin === 'L' ? 1 : 2;
+    // Only "L" and "P" name a sex; anything else ("" too) is no choice, and the form asks.
+    this.jenisKelamin = j.jenisKelamin === 'L' ? 1 : j.jenisKelamin === 'P' ? 2 : null;
+    this.tanyaJenisKelamin = this.jenisKelamin === null;
     this.statusJemaah = j.statusJamaah;
     this.statusEkonomi = j.statusEkonomi !== null && /^\d+$/.test(j.statusEkonomi) ? Number(j.statusEkonomi) : null;
+  }
+
+  pilihJenisKelamin(v: number): void {
+    this.jenisKelamin = v;
+    this.tanyaJenisKelamin = false;
   }
 
   /** A day picked in the date picker. */
@@ -110,7 +121,7 @@ export class MasjidJamaahFormState {
     const [ok, url, nama, msg] = await this.ctrl.uploadImg(cropped);
     if (!this.mounted) return;
     if (!ok) {
-      CtmWidget.toastGagal(`coba lagi, ${msg}`);
+      CtmWidget.toastGagal(msg);
       return;
     }
     runInAction(() => {
@@ -146,15 +157,22 @@ export class MasjidJamaahFormState {
     };
   }
 
+  /** One save per tap that passes the checks: taps while a save runs send nothing. */
   async simpan(): Promise<void> {
+    if (this.menyimpan) return;
     if (!this.formKey.validate()) {
       CtmWidget.snackbarGagal('Form belum lengkap');
       return;
     }
-    const [ok, msg] = await this.ctrl.simpanJemaah(this.record(), this.jemaah !== null);
-    if (!this.mounted) return;
-    if (ok) nav.pop(true);
-    else CtmWidget.toastGagal(`coba lagi, ${msg}`);
+    this.menyimpan = true;
+    try {
+      const [ok, msg] = await this.ctrl.simpanJemaah(this.record(), this.jemaah !== null);
+      if (!this.mounted) return;
+      if (ok) nav.pop(true);
+      else CtmWidget.toastGagal(`coba lagi, ${msg}`);
+    } finally {
+      runInAction(() => { this.menyimpan = false; });
+    }
   }
 }
 
@@ -204,7 +222,8 @@ export const MasjidJamaahFormView = observer(function MasjidJamaahFormView({ s }
               {field({ controller: s.tanggalLahirText, label: 'Tanggal Lahir', readOnly: true, readOnlyWhite: true, validation: cekWajib,
                 suffixIcon: <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: cssColor(Tema.primary), fontSize: 20 }} /> })}
             </div>
-            {pilihan('Jenis Kelamin', c.listJenisKelamin, s.jenisKelamin, (v) => { s.jenisKelamin = v; })}
+            {pilihan('Jenis Kelamin', c.listJenisKelamin, s.jenisKelamin, s.pilihJenisKelamin)}
+            {s.tanyaJenisKelamin ? <div className="ctm-input-message" role="alert">pilih jenis kelamin</div> : null}
             {pilihan('Status Jemaah', c.listStatusJemaah, s.statusJemaah, (v) => { s.statusJemaah = v; })}
             <div style={{ height: 12 }} />
             {field({ controller: s.pekerjaan, label: 'Pekerjaan' })}

@@ -71,7 +71,7 @@ describe('a manager\'s congregation', () => {
     expect(ok).toBe(true);
     expect(url).toBe(`${server.origin}/lumbara/files/tempat_ibadah/jemaah/${nama}`);
     expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(JPEG);
-    expect(await c.uploadImg(new File(['bukan gambar'], 'a.jpg'))).toEqual([false, '', '', 'file harus berupa gambar']);
+    expect(await c.uploadImg(new File(['bukan gambar'], 'a.jpg'))).toEqual([false, '', '', 'coba lagi, file harus berupa gambar']);
 
     expect(await c.simpanJemaah(record(id, { foto_jemaah: nama }), false)).toEqual([true, 'jamaah berhasil disimpan']);
     const [saved] = (await list(id)).rows;

@@ -2,9 +2,10 @@
  * "Edit Tempat Ibadah": the manager edits the profile of the place of worship (name, kind,
  * type, land status, founding year, contact, areas, capacity, description, region, address,
  * map position and the QRIS provider). One "Simpan" sends the whole profile in a single
- * update; on success the page closes and the detail page shows the reloaded record. The form
- * checks nothing: whatever the controls hold is sent. The stored QRIS text goes back
- * unchanged. Pictures are uploaded and deleted on the server at once, not by "Simpan".
+ * update; on success the page closes and the detail page shows the reloaded record. A field
+ * may stay empty, but what it holds must be what it stands for (a year not in the future, a
+ * phone of digits, an e-mail, areas of 0 or more, a description within its length); each says
+ * so under it and nothing is sent. The stored QRIS text goes back unchanged. Pictures are uploaded and deleted on the server at once, not by "Simpan".
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
@@ -25,7 +26,8 @@ import { QrisState, ScanQris } from '../../pengajuan/qris_block';
 import { showPopUpDelImg } from '../../popup/popup_del_img';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
 import { CtmBtn } from '../../widgets/ctm_btn';
-import { TextController } from '../../widgets/ctm_form';
+import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
+import { angkaSaja, emailValid, nomorHpValid } from '../../../fnc/validasi';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { GambarStrip } from '../../widgets/gambar_strip';
@@ -44,6 +46,28 @@ export const ZOOM_RECORD = 14.4746;
 export function deskripsiPolos(html: string | null | undefined): string {
   return (html ?? '').replaceAll('<br>', '\n').replaceAll('<p>', '').replaceAll('</p>', '\n');
 }
+
+/** The most characters of the description. */
+export const MAX_DESKRIPSI = 1500;
+export const PERIKSA_ISIAN = 'periksa kembali isian yang ditandai';
+
+const kosong = (v: string): boolean => v.trim() === '';
+
+/** The checks of the profile's fields: the message under the field, or null. An empty field passes. */
+export const cekProfil = {
+  tahun: (v: string, now: Date = new Date()): string | null => {
+    if (kosong(v)) return null;
+    if (!/^\d{4}$/.test(v.trim())) return 'tahun berdiri harus 4 angka';
+    return Number(v.trim()) > now.getFullYear() ? 'tahun berdiri tidak boleh setelah tahun ini' : null;
+  },
+  telp: (v: string): string | null => (kosong(v) || nomorHpValid(v) ? null : 'nomor telepon / WA harus angka, diawali 08 atau 628'),
+  email: (v: string): string | null => (kosong(v) || emailValid(v) ? null : 'format email tidak valid'),
+  /** An area in square metres: 0 or more, a decimal comma or point allowed. */
+  luas: (label: string) => (v: string): string | null =>
+    (kosong(v) || /^\d+([.,]\d+)?$/.test(v.trim()) ? null : `${label} harus angka 0 atau lebih`),
+  tampung: (v: string): string | null => (kosong(v) || angkaSaja(v) ? null : 'daya tampung harus angka'),
+  deskripsi: (v: string): string | null => (v.length > MAX_DESKRIPSI ? `deskripsi maksimal ${MAX_DESKRIPSI} karakter` : null),
+};
 
 function angka(text: string | null | undefined): number | null {
   const v = text?.trim() ?? '';
@@ -82,11 +106,12 @@ export class MasjidMasjidFormState {
   /** A save runs: further taps of "Simpan" are ignored. */
   menyimpan = false;
   mounted = true;
+  readonly formKey = new FormKey();
 
   constructor(readonly record: Masjid, readonly ctrl: MasjidController, readonly user: UserController) {
     makeAutoObservable(this, {
       record: false, ctrl: false, user: false, nama: false, telp: false, email: false, luasTanah: false, luasBangunan: false,
-      tampung: false, deskripsi: false, alamat: false, tahun: false, qris: false, mounted: false, peta: false,
+      tampung: false, deskripsi: false, alamat: false, tahun: false, qris: false, mounted: false, peta: false, formKey: false,
     }, { autoBind: true });
     this.setListKab(PROV_AWAL);
     this.listGambar = [...record.gambarObj];
@@ -233,6 +258,10 @@ export class MasjidMasjidFormState {
 
   async editData(): Promise<void> {
     if (this.menyimpan) return;
+    if (!this.formKey.validate()) {
+      CtmWidget.toastGagal(PERIKSA_ISIAN);
+      return;
+    }
     this.menyimpan = true;
     try {
       const [ok, msg] = await this.ctrl.simpanData(this.request());
@@ -281,6 +310,7 @@ export const MasjidMasjidFormView = observer(function MasjidMasjidFormView({ s }
       <CtmAppBar title="Edit Tempat Ibadah" />
       <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
         <div style={{ padding: '16px 16px 32px' }}>
+          <CtmForm formKey={s.formKey} onSubmit={() => { void s.editData(); }}>
           {input(s.nama, 'Nama Tempat Ibadah')}
           <Pilihan label="Jenis Tempat Ibadah" items={opsi(ds.listJenisTempatIbadah, (r) => r.jenisId, (r) => r.namaJenis)}
             value={s.ctrl.cekJenis(s.jenisId, ds.listJenisTempatIbadah) ? s.jenisId : null} onChange={s.pilihJenis} />
@@ -289,13 +319,15 @@ export const MasjidMasjidFormView = observer(function MasjidMasjidFormView({ s }
           <Pilihan label="Status Tanah" items={opsi(ds.listStatusTanah, (r) => r.statusTanahId, (r) => r.statusTanah)}
             value={s.statusTanahId} onChange={s.pilihStatusTanah} />
           <div style={{ height: 12 }} />
-          {input(s.tahun, 'Tahun Berdiri', { inputType: 'number', maxLength: 4 })}
-          {input(s.telp, 'Nomor Telepon / WA', { inputType: 'number', maxLength: 16 })}
-          {input(s.email, 'Email', { inputType: 'email' })}
-          {input(s.luasTanah, 'Luas Tanah')}
-          {input(s.luasBangunan, 'Luas Bangunan')}
-          {input(s.tampung, 'Daya Tampung')}
-          {input(s.deskripsi, 'Deskripsi', { inputType: 'multiline', maxLine: 10, maxLength: 1500 })}
+          {input(s.tahun, 'Tahun Berdiri', { inputType: 'number', maxLength: 4, validation: (v) => cekProfil.tahun(v) })}
+          {input(s.telp, 'Nomor Telepon / WA', { inputType: 'number', maxLength: 16, validation: cekProfil.telp })}
+          {input(s.email, 'Email', { inputType: 'email', validation: cekProfil.email })}
+          {input(s.luasTanah, 'Luas Tanah', { inputType: 'number', validation: cekProfil.luas('luas tanah') })}
+          {input(s.luasBangunan, 'Luas Bangunan', { inputType: 'number', validation: cekProfil.luas('luas bangunan') })}
+          {input(s.tampung, 'Daya Tampung', { inputType: 'number', validation: cekProfil.tampung })}
+          {/* The count shows how much of the description is left; a longer text is refused, never cut. */}
+          {input(s.deskripsi, 'Deskripsi', { inputType: 'multiline', maxLine: 10, maxLength: MAX_DESKRIPSI, counter: true,
+            validation: cekProfil.deskripsi })}
           <Pilihan label="Provinsi" items={opsi(ds.listProvinsi, (r) => r.idProv, (r) => r.namaProv)} value={s.idProv} onChange={s.pilihProv} />
           <Pilihan label="Kabupaten / Kota" items={opsi(s.listKab, (r) => r.idKab, (r) => r.namaKab)} value={s.idKab} onChange={s.pilihKab} />
           <Pilihan label="Kecamatan" items={opsi(s.listKec, (r) => r.idKec, (r) => r.namaKec)} value={s.idKec} onChange={s.pilihKec} />
@@ -315,6 +347,7 @@ export const MasjidMasjidFormView = observer(function MasjidMasjidFormView({ s }
               {s.ctrl.isSimpan ? CtmWidget.loading({ color: Warna.white }) : CtmText.xText({ text: 'Simpan', fontColor: Warna.white, textCenter: true })}
             </div>,
           })}
+          </CtmForm>
         </div>
       </IonContent>
     </IonPage>

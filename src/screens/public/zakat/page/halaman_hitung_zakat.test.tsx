@@ -91,6 +91,19 @@ describe('HalamanHitungZakat', () => {
     expect(status()).toHaveTextContent('Rp. 250.000');
   });
 
+  it.each([
+    // [field, typed one character at a time, kept, refusal]
+    ['Gaji', '9'.repeat(21), 'Rp. 9.999.999.999.999', 'maksimal Rp. 9.999.999.999.999'],
+    ['Emas dan Perak (dalam rupiah)', '9'.repeat(21), 'Rp. 999.999.999.999.999', 'maksimal Rp. 999.999.999.999.999'],
+    ['Gaji', '1.500,50', 'Rp. 1.500', 'isi angka bulat, tanpa koma atau sen'],
+    ['Pengeluaran rutin', '12ab', 'Rp. 12', 'hanya boleh angka'],
+  ])('%s: typing %j keeps %j and says %j', async (name, typed, kept, refusal) => {
+    await buka();
+    await ketik(name, typed);
+    expect((await field(name)).value).toBe(kept);
+    expect(screen.getByRole('alert')).toHaveTextContent(refusal);
+  });
+
   it('starts afresh on every opening', async () => {
     await buka();
     const first = Get.find(ZakatController);

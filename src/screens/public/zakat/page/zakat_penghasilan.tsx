@@ -25,6 +25,13 @@ class PenghasilanFields {
   readonly hargaEmas = new TextController(HARGA_EMAS_AWAL);
 }
 
+/**
+ * The most digits of each kind of field: monthly amounts up to Rp. 9.999.999.999.999, savings
+ * up to fifteen digits, a gram of gold up to Rp. 999.999.999; the yearly total then stays a
+ * whole number the calculation holds exactly.
+ */
+export const MAX_DIGIT_ZAKAT = { bulanan: 13, harta: 15, hargaEmas: 9 } as const;
+
 function judul(text: string): ReactElement {
   return <div style={{ margin: '16px 0 8px' }}>{CtmText.xText({ text, bold: true, addSize: 2 })}</div>;
 }
@@ -42,8 +49,9 @@ export const ZakatPenghasilan = observer(function ZakatPenghasilan(): ReactEleme
   };
 
   const uang = (controller: TextController, label: string, onChanged: (v: string) => void = hitung,
-    extra: { readOnly?: boolean; suffixIcon?: ReactElement } = {}): ReactElement => CtmWidget.inputTec({
-    controller, label, titleSize: 14, inputType: 'number', inputUang: true, marginBottom: 8, onChanged, ...extra,
+    extra: { readOnly?: boolean; suffixIcon?: ReactElement; maxDigit?: number } = {}): ReactElement => CtmWidget.inputTec({
+    controller, label, titleSize: 14, inputType: 'number', inputUang: true, marginBottom: 8, onChanged,
+    maxDigit: MAX_DIGIT_ZAKAT.bulanan, ...extra,
   });
 
   const kunci = (
@@ -67,10 +75,10 @@ export const ZakatPenghasilan = observer(function ZakatPenghasilan(): ReactEleme
       {uang(f.pengeluaranRutin, 'Pengeluaran rutin')}
       {uang(f.pengeluaranLain, 'Pengeluaran lain')}
       {judul('Harta')}
-      {uang(f.emasPerak, 'Emas dan Perak (dalam rupiah)')}
+      {uang(f.emasPerak, 'Emas dan Perak (dalam rupiah)', hitung, { maxDigit: MAX_DIGIT_ZAKAT.harta })}
       {CtmWidget.div({ color: Warna.grey, verPad: 12 })}
       {judul('Perkiraan Harga Emas')}
-      {uang(f.hargaEmas, 'Harga Emas (1 gram)', hitung, { readOnly: !hargaBisaDiubah, suffixIcon: kunci })}
+      {uang(f.hargaEmas, 'Harga Emas (1 gram)', hitung, { readOnly: !hargaBisaDiubah, suffixIcon: kunci, maxDigit: MAX_DIGIT_ZAKAT.hargaEmas })}
     </div>
   );
 });
