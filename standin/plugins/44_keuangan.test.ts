@@ -47,6 +47,9 @@ describe('amounts and dates the managers store', () => {
 
   it.each([
     ['a ledger entry of 30 February', () => entry({ tanggal_pembuatan: '2027-02-30' }), 'tanggal transaksi tidak valid'],
+    ['a program expense without its program', () => entry({ tipe: 2, sumber_dana: 1, nominal: '1000' }), 'pilih program untuk pengeluaran program'],
+    ['an income with a fund source', () => entry({ sumber_dana: 2 }), 'sumber dana tidak valid'],
+    ['an expense of an unknown fund source', () => entry({ tipe: 2, sumber_dana: 4, nominal: '1000' }), 'sumber dana tidak valid'],
     ['a member born on 30 February', () => u.modul(takmir, { Module: 'TempatIbadahJamaah', option: 'data', action: 'insert',
       data: JSON.stringify({ tempat_ibadah_id: PLACE, data_id: PLACE, nama: 'Jamaah Uji', alamat: 'Jl. Uji', tanggal_lahir: '1990-02-30' }) }),
     'tanggal lahir tidak valid'],

@@ -197,6 +197,11 @@ export function simpanEntry(db: Db, user: UserRow, map: Record<string, unknown>,
       : db.get('SELECT program_id FROM program WHERE program_id = ? AND ta_jenis_id = ? AND data_id = ?', [programId, b.kind, b.id]);
     if (!p) return { success: false, msg: 'program tidak ditemukan' };
   }
+  // The fund source of an expense: 1 Program (which then names its program), 2 Infaq, 3 Internal;
+  // absent or null for an income and from older app versions.
+  const sumber = d.sumber_dana === null || d.sumber_dana === undefined || d.sumber_dana === '' ? null : intOf(d.sumber_dana);
+  if (sumber !== null && (tipe !== 2 || ![1, 2, 3].includes(sumber))) return { success: false, msg: 'sumber dana tidak valid' };
+  if (sumber === 1 && programId === null) return { success: false, msg: 'pilih program untuk pengeluaran program' };
   const keterangan = typeof d.keterangan === 'string' ? d.keterangan.trim() : '';
   if (keterangan === '') return { success: false, msg: 'keterangan wajib di isi' };
   db.run(`INSERT INTO keuangan_manual(ta_jenis_id, data_id, tipe, nominal, keterangan, program_id, tanggal_pembuatan,
