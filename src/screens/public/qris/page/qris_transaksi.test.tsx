@@ -175,6 +175,34 @@ describe('step 2: the donor', () => {
   });
 });
 
+describe('the result page when the donor left the donation page meanwhile', () => {
+  it.each<[string, boolean, string[]]>([
+    ['stayed: the result takes the donation page\'s place', false, ['profil', 'QrisTransaksiHasil']],
+    ['left: the result comes over the profile, which stays', true, ['profil', 'QrisTransaksiHasil']],
+  ])('%s', async (_name, leave, after) => {
+    vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation(() => undefined);
+    let finish: (v: [boolean, string, ModelQr]) => void = () => undefined;
+    vi.spyOn(QrisController.prototype, 'buatDonasiDanInfaq').mockImplementation(() => new Promise((r) => { finish = r; }));
+    render(<NavigatorView />);
+    act(() => { void nav.offAll(<div>home</div>); });
+    await open({}, false);
+    tap('Rp. 10.000');
+    tap('Lanjutkan Proses');
+    type(await field('Nama Anda'), 'Ahmad');
+    type(await field('Nomor Hp'), '081234567890');
+    tap('cetak QRIS');
+    if (leave) {
+      act(() => { handleBack(); });
+      act(() => { handleBack(); });
+      expect(nav.stack).toHaveLength(2);
+    }
+    await act(async () => { finish([true, 'transaksi berhasil', ModelQr.fromJson({ qr_string: 'qris-dinamis' })]); });
+    const names = nav.stack.map((e) => (typeof e.element.type === 'string' ? e.element.props.children as string
+      : (e.element.type as { name: string }).name));
+    expect(names).toEqual(['home', ...after]);
+  });
+});
+
 describe('heading', () => {
   it.each([
     [1, null, 'Donasi Untuk '],

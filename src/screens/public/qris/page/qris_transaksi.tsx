@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkbox, checkmarkCircle, ellipseOutline, printOutline, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Get, claimBack, nav, useRoute } from '../../../../kit';
+import { Get, claimBack, nav, usePutNew, useRoute } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import { FreqFunction } from '../../../../fnc/freq_function';
@@ -83,16 +83,6 @@ class IsiDonasi {
   }
 }
 
-function useQrisController(): QrisController {
-  const route = useRoute();
-  // Each opening starts from the initial values; the instance is registered for this page.
-  const [c] = useState(() => {
-    const fresh = new QrisController();
-    if (!Get.isRegistered(QrisController)) Get.put(fresh, { route: route?.id ?? null });
-    return fresh;
-  });
-  return c;
-}
 
 const rupiah = (n: number | string): string => new FreqFunction().convertNominal(Number(n));
 
@@ -211,7 +201,9 @@ const IsiDataUser = observer(function IsiDataUser({ c, isi, cetak }: { c: QrisCo
 
 const QrisTransaksiView = observer(function QrisTransaksiView(props: QrisTransaksiProps): ReactElement {
   const { judul, taJenisId, dataId, programId, qrisCode } = props;
-  const c = useQrisController();
+  // Each opening starts from the initial values; the instance is registered for this page.
+  const c = usePutNew(() => new QrisController(), QrisController);
+  const route = useRoute();
   const [isi] = useState(() => new IsiDonasi(Get.maybeFind(UserController)));
 
   const kembali = (): void => {
@@ -236,7 +228,9 @@ const QrisTransaksiView = observer(function QrisTransaksiView(props: QrisTransak
     if (hasil === null) return;
     if (hasil[0] && hasil[2]?.qrString) {
       CtmWidget.toastBerhasil(hasil[1]);
-      void nav.replace(<QrisTransaksiHasil qrString={hasil[2].qrString} controller={c} />);
+      // The result takes this page's place, wherever it stands now (the donor may have left
+      // it while the code was being made): it is pushed when this page is gone.
+      void nav.replaceRoute(route?.id, <QrisTransaksiHasil qrString={hasil[2].qrString} controller={c} />);
     } else {
       CtmWidget.toastGagal(hasil[1]);
     }
