@@ -4,3 +4,4 @@ export { openDialog, openSheet, overlays, OverlayHost, type Close } from './over
 export { toasts, ToastHost, type ToastOptions } from './toast';
 export { claimBack, handleBack, backTakenAbovePages, setRootBack, handleHardwareBack, attachBrowserBack } from './back';
 export { PageBoundary, lazyRetry, failureText } from './page_boundary';
+export { ShownGate, useShownGate } from './shown_gate';
