@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get, NavigatorView, nav } from '../../../kit';
 import { UserController } from '../../../common/global_controller/user_controller';
@@ -123,11 +123,12 @@ describe('RiwayatDonasiDetail', () => {
 
   const now = new Date();
   it.each([
-    ['paid before the deadline', 1, later(1), { sudahBayar: true, kadaluarsa: false, tombol: true }],
-    ['paid after the deadline', 1, later(-1), { sudahBayar: true, kadaluarsa: true, tombol: false }],
-    ['unpaid after the deadline', 0, later(-1), { sudahBayar: false, kadaluarsa: true, tombol: true }],
-    ['unpaid before the deadline', 0, later(1), { sudahBayar: false, kadaluarsa: false, tombol: true }],
-    ['without a deadline', 0, '', { sudahBayar: false, kadaluarsa: true, tombol: true }],
+    // Paid: no countdown. Expired and never paid: no code to pay (no button).
+    ['paid before the deadline', 1, later(1), { sudahBayar: true, kadaluarsa: false, tombol: true, hitungMundur: false }],
+    ['paid after the deadline', 1, later(-1), { sudahBayar: true, kadaluarsa: true, tombol: false, hitungMundur: false }],
+    ['unpaid after the deadline', 0, later(-1), { sudahBayar: false, kadaluarsa: true, tombol: false, hitungMundur: true }],
+    ['unpaid before the deadline', 0, later(1), { sudahBayar: false, kadaluarsa: false, tombol: true, hitungMundur: true }],
+    ['without a deadline', 0, '', { sudahBayar: false, kadaluarsa: true, tombol: false, hitungMundur: true }],
   ])('%s', (_n, status, batas, expected) => {
     expect(keadaanQris(Result.fromJson({ status_transaksi: status, waktu_batas_pembayaran: batas }), now)).toEqual(expected);
   });
@@ -146,12 +147,13 @@ describe('RiwayatDonasiDetail', () => {
     expect(screen.getByText('Rp. 25.000')).toBeInTheDocument();
   });
 
-  it('a paid donation past its deadline: both overlays, no button, "Sudah Tidak Berlaku"; it becomes the selected row', () => {
+  it('a paid donation past its deadline: both overlays, no button, no countdown; it becomes the selected row', () => {
     open({ status_transaksi: 1, ta_jenis_id: 1, waktu_transaksi: '2026-12-01 10:00:00', waktu_batas_pembayaran: '2026-12-01 11:00:00' });
     expect(screen.getByText('Sudah Dibayar')).toBeInTheDocument();
     expect(screen.getByText('kadaluarsa')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Download QRIS' })).toBeNull();
-    expect(within(screen.getByTestId('countdown')).getByText('Sudah Tidak Berlaku')).toBeInTheDocument();
+    expect(screen.queryByText('waktu tersisa')).toBeNull();
+    expect(screen.queryByTestId('countdown')).toBeNull();
     expect(screen.getAllByText('Selasa, 01 Desember 2026')).toHaveLength(2);
     expect(screen.getByText('10:00:00')).toBeInTheDocument();
     expect(screen.getByText('11:00:00')).toBeInTheDocument();
@@ -168,6 +170,27 @@ describe('RiwayatDonasiDetail', () => {
       expect(screen.getByTestId('countdown').textContent).toBe('4 Menit 59 detik ');
       expect(screen.getByRole('button', { name: 'Download QRIS' })).toBeInTheDocument();
       expect(screen.queryByText('kadaluarsa')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, JsonMap, { countdown: string | null; qr: boolean; button: boolean; overlays: string[] }]>([
+    ['paid, still before its deadline: no countdown', { status_transaksi: 1, waktu_batas_pembayaran: '2026-12-21 10:40:00' },
+      { countdown: null, qr: true, button: true, overlays: ['Sudah Dibayar'] }],
+    ['waiting, past its deadline: its expiry, no code to pay', { status_transaksi: 0, waktu_batas_pembayaran: '2026-12-21 09:00:00' },
+      { countdown: 'Sudah Tidak Berlaku', qr: false, button: false, overlays: ['kadaluarsa'] }],
+  ])('%s', async (_n, m, want) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 21, 10, 0, 0));
+      open({ ta_jenis_id: 1, waktu_transaksi: '2026-12-21 08:00:00', ...m });
+      await waitFor(() => expect(screen.getByTestId('qris-card')).toBeInTheDocument());
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.queryByTestId('countdown')?.textContent ?? null).toBe(want.countdown);
+      expect(screen.queryByRole('img', { name: 'QRIS' }) !== null).toBe(want.qr);
+      expect(screen.queryByRole('button', { name: 'Download QRIS' }) !== null).toBe(want.button);
+      expect(['Sudah Dibayar', 'kadaluarsa'].filter((t) => screen.queryByText(t) !== null)).toEqual(want.overlays);
     } finally {
       vi.useRealTimers();
     }
