@@ -61,6 +61,19 @@ export function buatInvoiceId(): string {
   return `lUmB${FncRandom.randomAngkaTanpa6(4)}${FncRandom.randomHuruf(2)}${FncRandom.randomAngkaTanpa6(2)}`;
 }
 
+/** A LAZ whose QRIS is another bank's takes its donations by a transfer proof on its profile. */
+export const PESAN_BANK_MENOLAK_LAZ = 'maaf, QRIS infaq tidak bisa dibuat oleh bank untuk lembaga ini. Jika QRIS lembaga ini dari bank lain, '
+  + 'silahkan bayar dengan QRIS lembaga tersebut lalu kirim bukti pembayarannya melalui "Upload Bukti Infaq" di halaman lembaga.';
+export const PESAN_BANK_MENOLAK_WAKAF = 'maaf, QRIS infaq tidak bisa dibuat oleh bank untuk lembaga wakaf ini. '
+  + 'QRIS lembaga ini belum diaktivasi atau berasal dari bank lain.';
+
+/** The message of a bank that issued no code, by the recipient's kind. */
+export function pesanBankMenolak(taJenisId: number): string {
+  if (taJenisId === 2) return PESAN_BANK_MENOLAK_LAZ;
+  if (taJenisId === 4) return PESAN_BANK_MENOLAK_WAKAF;
+  return 'maaf, qris belum diaktivasi';
+}
+
 function pesan(reply: JsonMap | null | undefined): string | null {
   const msg = reply?.msg;
   return typeof msg === 'string' && msg !== '' ? msg : null;
@@ -153,7 +166,9 @@ export class QrisController {
       qr = null;
     }
     if (!qr || !qr.qrString) {
-      return [false, pesan(tokenReply) ?? 'maaf, qris belum diaktivasi'];
+      // The token reply's text tells of the token (the relay answers "token berhasil dibuat"):
+      // a refused bank step has its own message.
+      return [false, pesanBankMenolak(taJenisId)];
     }
     let simpan: [boolean, string];
     try {
