@@ -12,6 +12,7 @@ import { Get, claimBack, nav, usePutNew, useRoute } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import { FreqFunction } from '../../../../fnc/freq_function';
+import { emailValid, nomorHpValid } from '../../../../fnc/validasi';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { FocusNode, FormKey, CtmForm, TextController } from '../../../widgets/ctm_form';
@@ -50,6 +51,18 @@ export function nominalDariTeks(text: string): string {
 export function cekNominal(nominal: string): string | null {
   if (nominal === '0') return 'anda belum menentukan nominal';
   return Number.parseInt(nominal, 10) >= 1000 ? null : 'minimal Rp. 1000';
+}
+
+/** The phone check of step 2: required, at most 15 characters, digits of an Indonesian number (08… or 628…). */
+export function cekNoHp(v: string): string | null {
+  if (v === '') return 'no hp harus di isi';
+  if (v.length > 15) return 'no hp maksimal 15 digit';
+  return nomorHpValid(v) ? null : 'no hp tidak sesuai';
+}
+
+/** The e-mail of step 2 may stay empty; when given it must be an address. */
+export function cekEmail(v: string): string | null {
+  return v.trim() === '' || emailValid(v) ? null : 'email tidak sesuai';
 }
 
 /** The page's fields, kept while the page lives so that step 1 and step 2 keep their entries. */
@@ -156,14 +169,9 @@ const IsiDataUser = observer(function IsiDataUser({ c, isi, cetak }: { c: QrisCo
         })}
         {CtmWidget.inputTec({
           controller: isi.noHp, label: 'Nomor Hp', inputType: 'number', maxLength: 15, counter: true, focusNode: isi.focus[1],
-          validation: (v) => {
-            if (v === '') return 'no hp harus di isi';
-            if (v === '0') return 'no hp tidak sesuai';
-            if (v.length > 15) return 'no hp maksimal 15 digit';
-            return null;
-          },
+          validation: cekNoHp,
         })}
-        {CtmWidget.inputTec({ controller: isi.email, label: 'Email', inputType: 'email', focusNode: isi.focus[2] })}
+        {CtmWidget.inputTec({ controller: isi.email, label: 'Email', inputType: 'email', focusNode: isi.focus[2], validation: cekEmail })}
         {CtmWidget.inputTec({ controller: isi.keterangan, label: 'Keterangan', inputType: 'text', focusNode: isi.focus[3] })}
         <TapArea label="Sembunyikan nama saya (Hamba Allah)" onTap={() => c.toggleAnonim()}
           style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
