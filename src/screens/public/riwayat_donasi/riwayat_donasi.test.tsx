@@ -5,7 +5,9 @@ import { Get, NavigatorView, nav } from '../../../kit';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { UserData } from '../../../models/user/model_user_info';
 import { FakePreferenceStore, Prefs, preferenceStore } from '../../../platform/preferences';
-import type { JsonMap } from '../../../services/http';
+import { ConnectionError, type JsonMap } from '../../../services/http';
+import { CtmWidget } from '../../widgets/ctm_widget';
+import { tandaiRiwayatBerubah } from './riwayat_berubah';
 import { staticQris } from '../../../../standin/qris';
 import { RiwayatDonasiController } from './controller/riwayat_donasi_controller';
 import { Result } from './model/model_riwayat_donasi';
@@ -106,6 +108,56 @@ describe('RiwayatDonasi', () => {
     expect(screen.queryByText('Masjid Al-Ikhlas')).toBeNull();
     expect(Get.find(RiwayatDonasiController).allRiwayat).toEqual([]);
     expect(screen.getByTestId('total-terbayar').textContent).toBe('Rp. 0');
+  });
+});
+
+describe('the tab shown again', () => {
+  const PAID_ONLY = [ROWS[0], { ...ROWS[1] }];
+  function shell(hidden: boolean) {
+    return <div data-tab="riwayat" aria-hidden={hidden}><RiwayatDonasi login={() => {}} /></div>;
+  }
+  it.each<[string, JsonMap[], () => void, number]>([
+    ['after a donation was recorded in the app: loads again', PAID_ONLY, () => tandaiRiwayatBerubah(), 2],
+    ['with a donation still waiting for its payment: loads again', ROWS, () => {}, 2],
+    ['with nothing new: stays', PAID_ONLY, () => {}, 1],
+  ])('%s', async (_n, rows, between, loads) => {
+    Get.delete(RiwayatDonasiController);
+    Get.put(new RiwayatDonasiController(async (form) => {
+      sent.push(form);
+      return { success: true, terbayar: 1, total_terbayar: 50000, total: rows.length, result: rows } as JsonMap;
+    }));
+    await signIn('u1');
+    const view = render(shell(false));
+    await screen.findByText('Masjid Al-Ikhlas');
+    expect(sent).toHaveLength(1);
+    const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+    view.rerender(shell(true));
+    await settle();
+    between();
+    view.rerender(shell(false));
+    await settle();
+    await waitFor(() => expect(Get.find(RiwayatDonasiController).loading).toBe(false));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent).toHaveLength(loads);
+  });
+
+  it('a reload that fails offline says to check the connection and keeps the rows', async () => {
+    const snack = vi.spyOn(CtmWidget, 'snackbarGagal').mockImplementation(() => undefined);
+    let offline = false;
+    Get.delete(RiwayatDonasiController);
+    Get.put(new RiwayatDonasiController(async (form) => {
+      sent.push(form);
+      if (offline) throw new ConnectionError('riwayat', 'Failed to fetch');
+      return { success: true, terbayar: 1, total_terbayar: 50000, total: 3, result: ROWS } as JsonMap;
+    }));
+    await signIn('u1');
+    render(shell(false));
+    await screen.findByText('Masjid Al-Ikhlas');
+    offline = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Muat ulang' }));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('tidak dapat terhubung ke server, periksa koneksi internet anda'));
+    expect(screen.getByText('Masjid Al-Ikhlas')).toBeInTheDocument();
+    vi.restoreAllMocks();
   });
 });
 

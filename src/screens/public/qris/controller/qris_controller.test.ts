@@ -9,6 +9,7 @@ import type { JsonMap } from '../../../../services/http';
 import { TimeoutError } from '../../../../services/http';
 import { FakePreferenceStore, preferenceStore } from '../../../../platform/preferences';
 import { UNREADABLE_QRIS, staticQris } from '../../../../../standin/qris';
+import { versiRiwayat } from '../../riwayat_donasi/riwayat_berubah';
 import { PESAN_BANK_MENOLAK_LAZ, PESAN_BANK_MENOLAK_WAKAF, QrisController, waktuTeks, type QrisCalls } from './qris_controller';
 
 const STATIC = staticQris({ merchantName: 'MASJID UJI', city: 'YOGYAKARTA', postalCode: '55111', nmid: 'ID1020000000001', terminalLabel: 'A01' });
@@ -99,6 +100,16 @@ describe('buatDonasiDanInfaq', () => {
     Object.assign(script, { token: { success: true, token: 't', msg: 'token berhasil dibuat' }, bank: null });
     expect(await c.buatDonasiDanInfaq(7, '25000', null, STATIC, kind)).toEqual([false, message]);
     expect(script.log).toEqual(['token', 'bank']);
+  });
+
+  it('a recorded donation marks the donor\'s history changed; a refused record does not', async () => {
+    const before = versiRiwayat();
+    Object.assign(script, { record: { success: false } });
+    await give();
+    expect(versiRiwayat()).toBe(before);
+    Object.assign(script, { record: { success: true } });
+    await give();
+    expect(versiRiwayat()).toBe(before + 1);
   });
 
   it('a failure while building the record gives its own message and keeps the code back', async () => {

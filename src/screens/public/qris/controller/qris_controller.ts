@@ -15,6 +15,7 @@ import type { ModelQr } from '../../../../models/qris/model_qr';
 import { KtxApi } from '../../../../services/api';
 import type { JsonMap } from '../../../../services/http';
 import { LoadQris } from '../../../../services/load_qris';
+import { tandaiRiwayatBerubah } from '../../riwayat_donasi/riwayat_berubah';
 
 /** [success, message] or, once the bank issued a code and the record step answered, [success, message, code]. */
 export type HasilQris = [boolean, string] | [boolean, string, ModelQr];
@@ -217,7 +218,10 @@ export class QrisController {
     log('_____value data : ', shown);
     try {
       const reply = await this.calls.simpanQris(map);
-      if (reply && reply.success === true) return [true, pesan(reply) ?? 'transaksi berhasil'];
+      if (reply && reply.success === true) {
+        tandaiRiwayatBerubah();
+        return [true, pesan(reply) ?? 'transaksi berhasil'];
+      }
       return [false, pesan(reply) ?? 'maaf,transaksi gagal'];
     } catch (e) {
       log('error ', e instanceof Error ? e.message : String(e));

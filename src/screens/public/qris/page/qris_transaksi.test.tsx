@@ -224,7 +224,7 @@ describe('the result page when the donor left the donation page meanwhile', () =
       expect(nav.stack).toHaveLength(2);
     }
     await act(async () => { finish([true, 'transaksi berhasil', ModelQr.fromJson({ qr_string: 'qris-dinamis' })]); });
-    const names = nav.stack.map((e) => (typeof e.element.type === 'string' ? e.element.props.children as string
+    const names = nav.stack.map((e) => (typeof e.element.type === 'string' ? (e.element.props as { children: string }).children
       : (e.element.type as { name: string }).name));
     expect(names).toEqual(['home', ...after]);
   });
