@@ -112,7 +112,7 @@ describe('RiwayatDonasi', () => {
 });
 
 describe('the tab shown again', () => {
-  const PAID_ONLY = [ROWS[0], { ...ROWS[1] }];
+  const PAID_ONLY: JsonMap[] = ROWS.slice(0, 2);
   function shell(hidden: boolean) {
     return <div data-tab="riwayat" aria-hidden={hidden}><RiwayatDonasi login={() => {}} /></div>;
   }
