@@ -144,7 +144,7 @@ describe('PMasjidTerdekat', () => {
     if (where === 'covered') act(() => { void nav.push(<p>profil</p>); });
     if (where === 'left') act(() => { nav.pop(); });
     await act(async () => { answer.resolve({ success: false, msg: 'Lokasi tidak valid' }); });
-    expect(snack.mock.calls.map((c) => c[0])).toEqual(said);
+    expect(snack.mock.calls.map((c: unknown[]) => c[0])).toEqual(said);
     act(() => nav.reset());
   });
 

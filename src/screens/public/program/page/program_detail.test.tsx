@@ -86,7 +86,7 @@ describe('a pull that fails', () => {
     setup();
     const s = new ProgramDetailState(opened({ nama: 'Asli' }), new ProgramController(server.send), server.send);
     await s.cekProgram();
-    expect(snack.mock.calls.map((c) => c[0])).toEqual(said);
+    expect(snack.mock.calls.map((c: unknown[]) => c[0])).toEqual(said);
     expect(s.program.nama).toBe('Asli');
   });
 });
