@@ -156,9 +156,10 @@ test('a signed-in donor gives by QRIS, saves the card, and finds it paid in the 
   await expect(row).toHaveCount(1, { timeout: 15_000 });
   await expect(row.getByTestId('nominal-box')).toHaveAttribute('data-status', 'dibayar');
   await row.getByRole('button').click();
-  await expect(page.getByText('waktu tersisa')).toBeVisible();
+  // Paid: the card says so, and nothing counts down any more.
   await expect(visible(page.getByTestId('qris-paid'))).toContainText('Sudah Dibayar');
-  await expect(visible(page.getByTestId('countdown'))).toContainText('Menit');
+  await expect(page.getByText('waktu tersisa')).toHaveCount(0);
+  await expect(page.getByTestId('countdown')).toHaveCount(0);
 });
 
 test('a place with another bank\'s QRIS shows that QRIS and why it is not recorded', async ({ page }) => {
@@ -179,4 +180,91 @@ test('signed out, "riwayat" asks for a login and sends nothing', async ({ page }
   await visible(page.getByRole('button', { name: 'Login Akun' })).click();
   await expect(page.getByRole('button', { name: 'Masuk' })).toBeVisible();
   expect(asked).toEqual([]);
+});
+
+const back = (page: Page) => visible(page.getByRole('button', { name: 'Kembali', exact: true })).click();
+
+/** "Infaq" on the open profile, an amount, and step 2 with a phone that passes. */
+async function toStep2(page: Page, amount: string): Promise<void> {
+  await visible(detail(page).getByRole('button', { name: 'Infaq', exact: true })).click();
+  await expect(page.getByText('Tentukan Nominal')).toBeVisible();
+  await visible(page.getByRole('textbox', { name: 'Nominal Lainnya' })).pressSequentially(amount);
+  await page.getByRole('button', { name: 'Lanjutkan Proses' }).click();
+  await expect(page.getByText('Silahkan isi data diri anda')).toBeVisible();
+  await fill(page.getByRole('textbox', { name: 'Nama Anda' }), 'Donatur Jalan');
+  await fill(page.getByRole('textbox', { name: 'Nomor Hp' }), '081234567890');
+}
+
+const uniqueAmount = (): string => String(21000 + Math.floor(Math.random() * 60000));
+
+test('left while "cetak QRIS" works: the code comes over the profile, which is still there', async ({ page }) => {
+  // The bank answers slowly, as it may (the chain can take up to about 40 s).
+  await page.route('**/bank/qris/get_qr**', async (route) => {
+    await new Promise((r) => setTimeout(r, 2500));
+    await route.continue();
+  });
+  await openHome(page);
+  await openProfile(page, PLACE);
+  await toStep2(page, uniqueAmount());
+  await page.getByRole('button', { name: 'cetak QRIS' }).click();
+  // Back to step 1, and back again out of the donation page to the profile.
+  await back(page);
+  await expect(page.getByText('Tentukan Nominal')).toBeVisible();
+  await back(page);
+  await expect(visible(detail(page).getByRole('button', { name: 'Infaq', exact: true }))).toBeVisible();
+  await expect(page.getByText('Panduan :')).toBeVisible({ timeout: 20_000 });
+  // Back from the result: the profile it came over, then the list, then the home tab.
+  await back(page);
+  await expect(visible(detail(page).getByRole('button', { name: 'Infaq', exact: true }))).toBeVisible();
+  await expect(page.getByText('Panduan :')).toHaveCount(0);
+  await back(page);
+  await expect(rows(page).first()).toBeVisible();
+  await back(page);
+  await expect(page.getByRole('button', { name: 'List Masjid' })).toBeVisible();
+});
+
+test('the browser\'s back over every page of the donation road keeps the app\'s own back arrows working', async ({ page }) => {
+  await openHome(page);
+  await openProfile(page, PLACE);
+  const infaq = () => visible(detail(page).getByRole('button', { name: 'Infaq', exact: true }));
+
+  // The donation page on step 1, then on step 2 (back goes to step 1 first).
+  await infaq().click();
+  await expect(page.getByText('Tentukan Nominal')).toBeVisible();
+  await page.goBack();
+  await expect(infaq()).toBeVisible();
+  await toStep2(page, uniqueAmount());
+  await page.goBack();
+  await expect(page.getByText('Tentukan Nominal')).toBeVisible();
+  await page.goBack();
+  await expect(infaq()).toBeVisible();
+
+  // The result page.
+  await toStep2(page, uniqueAmount());
+  await page.getByRole('button', { name: 'cetak QRIS' }).click();
+  await expect(page.getByText('Panduan :')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(infaq()).toBeVisible();
+  await expect(page.getByText('Panduan :')).toHaveCount(0);
+
+  // The app's own arrows: profile, list, home, and the app is still there and works.
+  await back(page);
+  await expect(rows(page).first()).toBeVisible();
+  await back(page);
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'List Masjid' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await back(page);
+  await expect(page.getByRole('button', { name: 'List Masjid' })).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? page.url()).origin);
+
+  // Another bank's static QRIS page: the browser's back returns to its profile.
+  await openProfile(page, 'Masjid Syuhada');
+  await visible(detail(page).getByRole('button', { name: 'Infaq', exact: true })).click();
+  await expect(page.getByText('Informasi :')).toBeVisible();
+  await page.goBack();
+  await expect(visible(detail(page).getByRole('button', { name: 'Infaq', exact: true }))).toBeVisible();
+  await back(page);
+  await back(page);
+  await expect(page.getByRole('button', { name: 'List Masjid' })).toBeVisible();
 });
