@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { devices, expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { akunBaru, masukForm } from './akun_helpers';
 
 const require = createRequire(import.meta.url);
 const JSQR = require.resolve('jsqr/dist/jsQR.js');
@@ -267,4 +268,79 @@ test('the browser\'s back over every page of the donation road keeps the app\'s 
   await back(page);
   await back(page);
   await expect(page.getByRole('button', { name: 'List Masjid' })).toBeVisible();
+});
+
+/** A page of its own (another phone) for another account, signed in through the form. */
+async function phoneOf(browser: Browser, email: string): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: test.info().project.use.baseURL ?? '' });
+  const page = await context.newPage();
+  await masukForm(page, email, 'rahasia123');
+  return page;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test('a donation made and paid shows in the donor\'s history when the tab is shown again, in the place\'s donors and ledger, and nowhere else', async ({ page, browser, request }) => {
+  const tag = `jalan ${Date.now() % 1_000_000}`;
+  const nama = `Donatur ${tag}`;
+  const donor = await akunBaru(request, { prefix: 'donatur', nama, password: 'rahasia123' });
+  const other = await akunBaru(request, { prefix: 'lain', nama: 'Akun Lain', password: 'rahasia123' });
+  const amount = uniqueAmount();
+  const shown = `Rp. ${Number(amount).toLocaleString('id-ID')}`;
+  const historyRow = (p: Page) => visible(p.getByRole('listitem').filter({ hasText: shown }));
+
+  await masukForm(page, donor, 'rahasia123');
+  // The history tab is opened once before the donation: it holds nothing yet.
+  await tab(page, 'riwayat').click();
+  await expect(visible(page.getByText('tidak ada riwayat'))).toBeVisible();
+
+  await tab(page, 'home').click();
+  await openProfile(page, 'Masjid Nurul Iman');
+  await visible(detail(page).getByRole('button', { name: 'Infaq', exact: true })).click();
+  await visible(page.getByRole('textbox', { name: 'Nominal Lainnya' })).pressSequentially(amount);
+  await page.getByRole('button', { name: 'Lanjutkan Proses' }).click();
+  await expect(visible(page.getByRole('textbox', { name: 'Nama Anda' }))).toHaveValue(nama);
+  await fill(page.getByRole('textbox', { name: 'Keterangan' }), tag);
+  await page.getByRole('button', { name: 'cetak QRIS' }).click();
+  await expect(page.getByText('Panduan :')).toBeVisible({ timeout: 20_000 });
+  await back(page);
+  await back(page);
+  await back(page);
+
+  // Shown again, without a reload of the app: the donation waits for its payment.
+  await tab(page, 'riwayat').click();
+  await tab(page, 'Belum Dibayar').click();
+  await expect(historyRow(page)).toHaveCount(1, { timeout: 15_000 });
+  await tab(page, 'home').click();
+
+  // The bank pays it; shown again, the history has it paid.
+  const record = await recorded(page, amount);
+  expect((await (await page.request.post(`/__standin/bayar/${record.invoice_id}`)).json()).success).toBe(true);
+  await tab(page, 'riwayat').click();
+  await tab(page, 'Sudah Dibayar').click();
+  await expect(historyRow(page)).toHaveCount(1, { timeout: 15_000 });
+  await expect(historyRow(page).getByTestId('nominal-box')).toHaveAttribute('data-status', 'dibayar');
+
+  // The place's donors (its full list) show the donor with the amount.
+  await tab(page, 'home').click();
+  await openProfile(page, 'Masjid Nurul Iman');
+  await visible(page.getByRole('region', { name: 'Donatur Infaq' }).getByText('selengkapnya')).click();
+  const donors = page.locator('.halaman-list-donatur');
+  await expect(donors.getByText(nama).first()).toBeVisible({ timeout: 15_000 });
+
+  // The place's ledger, as its manager reads it.
+  const takmir = await browser.newContext({ ...devices['Pixel 7'], baseURL: test.info().project.use.baseURL ?? '' });
+  const manager = await takmir.newPage();
+  await masukForm(manager, 'takmir@lumbara.test', 'lumbara123');
+  await manager.getByTestId('akun-menu').getByRole('region', { name: 'Pengelolaan' }).getByRole('button', { name: 'Kelola Tempat Ibadah' }).click();
+  await visible(manager.getByRole('button', { name: 'Keuangan', exact: true })).click();
+  await expect(visible(manager.getByRole('region', { name: 'Transaksi Terakhir' }).getByText(tag, { exact: true }))).toBeVisible({ timeout: 15_000 });
+  await takmir.close();
+
+  // Another account's history does not have it.
+  const lain = await phoneOf(browser, other);
+  await tab(lain, 'riwayat').click();
+  await expect(visible(lain.getByText('tidak ada riwayat'))).toBeVisible({ timeout: 15_000 });
+  await expect(historyRow(lain)).toHaveCount(0);
+  await lain.context().close();
 });
