@@ -57,6 +57,15 @@ async function signIn(id: string): Promise<void> {
   }));
 }
 
+/** The card's code is drawn a moment after the card (or, for a code that cannot be paid, never). */
+async function qrDrawn(drawn: boolean): Promise<void> {
+  if (drawn) await waitFor(() => expect(screen.getByRole('img', { name: 'QRIS' })).toBeInTheDocument());
+  else {
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByRole('img', { name: 'QRIS' })).toBeNull();
+  }
+}
+
 describe('RiwayatDonasi', () => {
   it('signed out: asks to sign in, the button runs the callback, and nothing is sent', async () => {
     const login = vi.fn();
@@ -238,9 +247,8 @@ describe('RiwayatDonasiDetail', () => {
       vi.setSystemTime(new Date(2026, 11, 21, 10, 0, 0));
       open({ ta_jenis_id: 1, waktu_transaksi: '2026-12-21 08:00:00', ...m });
       await waitFor(() => expect(screen.getByTestId('qris-card')).toBeInTheDocument());
-      await new Promise((r) => setTimeout(r, 50));
+      await qrDrawn(want.qr);
       expect(screen.queryByTestId('countdown')?.textContent ?? null).toBe(want.countdown);
-      expect(screen.queryByRole('img', { name: 'QRIS' }) !== null).toBe(want.qr);
       expect(screen.queryByRole('button', { name: 'Download QRIS' }) !== null).toBe(want.button);
       expect(['Sudah Dibayar', 'kadaluarsa'].filter((t) => screen.queryByText(t) !== null)).toEqual(want.overlays);
     } finally {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { setLogSink } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import { Get } from '../../../../kit';
@@ -30,6 +30,15 @@ const row = (extra: Record<string, unknown> = {}): Result => ModelNotifikasi.fro
   ta_notifikasi_id: 2, is_read: 0, created_at: '2026-12-20 10:00:00',
   data: JSON.stringify({ notification: { title: 'Menunggu pembayaran' }, data: { tujuan: 'Masjid', status_transaksi: '0' } }), ...extra,
 }] }).result[0]!;
+
+/** The card's code is drawn a moment after the card (or, for a code that cannot be paid, never). */
+async function qrDrawn(drawn: boolean): Promise<void> {
+  if (drawn) await waitFor(() => expect(screen.getByRole('img', { name: 'QRIS' })).toBeInTheDocument());
+  else {
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByRole('img', { name: 'QRIS' })).toBeNull();
+  }
+}
 
 describe('the notification list', () => {
   it('asks with "-" when signed out, and with the user and the session when signed in', async () => {
@@ -112,8 +121,7 @@ describe('the notification detail', () => {
       expect(screen.getByTestId('qris-card')).toBeInTheDocument();
       expect(screen.queryByText(/sudah habis/) === null).toBe(payable);
       expect(screen.queryByText('kadaluarsa') === null).toBe(payable);
-      await new Promise((r) => setTimeout(r, 50));
-      expect(screen.queryByRole('img', { name: 'QRIS' }) !== null).toBe(payable);
+      await qrDrawn(payable);
     } finally {
       vi.useRealTimers();
     }
