@@ -87,7 +87,7 @@ export class Navigator {
   /**
    * Puts a page in the place of the route `routeId` (the page that asks for it): where that
    * page stands in the stack, whatever came on top of it since; pushed when that page has
-   * left the stack meanwhile. The page on top is never taken for it.
+   * left the stack meanwhile. No other page (the home shell least of all) is replaced.
    */
   replaceRoute(routeId: string | null | undefined, element: ReactElement, args?: unknown): Promise<unknown> {
     const index = this.stack.findIndex((e) => e.id === routeId);

@@ -78,7 +78,7 @@ const Daftar = observer(function Daftar({ rows }: { rows: readonly Result[] }): 
 function useTabShown(el: HTMLElement | null): boolean {
   const [shown, setShown] = useState(true);
   useEffect(() => {
-    const tab = el?.closest("[data-tab]");
+    const tab = el?.closest('[data-tab]');
     if (!tab) return undefined;
     const read = (): void => setShown(tab.getAttribute('aria-hidden') !== 'true');
     read();

@@ -96,7 +96,6 @@ class IsiDonasi {
   }
 }
 
-
 const rupiah = (n: number | string): string => new FreqFunction().convertNominal(Number(n));
 
 const IsiNominal = observer(function IsiNominal({ c, isi }: { c: QrisController; isi: IsiDonasi }): ReactElement {
