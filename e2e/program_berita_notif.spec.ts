@@ -116,6 +116,8 @@ test('signed out the bell shows no notifications', async ({ page }) => {
 });
 
 test('signed in the bell lists the donor\'s notifications: a receipt and a pending QRIS', async ({ page }) => {
+  // Before the pending donation's deadline (the seeded one ends 2026-12-20 11:00).
+  await page.clock.setFixedTime(new Date(2026, 11, 20, 10, 30));
   await signIn(page);
   await page.getByRole('button', { name: 'Notifikasi' }).click();
   const list = page.locator('.halaman-list-notifikasi');
@@ -128,4 +130,17 @@ test('signed in the bell lists the donor\'s notifications: a receipt and a pendi
   const p = page.locator('.halaman-detail-notifikasi').last();
   await expect(p.getByText(/akan kami proses/)).toBeVisible();
   await expect(p.getByText('silahkan melakukan lakukan pembayaran dengan QRIS berikut')).toBeVisible();
+});
+
+test('a pending donation past its deadline shows its expiry and no code to pay', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2026, 11, 20, 11, 30));
+  await signIn(page);
+  await page.getByRole('button', { name: 'Notifikasi' }).click();
+  const list = page.locator('.halaman-list-notifikasi');
+  await list.getByRole('button', { name: 'Menunggu pembayaran' }).first().click();
+  const p = page.locator('.halaman-detail-notifikasi').last();
+  await expect(p.getByText(/Masa berlaku QRIS ini sudah habis/)).toBeVisible();
+  await expect(p.getByText('kadaluarsa')).toBeVisible();
+  await expect(p.getByText('silahkan melakukan lakukan pembayaran dengan QRIS berikut')).toHaveCount(0);
+  await expect(p.getByRole('img', { name: 'QRIS' })).toHaveCount(0);
 });
