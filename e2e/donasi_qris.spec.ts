@@ -290,9 +290,10 @@ test('a donation made and paid shows in the donor\'s history when the tab is sho
   const historyRow = (p: Page) => visible(p.getByRole('listitem').filter({ hasText: shown }));
 
   await masukForm(page, donor, 'rahasia123');
-  // The history tab is opened once before the donation: it holds nothing yet.
+  // The history tab is opened once before the donation: it has loaded, without this amount.
   await tab(page, 'riwayat').click();
-  await expect(visible(page.getByText('tidak ada riwayat'))).toBeVisible();
+  await expect(visible(page.getByRole('button', { name: 'Muat ulang' }))).toBeVisible({ timeout: 15_000 });
+  await expect(historyRow(page)).toHaveCount(0);
 
   await tab(page, 'home').click();
   await openProfile(page, 'Masjid Nurul Iman');
