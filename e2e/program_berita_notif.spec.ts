@@ -115,12 +115,17 @@ test('signed out the bell shows no notifications', async ({ page }) => {
   await expect(page.getByText('tidak ada notifikasi untuk anda')).toBeVisible();
 });
 
-test('signed in the bell lists the donor\'s notifications: a receipt and a pending QRIS', async ({ page }) => {
-  // Before the pending donation's deadline (the seeded one ends 2026-12-20 11:00).
-  await page.clock.setFixedTime(new Date(2026, 11, 20, 10, 30));
+/** The signed-in donor's notification list, with the app's clock at `now`. */
+async function notifikasiPada(page: Page, now: Date): Promise<Locator> {
+  await page.clock.setFixedTime(now);
   await signIn(page);
   await page.getByRole('button', { name: 'Notifikasi' }).click();
-  const list = page.locator('.halaman-list-notifikasi');
+  return page.locator('.halaman-list-notifikasi');
+}
+
+test('signed in the bell lists the donor\'s notifications: a receipt and a pending QRIS', async ({ page }) => {
+  // Before the pending donation's deadline (the seeded one ends 2026-12-20 11:00).
+  const list = await notifikasiPada(page, new Date(2026, 11, 20, 10, 30));
   await list.getByRole('button', { name: 'Pembayaran berhasil' }).first().click();
   const d = page.locator('.halaman-detail-notifikasi').last();
   await expect(d.getByText(/telah berhasil dibayarkan/)).toBeVisible();
@@ -133,10 +138,7 @@ test('signed in the bell lists the donor\'s notifications: a receipt and a pendi
 });
 
 test('a pending donation past its deadline shows its expiry and no code to pay', async ({ page }) => {
-  await page.clock.setFixedTime(new Date(2026, 11, 20, 11, 30));
-  await signIn(page);
-  await page.getByRole('button', { name: 'Notifikasi' }).click();
-  const list = page.locator('.halaman-list-notifikasi');
+  const list = await notifikasiPada(page, new Date(2026, 11, 20, 11, 30));
   await list.getByRole('button', { name: 'Menunggu pembayaran' }).first().click();
   const p = page.locator('.halaman-detail-notifikasi').last();
   await expect(p.getByText(/Masa berlaku QRIS ini sudah habis/)).toBeVisible();
