@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { devices, expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { akunBaru, masukForm } from './akun_helpers';
 
 const require = createRequire(import.meta.url);
 const JSQR = require.resolve('jsqr/dist/jsQR.js');
@@ -156,9 +157,10 @@ test('a signed-in donor gives by QRIS, saves the card, and finds it paid in the 
   await expect(row).toHaveCount(1, { timeout: 15_000 });
   await expect(row.getByTestId('nominal-box')).toHaveAttribute('data-status', 'dibayar');
   await row.getByRole('button').click();
-  await expect(page.getByText('waktu tersisa')).toBeVisible();
+  // Paid: the card says so, and nothing counts down any more.
   await expect(visible(page.getByTestId('qris-paid'))).toContainText('Sudah Dibayar');
-  await expect(visible(page.getByTestId('countdown'))).toContainText('Menit');
+  await expect(page.getByText('waktu tersisa')).toHaveCount(0);
+  await expect(page.getByTestId('countdown')).toHaveCount(0);
 });
 
 test('a place with another bank\'s QRIS shows that QRIS and why it is not recorded', async ({ page }) => {
@@ -179,4 +181,167 @@ test('signed out, "riwayat" asks for a login and sends nothing', async ({ page }
   await visible(page.getByRole('button', { name: 'Login Akun' })).click();
   await expect(page.getByRole('button', { name: 'Masuk' })).toBeVisible();
   expect(asked).toEqual([]);
+});
+
+const back = (page: Page) => visible(page.getByRole('button', { name: 'Kembali', exact: true })).click();
+
+/** "Infaq" on the open profile, an amount, and step 2 with a phone that passes. */
+async function toStep2(page: Page, amount: string): Promise<void> {
+  await visible(detail(page).getByRole('button', { name: 'Infaq', exact: true })).click();
+  await expect(page.getByText('Tentukan Nominal')).toBeVisible();
+  await visible(page.getByRole('textbox', { name: 'Nominal Lainnya' })).pressSequentially(amount);
+  await page.getByRole('button', { name: 'Lanjutkan Proses' }).click();
+  await expect(page.getByText('Silahkan isi data diri anda')).toBeVisible();
+  await fill(page.getByRole('textbox', { name: 'Nama Anda' }), 'Donatur Jalan');
+  await fill(page.getByRole('textbox', { name: 'Nomor Hp' }), '081234567890');
+}
+
+const uniqueAmount = (): string => String(21000 + Math.floor(Math.random() * 60000));
+
+test('left while "cetak QRIS" works: the code comes over the profile, which is still there', async ({ page }) => {
+  // The bank answers slowly, as it may (the chain can take up to about 40 s).
+  await page.route('**/bank/qris/get_qr**', async (route) => {
+    await new Promise((r) => setTimeout(r, 2500));
+    await route.continue();
+  });
+  await openHome(page);
+  await openProfile(page, PLACE);
+  await toStep2(page, uniqueAmount());
+  await page.getByRole('button', { name: 'cetak QRIS' }).click();
+  // Back to step 1, and back again out of the donation page to the profile.
+  await back(page);
+  await expect(page.getByText('Tentukan Nominal')).toBeVisible();
+  await back(page);
+  await expect(visible(detail(page).getByRole('button', { name: 'Infaq', exact: true }))).toBeVisible();
+  await expect(page.getByText('Panduan :')).toBeVisible({ timeout: 20_000 });
+  // Back from the result: the profile it came over, then the list, then the home tab.
+  await back(page);
+  await expect(visible(detail(page).getByRole('button', { name: 'Infaq', exact: true }))).toBeVisible();
+  await expect(page.getByText('Panduan :')).toHaveCount(0);
+  await back(page);
+  await expect(rows(page).first()).toBeVisible();
+  await back(page);
+  await expect(page.getByRole('button', { name: 'List Masjid' })).toBeVisible();
+});
+
+test('the browser\'s back over every page of the donation road keeps the app\'s own back arrows working', async ({ page }) => {
+  await openHome(page);
+  await openProfile(page, PLACE);
+  const infaq = () => visible(detail(page).getByRole('button', { name: 'Infaq', exact: true }));
+
+  // The donation page on step 1, then on step 2 (back goes to step 1 first).
+  await infaq().click();
+  await expect(page.getByText('Tentukan Nominal')).toBeVisible();
+  await page.goBack();
+  await expect(infaq()).toBeVisible();
+  await toStep2(page, uniqueAmount());
+  await page.goBack();
+  await expect(page.getByText('Tentukan Nominal')).toBeVisible();
+  await page.goBack();
+  await expect(infaq()).toBeVisible();
+
+  // The result page.
+  await toStep2(page, uniqueAmount());
+  await page.getByRole('button', { name: 'cetak QRIS' }).click();
+  await expect(page.getByText('Panduan :')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(infaq()).toBeVisible();
+  await expect(page.getByText('Panduan :')).toHaveCount(0);
+
+  // The app's own arrows: profile, list, home, and the app is still there and works.
+  await back(page);
+  await expect(rows(page).first()).toBeVisible();
+  await back(page);
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'List Masjid' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await back(page);
+  await expect(page.getByRole('button', { name: 'List Masjid' })).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? page.url()).origin);
+
+  // Another bank's static QRIS page: the browser's back returns to its profile.
+  await openProfile(page, 'Masjid Syuhada');
+  await visible(detail(page).getByRole('button', { name: 'Infaq', exact: true })).click();
+  await expect(page.getByText('Informasi :')).toBeVisible();
+  await page.goBack();
+  await expect(visible(detail(page).getByRole('button', { name: 'Infaq', exact: true }))).toBeVisible();
+  await back(page);
+  await back(page);
+  await expect(page.getByRole('button', { name: 'List Masjid' })).toBeVisible();
+});
+
+/** A page of its own (another phone) for another account, signed in through the form. */
+async function phoneOf(browser: Browser, email: string): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: test.info().project.use.baseURL ?? '' });
+  const page = await context.newPage();
+  await masukForm(page, email, 'rahasia123');
+  return page;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test('a donation made and paid shows in the donor\'s history when the tab is shown again, in the place\'s donors and ledger, and nowhere else', async ({ page, browser, request }) => {
+  const tag = `jalan ${Date.now() % 1_000_000}`;
+  const nama = `Donatur ${tag}`;
+  const donor = await akunBaru(request, { prefix: 'donatur', nama, password: 'rahasia123' });
+  const other = await akunBaru(request, { prefix: 'lain', nama: 'Akun Lain', password: 'rahasia123' });
+  const amount = uniqueAmount();
+  const shown = `Rp. ${Number(amount).toLocaleString('id-ID')}`;
+  const historyRow = (p: Page) => visible(p.getByRole('listitem').filter({ hasText: shown }));
+
+  await masukForm(page, donor, 'rahasia123');
+  // The history tab is opened once before the donation: it has loaded, without this amount.
+  await tab(page, 'riwayat').click();
+  await expect(visible(page.getByRole('button', { name: 'Muat ulang' }))).toBeVisible({ timeout: 15_000 });
+  await expect(historyRow(page)).toHaveCount(0);
+
+  await tab(page, 'home').click();
+  await openProfile(page, 'Masjid Nurul Iman');
+  await visible(detail(page).getByRole('button', { name: 'Infaq', exact: true })).click();
+  await visible(page.getByRole('textbox', { name: 'Nominal Lainnya' })).pressSequentially(amount);
+  await page.getByRole('button', { name: 'Lanjutkan Proses' }).click();
+  await expect(visible(page.getByRole('textbox', { name: 'Nama Anda' }))).toHaveValue(nama);
+  await fill(page.getByRole('textbox', { name: 'Keterangan' }), tag);
+  await page.getByRole('button', { name: 'cetak QRIS' }).click();
+  await expect(page.getByText('Panduan :')).toBeVisible({ timeout: 20_000 });
+  await back(page);
+  await back(page);
+  await back(page);
+
+  // Shown again, without a reload of the app: the donation waits for its payment.
+  await tab(page, 'riwayat').click();
+  await tab(page, 'Belum Dibayar').click();
+  await expect(historyRow(page)).toHaveCount(1, { timeout: 15_000 });
+  await tab(page, 'home').click();
+
+  // The bank pays it; shown again, the history has it paid.
+  const record = await recorded(page, amount);
+  expect((await (await page.request.post(`/__standin/bayar/${record.invoice_id}`)).json()).success).toBe(true);
+  await tab(page, 'riwayat').click();
+  await tab(page, 'Sudah Dibayar').click();
+  await expect(historyRow(page)).toHaveCount(1, { timeout: 15_000 });
+  await expect(historyRow(page).getByTestId('nominal-box')).toHaveAttribute('data-status', 'dibayar');
+
+  // The place's donors (its full list) show the donor with the amount.
+  await tab(page, 'home').click();
+  await openProfile(page, 'Masjid Nurul Iman');
+  await visible(page.getByRole('region', { name: 'Donatur Infaq' }).getByText('selengkapnya')).click();
+  const donors = page.locator('.halaman-list-donatur');
+  await expect(donors.getByText(nama).first()).toBeVisible({ timeout: 15_000 });
+
+  // The place's ledger, as its manager reads it.
+  const takmir = await browser.newContext({ ...devices['Pixel 7'], baseURL: test.info().project.use.baseURL ?? '' });
+  const manager = await takmir.newPage();
+  await masukForm(manager, 'takmir@lumbara.test', 'lumbara123');
+  await manager.getByTestId('akun-menu').getByRole('region', { name: 'Pengelolaan' }).getByRole('button', { name: 'Kelola Tempat Ibadah' }).click();
+  await visible(manager.getByRole('button', { name: 'Keuangan', exact: true })).click();
+  await expect(visible(manager.getByRole('region', { name: 'Transaksi Terakhir' }).getByText(tag, { exact: true }))).toBeVisible({ timeout: 15_000 });
+  await takmir.close();
+
+  // Another account's history does not have it.
+  const lain = await phoneOf(browser, other);
+  await tab(lain, 'riwayat').click();
+  await expect(visible(lain.getByText('tidak ada riwayat'))).toBeVisible({ timeout: 15_000 });
+  await expect(historyRow(lain)).toHaveCount(0);
+  await lain.context().close();
 });

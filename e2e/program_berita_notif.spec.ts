@@ -115,10 +115,17 @@ test('signed out the bell shows no notifications', async ({ page }) => {
   await expect(page.getByText('tidak ada notifikasi untuk anda')).toBeVisible();
 });
 
-test('signed in the bell lists the donor\'s notifications: a receipt and a pending QRIS', async ({ page }) => {
+/** The signed-in donor's notification list, with the app's clock at `now`. */
+async function notifikasiPada(page: Page, now: Date): Promise<Locator> {
+  await page.clock.setFixedTime(now);
   await signIn(page);
   await page.getByRole('button', { name: 'Notifikasi' }).click();
-  const list = page.locator('.halaman-list-notifikasi');
+  return page.locator('.halaman-list-notifikasi');
+}
+
+test('signed in the bell lists the donor\'s notifications: a receipt and a pending QRIS', async ({ page }) => {
+  // Before the pending donation's deadline (the seeded one ends 2026-12-20 11:00).
+  const list = await notifikasiPada(page, new Date(2026, 11, 20, 10, 30));
   await list.getByRole('button', { name: 'Pembayaran berhasil' }).first().click();
   const d = page.locator('.halaman-detail-notifikasi').last();
   await expect(d.getByText(/telah berhasil dibayarkan/)).toBeVisible();
@@ -128,4 +135,14 @@ test('signed in the bell lists the donor\'s notifications: a receipt and a pendi
   const p = page.locator('.halaman-detail-notifikasi').last();
   await expect(p.getByText(/akan kami proses/)).toBeVisible();
   await expect(p.getByText('silahkan melakukan lakukan pembayaran dengan QRIS berikut')).toBeVisible();
+});
+
+test('a pending donation past its deadline shows its expiry and no code to pay', async ({ page }) => {
+  const list = await notifikasiPada(page, new Date(2026, 11, 20, 11, 30));
+  await list.getByRole('button', { name: 'Menunggu pembayaran' }).first().click();
+  const p = page.locator('.halaman-detail-notifikasi').last();
+  await expect(p.getByText(/Masa berlaku QRIS ini sudah habis/)).toBeVisible();
+  await expect(p.getByText('kadaluarsa')).toBeVisible();
+  await expect(p.getByText('silahkan melakukan lakukan pembayaran dengan QRIS berikut')).toHaveCount(0);
+  await expect(p.getByRole('img', { name: 'QRIS' })).toHaveCount(0);
 });

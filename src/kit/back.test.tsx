@@ -124,3 +124,49 @@ describe('the browser back button over dialogs', () => {
     expect([nav.stack.length, browser.leftApp]).toEqual([1, false]);
   });
 });
+
+/**
+ * A browser whose own step back (history.back() called by the app) is queued, with its target
+ * taken when it is asked for, as Chromium does: an entry pushed meanwhile does not move it.
+ */
+class QueuedBackBrowser extends FakeBrowser {
+  constructor() {
+    super();
+    this.history.back = () => {
+      const target = this.index - 1;
+      setTimeout(() => {
+        this.index = target;
+        if (this.index >= 1) this.dispatchEvent(new Event('popstate'));
+      }, 0);
+    };
+  }
+}
+
+describe('the browser back button over a page that claims the key', () => {
+  it.each<[string, (release: () => void) => void, number]>([
+    ['pops the page itself (the result page)', (release) => { release(); nav.pop(); }, 3],
+    ['keeps the page (a step of its own)', () => undefined, 4],
+  ])('%s: the entries and the pages stay in step, and the app\'s own back still works', async (_name, claim, after) => {
+    const browser = new QueuedBackBrowser();
+    const { attachBrowserBack } = await import('./back');
+    attachBrowserBack(browser as unknown as Window);
+    void nav.offAll(<p>tabs</p>);
+    void nav.push(<p>list</p>);
+    void nav.push(<p>profile</p>);
+    void nav.push(<p>result</p>);
+    const release = claimBack(() => claim(release));
+    expect(browser.index).toBe(4);
+    browser.back();
+    await tick();
+    await tick();
+    release();
+    expect([nav.stack.length, browser.index]).toEqual([after, after]);
+    // The app's back arrows go down to the tabs, each with its entry; the app is still there.
+    while (nav.stack.length > 1) {
+      expect(handleBack()).toBe(true);
+      await tick();
+      expect(browser.index).toBe(nav.stack.length);
+    }
+    expect(browser.leftApp).toBe(false);
+  });
+});

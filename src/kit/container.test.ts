@@ -51,4 +51,32 @@ describe('container', () => {
     const fresh = c.put(new Counter());
     expect(c.find(Counter)).toBe(fresh);
   });
+
+  it('registers a new instance over a live one, which is found again once the new one goes with its route', () => {
+    const c = new Container();
+    const shared = c.put(new Counter());
+    const first = c.putNew(new Counter(), { route: 'r1' });
+    expect(c.find(Counter)).toBe(first);
+    const second = c.putNew(new Counter(), { route: 'r2' });
+    expect(c.find(Counter)).toBe(second);
+    // A plain registration keeps the live one, a new one started.
+    expect(c.put(new Counter())).toBe(second);
+    c.deleteRoute('r2');
+    expect([c.find(Counter), second.onClose.mock.calls.length]).toEqual([first, 1]);
+    c.deleteRoute('r1');
+    expect(c.find(Counter)).toBe(shared);
+    expect(shared.onClose).not.toHaveBeenCalled();
+  });
+
+  it('takes out a covered registration whose route goes first, and keeps the one over it', () => {
+    const c = new Container();
+    const below = c.putNew(new Counter(), { route: 'r1' });
+    const above = c.putNew(new Counter(), { route: 'r2' });
+    c.deleteRoute('r1');
+    expect([c.find(Counter), below.onClose.mock.calls.length]).toEqual([above, 1]);
+    c.deleteRoute('r2');
+    expect(c.isRegistered(Counter)).toBe(false);
+    c.reset();
+    expect(above.onClose).toHaveBeenCalledTimes(1);
+  });
 });

@@ -2,6 +2,8 @@
  * The dependency container. Controllers are registered by type (their class); the first
  * live instance of a type stays: registering the same type again while it is live keeps
  * the live one and returns it. A registration made for a route is removed with the route.
+ * A page that must start from a controller of its own registers it with `putNew`: it
+ * covers the live one until it is removed, and the covered one then comes back.
  */
 export interface Lifecycle {
   onInit?(): void;
@@ -18,6 +20,8 @@ interface Entry {
   factory: (() => unknown) | null;
   route: string | null;
   closing: boolean;
+  /** The registration this one covers (`putNew`); it is the live one again once this goes. */
+  below: Entry | null;
 }
 
 export class Container {
@@ -28,7 +32,20 @@ export class Container {
     const type = options.type ?? ((instance as object).constructor as Type<T>);
     const existing = this.entries.get(type);
     if (existing && !existing.closing) return this.resolve(type, existing) as T;
-    this.entries.set(type, { instance, factory: null, route: options.route ?? null, closing: false });
+    this.entries.set(type, { instance, factory: null, route: options.route ?? null, closing: false, below: null });
+    this.start(instance);
+    return instance;
+  }
+
+  /**
+   * Registers this instance even when the type is live: it is the one found until it is
+   * removed (with its route), and the registration it covers then is the live one again.
+   */
+  putNew<T>(instance: T, options: { route?: string | null; type?: Type<T> } = {}): T {
+    const type = options.type ?? ((instance as object).constructor as Type<T>);
+    const existing = this.entries.get(type);
+    const below = existing && !existing.closing ? existing : null;
+    this.entries.set(type, { instance, factory: null, route: options.route ?? null, closing: false, below });
     this.start(instance);
     return instance;
   }
@@ -45,7 +62,7 @@ export class Container {
   lazyPut<T>(type: Type<T>, factory: () => T, options: { route?: string | null } = {}): void {
     const existing = this.entries.get(type);
     if (existing && !existing.closing) return;
-    this.entries.set(type, { instance: undefined, factory, route: options.route ?? null, closing: false });
+    this.entries.set(type, { instance: undefined, factory, route: options.route ?? null, closing: false, below: null });
   }
 
   /** The registered instance; throws when the type is not registered. */
@@ -66,26 +83,44 @@ export class Container {
     return !!entry && !entry.closing;
   }
 
-  /** Removes a registration, closing its instance if one was made. */
+  /** Removes a registration, closing its instance if one was made; one it covered is live again. */
   delete(type: Type<unknown>): boolean {
     const entry = this.entries.get(type);
     if (!entry) return false;
-    entry.closing = true;
-    this.entries.delete(type);
-    if (entry.factory === null) (entry.instance as Lifecycle | undefined)?.onClose?.();
+    if (entry.below) this.entries.set(type, entry.below);
+    else this.entries.delete(type);
+    this.close(entry);
     return true;
   }
 
-  /** Removes every registration made for the given route. */
+  /** Removes every registration made for the given route, covered ones too. */
   deleteRoute(route: string): void {
-    for (const [type, entry] of [...this.entries]) {
-      if (entry.route === route) this.delete(type);
+    for (const [type, top] of [...this.entries]) {
+      let above: Entry | null = null;
+      for (let entry: Entry | null = top; entry; entry = entry.below) {
+        if (entry.route !== route) {
+          above = entry;
+        } else if (above) {
+          above.below = entry.below;
+          this.close(entry);
+        } else {
+          this.delete(type);
+        }
+      }
     }
   }
 
   /** Removes everything (tests). */
   reset(): void {
-    for (const type of [...this.entries.keys()]) this.delete(type);
+    for (const [type, top] of [...this.entries]) {
+      this.entries.delete(type);
+      for (let entry: Entry | null = top; entry; entry = entry.below) this.close(entry);
+    }
+  }
+
+  private close(entry: Entry): void {
+    entry.closing = true;
+    if (entry.factory === null) (entry.instance as Lifecycle | undefined)?.onClose?.();
   }
 
   private resolve(type: Type<unknown>, entry: Entry): unknown {

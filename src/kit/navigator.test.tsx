@@ -92,3 +92,32 @@ describe('a page rendered ahead', () => {
     expect(screen.getByText('second 0 ahead hidden')).toBeInTheDocument();
   });
 });
+
+describe('a page put in the place of the page that asked for it', () => {
+  // The stack before the hand-over, by label; "donasi" is the page that asks for its place.
+  it.each<[string, string[], string[]]>([
+    ['still on top: it takes that place', ['home', 'profil', 'donasi'], ['home', 'profil', 'hasil']],
+    ['under a page opened over it: it takes that place, the top stays', ['home', 'profil', 'donasi', 'lain'], ['home', 'profil', 'hasil', 'lain']],
+    ['left meanwhile: it is pushed over the page shown', ['home', 'profil'], ['home', 'profil', 'hasil']],
+    ['left, with the home shell alone: pushed, the home stays', ['home'], ['home', 'hasil']],
+  ])('%s', async (_name, before, after) => {
+    const n = setUp();
+    act(() => n.reset());
+    const ids = new Map<string, string>();
+    let donasi: Promise<unknown> = Promise.resolve('never opened');
+    act(() => {
+      for (const label of ['home', 'profil', 'donasi', 'lain']) {
+        const opened = n.push(<p>{label}</p>);
+        ids.set(label, n.current?.id ?? '');
+        if (label === 'donasi') donasi = opened;
+      }
+      while (n.stack.length > before.length) n.pop();
+    });
+    act(() => { void n.replaceRoute(ids.get('donasi'), <p>hasil</p>); });
+    expect(n.stack.map((e) => (e.element.props as { children: string }).children)).toEqual(after);
+    // The page on top is the one shown; the donation page is gone either way.
+    expect(screen.getByText(after[after.length - 1] as string).closest('.nav-page')?.className).toBe('nav-page');
+    expect(screen.queryByText('donasi')).toBeNull();
+    await expect(donasi).resolves.toBeUndefined();
+  });
+});

@@ -40,6 +40,11 @@ export class Navigator {
   private readonly routes = new Map<string, NamedRoute>();
   private history: History | null = null;
   private ignorePops = 0;
+  /**
+   * Set while a browser back is handed to what sits above the pages: the browser has left
+   * the top page's entry already, so the first page popped meanwhile takes no step back.
+   */
+  private backTaken = 0;
   /** History entries that stand for open dialogs, above the top page's entry. */
   private marks = 0;
   private overlayCount: () => number = () => 0;
@@ -48,9 +53,9 @@ export class Navigator {
   private readonly aheadListeners = new Set<(entry: StackEntry | null) => void>();
 
   constructor() {
-    makeObservable<Navigator, 'removeEntry'>(this, {
+    makeObservable<Navigator, 'removeEntry' | 'setStack'>(this, {
       stack: observableRef,
-      push: action, pop: action, replace: action, offAll: action, popUntil: action, removeEntry: action,
+      push: action, pop: action, replace: action, offAll: action, popUntil: action, removeEntry: action, setStack: action,
     });
   }
 
@@ -77,6 +82,28 @@ export class Navigator {
   /** Replaces the top page. */
   replace(element: ReactElement, args?: unknown): Promise<unknown> {
     return this.add(null, element, args, 'replace');
+  }
+
+  /**
+   * Puts a page in the place of the route `routeId` (the page that asks for it): where that
+   * page stands in the stack, whatever came on top of it since; pushed when that page has
+   * left the stack meanwhile. No other page (the home shell least of all) is replaced.
+   */
+  replaceRoute(routeId: string | null | undefined, element: ReactElement, args?: unknown): Promise<unknown> {
+    const index = this.stack.findIndex((e) => e.id === routeId);
+    if (index < 0) return this.push(element, args);
+    if (index === this.stack.length - 1) return this.replace(element, args);
+    return new Promise<unknown>((resolve) => {
+      const old = this.stack[index] as StackEntry;
+      const entry: StackEntry = { id: `r${++counter}`, name: null, args, element, resolve };
+      this.setStack(this.stack.map((e, i) => (i === index ? entry : e)));
+      Get.deleteRoute(old.id);
+      old.resolve(undefined);
+    });
+  }
+
+  private setStack(stack: StackEntry[]): void {
+    this.stack = stack;
   }
 
   offNamed(name: string, args?: Record<string, unknown>): Promise<unknown> {
@@ -172,12 +199,22 @@ export class Navigator {
         this.syncOverlays();
         return;
       }
-      if (this.stack.length > 1 && takenAbove()) {
-        const top = this.stack[this.stack.length - 1] as RouteEntry;
-        win.history.pushState({ nav: top.id }, '', top.name ?? undefined);
-        return;
+      if (this.stack.length <= 1) return;
+      // What sits above the pages may pop the page itself (the browser's step back is then
+      // that pop's own) or keep it (its entry comes back): the entries and pages stay in step.
+      this.backTaken = 1;
+      let taken = false;
+      try {
+        taken = takenAbove();
+      } finally {
+        const popped = this.backTaken === 0;
+        this.backTaken = 0;
+        if (taken && !popped) {
+          const top = this.stack[this.stack.length - 1] as RouteEntry;
+          win.history.pushState({ nav: top.id }, '', top.name ?? undefined);
+        }
       }
-      if (this.stack.length > 1) this.removeEntry(this.stack.length - 1, undefined);
+      if (!taken) this.removeEntry(this.stack.length - 1, undefined);
     });
   }
 
@@ -253,6 +290,10 @@ export class Navigator {
 
   private historyBack(): void {
     if (!this.history) return;
+    if (this.backTaken > 0) {
+      this.backTaken -= 1;
+      return;
+    }
     this.ignorePops += 1;
     this.history.back();
   }
@@ -326,6 +367,16 @@ export function usePut<T>(factory: () => T, type?: Type<T>): T {
     if (type && Get.isRegistered(type)) return Get.find(type);
     return Get.put(factory(), { route: route?.id ?? null, ...(type ? { type } : {}) });
   });
+  return instance;
+}
+
+/**
+ * Registers a new controller for the page's route and returns it, even where one of its type
+ * is live (that one is covered while this page lives): every opening starts from its own.
+ */
+export function usePutNew<T>(factory: () => T, type: Type<T>): T {
+  const route = useContext(RouteContext);
+  const [instance] = useState(() => Get.putNew(factory(), { route: route?.id ?? null, type }));
   return instance;
 }
 

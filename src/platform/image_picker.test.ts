@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { OverlayHost } from '../kit';
+import { OverlayHost, backTakenAbovePages } from '../kit';
 import { CROP_RATIO, cropInDialog, cropPixels, croppedName, initialCrop } from './image_picker';
 import type { PixelRect } from './image_picker';
 
@@ -71,5 +71,17 @@ describe('crop dialog', () => {
     act(() => screen.getByRole('button', { name: 'Batal' }).click());
     await expect(result).resolves.toBeNull();
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Atur Gambar' })).toBeNull());
+  });
+
+  it('closes on the back key (and so on the browser\'s back) as on ✕, giving nothing', async () => {
+    if (!URL.createObjectURL) URL.createObjectURL = () => 'blob:x';
+    if (!URL.revokeObjectURL) URL.revokeObjectURL = () => {};
+    render(createElement(OverlayHost));
+    const result = cropInDialog(new File(['x'], 'a.jpg', { type: 'image/jpeg' }), { noRatio: true });
+    await screen.findByRole('heading', { name: 'Atur Gambar' });
+    expect(backTakenAbovePages()).toBe(true);
+    await expect(result).resolves.toBeNull();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Atur Gambar' })).toBeNull());
+    expect(backTakenAbovePages()).toBe(false);
   });
 });

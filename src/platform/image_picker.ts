@@ -6,13 +6,13 @@
  * "Atur Gambar" toolbar, drawn to a canvas and written as a JPEG at full quality.
  * Picked and cropped images are web `File` objects with their content type.
  */
-import { createElement, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import type { MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import type { PercentCrop } from 'react-image-crop';
-import { openDialog } from '../kit';
+import { claimBack, openDialog } from '../kit';
 import { Tema, cssColor } from '../tema/tema';
 import type { Close } from '../kit';
 import { chooseWithInput, fileFromNative, isCancellation, mimeTypeOf } from './file_picker';
@@ -131,6 +131,9 @@ function CropView({ url, file, noRatio, close, ReactCrop }: CropViewProps): Reac
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const ratio = noRatio ? null : CROP_RATIO;
+  // The back key (and the browser's back) cancels like ✕: the dialog is not closed by a tap
+  // beside it, so the back press is its own.
+  useEffect(() => claimBack(() => close(null)), [close]);
 
   const done = async () => {
     const image = imageRef.current;

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get, NavigatorView, nav } from '../../../kit';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { UserData } from '../../../models/user/model_user_info';
 import { FakePreferenceStore, Prefs, preferenceStore } from '../../../platform/preferences';
-import type { JsonMap } from '../../../services/http';
+import { ConnectionError, type JsonMap } from '../../../services/http';
+import { CtmWidget } from '../../widgets/ctm_widget';
+import { tandaiRiwayatBerubah } from './riwayat_berubah';
 import { staticQris } from '../../../../standin/qris';
 import { RiwayatDonasiController } from './controller/riwayat_donasi_controller';
 import { Result } from './model/model_riwayat_donasi';
@@ -53,6 +55,15 @@ async function signIn(id: string): Promise<void> {
     user.userId = id;
     user.userData = UserData.fromJson({ user_id: id, nama: 'Ahmad Fauzi', email: `${id}@contoh.id`, param02: '0812' });
   }));
+}
+
+/** The card's code is drawn a moment after the card (or, for a code that cannot be paid, never). */
+async function qrDrawn(drawn: boolean): Promise<void> {
+  if (drawn) await waitFor(() => expect(screen.getByRole('img', { name: 'QRIS' })).toBeInTheDocument());
+  else {
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByRole('img', { name: 'QRIS' })).toBeNull();
+  }
 }
 
 describe('RiwayatDonasi', () => {
@@ -109,6 +120,56 @@ describe('RiwayatDonasi', () => {
   });
 });
 
+describe('the tab shown again', () => {
+  const PAID_ONLY: JsonMap[] = ROWS.slice(0, 2);
+  function shell(hidden: boolean) {
+    return <div data-tab="riwayat" aria-hidden={hidden}><RiwayatDonasi login={() => {}} /></div>;
+  }
+  it.each<[string, JsonMap[], () => void, number]>([
+    ['after a donation was recorded in the app: loads again', PAID_ONLY, () => tandaiRiwayatBerubah(), 2],
+    ['with a donation still waiting for its payment: loads again', ROWS, () => {}, 2],
+    ['with nothing new: stays', PAID_ONLY, () => {}, 1],
+  ])('%s', async (_n, rows, between, loads) => {
+    Get.delete(RiwayatDonasiController);
+    Get.put(new RiwayatDonasiController(async (form) => {
+      sent.push(form);
+      return { success: true, terbayar: 1, total_terbayar: 50000, total: rows.length, result: rows } as JsonMap;
+    }));
+    await signIn('u1');
+    const view = render(shell(false));
+    await screen.findByText('Masjid Al-Ikhlas');
+    expect(sent).toHaveLength(1);
+    const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+    view.rerender(shell(true));
+    await settle();
+    between();
+    view.rerender(shell(false));
+    await settle();
+    await waitFor(() => expect(Get.find(RiwayatDonasiController).loading).toBe(false));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent).toHaveLength(loads);
+  });
+
+  it('a reload that fails offline says to check the connection and keeps the rows', async () => {
+    const snack = vi.spyOn(CtmWidget, 'snackbarGagal').mockImplementation(() => undefined);
+    let offline = false;
+    Get.delete(RiwayatDonasiController);
+    Get.put(new RiwayatDonasiController(async (form) => {
+      sent.push(form);
+      if (offline) throw new ConnectionError('riwayat', 'Failed to fetch');
+      return { success: true, terbayar: 1, total_terbayar: 50000, total: 3, result: ROWS } as JsonMap;
+    }));
+    await signIn('u1');
+    render(shell(false));
+    await screen.findByText('Masjid Al-Ikhlas');
+    offline = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Muat ulang' }));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('tidak dapat terhubung ke server, periksa koneksi internet anda'));
+    expect(screen.getByText('Masjid Al-Ikhlas')).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+});
+
 describe('RiwayatDonasiDetail', () => {
   it.each([
     [3600, '1 HOURS 00 detik '],
@@ -123,11 +184,12 @@ describe('RiwayatDonasiDetail', () => {
 
   const now = new Date();
   it.each([
-    ['paid before the deadline', 1, later(1), { sudahBayar: true, kadaluarsa: false, tombol: true }],
-    ['paid after the deadline', 1, later(-1), { sudahBayar: true, kadaluarsa: true, tombol: false }],
-    ['unpaid after the deadline', 0, later(-1), { sudahBayar: false, kadaluarsa: true, tombol: true }],
-    ['unpaid before the deadline', 0, later(1), { sudahBayar: false, kadaluarsa: false, tombol: true }],
-    ['without a deadline', 0, '', { sudahBayar: false, kadaluarsa: true, tombol: true }],
+    // Paid: no countdown. Expired and never paid: no code to pay (no button).
+    ['paid before the deadline', 1, later(1), { sudahBayar: true, kadaluarsa: false, tombol: true, hitungMundur: false }],
+    ['paid after the deadline', 1, later(-1), { sudahBayar: true, kadaluarsa: true, tombol: false, hitungMundur: false }],
+    ['unpaid after the deadline', 0, later(-1), { sudahBayar: false, kadaluarsa: true, tombol: false, hitungMundur: true }],
+    ['unpaid before the deadline', 0, later(1), { sudahBayar: false, kadaluarsa: false, tombol: true, hitungMundur: true }],
+    ['without a deadline', 0, '', { sudahBayar: false, kadaluarsa: true, tombol: false, hitungMundur: true }],
   ])('%s', (_n, status, batas, expected) => {
     expect(keadaanQris(Result.fromJson({ status_transaksi: status, waktu_batas_pembayaran: batas }), now)).toEqual(expected);
   });
@@ -146,12 +208,13 @@ describe('RiwayatDonasiDetail', () => {
     expect(screen.getByText('Rp. 25.000')).toBeInTheDocument();
   });
 
-  it('a paid donation past its deadline: both overlays, no button, "Sudah Tidak Berlaku"; it becomes the selected row', () => {
+  it('a paid donation past its deadline: both overlays, no button, no countdown; it becomes the selected row', () => {
     open({ status_transaksi: 1, ta_jenis_id: 1, waktu_transaksi: '2026-12-01 10:00:00', waktu_batas_pembayaran: '2026-12-01 11:00:00' });
     expect(screen.getByText('Sudah Dibayar')).toBeInTheDocument();
     expect(screen.getByText('kadaluarsa')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Download QRIS' })).toBeNull();
-    expect(within(screen.getByTestId('countdown')).getByText('Sudah Tidak Berlaku')).toBeInTheDocument();
+    expect(screen.queryByText('waktu tersisa')).toBeNull();
+    expect(screen.queryByTestId('countdown')).toBeNull();
     expect(screen.getAllByText('Selasa, 01 Desember 2026')).toHaveLength(2);
     expect(screen.getByText('10:00:00')).toBeInTheDocument();
     expect(screen.getByText('11:00:00')).toBeInTheDocument();
@@ -168,6 +231,26 @@ describe('RiwayatDonasiDetail', () => {
       expect(screen.getByTestId('countdown').textContent).toBe('4 Menit 59 detik ');
       expect(screen.getByRole('button', { name: 'Download QRIS' })).toBeInTheDocument();
       expect(screen.queryByText('kadaluarsa')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, JsonMap, { countdown: string | null; qr: boolean; button: boolean; overlays: string[] }]>([
+    ['paid, still before its deadline: no countdown', { status_transaksi: 1, waktu_batas_pembayaran: '2026-12-21 10:40:00' },
+      { countdown: null, qr: true, button: true, overlays: ['Sudah Dibayar'] }],
+    ['waiting, past its deadline: its expiry, no code to pay', { status_transaksi: 0, waktu_batas_pembayaran: '2026-12-21 09:00:00' },
+      { countdown: 'Sudah Tidak Berlaku', qr: false, button: false, overlays: ['kadaluarsa'] }],
+  ])('%s', async (_n, m, want) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 21, 10, 0, 0));
+      open({ ta_jenis_id: 1, waktu_transaksi: '2026-12-21 08:00:00', ...m });
+      await waitFor(() => expect(screen.getByTestId('qris-card')).toBeInTheDocument());
+      await qrDrawn(want.qr);
+      expect(screen.queryByTestId('countdown')?.textContent ?? null).toBe(want.countdown);
+      expect(screen.queryByRole('button', { name: 'Download QRIS' }) !== null).toBe(want.button);
+      expect(['Sudah Dibayar', 'kadaluarsa'].filter((t) => screen.queryByText(t) !== null)).toEqual(want.overlays);
     } finally {
       vi.useRealTimers();
     }

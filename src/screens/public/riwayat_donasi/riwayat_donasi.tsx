@@ -5,12 +5,12 @@
  * paid total; a row opens its detail. The history follows the signed-in user: another
  * login or a logout clears it and loads the new user's.
  */
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { person, refresh } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Get, nav, usePut } from '../../../kit';
+import { Get, nav, usePageShown, usePut } from '../../../kit';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FreqFunction } from '../../../fnc/freq_function';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
@@ -71,9 +71,38 @@ const Daftar = observer(function Daftar({ rows }: { rows: readonly Result[] }): 
   );
 });
 
+/**
+ * Whether the home-shell tab the element is drawn in is the one on show (the shell keeps the
+ * other tabs mounted with "aria-hidden"); true outside a tab.
+ */
+function useTabShown(el: HTMLElement | null): boolean {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const tab = el?.closest('[data-tab]');
+    if (!tab) return undefined;
+    const read = (): void => setShown(tab.getAttribute('aria-hidden') !== 'true');
+    read();
+    const watch = new MutationObserver(read);
+    watch.observe(tab, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => watch.disconnect();
+  }, [el]);
+  return shown;
+}
+
 export const RiwayatDonasi = observer(function RiwayatDonasi({ login }: RiwayatDonasiProps): ReactElement {
   const user = Get.find(UserController);
   const c = usePut(() => new RiwayatDonasiController(), RiwayatDonasiController);
+  const [here, setHere] = useState<HTMLDivElement | null>(null);
+  // Shown: its tab is the shell's tab on show and no page covers the shell.
+  const tabShown = useTabShown(here);
+  const pageShown = usePageShown();
+  const shown = tabShown && pageShown;
+  useEffect(() => {
+    c.gate.set(shown);
+    // Shown again after a donation was made or paid in the app: the history loads again.
+    if (shown && user.isLoggedIn && c.perluMuatUlang()) void c.ambilData(user);
+    return () => c.gate.set(false);
+  }, [shown, c, user]);
 
   // Loads when the page is made and again whenever the signed-in user changes.
   useEffect(() => reaction(
@@ -107,7 +136,7 @@ export const RiwayatDonasi = observer(function RiwayatDonasi({ login }: RiwayatD
   return (
     <IonPage>
       <IonContent>
-        <div style={{ background: cssColor(Tema.primary), padding: '20px 16px', color: cssColor(Warna.white) }}>
+        <div ref={setHere} style={{ background: cssColor(Tema.primary), padding: '20px 16px', color: cssColor(Warna.white) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             <div style={{ width: 44, height: 44, borderRadius: '50%', background: cssColor(Warna.white), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <IonIcon icon={person} aria-hidden="true" style={{ fontSize: 26, color: cssColor(Tema.primary) }} />

@@ -50,15 +50,20 @@ export function bacaBatas(text: string | null | undefined): Date | null {
   }
 }
 
-/** Paid, expired, and whether the download button shows (all but paid and expired at once). */
-export function keadaanQris(row: Result, now: Date): { sudahBayar: boolean; kadaluarsa: boolean; tombol: boolean } {
+/**
+ * Paid, expired, whether the countdown runs (only while the donation waits for payment) and
+ * whether the download button shows: a paid code before its deadline, and a waiting one that
+ * can still be paid; an expired code that was never paid is no code to pay any more.
+ */
+export function keadaanQris(row: Result, now: Date): { sudahBayar: boolean; kadaluarsa: boolean; tombol: boolean; hitungMundur: boolean } {
   const batas = bacaBatas(row.waktuBatasPembayaran);
   const sudahBayar = row.statusTransaksi === 1;
   const kadaluarsa = batas === null || batas.getTime() - now.getTime() < 0;
-  return { sudahBayar, kadaluarsa, tombol: !(sudahBayar && kadaluarsa) };
+  return { sudahBayar, kadaluarsa, tombol: !kadaluarsa, hitungMundur: !sudahBayar };
 }
 
-function aman(run: () => string): string {
+/** A formatted date or time of a text that may not read ("0000-00-00 00:00:00"): "-" then. */
+export function aman(run: () => string): string {
   try {
     return run();
   } catch {
@@ -98,7 +103,7 @@ export const RiwayatDonasiDetail = observer(function RiwayatDonasiDetail({ row }
   const r = row;
   const f = new FreqFunction();
   const batas = bacaBatas(r.waktuBatasPembayaran) ?? opened;
-  const { sudahBayar, kadaluarsa, tombol } = keadaanQris(r, new Date());
+  const { sudahBayar, kadaluarsa, tombol, hitungMundur } = keadaanQris(r, new Date());
   const { boundary, downloading, saveScreenshot } = useSimpanQris();
 
   return (
@@ -117,10 +122,12 @@ export const RiwayatDonasiDetail = observer(function RiwayatDonasiDetail({ row }
             <Baris label="Batas Pembayaran" value={aman(() => f.formatTanggalIndo(r.waktuBatasPembayaran))} garis={false} />
             <Baris label="" value={aman(() => f.formatJam(r.waktuBatasPembayaran))} garis={false} />
           </div>
-          <div style={{ ...kartu, textAlign: 'center' }}>
-            {CtmText.xText({ text: 'waktu tersisa', textCenter: true })}
-            <Hitungmundur batas={batas} />
-          </div>
+          {hitungMundur ? (
+            <div style={{ ...kartu, textAlign: 'center' }}>
+              {CtmText.xText({ text: 'waktu tersisa', textCenter: true })}
+              <Hitungmundur batas={batas} />
+            </div>
+          ) : null}
           <div ref={boundary} data-testid="qris-boundary" style={{ border: `1px solid ${cssColor(Warna.grey300)}`, borderRadius: 10 }}>
             <CustomQris qrisCode={r.qrisCode} sudahBayar={sudahBayar} kadaluarsa={kadaluarsa} />
           </div>

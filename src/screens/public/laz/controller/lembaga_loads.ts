@@ -4,6 +4,7 @@
  * reports failures the way the profile shows them.
  */
 import { log } from '../../../../common/debug_log';
+import { pesanGagalMuat } from '../../../../fnc/pesan_muat';
 import type { Berita } from '../../../../master_class/berita';
 import type { JsonMap } from '../../../../master_class/json_read';
 import type { Program } from '../../../../master_class/program';
@@ -21,8 +22,8 @@ export function formLembaga(id: number): Record<string, string> {
 
 /**
  * One body: the first row of a successful reply, or null after the failure toast (the
- * server's "msg" when it says "success" false; the general text when there is no reply, no
- * row, or the request fails).
+ * server's "msg" when it says "success" false; the connection notice when no answer came;
+ * the general text when there is no reply, no row, or the request fails otherwise).
  */
 export async function muatLembaga<T>(
   request: () => Promise<JsonMap | null>, read: (reply: JsonMap) => T[], label: string,
@@ -40,7 +41,8 @@ export async function muatLembaga<T>(
     CtmWidget.toastGagal(msg);
   } catch (e) {
     log(`error get ${label} : `, e);
-    CtmWidget.toastGagal(PESAN_GAGAL_MUAT);
+    // Offline (or no answer in time) the toast says to check the connection.
+    CtmWidget.toastGagal(pesanGagalMuat(e, PESAN_GAGAL_MUAT));
   }
   return null;
 }

@@ -12,7 +12,7 @@ import { Program } from '../../../../master_class/program';
 import { ModelLaz } from '../../../../models/laz/model_laz';
 import { ModelLazProgram } from '../../../../models/laz/model_laz_program';
 import { ModelListWakaf } from '../../../../models/wakaf/mode_list_wakaf';
-import type { JsonMap } from '../../../../services/http';
+import { ConnectionError, type JsonMap } from '../../../../services/http';
 import { LoadLaz } from '../../../../services/load_laz';
 import { LoadWakaf } from '../../../../services/load_wakaf';
 import { startTestStandin, type TestStandin } from '../../../../test/standin';
@@ -23,6 +23,7 @@ import { formProgramLaz } from '../page/p_laz_program_list_page';
 import { LembagaListState, formDaftar } from '../widget/lembaga_list';
 import { PLazSrcController } from './lembaga_src_controller';
 import { PLazController } from './p_laz_controller';
+import { muatLembaga } from './lembaga_loads';
 
 let server: TestStandin;
 
@@ -132,6 +133,16 @@ describe('what the pages make of the replies', () => {
     const c = new PLazController();
     const file = new File([new Uint8Array([1])], 'b.png', { type: 'image/png' });
     expect(await c.uploadBuktiManual(false, 6, file, 'Budi', '', '10000', '')).toEqual([false, 'infaq sedang ditutup']);
+  });
+});
+
+describe('a profile pull without an answer', () => {
+  it.each<[string, () => Promise<JsonMap | null>, string]>([
+    ['offline: the connection notice', () => Promise.reject(new ConnectionError('x', 'Failed to fetch')), 'tidak dapat terhubung ke server, periksa koneksi internet anda'],
+    ['an unreadable reply: the general text', () => Promise.reject(new TypeError('rusak')), 'data tidak dapat dimuat, coba lagi'],
+  ])('%s', async (_n, request, message) => {
+    expect(await muatLembaga(request, () => [], 'laz')).toBeNull();
+    expect(toasts.entries.map((t) => t.message)).toEqual([message]);
   });
 });
 

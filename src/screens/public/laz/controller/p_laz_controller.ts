@@ -24,6 +24,7 @@ import { LoadQris } from '../../../../services/load_qris';
 import { ModelLazProgramTransaksi, type Result as DonaturRow } from '../model/model_laz_program_transaksi';
 import { formLembaga, formProgramProfil, muatLembaga, muatProgram } from './lembaga_loads';
 import { bukaProfil, isiBerita, isiLembaga, isiProgram } from './profil_lembaga';
+import { tandaiRiwayatBerubah } from '../../riwayat_donasi/riwayat_berubah';
 
 /** [found, program, message] */
 export type HasilProgram = [boolean, Program, string];
@@ -155,7 +156,10 @@ export class PLazController {
     try {
       const reply = await new LoadQris(this.http).uploadBuktiManual(map, { path: file.name, data: file });
       log('_____value data hasil : ', reply);
-      if (reply !== null && reply.success === true) hasil = [true, 'Berhasil menyimpan'];
+      if (reply !== null && reply.success === true) {
+        hasil = [true, 'Berhasil menyimpan'];
+        tandaiRiwayatBerubah();
+      }
       else {
         const msg = reply !== null && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : 'gagal simpan transaksi';
         hasil = [false, msg];

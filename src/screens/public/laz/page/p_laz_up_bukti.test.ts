@@ -17,7 +17,9 @@ beforeEach(() => {
 
 type Answer = { status: number; body: unknown } | Error;
 
-function state(answer: Answer): { s: PLazUpBuktiState; sent: HttpRequest[] } {
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+
+function state(answer: Answer, foto = new File([new Uint8Array(PNG)], 'bukti.png', { type: 'image/png' })): { s: PLazUpBuktiState; sent: HttpRequest[] } {
   const sent: HttpRequest[] = [];
   const http = async (req: HttpRequest): Promise<HttpResponse> => {
     sent.push(req);
@@ -25,7 +27,6 @@ function state(answer: Answer): { s: PLazUpBuktiState; sent: HttpRequest[] } {
     return { status: answer.status, headers: new Headers({ 'content-type': 'application/json' }),
       bytes: new TextEncoder().encode(JSON.stringify(answer.body)) };
   };
-  const foto = new File([new Uint8Array([1, 2])], 'bukti.png', { type: 'image/png' });
   const img = { getImage: async () => foto } as unknown as Img;
   const s = new PLazUpBuktiState({ lazId: 2, qrisCode: 'QRIS' }, new PLazController({ http }), () => img);
   s.nominal.setText('Rp. 25.000');
@@ -67,5 +68,25 @@ describe('saving a transfer proof', () => {
     expect([s.anonim, s.nama.text]).toEqual([true, 'Hamba Allah']);
     s.toggleAnonim();
     expect([s.anonim, s.nama.text]).toEqual([false, '']);
+  });
+});
+
+describe('the photo of the proof', () => {
+  const file = (bytes: number[] | string, name: string, type: string) =>
+    new File([typeof bytes === 'string' ? bytes : new Uint8Array(bytes)], name, { type });
+  it.each<[string, File, boolean]>([
+    ['a JPEG', file([0xff, 0xd8, 0xff, 0xe0, 0, 16], 'bukti.jpg', 'image/jpeg'), true],
+    ['a PNG', file(PNG, 'bukti.png', 'image/png'), true],
+    ['a WebP', file('RIFF\u0000\u0000\u0000\u0000WEBPVP8 ', 'bukti.webp', 'image/webp'), true],
+    ['a text file named .png', file('bukan gambar sama sekali', 'bukti.png', 'image/png'), false],
+    ['a PDF', file('%PDF-1.4 ...', 'bukti.pdf', 'application/pdf'), false],
+    ['an empty file', file([], 'bukti.jpg', 'image/jpeg'), false],
+  ])('%s: a picture is taken, what is no picture is refused before anything is sent', async (_n, foto, taken) => {
+    const { s, sent } = state({ status: 200, body: { success: true } }, foto);
+    await s.pilihFoto();
+    expect(s.foto !== null).toBe(taken);
+    expect(await s.simpan()).toBe(taken);
+    expect(sent).toHaveLength(taken ? 1 : 0);
+    expect(toasts.entries.map((t) => t.message)).toEqual(taken ? ['Berhasil menyimpan'] : ['file harus berupa gambar', 'bukti harus disertakan']);
   });
 });

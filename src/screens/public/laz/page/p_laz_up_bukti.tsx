@@ -9,6 +9,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { checkbox, closeCircle, documentOutline, squareOutline } from 'ionicons/icons';
 import { Get, nav } from '../../../../kit';
+import { BUKAN_GAMBAR, berkasGambar } from '../../../../fnc/berkas_gambar';
 import { Img } from '../../../../fnc/img';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
@@ -48,9 +49,15 @@ export class PLazUpBuktiState {
     this.nama.setText(this.anonim ? 'Hamba Allah' : '');
   }
 
+  /** A picked file that is no picture by its content is refused at once, before anything is sent. */
   async pilihFoto(): Promise<void> {
     const f = await this.img().getImage();
-    if (f !== null) this.setFoto(f);
+    if (f === null) return;
+    if (!(await berkasGambar(f))) {
+      CtmWidget.toastGagal(BUKAN_GAMBAR);
+      return;
+    }
+    this.setFoto(f);
   }
 
   setFoto(f: File | null): void {

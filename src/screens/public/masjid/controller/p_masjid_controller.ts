@@ -120,9 +120,10 @@ export class PMasjidController {
     return this.masjid.tempatIbadahId === id ? this.masjid : null;
   }
 
-  /** Reloads the place's record. */
-  async getMasjid(id: number): Promise<void> {
+  /** Reloads the place's record; the error that ended the load, or null when it was answered. */
+  async getMasjid(id: number): Promise<unknown> {
     this.loading = true;
+    let gagal: unknown = null;
     const form: Record<string, string> = { start: '0', limit: '1', ...this.siapa(), data_id: String(id) };
     log('data : ', redact(form));
     try {
@@ -136,6 +137,7 @@ export class PMasjidController {
       }
     } catch (e) {
       log('error get masjid', e);
+      gagal = e;
     }
     runInAction(() => {
       if (id === this.idAktif) {
@@ -144,6 +146,7 @@ export class PMasjidController {
       }
       this.loading = false;
     });
+    return gagal;
   }
 
   async getProgram(id: number): Promise<void> {

@@ -22,9 +22,12 @@ export function bukaQrisTransaksi(args: QrisTransaksiArgs): void {
   void nav.push(<QrisTransaksi {...args} />, args);
 }
 
-/** The static QRIS of a place (another bank's, or the bank staff's "Lihat Qris"). */
-export function bukaPMasjidQr(qrisCode: string | null): void {
-  void nav.push(<PMasjidQr qrisCode={qrisCode} />, { qrisCode });
+/**
+ * The static QRIS of a place: another bank's (the infaq button), or the bank staff's
+ * "Lihat Qris", where `bankMitra` tells that the QRIS is the partner bank's own.
+ */
+export function bukaPMasjidQr(qrisCode: string | null, bankMitra = false): void {
+  void nav.push(<PMasjidQr qrisCode={qrisCode} bankMitra={bankMitra} />, { qrisCode });
 }
 
 /** The bank staff's QRIS replacement of a place. */

@@ -4,10 +4,10 @@ import { Get, nav } from '../../../../kit';
 import { setLogSink } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { UserController } from '../../../../common/global_controller/user_controller';
-import type { HttpRequest, HttpResponse, JsonMap } from '../../../../services/http';
+import { ConnectionError, type HttpRequest, type HttpResponse, type JsonMap } from '../../../../services/http';
 import type { MapViewProps } from '../../../../platform/map_view';
 import { CtmWidget } from '../../../widgets/ctm_widget';
-import { PMasjidController } from '../controller/p_masjid_controller';
+import { PMasjidController, type QrisApi } from '../controller/p_masjid_controller';
 import { PMasjidDetailPage } from './p_masjid_detail_page';
 
 // The map reports ready at once; what it was given is kept for the test.
@@ -23,9 +23,12 @@ const moves: [number, number, number | undefined][] = [];
 
 const QRIS = '00020101021126570011ID.CO.QRIS.WWW';
 let replies: Record<string, JsonMap>;
+/** Paths that get no answer at all (the phone is offline). */
+let offline: Set<string>;
 
 function send(req: HttpRequest): Promise<HttpResponse> {
   const path = new URL(req.url).pathname.replace(/^.*\/lumbara\/api/, '');
+  if (offline.has(path)) return Promise.reject(new ConnectionError(req.url, 'Failed to fetch'));
   const body = replies[path] ?? { success: true, result: [] };
   return Promise.resolve({ status: 200, headers: new Headers(), bytes: new TextEncoder().encode(JSON.stringify(body)) });
 }
@@ -42,6 +45,7 @@ beforeEach(() => {
   setLogSink(() => {});
   maps.length = 0;
   moves.length = 0;
+  offline = new Set();
   Get.reset();
   Get.put(new UserController());
   app = Get.put(new AppController());
@@ -127,5 +131,65 @@ describe('two profiles on the stack', () => {
     replies['/list-tempat-ibadah'] = { success: true, result: [place()] };
     act(() => { nav.pop(); });
     await waitFor(() => expect(Get.find(PMasjidController).masjidUntuk(9)?.nama).toBe('Masjid Uji'));
+  });
+});
+
+describe('what the profile says, and when', () => {
+  it.each<[string, string | null, string]>([
+    ['empty', '', '-'],
+    ['missing', null, '-'],
+    ['given', '01.2.34.56.7.89', '01.2.34.56.7.89'],
+  ])('"Kode Kemenag" %s shows %j as %j', async (_n, kode, shownText) => {
+    replies['/list-tempat-ibadah'] = { success: true, result: [place({ kode_tempat_ibadah: kode })] };
+    const c = await shown();
+    const row = [...c.querySelectorAll('.masjid-fakta > *')].find((r) => r.textContent?.includes('Kode Kemenag'));
+    expect(row?.textContent).toBe(`Kode Kemenag:${shownText}`);
+  });
+
+  it('offline: the failed pull says to check the connection; "Edit Qris" says the record is not there', async () => {
+    offline.add('/list-tempat-ibadah');
+    const snack = vi.spyOn(CtmWidget, 'snackbarGagal').mockImplementation(() => {});
+    const toast = vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => {});
+    const push = vi.spyOn(nav, 'push');
+    const { container } = render(<PMasjidDetailPage id={9} isAdmin />);
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(expect.stringContaining('periksa koneksi internet anda')));
+    const bar = await waitFor(() => container.querySelector('.p-masjid-aksi') as HTMLElement);
+    within(bar).getByRole('button', { name: 'Edit Qris' }).click();
+    expect(toast).toHaveBeenCalledWith('data tempat ibadah belum termuat');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('"Lihat Qris" of a partner-bank QRIS opens it as the partner bank\'s, another bank\'s as another\'s', async () => {
+    const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
+    for (const [tipe, mitra] of [['1', true], ['2', false]] as const) {
+      replies['/list-tempat-ibadah'] = { success: true, result: [place({ qris_tipe: tipe })] };
+      const { container, unmount } = render(<PMasjidDetailPage id={9} isAdmin />);
+      await waitFor(() => expect(screen.getAllByText('Masjid Uji').length).toBeGreaterThan(0));
+      const bar = await waitFor(() => container.querySelector('.p-masjid-aksi') as HTMLElement);
+      within(bar).getByRole('button', { name: 'Lihat Qris' }).click();
+      expect(push.mock.calls.at(-1)?.[0].props).toMatchObject({ qrisCode: QRIS, bankMitra: mitra });
+      unmount();
+    }
+  });
+
+  it.each<[string, boolean]>([
+    ['still shown: the QRIS check\'s answer is said', false],
+    ['left before the answer came: nothing is said', true],
+  ])('%s', async (_n, leave) => {
+    replies['/list-tempat-ibadah'] = { success: true, result: [place({ qris_tipe: '1' })] };
+    // The bank's token step answers late, refusing (the check then says the bank's word).
+    let answer: (v: JsonMap) => void = () => {};
+    const cek = vi.fn(() => new Promise<JsonMap>((r) => { answer = r; }));
+    Get.delete(PMasjidController);
+    Get.put(new PMasjidController({ http: send, qris: { ambilToken: cek, buatQris: vi.fn() } as unknown as QrisApi }));
+    const snack = vi.spyOn(CtmWidget, 'snackbarGagal').mockImplementation(() => {});
+    const { NavigatorView } = await import('../../../../kit');
+    render(<NavigatorView />);
+    act(() => { void nav.push(<p>list</p>); });
+    act(() => { void nav.push(<PMasjidDetailPage id={9} isAdmin={false} />); });
+    await waitFor(() => expect(cek).toHaveBeenCalled());
+    if (leave) act(() => { nav.pop(); });
+    await act(async () => { answer({ success: false, msg: 'token ditolak' }); });
+    expect(snack.mock.calls).toEqual(leave ? [] : [['token ditolak']]);
   });
 });

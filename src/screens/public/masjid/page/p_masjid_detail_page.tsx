@@ -15,7 +15,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { Get, nav, useRoute } from '../../../../kit';
+import { Get, nav, useRoute, useShownGate } from '../../../../kit';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { settings } from '../../../../config';
 import { FncDate } from '../../../../fnc/fnc_date';
@@ -38,7 +38,6 @@ import { ItemDonatur } from '../../donatur/item/item_donatur';
 import { DonaturList } from '../../donatur/page/donatur_list';
 import { ProgramDetail } from '../../program/page/program_detail';
 import { PMasjidController } from '../controller/p_masjid_controller';
-import { bukaPMasjidQr, bukaQrisEdit } from './buka_donasi';
 import type { PMasjidDetailProps } from './p_masjid_detail';
 import { PMasjidDetailState, ZOOM, infaqHijau, pinMasjid } from './p_masjid_state';
 
@@ -110,7 +109,7 @@ const Fakta = observer(function Fakta({ m }: { m: Masjid }): ReactElement {
         <div style={{ padding: '0 10px' }}>{CtmText.xText({ text: ':' })}</div>
         <div style={{ flex: 3 }}>{chipQris(m.qrisAktif === 1)}</div>
       </div>
-      {fakta(codeOutline, 'Kode Kemenag', m.kodeTempatIbadah ?? '-')}
+      {fakta(codeOutline, 'Kode Kemenag', m.kodeTempatIbadah === null || m.kodeTempatIbadah.trim() === '' ? '-' : m.kodeTempatIbadah)}
       {CtmWidget.div()}
       {fakta(calendarOutline, 'Tahun Berdiri', t(m.tahunBerdiri))}
       {fakta(business, 'Jenis', t(m.namaJenis))}
@@ -284,9 +283,9 @@ const Aksi = observer(function Aksi({ s, isAdmin }: { s: PMasjidDetailState; isA
     kanan = (
       <>
         {m !== null && m.qrisCode !== null && m.qrisCode !== ''
-          ? tombol({ text: putih('Lihat Qris'), color: Tema.gold, label: 'Lihat Qris', grow: false, onTap: () => bukaPMasjidQr(m.qrisCode) })
+          ? tombol({ text: putih('Lihat Qris'), color: Tema.gold, label: 'Lihat Qris', grow: false, onTap: s.tapLihatQris })
           : null}
-        {tombol({ text: putih('Edit Qris'), color: Tema.primary, label: 'Edit Qris', onTap: () => { if (m !== null) bukaQrisEdit(m); } })}
+        {tombol({ text: putih('Edit Qris'), color: Tema.primary, label: 'Edit Qris', onTap: s.tapEditQris })}
       </>
     );
   } else if (s.donasiAktif) {
@@ -308,6 +307,7 @@ const Aksi = observer(function Aksi({ s, isAdmin }: { s: PMasjidDetailState; isA
 
 export const PMasjidDetailPage = observer(function PMasjidDetailPage({ id, isAdmin }: PMasjidDetailProps): ReactElement {
   const [s] = useState(() => new PMasjidDetailState(id, Get.find(PMasjidController), Get.find(AppController)));
+  useShownGate(s.gate);
   useEffect(() => {
     void s.refresh();
   }, [s]);

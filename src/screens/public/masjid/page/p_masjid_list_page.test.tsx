@@ -127,6 +127,22 @@ describe('the directory request', () => {
     expect(http.forms[1]).toEqual(START);
   });
 
+  it.each<[string, string | null]>([
+    ['qris_code', 'Urutkan: Mempunyai QRIS'], ['donasi_open', 'Urutkan: Sedang membuka infaq'], ['program', 'Urutkan: Mempunyai Foto'],
+    ['-', null], ['', null],
+  ])('the list shows the sort choice "%s" in force as %j; its ✕ goes back to "Default"', async (key, text) => {
+    state.setSort(key);
+    render(<PMasjidListPage state={state} />);
+    await waitFor(() => expect(http.forms).toHaveLength(1));
+    const shown = screen.queryByRole('status');
+    expect(shown?.textContent ?? null).toBe(text);
+    if (text === null) return;
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus urutan' }));
+    await waitFor(() => expect(http.forms).toHaveLength(2));
+    expect(http.forms[1]).toEqual(START);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('the page opened with a name sends it as "filter"; leaving the page empties it again', async () => {
     const page = render(<PMasjidListPage filter="Nurul" state={state} />);
     await waitFor(() => expect(http.forms).toHaveLength(1));

@@ -26,7 +26,7 @@ import { assetUrl } from '../../../widgets/ctm_widget';
 import { PMasjidSrcController } from '../controller/p_masjid_src_controller';
 import { showPopUpMasjidSrc } from '../popup/pop_up_masjid_src';
 import { PagedList } from '../widget/paged_list';
-import { SortSheet } from '../widget/sort_sheet';
+import { SortAktif, SortSheet } from '../widget/sort_sheet';
 import { PMasjidDetail } from './p_masjid_detail';
 import type { PMasjidListProps } from './p_masjid_list';
 import { Lottie } from '../../../widgets/ctm_lottie';
@@ -91,6 +91,12 @@ export class PMasjidListState {
     if (apply === true) await this.reload();
   }
 
+  /** Back to "Default" (the ✕ of the choice shown on the list), and the list again. */
+  hapusSort(): Promise<void> {
+    this.setSort('-');
+    return this.reload();
+  }
+
   /** Leaving the page: the shared filter goes back to its start values. */
   leave(): void {
     this.src.srcReset();
@@ -136,6 +142,7 @@ export function PMasjidListPage({ filter, state: given }: PMasjidListPageProps):
         <AppBarTombol label="Urutkan" icon={swapVertical} onTap={() => void state.showBottomSheet()} />
         <AppBarTombol label="Cari" icon={search} onTap={() => void state.cari()} />
       </>} />
+      <SortAktif state={state} onReset={() => void state.hapusSort()} />
       <PagedList pager={state.pager} gapTop={8} background={Tema.bgGrey} empty={<Kosong onCari={() => void state.cari()} />}
         row={(m) => (
           <div style={{ padding: '0 10px' }}>

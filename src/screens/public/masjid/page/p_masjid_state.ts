@@ -9,11 +9,15 @@ import type { AppController } from '../../../../common/global_controller/app_con
 import { FreqFunction } from '../../../../fnc/freq_function';
 import type { Masjid } from '../../../../master_class/masjid';
 import type { MapHandle, MapMarker, MapPoint } from '../../../../platform/map_view';
+import { ShownGate } from '../../../../kit';
+import { pesanGagalMuat } from '../../../../fnc/pesan_muat';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import type { PMasjidController } from '../controller/p_masjid_controller';
-import { bukaPMasjidQr, bukaQrisTransaksi } from './buka_donasi';
+import { bukaPMasjidQr, bukaQrisEdit, bukaQrisTransaksi } from './buka_donasi';
 
 export const ZOOM = 14.4746;
+/** The record of the place is not there (its load failed): pull down to load it again. */
+export const BELUM_TERMUAT = 'data tempat ibadah belum termuat';
 
 const ada = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
 
@@ -43,9 +47,11 @@ export class PMasjidDetailState {
   /** The first load of the record has ended (the body waits for it). */
   dimuat = false;
   private map: MapHandle | null = null;
+  /** The page's messages show only while it is shown. */
+  readonly gate = new ShownGate();
 
   constructor(readonly id: number, readonly ctrl: PMasjidController, readonly app: AppController) {
-    makeAutoObservable<PMasjidDetailState, 'map'>(this, { ctrl: false, app: false, map: false, id: false }, { autoBind: true });
+    makeAutoObservable<PMasjidDetailState, 'map'>(this, { ctrl: false, app: false, map: false, id: false, gate: false }, { autoBind: true });
   }
 
   /** The record of this page's place, or null while another (or none) is held. */
@@ -63,8 +69,9 @@ export class PMasjidDetailState {
   async refresh(): Promise<void> {
     const c = this.ctrl;
     c.bukaMasjid(this.id);
-    await c.getMasjid(this.id);
+    const gagal = await c.getMasjid(this.id);
     this.setDimuat();
+    if (gagal !== null) this.gate.say(() => CtmWidget.snackbarGagal(pesanGagalMuat(gagal)));
     const m = this.masjid;
     if (m !== null && ada(m.qrisCode) && m.qrisTipe === 1) void this._cekQris();
     void c.getProgram(this.id);
@@ -89,10 +96,10 @@ export class PMasjidDetailState {
         log('aktivasi berhasil ', this.masjid?.qrisAktif);
       } else if (kode === 14) {
         this.ctrl.setQrisAktif(this.id, 0);
-        CtmWidget.snackbarGagal(pesan);
+        this.gate.say(() => CtmWidget.snackbarGagal(pesan));
         await this.ctrl.deAktivasiQris(this.id);
       } else if (kode === 2) {
-        CtmWidget.snackbarGagal(pesan);
+        this.gate.say(() => CtmWidget.snackbarGagal(pesan));
       } else {
         log('cek qris tanpa hasil : ', pesan);
       }
@@ -105,7 +112,7 @@ export class PMasjidDetailState {
   tapInfaq(): void {
     const m = this.masjid;
     if (m === null) {
-      CtmWidget.toastGagal('data tempat ibadah belum termuat');
+      CtmWidget.toastGagal(BELUM_TERMUAT);
       return;
     }
     if (!ada(m.qrisCode)) {
@@ -128,6 +135,23 @@ export class PMasjidDetailState {
       judul: `${m.namaJenis ?? 'Masjid/Mushalla'} ${m.nama ?? 'Tanpa Nama'}`, taJenisId: 1, dataId: this.id,
       programId: null, qrisCode: m.qrisCode,
     });
+  }
+
+  /** "Edit Qris" of the bank's staff: the QRIS replacement of this place, once its record is there. */
+  tapEditQris(): void {
+    const m = this.masjid;
+    if (m === null) {
+      CtmWidget.toastGagal(BELUM_TERMUAT);
+      return;
+    }
+    bukaQrisEdit(m);
+  }
+
+  /** "Lihat Qris" of the bank's staff: the place's static QRIS, told as the partner bank's or another's. */
+  tapLihatQris(): void {
+    const m = this.masjid;
+    if (m === null) return;
+    bukaPMasjidQr(m.qrisCode, m.qrisTipe === 1);
   }
 
   /** The heart: signed in it toggles the favourite, signed out it says a login is needed. */

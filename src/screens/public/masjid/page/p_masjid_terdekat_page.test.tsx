@@ -127,4 +127,32 @@ describe('PMasjidTerdekat', () => {
     state.keLokasi(r);
     await waitFor(() => expect(snack).toHaveBeenCalledWith('lokasi tidak valid'));
   });
+
+  it.each<[string, 'shown' | 'covered' | 'left', string[]]>([
+    ['still shown', 'shown', ['Lokasi tidak valid']],
+    ['covered by the profile opened from a card', 'covered', []],
+    ['left', 'left', []],
+  ])('a failed answer that comes while the page is %s says %j', async (_n, where, said) => {
+    const { NavigatorView, nav } = await import('../../../../kit');
+    const answer = deferred<JsonMap | null>();
+    const state = new PMasjidTerdekatState({ location: new FakeLocation().fix(-7.8, 110.36),
+      loader: { getMasjidTerdekat: () => answer.promise } });
+    render(<NavigatorView />);
+    act(() => { void nav.push(<p>home</p>); });
+    act(() => { void nav.push(<PMasjidTerdekat state={state} />); });
+    await waitFor(() => expect(state.loading).toBe(true));
+    if (where === 'covered') act(() => { void nav.push(<p>profil</p>); });
+    if (where === 'left') act(() => { nav.pop(); });
+    await act(async () => { answer.resolve({ success: false, msg: 'Lokasi tidak valid' }); });
+    expect(snack.mock.calls.map((c: unknown[]) => c[0])).toEqual(said);
+    act(() => nav.reset());
+  });
+
+  it('offline, the failed load says to check the connection', async () => {
+    const { ConnectionError } = await import('../../../../services/http');
+    const state = new PMasjidTerdekatState({ location: new FakeLocation().fix(-7.8, 110.36),
+      loader: { getMasjidTerdekat: () => Promise.reject(new ConnectionError('x', 'Failed to fetch')) } });
+    render(<PMasjidTerdekat state={state} />);
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(expect.stringContaining('periksa koneksi internet anda')));
+  });
 });

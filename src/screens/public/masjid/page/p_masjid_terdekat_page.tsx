@@ -10,7 +10,8 @@ import { IonContent, IonPage, IonIcon } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { reloadOutline } from 'ionicons/icons';
-import { nav } from '../../../../kit';
+import { ShownGate, nav, useShownGate } from '../../../../kit';
+import { pesanGagalMuat } from '../../../../fnc/pesan_muat';
 import { log } from '../../../../common/debug_log';
 import { settings } from '../../../../config';
 import { coordinateText, FreqFunction } from '../../../../fnc/freq_function';
@@ -63,6 +64,8 @@ export class PMasjidTerdekatState {
   userPosition: MapPoint | null = null;
   controller: MapHandle | null = null;
   mounted = true;
+  /** The page's messages show only while it is shown. */
+  readonly gate = new ShownGate();
 
   private readonly loader: Pick<LoadMasjid, 'getMasjidTerdekat'>;
   private readonly location: LocationService;
@@ -79,7 +82,7 @@ export class PMasjidTerdekatState {
     this.mapReady = new Promise<MapHandle>((resolve) => { this.resolveReady = resolve; });
     makeAutoObservable<PMasjidTerdekatState, 'loader' | 'location' | 'openDetail' | 'launchMaps' | 'resolveReady' | 'mapReady'>(this, {
       loader: false, location: false, openDetail: false, launchMaps: false, resolveReady: false, mapReady: false,
-      controller: false, mounted: false,
+      controller: false, mounted: false, gate: false,
     }, { autoBind: true });
   }
 
@@ -104,7 +107,7 @@ export class PMasjidTerdekatState {
       fix = await this.location.currentPosition();
     } catch (e) {
       log('ambil lokasi error : ', e);
-      if (this.mounted) CtmWidget.snackbarGagal(NO_POSITION);
+      this.say(NO_POSITION);
       return;
     }
     if (!this.mounted) return;
@@ -128,11 +131,11 @@ export class PMasjidTerdekatState {
           if (this.mounted) this.takeRows(reply);
         } else {
           const msg = reply !== null && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : 'coba lagi';
-          CtmWidget.snackbarGagal(msg);
+          this.say(msg);
         }
       } catch (e) {
         log('error get masjid terdekat : ', e);
-        CtmWidget.snackbarGagal('coba lagi');
+        this.say(pesanGagalMuat(e, 'coba lagi'));
       }
     } catch (e) {
       log('error : ', e);
@@ -191,7 +194,7 @@ export class PMasjidTerdekatState {
       fix = await this.location.currentPosition({ fresh: true });
     } catch (e) {
       log('ambil lokasi error : ', e);
-      if (this.mounted) CtmWidget.snackbarGagal(NO_POSITION);
+      this.say(NO_POSITION);
       return;
     }
     if (!this.mounted || this.loading) return;
@@ -214,6 +217,12 @@ export class PMasjidTerdekatState {
 
   close(): void {
     this.mounted = false;
+    this.gate.set(false);
+  }
+
+  /** A failure snackbar, while the page is shown (one that comes after it was left is dropped). */
+  private say(message: string): void {
+    if (this.mounted) this.gate.say(() => CtmWidget.snackbarGagal(message));
   }
 }
 
@@ -264,7 +273,7 @@ const CardPager = observer(function CardPager({ state }: { state: PMasjidTerdeka
         scrollSnapType: 'x mandatory', zIndex: 500, padding: '0 7.5%', boxSizing: 'border-box', scrollbarWidth: 'none' }}>
       {rows.map((row, i) => (
         <div key={i} aria-current={i === page ? 'true' : undefined} data-index={i}
-          style={{ flex: '0 0 85%', scrollSnapAlign: 'center', height: 170 }}>
+          style={{ flex: '0 0 85%', minWidth: 0, maxWidth: '85%', scrollSnapAlign: 'center', height: 170 }}>
           <ItemCardMasjid judul={`${row.namaJenis ?? ''} ${row.nama ?? '~'}`} alamat={row.alamat ?? '~'}
             gambar={row.gambarThumbnail} onKeLokasi={() => state.keLokasi(row)} onKeDetail={() => state.keDetail(row)} />
         </div>
@@ -293,6 +302,7 @@ export interface PMasjidTerdekatProps {
 
 export const PMasjidTerdekatPage = observer(function PMasjidTerdekatPage({ state: given }: PMasjidTerdekatProps) {
   const [state] = useState(() => given ?? new PMasjidTerdekatState());
+  useShownGate(state.gate);
   useEffect(() => {
     void state.initController();
     return () => state.close();

@@ -1,6 +1,7 @@
 /**
  * The sort sheet of the directory lists: "Pilih Jenis Sorting", the four options as radio
- * rows, "Terapkan" (closes with true) and the close icon (closes without an answer).
+ * rows, "Terapkan" (closes with true) and the close icon (closes without an answer). A
+ * choice other than "Default" narrows the list, so the list shows it (`SortAktif`).
  */
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -44,6 +45,32 @@ export const SortSheet = observer(function SortSheet({ state, close: closeSheet 
       {CtmWidget.div()}
       {CtmBtn.ctmChildBtn({ color: Tema.primary, radius: 8, onTap: () => closeSheet(true), label: 'Terapkan',
         child: <div style={{ padding: 4 }}>{CtmText.xText({ text: 'Terapkan', bold: true, fontColor: Warna.white, textCenter: true })}</div> })}
+    </div>
+  );
+});
+
+/** The label of a sort choice that narrows the list; null for "Default" (or none). */
+export function labelSort(key: string): string | null {
+  const found = SORTS.find(([, k]) => k === key && k !== '-');
+  return found ? found[0] : null;
+}
+
+/**
+ * The sort choice in force, shown above the list it narrows ("Urutkan: Mempunyai QRIS"),
+ * so a search that then finds little is not a puzzle; its ✕ goes back to "Default".
+ */
+export const SortAktif = observer(function SortAktif({ state, onReset }: { state: SortState; onReset: () => void }) {
+  const label = labelSort(state.sortKey);
+  if (label === null) return null;
+  return (
+    <div className="sort-aktif" role="status" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 12px',
+      background: cssColor(Tema.primary, 0.1), borderBottom: `1px solid ${cssColor(Tema.primary, 0.3)}` }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {CtmText.xText({ text: `Urutkan: ${label}`, bold: true, fontColor: Tema.primary, fontSize: 13 })}
+      </div>
+      <TapArea onTap={onReset} label="Hapus urutan" className="ctm-hit44" style={{ lineHeight: 0, padding: 4, borderRadius: '50%' }}>
+        <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 18, color: cssColor(Tema.primary) }} />
+      </TapArea>
     </div>
   );
 });

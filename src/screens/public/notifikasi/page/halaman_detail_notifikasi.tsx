@@ -1,8 +1,9 @@
 /**
  * One notification's donation: the receipt when it is paid ("status_transaksi" "1"), else
- * the pending view with the QRIS still to pay. "~" stands in for what is missing.
+ * the pending view with the QRIS still to pay, or, once its deadline has passed, its expiry
+ * and no code to pay. "~" stands in for what is missing, "-" for a time that does not read.
  */
-import type { CSSProperties, ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { FreqFunction } from '../../../../fnc/freq_function';
 import type { TransaksiNotif } from '../../../../master_class/transaksi_notif';
@@ -10,6 +11,7 @@ import { Warna, cssColor } from '../../../../tema/tema';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CustomQris } from '../../qris/page/custom_qris';
+import { aman, bacaBatas } from '../../riwayat_donasi/riwayat_donasi_detail';
 
 export const PENUTUP = 'Seluruh (100%) dana infaq anda langsung diterima oleh masjid yang akan digunakan untuk mendukung Program-program masjid. \n\n'
   + 'Semoga Allah SWT memberikan balasan infaq bapak/ibu pahala yang berlipat, keberkahan dan kemudahan dunia dan akhirat.\n\n'
@@ -27,8 +29,16 @@ export function nominalNotif(nominal: string | null): string {
 }
 
 const f = new FreqFunction();
-const tanggal = (t: string | null): string => (t === null || t === '' ? '-' : f.formatTanggalIndo(t));
-const jam = (t: string | null): string => (t === null || t === '' ? '-' : f.formatJam(t));
+const tanggal = (t: string | null): string => (t === null || t === '' ? '-' : aman(() => f.formatTanggalIndo(t)));
+const jam = (t: string | null): string => (t === null || t === '' ? '-' : aman(() => f.formatJam(t)));
+
+/** The deadline has passed: only a deadline that reads counts (an unreadable one keeps the code payable). */
+export function lewatBatas(t: TransaksiNotif | null, now: Date = new Date()): boolean {
+  const batas = bacaBatas(t?.waktuBatasPembayaran ?? null);
+  return batas !== null && batas.getTime() < now.getTime();
+}
+
+export const TEKS_KADALUARSA = 'Masa berlaku QRIS ini sudah habis, sehingga tidak bisa dibayar lagi. Silahkan buat infaq/donasi baru.';
 
 function Baris({ label, value }: { label: string; value: string }): ReactElement {
   return (
@@ -56,6 +66,7 @@ function Lunas({ t }: { t: TransaksiNotif | null }): ReactElement {
 }
 
 function Menunggu({ t }: { t: TransaksiNotif | null }): ReactElement {
+  const [kadaluarsa] = useState(() => lewatBatas(t));
   return (
     <div className="notif-menunggu">
       {CtmText.xText({ text: 'Donasi/infaq anda akan kami proses, dengan rincian sebagai berikut', maxline: 5 })}
@@ -66,8 +77,12 @@ function Menunggu({ t }: { t: TransaksiNotif | null }): ReactElement {
       <Baris label="" value={jam(t?.waktuTransaksi ?? null)} />
       <Baris label="Masa Berlaku" value={tanggal(t?.waktuBatasPembayaran ?? null)} />
       <Baris label="" value={jam(t?.waktuBatasPembayaran ?? null)} />
-      <div style={{ margin: '12px 0' }}>{CtmText.xText({ text: 'silahkan melakukan lakukan pembayaran dengan QRIS berikut', maxline: 5 })}</div>
-      <CustomQris qrisCode={t?.qrisCode ?? null} sudahBayar={false} kadaluarsa={false} />
+      {kadaluarsa ? (
+        <div className="notif-kadaluarsa" style={{ margin: '12px 0' }}>{CtmText.xText({ text: TEKS_KADALUARSA, bold: true, maxline: 5 })}</div>
+      ) : (
+        <div style={{ margin: '12px 0' }}>{CtmText.xText({ text: 'silahkan melakukan lakukan pembayaran dengan QRIS berikut', maxline: 5 })}</div>
+      )}
+      <CustomQris qrisCode={t?.qrisCode ?? null} sudahBayar={false} kadaluarsa={kadaluarsa} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { setLogSink } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import { Get } from '../../../../kit';
@@ -30,6 +30,15 @@ const row = (extra: Record<string, unknown> = {}): Result => ModelNotifikasi.fro
   ta_notifikasi_id: 2, is_read: 0, created_at: '2026-12-20 10:00:00',
   data: JSON.stringify({ notification: { title: 'Menunggu pembayaran' }, data: { tujuan: 'Masjid', status_transaksi: '0' } }), ...extra,
 }] }).result[0]!;
+
+/** The card's code is drawn a moment after the card (or, for a code that cannot be paid, never). */
+async function qrDrawn(drawn: boolean): Promise<void> {
+  if (drawn) await waitFor(() => expect(screen.getByRole('img', { name: 'QRIS' })).toBeInTheDocument());
+  else {
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByRole('img', { name: 'QRIS' })).toBeNull();
+  }
+}
 
 describe('the notification list', () => {
   it('asks with "-" when signed out, and with the user and the session when signed in', async () => {
@@ -90,5 +99,31 @@ describe('the notification detail', () => {
     render(<HalamanDetailNotifikasi transaksi={trx({ status_transaksi: '1', nama_lengkap: null, nominal: '5.000,5' })} />);
     expect(screen.getByText(/Assalaamu'alaikum wr\.wb,\s+~/)).toBeInTheDocument();
     expect(screen.getAllByText('~').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    ['an unreadable creation time', { waktu_transaksi: '0000-00-00 00:00:00' }, ['Masa Berlaku'], true],
+    ['an unreadable deadline: still payable', { waktu_batas_pembayaran: '0000-00-00 00:00:00' }, ['Tanggal'], true],
+    ['both unreadable', { waktu_transaksi: '0000-00-00 00:00:00', waktu_batas_pembayaran: 'bukan waktu' }, [], true],
+    ['a deadline long past: its expiry, no code to pay', { waktu_batas_pembayaran: '2026-12-18 20:05:00' }, ['Tanggal', 'Masa Berlaku'], false],
+  ])('pending with %s shows "-" for what does not read', async (_n, extra, readable, payable) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(payable ? new Date(2026, 11, 18, 19, 30) : new Date(2026, 11, 19, 8, 0));
+    try {
+      const { container } = render(<HalamanDetailNotifikasi transaksi={trx({ status_transaksi: '0', ...extra })} />);
+      const rows = [...container.querySelectorAll('.notif-menunggu > div')].map((d) => d.textContent ?? '');
+      for (const label of ['Tanggal', 'Masa Berlaku']) {
+        const at = rows.findIndex((r) => r.startsWith(label));
+        const shown = [rows[at], rows[at + 1]].map((r) => r?.replace(/^.*: /, ''));
+        if (readable.includes(label)) expect(shown.every((v) => v !== '-')).toBe(true);
+        else expect(shown).toEqual(['-', '-']);
+      }
+      expect(screen.getByTestId('qris-card')).toBeInTheDocument();
+      expect(screen.queryByText(/sudah habis/) === null).toBe(payable);
+      expect(screen.queryByText('kadaluarsa') === null).toBe(payable);
+      await qrDrawn(payable);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

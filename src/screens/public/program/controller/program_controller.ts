@@ -5,6 +5,7 @@
  * runs it ("Pengelola Dana").
  */
 import { actionBound, makeObservable } from 'mobx';
+import { pesanGagalMuat } from '../../../../fnc/pesan_muat';
 import { log } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import { Get } from '../../../../kit';
@@ -67,7 +68,7 @@ export class ProgramController extends SaringanDaerah {
         hasil[2] = typeof reply?.msg === 'string' ? reply.msg : '';
       }
     } catch (e) {
-      hasil[2] = `gagal mengambil data ${e instanceof Error ? e.message : String(e)}`;
+      hasil[2] = pesanGagalMuat(e, `gagal mengambil data ${e instanceof Error ? e.message : String(e)}`);
       log('error get program', e);
     }
     return hasil;

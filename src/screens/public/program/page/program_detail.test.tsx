@@ -4,7 +4,7 @@ import { setLogSink } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { Get, nav } from '../../../../kit';
 import { Program } from '../../../../master_class/program';
-import type { JsonMap } from '../../../../services/http';
+import { ConnectionError, type JsonMap } from '../../../../services/http';
 import { FakeServer, rows } from '../../../../test/fake_server';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { ProgramController } from '../controller/program_controller';
@@ -72,6 +72,22 @@ describe('the closed flag and the countdown', () => {
     expect(r.tutup).toBe(true);
     // A success without a row keeps the opened program.
     expect((await loaded(opened({ nama: 'Asli' }))).program.nama).toBe('Asli');
+  });
+});
+
+describe('a pull that fails', () => {
+  it.each<[string, () => void, string[]]>([
+    ['offline: the connection notice', () => { server.answers.set('/list-program', new ConnectionError('x', 'Failed to fetch')); },
+      ['tidak dapat terhubung ke server, periksa koneksi internet anda']],
+    ['refused with a message: that message', () => { server.answers.set('/list-program', { body: { success: false, msg: 'program tidak ditemukan' } }); },
+      ['program tidak ditemukan']],
+    ['answered: nothing to say', () => { server.answers.set('/list-program', { body: { success: true, result: [] } }); }, []],
+  ])('%s; the program shown stays', async (_n, setup, said) => {
+    setup();
+    const s = new ProgramDetailState(opened({ nama: 'Asli' }), new ProgramController(server.send), server.send);
+    await s.cekProgram();
+    expect(snack.mock.calls.map((c: unknown[]) => c[0])).toEqual(said);
+    expect(s.program.nama).toBe('Asli');
   });
 });
 

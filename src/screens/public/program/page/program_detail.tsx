@@ -10,7 +10,7 @@ import { chatbubbleEllipsesOutline, checkmarkCircle, flagOutline } from 'ionicon
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { FreqFunction } from '../../../../fnc/freq_function';
 import { TEKS_DITUTUP } from '../../../../fnc/sisa_waktu';
-import { Get, nav } from '../../../../kit';
+import { Get, nav, useShownGate } from '../../../../kit';
 import type { Program } from '../../../../master_class/program';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { ImageViewer } from '../../../image_view/image_viewer';
@@ -205,6 +205,7 @@ const Isi = observer(function Isi({ s }: { s: ProgramDetailState }): ReactElemen
 
 export function ProgramDetail({ program, state }: ProgramDetailProps): ReactElement {
   const [s] = useState(() => state ?? new ProgramDetailState(program, findProgramController()));
+  useShownGate(s.gate);
   useEffect(() => {
     s.open();
     return () => s.close();

@@ -7,7 +7,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { log } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import { sisaWaktuText } from '../../../../fnc/sisa_waktu';
-import { Get } from '../../../../kit';
+import { Get, ShownGate } from '../../../../kit';
 import { Laz } from '../../../../master_class/laz';
 import { Masjid } from '../../../../master_class/masjid';
 import { Program } from '../../../../master_class/program';
@@ -17,6 +17,7 @@ import { ModelListDonatur } from '../../../../models/donatur/model_list_donatur'
 import { send } from '../../../../services/http';
 import type { HttpSend } from '../../../../services/load_common';
 import { LoadTransaksi } from '../../../../services/load_transaksi';
+import { CtmWidget } from '../../../widgets/ctm_widget';
 import type { ProgramController } from '../controller/program_controller';
 
 /** What a tap on "Donasi" leads to. */
@@ -39,10 +40,12 @@ export class ProgramDetailState {
   laz = new Laz();
   wakaf = new Wakaf();
   private closed = false;
+  /** The page's messages show only while it is shown. */
+  readonly gate = new ShownGate();
 
   constructor(readonly opened: Program, private readonly ctrl: ProgramController, private readonly http: HttpSend = send) {
     makeAutoObservable<ProgramDetailState, 'ctrl' | 'http' | 'closed'>(this,
-      { opened: false, ctrl: false, http: false, closed: false, donatur: observableRef, program: observableRef }, { autoBind: true });
+      { opened: false, ctrl: false, http: false, closed: false, gate: false, donatur: observableRef, program: observableRef }, { autoBind: true });
   }
 
   get taJenisId(): number {
@@ -75,8 +78,10 @@ export class ProgramDetailState {
 
   async cekProgram(): Promise<void> {
     this.loading = true;
-    const [ok, program] = await this.ctrl.getProgram(this.opened.dataId, this.opened.programId, this.taJenisId);
+    const [ok, program, gagal] = await this.ctrl.getProgram(this.opened.dataId, this.opened.programId, this.taJenisId);
     if (this.closed) return;
+    // A pull that got no answer says so (offline: the connection notice); the program stays as shown.
+    if (!ok && gagal !== '') this.gate.say(() => CtmWidget.snackbarGagal(gagal));
     runInAction(() => {
       this.program = ok && program ? program : this.opened;
       this.loading = false;

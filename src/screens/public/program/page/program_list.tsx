@@ -5,7 +5,7 @@
 import { useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { Get, nav } from '../../../../kit';
+import { nav, usePutNew } from '../../../../kit';
 import { Program } from '../../../../master_class/program';
 import { ModelProgram } from '../../../../models/program/model_program';
 import { Pager } from '../../../../services/paging';
@@ -44,7 +44,10 @@ const kosong = (
 );
 
 export function ProgramList({ jenis }: ProgramListProps): ReactElement {
-  const [pager] = useState(() => programPager(Get.put(new ProgramController()), jenis));
+  // Every opening has a controller of its own (an empty name filter), found by the search
+  // dialog and the program pages opened from this list.
+  const c = usePutNew(() => new ProgramController(), ProgramController);
+  const [pager] = useState(() => programPager(c, jenis));
   return (
     <IonPage className="program-list">
       <CtmAppBar title="List Program" actions={<AppBarTombol label="Cari" icon={search} onTap={() => void cariProgram(pager)} />} />

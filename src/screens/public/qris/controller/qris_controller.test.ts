@@ -9,7 +9,8 @@ import type { JsonMap } from '../../../../services/http';
 import { TimeoutError } from '../../../../services/http';
 import { FakePreferenceStore, preferenceStore } from '../../../../platform/preferences';
 import { UNREADABLE_QRIS, staticQris } from '../../../../../standin/qris';
-import { QrisController, waktuTeks, type QrisCalls } from './qris_controller';
+import { versiRiwayat } from '../../riwayat_donasi/riwayat_berubah';
+import { PESAN_BANK_MENOLAK_LAZ, PESAN_BANK_MENOLAK_WAKAF, QrisController, waktuTeks, type QrisCalls } from './qris_controller';
 
 const STATIC = staticQris({ merchantName: 'MASJID UJI', city: 'YOGYAKARTA', postalCode: '55111', nmid: 'ID1020000000001', terminalLabel: 'A01' });
 const DYNAMIC = '00020101021226...dinamis';
@@ -73,7 +74,7 @@ describe('buatDonasiDanInfaq', () => {
     ['a token time-out', { token: new TimeoutError('getToken', 10_000) }, [false, 'maaf. transaksi sedang tidak bisa dilakukan'], ['token']],
     ['a token transport failure', { token: new TypeError('fetch failed') }, [false, 'maaf. transaksi sedang tidak bisa dilakukan'], ['token']],
     ['a bank status other than 200', { bank: null }, [false, 'maaf, qris belum diaktivasi'], ['token', 'bank']],
-    ['a bank time-out, token msg shown', { token: { success: true, token: 't', msg: 'token ok' }, bank: new TimeoutError('get_qr', 10_000) }, [false, 'token ok'], ['token', 'bank']],
+    ['a bank time-out: the token\'s own text is not the failure\'s', { token: { success: true, token: 't', msg: 'token berhasil dibuat' }, bank: new TimeoutError('get_qr', 10_000) }, [false, 'maaf, qris belum diaktivasi'], ['token', 'bank']],
     ['a bank reply without qr_string', { bank: ModelQr.fromJson({ status: '14', message: 'belum' }) }, [false, 'maaf, qris belum diaktivasi'], ['token', 'bank']],
     ['a record refused without msg', { record: { success: false } }, [false, 'maaf,transaksi gagal'], ['token', 'bank', 'record']],
     ['a record refused with msg', { record: { success: false, msg: 'invoice sudah tercatat' } }, [false, 'invoice sudah tercatat'], ['token', 'bank', 'record']],
@@ -89,6 +90,26 @@ describe('buatDonasiDanInfaq', () => {
     expect(hasil?.[2]?.qrString ?? null).toBe(calls.includes('record') ? qr.qrString : null);
     expect(script.log).toEqual(calls);
     expect(c.isLoading).toBe(false);
+  });
+
+  it.each<[number, string]>([
+    [1, 'maaf, qris belum diaktivasi'],
+    [2, PESAN_BANK_MENOLAK_LAZ],
+    [4, PESAN_BANK_MENOLAK_WAKAF],
+  ])('kind %i: a bank that issues no code (another bank\'s QRIS) is a failure saying what to do', async (kind, message) => {
+    Object.assign(script, { token: { success: true, token: 't', msg: 'token berhasil dibuat' }, bank: null });
+    expect(await c.buatDonasiDanInfaq(7, '25000', null, STATIC, kind)).toEqual([false, message]);
+    expect(script.log).toEqual(['token', 'bank']);
+  });
+
+  it('a recorded donation marks the donor\'s history changed; a refused record does not', async () => {
+    const before = versiRiwayat();
+    Object.assign(script, { record: { success: false } });
+    await give();
+    expect(versiRiwayat()).toBe(before);
+    Object.assign(script, { record: { success: true } });
+    await give();
+    expect(versiRiwayat()).toBe(before + 1);
   });
 
   it('a failure while building the record gives its own message and keeps the code back', async () => {

@@ -15,6 +15,7 @@ import type { ModelQr } from '../../../../models/qris/model_qr';
 import { KtxApi } from '../../../../services/api';
 import type { JsonMap } from '../../../../services/http';
 import { LoadQris } from '../../../../services/load_qris';
+import { tandaiRiwayatBerubah } from '../../riwayat_donasi/riwayat_berubah';
 
 /** [success, message] or, once the bank issued a code and the record step answered, [success, message, code]. */
 export type HasilQris = [boolean, string] | [boolean, string, ModelQr];
@@ -59,6 +60,19 @@ export function waktuTeks(micros: number): string {
 /** "lUmB", 4 digits, 2 capital letters, 2 digits; the digits never 6. */
 export function buatInvoiceId(): string {
   return `lUmB${FncRandom.randomAngkaTanpa6(4)}${FncRandom.randomHuruf(2)}${FncRandom.randomAngkaTanpa6(2)}`;
+}
+
+/** A LAZ whose QRIS is another bank's takes its donations by a transfer proof on its profile. */
+export const PESAN_BANK_MENOLAK_LAZ = 'maaf, QRIS infaq tidak bisa dibuat oleh bank untuk lembaga ini. Jika QRIS lembaga ini dari bank lain, '
+  + 'silahkan bayar dengan QRIS lembaga tersebut lalu kirim bukti pembayarannya melalui "Upload Bukti Infaq" di halaman lembaga.';
+export const PESAN_BANK_MENOLAK_WAKAF = 'maaf, QRIS infaq tidak bisa dibuat oleh bank untuk lembaga wakaf ini. '
+  + 'QRIS lembaga ini belum diaktivasi atau berasal dari bank lain.';
+
+/** The message of a bank that issued no code, by the recipient's kind. */
+export function pesanBankMenolak(taJenisId: number): string {
+  if (taJenisId === 2) return PESAN_BANK_MENOLAK_LAZ;
+  if (taJenisId === 4) return PESAN_BANK_MENOLAK_WAKAF;
+  return 'maaf, qris belum diaktivasi';
 }
 
 function pesan(reply: JsonMap | null | undefined): string | null {
@@ -153,7 +167,9 @@ export class QrisController {
       qr = null;
     }
     if (!qr || !qr.qrString) {
-      return [false, pesan(tokenReply) ?? 'maaf, qris belum diaktivasi'];
+      // The token reply's text tells of the token (the relay answers "token berhasil dibuat"):
+      // a refused bank step has its own message.
+      return [false, pesanBankMenolak(taJenisId)];
     }
     let simpan: [boolean, string];
     try {
@@ -202,7 +218,10 @@ export class QrisController {
     log('_____value data : ', shown);
     try {
       const reply = await this.calls.simpanQris(map);
-      if (reply && reply.success === true) return [true, pesan(reply) ?? 'transaksi berhasil'];
+      if (reply && reply.success === true) {
+        tandaiRiwayatBerubah();
+        return [true, pesan(reply) ?? 'transaksi berhasil'];
+      }
       return [false, pesan(reply) ?? 'maaf,transaksi gagal'];
     } catch (e) {
       log('error ', e instanceof Error ? e.message : String(e));

@@ -88,6 +88,7 @@ function useLebar(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, w];
 }
 
+/** An expired code that was never paid can be paid no more: the card shows no code under its overlay. */
 function Kartu({ qrisCode, fields, sudahBayar, kadaluarsa, dicetakOleh }: { qrisCode: string; fields: FieldsQris; sudahBayar: boolean; kadaluarsa: boolean; dicetakOleh: string }): ReactElement {
   const [ref, measured] = useLebar();
   const w = measured > 0 ? measured : 320;
@@ -111,7 +112,8 @@ function Kartu({ qrisCode, fields, sudahBayar, kadaluarsa, dicetakOleh }: { qris
         boxShadow: `0 1px 6px ${cssColor(Warna.grey300)}`,
       }}>
         <div style={{ ...centre, paddingTop: 16 }}>
-          {qr ? <img src={qr} alt="QRIS" width={side} height={side} style={{ display: 'block', width: side, height: side }} />
+          {qr && !(kadaluarsa && !sudahBayar)
+            ? <img src={qr} alt="QRIS" width={side} height={side} style={{ display: 'block', width: side, height: side }} />
             : <div style={{ width: side, height: side }} />}
         </div>
         {sudahBayar ? <div style={centre}><Overlay paid /></div> : null}

@@ -1,7 +1,8 @@
 /**
- * The static QRIS of a place of worship whose QRIS is of another bank: the card to save
- * and pay from any banking or wallet app, and why such donations are not recorded by the
- * app. Nothing is sent to a server from this page.
+ * The static QRIS of a place of worship: the card to save and pay from any banking or
+ * wallet app. For a QRIS of another bank it says why such donations are not recorded by
+ * the app; for the partner bank's own QRIS (the bank staff's "Lihat Qris") it says so, and
+ * where a recorded donation is made. Nothing is sent to a server from this page.
  */
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
@@ -23,12 +24,28 @@ export const INFO_QRIS_LAIN = [
   'Terimakasih ',
 ].join('\n') + '\n';
 
+/** The information of a QRIS that is the partner bank's own. */
+export const INFO_QRIS_MITRA = [
+  '',
+  'Tempat Ibadah ini menggunakan QRIS Bank Sentrabank, bank yang bekerja sama dengan aplikasi Lumbara.',
+  '',
+  'Ini adalah QRIS statis Tempat Ibadah. Infaq yang tercatat di aplikasi Lumbara dibuat melalui tombol "Infaq" di halaman Tempat Ibadah, dengan QRIS yang berlaku untuk satu transaksi.',
+  '',
+  'Terimakasih ',
+].join('\n') + '\n';
+
 /** Whether a merchant name can be read out of the QRIS text. */
 export function cekQris(qrisCode: string | null | undefined): boolean {
   return new FreqFunction().ambilMerchant(qrisCode ?? '-') !== '-';
 }
 
-export function PMasjidQr({ qrisCode }: { qrisCode?: string | null | undefined }): ReactElement {
+export interface PMasjidQrProps {
+  qrisCode?: string | null | undefined;
+  /** The QRIS is the partner bank's own (its "qris_tipe" is 1). */
+  bankMitra?: boolean;
+}
+
+export function PMasjidQr({ qrisCode, bankMitra = false }: PMasjidQrProps): ReactElement {
   const { boundary, downloading, saveScreenshot } = useSimpanQris();
   return (
     <IonPage>
@@ -41,7 +58,7 @@ export function PMasjidQr({ qrisCode }: { qrisCode?: string | null | undefined }
           {cekQris(qrisCode) ? <TombolDownload downloading={downloading} onTap={() => void saveScreenshot()} /> : null}
           <div style={{ background: cssColor(Warna.white), borderRadius: 10, padding: 16 }}>
             {CtmText.xText({ text: 'Informasi :', bold: true, fontColor: Tema.textDark })}
-            {CtmText.xText({ text: INFO_QRIS_LAIN, maxline: 20 })}
+            {CtmText.xText({ text: bankMitra ? INFO_QRIS_MITRA : INFO_QRIS_LAIN, maxline: 20 })}
           </div>
         </div>
       </IonContent>

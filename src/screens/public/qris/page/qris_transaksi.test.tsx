@@ -113,6 +113,33 @@ describe('step 2: the donor', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, string | null]>([
+    ['', '', 'no hp harus di isi'],
+    ['0', '', 'no hp tidak sesuai'],
+    ['08abc-12', '', 'no hp tidak sesuai'],
+    ['0812', '', 'no hp tidak sesuai'],
+    ['0712345678', '', 'no hp tidak sesuai'],
+    ['081234567890', 'bukan email', 'email tidak sesuai'],
+    ['081234567890', 'a@contoh', 'email tidak sesuai'],
+    ['6281234567890', '', null],
+    ['081234567890', 'a@contoh.id', null],
+  ])('phone %j and e-mail %j: %j', async (hp, email, message) => {
+    const spy = vi.spyOn(QrisController.prototype, 'buatDonasiDanInfaq').mockResolvedValue([false, 'x']);
+    vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
+    await toStep2();
+    type(await field('Nama Anda'), 'Ahmad');
+    type(await field('Nomor Hp'), hp);
+    type(await field('Email'), email);
+    tap('cetak QRIS');
+    if (message === null) {
+      await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+      expect(screen.queryAllByRole('alert')).toEqual([]);
+    } else {
+      expect((await screen.findAllByRole('alert')).map((a) => a.textContent)).toEqual([message]);
+      expect(spy).not.toHaveBeenCalled();
+    }
+  });
+
   it('back and forward keep name, phone, e-mail, note and the anonymous flag; the back key does the same', async () => {
     const c = await toStep2();
     type(await field('Nama Anda'), 'Ahmad');
@@ -156,12 +183,12 @@ describe('step 2: the donor', () => {
     });
     const c = await toStep2();
     type(await field('Nama Anda'), 'Ahmad');
-    type(await field('Nomor Hp'), '0812');
+    type(await field('Nomor Hp'), '081234567890');
     tap('cetak QRIS');
     tap('cetak QRIS');
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy).toHaveBeenCalledWith(7, '10000', undefined, 'qris-statis', 1);
-    expect([c.nama, c.noHp, c.email, c.keterangan]).toEqual(['Ahmad', '0812', '', '']);
+    expect([c.nama, c.noHp, c.email, c.keterangan]).toEqual(['Ahmad', '081234567890', '', '']);
     await act(async () => { finish([false, 'maaf, qris belum diaktivasi']); });
     expect(gagal).toHaveBeenCalledWith('maaf, qris belum diaktivasi');
     expect((await field('Nama Anda')).value).toBe('Ahmad');
@@ -172,6 +199,34 @@ describe('step 2: the donor', () => {
     expect(nav.stack).toHaveLength(2);
     expect(nav.current?.element.type).toBe(QrisTransaksiHasil);
     expect(nav.current?.element.props).toMatchObject({ qrString: 'qris-dinamis', controller: c });
+  });
+});
+
+describe('the result page when the donor left the donation page meanwhile', () => {
+  it.each<[string, boolean, string[]]>([
+    ['stayed: the result takes the donation page\'s place', false, ['profil', 'QrisTransaksiHasil']],
+    ['left: the result comes over the profile, which stays', true, ['profil', 'QrisTransaksiHasil']],
+  ])('%s', async (_name, leave, after) => {
+    vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation(() => undefined);
+    let finish: (v: [boolean, string, ModelQr]) => void = () => undefined;
+    vi.spyOn(QrisController.prototype, 'buatDonasiDanInfaq').mockImplementation(() => new Promise((r) => { finish = r; }));
+    render(<NavigatorView />);
+    act(() => { void nav.offAll(<div>home</div>); });
+    await open({}, false);
+    tap('Rp. 10.000');
+    tap('Lanjutkan Proses');
+    type(await field('Nama Anda'), 'Ahmad');
+    type(await field('Nomor Hp'), '081234567890');
+    tap('cetak QRIS');
+    if (leave) {
+      act(() => { handleBack(); });
+      act(() => { handleBack(); });
+      expect(nav.stack).toHaveLength(2);
+    }
+    await act(async () => { finish([true, 'transaksi berhasil', ModelQr.fromJson({ qr_string: 'qris-dinamis' })]); });
+    const names = nav.stack.map((e) => (typeof e.element.type === 'string' ? (e.element.props as { children: string }).children
+      : (e.element.type as { name: string }).name));
+    expect(names).toEqual(['home', ...after]);
   });
 });
 

@@ -8,10 +8,11 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkbox, checkmarkCircle, ellipseOutline, printOutline, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Get, claimBack, nav, useRoute } from '../../../../kit';
+import { Get, claimBack, nav, usePutNew, useRoute } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import { FreqFunction } from '../../../../fnc/freq_function';
+import { emailValid, nomorHpValid } from '../../../../fnc/validasi';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { FocusNode, FormKey, CtmForm, TextController } from '../../../widgets/ctm_form';
@@ -52,6 +53,18 @@ export function cekNominal(nominal: string): string | null {
   return Number.parseInt(nominal, 10) >= 1000 ? null : 'minimal Rp. 1000';
 }
 
+/** The phone check of step 2: required, at most 15 characters, digits of an Indonesian number (08… or 628…). */
+export function cekNoHp(v: string): string | null {
+  if (v === '') return 'no hp harus di isi';
+  if (v.length > 15) return 'no hp maksimal 15 digit';
+  return nomorHpValid(v) ? null : 'no hp tidak sesuai';
+}
+
+/** The e-mail of step 2 may stay empty; when given it must be an address. */
+export function cekEmail(v: string): string | null {
+  return v.trim() === '' || emailValid(v) ? null : 'email tidak sesuai';
+}
+
 /** The page's fields, kept while the page lives so that step 1 and step 2 keep their entries. */
 class IsiDonasi {
   readonly nominalLain = new TextController();
@@ -81,17 +94,6 @@ class IsiDonasi {
     this.focusNominal.unfocus();
     for (const f of this.focus) f.unfocus();
   }
-}
-
-function useQrisController(): QrisController {
-  const route = useRoute();
-  // Each opening starts from the initial values; the instance is registered for this page.
-  const [c] = useState(() => {
-    const fresh = new QrisController();
-    if (!Get.isRegistered(QrisController)) Get.put(fresh, { route: route?.id ?? null });
-    return fresh;
-  });
-  return c;
 }
 
 const rupiah = (n: number | string): string => new FreqFunction().convertNominal(Number(n));
@@ -166,14 +168,9 @@ const IsiDataUser = observer(function IsiDataUser({ c, isi, cetak }: { c: QrisCo
         })}
         {CtmWidget.inputTec({
           controller: isi.noHp, label: 'Nomor Hp', inputType: 'number', maxLength: 15, counter: true, focusNode: isi.focus[1],
-          validation: (v) => {
-            if (v === '') return 'no hp harus di isi';
-            if (v === '0') return 'no hp tidak sesuai';
-            if (v.length > 15) return 'no hp maksimal 15 digit';
-            return null;
-          },
+          validation: cekNoHp,
         })}
-        {CtmWidget.inputTec({ controller: isi.email, label: 'Email', inputType: 'email', focusNode: isi.focus[2] })}
+        {CtmWidget.inputTec({ controller: isi.email, label: 'Email', inputType: 'email', focusNode: isi.focus[2], validation: cekEmail })}
         {CtmWidget.inputTec({ controller: isi.keterangan, label: 'Keterangan', inputType: 'text', focusNode: isi.focus[3] })}
         <TapArea label="Sembunyikan nama saya (Hamba Allah)" onTap={() => c.toggleAnonim()}
           style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
@@ -211,7 +208,9 @@ const IsiDataUser = observer(function IsiDataUser({ c, isi, cetak }: { c: QrisCo
 
 const QrisTransaksiView = observer(function QrisTransaksiView(props: QrisTransaksiProps): ReactElement {
   const { judul, taJenisId, dataId, programId, qrisCode } = props;
-  const c = useQrisController();
+  // Each opening starts from the initial values; the instance is registered for this page.
+  const c = usePutNew(() => new QrisController(), QrisController);
+  const route = useRoute();
   const [isi] = useState(() => new IsiDonasi(Get.maybeFind(UserController)));
 
   const kembali = (): void => {
@@ -236,7 +235,9 @@ const QrisTransaksiView = observer(function QrisTransaksiView(props: QrisTransak
     if (hasil === null) return;
     if (hasil[0] && hasil[2]?.qrString) {
       CtmWidget.toastBerhasil(hasil[1]);
-      void nav.replace(<QrisTransaksiHasil qrString={hasil[2].qrString} controller={c} />);
+      // The result takes this page's place, wherever it stands now (the donor may have left
+      // it while the code was being made): it is pushed when this page is gone.
+      void nav.replaceRoute(route?.id, <QrisTransaksiHasil qrString={hasil[2].qrString} controller={c} />);
     } else {
       CtmWidget.toastGagal(hasil[1]);
     }

@@ -11,7 +11,11 @@ import { parseDateText } from '../../../../fnc/date_text';
 import { Prefs } from '../../../../platform/preferences';
 import type { JsonMap } from '../../../../services/http';
 import { LoadTransaksi } from '../../../../services/load_transaksi';
+import { ShownGate } from '../../../../kit';
+import { pesanGagalMuat } from '../../../../fnc/pesan_muat';
+import { CtmWidget } from '../../../widgets/ctm_widget';
 import { ModelRiwayatDonasi, Result } from '../model/model_riwayat_donasi';
+import { versiRiwayat } from '../riwayat_berubah';
 
 export type StatusDonasi = 'dibayar' | 'kadaluarsa' | 'menunggu';
 
@@ -62,10 +66,25 @@ export class RiwayatDonasiController {
   /** Whose history the lists hold ("" for nobody); a change clears them. */
   private pemilik = '';
   private epoch = 0;
+  /** The app's donation changes (`versiRiwayat`) the last load started after; null before any. */
+  private versiDimuat: number | null = null;
+  /** The tab's messages show only while it is shown. */
+  readonly gate = new ShownGate();
 
   constructor(private readonly load: LoadRiwayat = (form) => new LoadTransaksi().getRiwayatDonasi(form)) {
-    makeAutoObservable<RiwayatDonasiController, 'load' | 'pemilik' | 'epoch'>(this,
-      { load: false, pemilik: false, epoch: false }, { autoBind: true });
+    makeAutoObservable<RiwayatDonasiController, 'load' | 'pemilik' | 'epoch' | 'versiDimuat'>(this,
+      { load: false, pemilik: false, epoch: false, versiDimuat: false, gate: false }, { autoBind: true });
+  }
+
+  /**
+   * Whether the tab, shown again, must load again: a donation was made or paid in the app
+   * since the last load, or the history holds a donation still waiting for its payment
+   * (the bank may have confirmed it meanwhile).
+   */
+  perluMuatUlang(now: Date = new Date()): boolean {
+    if (this.versiDimuat === null || this.loading) return false;
+    if (this.versiDimuat !== versiRiwayat()) return true;
+    return this.unpaidRiwayat.some((r) => statusDonasi(r, now) === 'menunggu');
   }
 
   setSelectedTab(i: number): void {
@@ -105,6 +124,7 @@ export class RiwayatDonasiController {
     this.model = new ModelRiwayatDonasi();
     this.selected = new Result();
     this.loading = false;
+    this.versiDimuat = null;
     return true;
   }
 
@@ -114,7 +134,10 @@ export class RiwayatDonasiController {
     if ((await Prefs.getBool('isLoggedIn')) !== true) return;
     // The user changed while the flag was read: the newer load is the one that counts.
     if (epoch !== this.epoch) return;
-    runInAction(() => { this.loading = true; });
+    runInAction(() => {
+      this.loading = true;
+      this.versiDimuat = versiRiwayat();
+    });
     const form: Record<string, string> = {
       no_hp: user.userData.param02 ?? 'xxx',
       email: user.userData.email ?? 'xxx',
@@ -143,7 +166,10 @@ export class RiwayatDonasiController {
       });
     } catch (e) {
       log('___error get riwayat : ', e instanceof Error ? e.message : String(e));
-      if (epoch === this.epoch) runInAction(() => { this.loading = false; });
+      if (epoch !== this.epoch) return;
+      runInAction(() => { this.loading = false; });
+      // The lists already shown stay; the failure is said (offline: the connection notice).
+      this.gate.say(() => CtmWidget.snackbarGagal(pesanGagalMuat(e)));
     }
   }
 }

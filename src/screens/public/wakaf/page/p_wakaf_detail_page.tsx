@@ -7,7 +7,7 @@ import { useState, type ReactElement } from 'react';
 import { IonFooter, IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { calendarOutline, ribbonOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { Get, nav, usePut } from '../../../../kit';
+import { Get, nav, usePutNew } from '../../../../kit';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import type { Wakaf } from '../../../../master_class/wakaf';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
@@ -81,7 +81,8 @@ const Tombol = observer(function Tombol({ c }: { c: PWakafController }): ReactEl
 });
 
 export function PWakafDetailPage({ id }: PWakafDetailProps): ReactElement {
-  const c = usePut(() => new PWakafController(), PWakafController);
+  // A profile opened over another one has its own controller, so the one below keeps its body.
+  const c = usePutNew(() => new PWakafController(), PWakafController);
   const [pc] = useState<ProfilCtrl>(() => ({
     get idAktif() { return c.idAktif; },
     buka: c.bukaWakaf, body: c.getList, program: c.getProgramList, berita: c.getBeritaList,
