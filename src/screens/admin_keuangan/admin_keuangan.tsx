@@ -7,7 +7,7 @@ import { useEffect, useState, type CSSProperties, type ReactElement } from 'reac
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDownCircle, closeOutline, removeCircle, search, wallet, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Get, nav, openDialog, type Close } from '../../kit';
+import { nav, openDialog, type Close, usePutNew } from '../../kit';
 import { FncDate } from '../../fnc/fnc_date';
 import { FncNum } from '../../fnc/fnc_num';
 import { FncString } from '../../fnc/fnc_string';
@@ -123,8 +123,8 @@ function Kartu({ label, nilai, icon, iconColor, gelap, testId }: {
 const row: CSSProperties = { display: 'flex', gap: 10, marginTop: 10 };
 
 export const AdminKeuangan = observer(function AdminKeuangan({ dataId, taJenisId, status }: BodyArgs): ReactElement {
+  const ctrl = usePutNew(() => new AdminKeuanganController(), AdminKeuanganController);
   const [c] = useState(() => {
-    const ctrl = Get.put(new AdminKeuanganController());
     ctrl.taJenisId = taJenisId;
     ctrl.dataId = dataId;
     ctrl.setBulan();

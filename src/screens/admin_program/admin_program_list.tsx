@@ -8,7 +8,7 @@ import { useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Get, nav } from '../../kit';
+import { nav, usePutNew } from '../../kit';
 import { sisaHariText } from '../../fnc/sisa_waktu';
 import type { Program } from '../../master_class/program';
 import { ModelProgram } from '../../models/program/model_program';
@@ -63,8 +63,8 @@ export function ItemAdminProgram({ program }: { program: Program }): ReactElemen
 }
 
 export const AdminProgramList = observer(function AdminProgramList({ dataId, taJenisId, status }: BodyArgs): ReactElement {
+  const ctrl = usePutNew(() => new AdminProgramController(), AdminProgramController);
   const [c] = useState(() => {
-    const ctrl = Get.put(new AdminProgramController());
     ctrl.setBody(dataId, taJenisId);
     return ctrl;
   });

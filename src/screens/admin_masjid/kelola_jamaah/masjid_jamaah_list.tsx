@@ -6,7 +6,7 @@
  */
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, nav, usePut } from '../../../kit';
+import { Get, nav, usePutNew } from '../../../kit';
 import { UserController } from '../../../common/global_controller/user_controller';
 import type { Jemaah } from '../../../master_class/jemaah';
 import { KtxApi } from '../../../services/api';
@@ -25,7 +25,7 @@ import { MasjidJamaahForm } from './masjid_jamaah_form';
 export const MasjidJamaahList = observer(function MasjidJamaahList(): ReactElement {
   const [masjid] = useState(() => Get.find(MasjidController));
   const [user] = useState(() => Get.find(UserController));
-  const c = usePut(() => new MasjidJamaahController());
+  const c = usePutNew(() => new MasjidJamaahController(), MasjidJamaahController);
   const [pager] = useState(() => new Pager<Jemaah>(async (start, limit) => {
     const reply = await new KtxApi().post(requestList(masjid.idMasjid, start, limit));
     if (reply !== null && typeof reply.success !== 'boolean') throw new TypeError('jawaban daftar jamaah tidak terbaca');

@@ -8,7 +8,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Get, nav, openDialog } from '../../../kit';
+import { nav, openDialog, usePutNew } from '../../../kit';
 import type { Pengurus } from '../../../master_class/pengurus';
 import { ModelPengurus } from '../../../models/pengurus/model_pengurus';
 import { Pager } from '../../../services/paging';
@@ -77,8 +77,8 @@ export class AdminPengurusListState {
 }
 
 export const AdminPengurusList = observer(function AdminPengurusList({ dataId, taJenisId, pengajuanId, status }: AdminPengurusListProps): ReactElement {
+  const c = usePutNew(() => new AdminPengurusController(), AdminPengurusController);
   const [s] = useState(() => {
-    const c = Get.put(new AdminPengurusController());
     c.setBody(dataId, taJenisId, pengajuanId);
     return new AdminPengurusListState(c, status);
   });

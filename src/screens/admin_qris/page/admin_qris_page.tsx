@@ -7,7 +7,7 @@
 import { useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { nav, usePut } from '../../../kit';
+import { nav, usePutNew } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import type { Masjid } from '../../../master_class/masjid';
 import { ModelMasjidList } from '../../../models/masjid/model_masjid_list';
@@ -39,7 +39,7 @@ export async function cariQris(pager: Pager<Masjid>): Promise<void> {
 }
 
 export function AdminQrisPage(): ReactElement {
-  const c = usePut(() => new AdminQrisSrcController());
+  const c = usePutNew(() => new AdminQrisSrcController(), AdminQrisSrcController);
   const [pager] = useState(() => new Pager<Masjid>((start) => fetchQrisPage(c, start), (r) => ModelMasjidList.fromJson(r).result, PAGE_SIZE));
   const cari = (): void => { void cariQris(pager); };
   return (

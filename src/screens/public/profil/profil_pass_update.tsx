@@ -4,7 +4,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Get, nav, usePut } from '../../../kit';
+import { Get, nav, usePutNew } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
@@ -63,7 +63,7 @@ function mata(hidden: boolean, onTap: () => void, label: string): ReactElement {
 }
 
 export const ProfilPassUpdate = observer(function ProfilPassUpdate(): ReactElement {
-  const c = usePut(() => new ProfilController());
+  const c = usePutNew(() => new ProfilController(), ProfilController);
   const [s] = useState(() => new ProfilPassUpdateState(c, Get.find(UserController)));
   const field = (k: 'lama' | 'baru' | 'konfirmasi', label: string, validation: (v: string) => string | null) =>
     CtmWidget.inputTec({ controller: s[k], label, obscureTextPass: s.hide[k], validation, marginBottom: 8,

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { pencil, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Get, nav, usePut } from '../../../kit';
+import { Get, nav, usePutNew } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { Img } from '../../../fnc/img';
@@ -78,7 +78,7 @@ export class ProfilUpdateState {
 }
 
 export const ProfilUpdate = observer(function ProfilUpdate(): ReactElement {
-  const c = usePut(() => new ProfilController());
+  const c = usePutNew(() => new ProfilController(), ProfilController);
   const [s] = useState(() => new ProfilUpdateState(c, Get.find(UserController)));
   const [foto, setFoto] = useState(s.foto);
   const [shown, setShown] = useState(true);

@@ -84,9 +84,11 @@ describe('step 1: the amount', () => {
   it('refuses a digit past Rp. 9.999.999', async () => {
     const c = await open();
     const input = await field('Nominal Lainnya');
+    type(input, 'Rp. 9.999.999');
     type(input, 'Rp. 9.999.9999');
     expect(input.value).toBe('Rp. 9.999.999');
     expect(c.nominal).toBe('9999999');
+    expect(screen.getByRole('alert')).toHaveTextContent('maksimal Rp. 9.999.999');
   });
 });
 

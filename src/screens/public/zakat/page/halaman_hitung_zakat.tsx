@@ -7,7 +7,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, informationCircle, removeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { usePut } from '../../../../kit';
+import { usePutNew } from '../../../../kit';
 import { Tema, cssColor, type Argb } from '../../../../tema/tema';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
@@ -68,7 +68,7 @@ const StatusWajibZakat = observer(function StatusWajibZakat({ c }: { c: ZakatCon
 });
 
 export const HalamanHitungZakat = observer(function HalamanHitungZakat(): ReactElement {
-  const zakatCtrl = usePut(() => new ZakatController(), ZakatController);
+  const zakatCtrl = usePutNew(() => new ZakatController(), ZakatController);
   return (
     <IonPage className="halaman-hitung-zakat">
       <CtmAppBar title="Perhitungan Zakat Mal" />
