@@ -13,7 +13,6 @@ import type { UserController } from '../../common/global_controller/user_control
 import { FncDate } from '../../fnc/fnc_date';
 import { FreqFunction } from '../../fnc/freq_function';
 import type { Img } from '../../fnc/img';
-import { ModelUploadGambar } from '../../models/model_upload_gambar';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { Tema, Warna, cssColor } from '../../tema/tema';
@@ -23,7 +22,8 @@ import type { TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { TapArea } from '../widgets/tap_area';
-import { lihatUrl, pesanGagal } from './berkas';
+import { UPLOAD_GAGAL, bacaUnggahan, pesanUnggahGagal } from '../../services/upload_reply';
+import { pesanGagal } from './berkas';
 import { FmImg } from './fm_img';
 import { SuratRow, type BerkasSlot } from './surat_row';
 
@@ -56,20 +56,27 @@ export async function fileLogo(img: Img, crop: { noRatio?: boolean } = {}): Prom
 }
 
 /**
- * Uploads a logo: its viewing address after the success snackbar, or null after `gagal`
- * (given the reply, or null when the request failed) has shown why.
+ * Uploads a logo: its viewing address after the success snackbar, or null after the failure
+ * snackbar. A reply that names no stored file is a failed upload like a refusal.
  */
-export async function unggahLogo(request: JsonMap, file: File, gagal: (reply: JsonMap | null) => void): Promise<string | null> {
+export async function unggahLogo(request: JsonMap, file: File): Promise<string | null> {
   try {
     const reply = await new KtxApi().uploadFile(request, file);
-    if (reply.success === true) {
-      CtmWidget.snackbarBerhasil('berhasil upload');
-      return lihatUrl(ModelUploadGambar.fromJson(reply).result?.fileOut);
+    if (reply.success !== true) {
+      CtmWidget.snackbarGagal(pesanUnggahGagal(reply));
+      return null;
     }
-    gagal(reply);
+    const path = bacaUnggahan(reply)?.path ?? null;
+    if (path === null) {
+      log('upload logo tanpa alamat : ', reply);
+      CtmWidget.snackbarGagal(UPLOAD_GAGAL);
+      return null;
+    }
+    CtmWidget.snackbarBerhasil('berhasil upload');
+    return path;
   } catch (e) {
     log('upload logo : ', e);
-    gagal(null);
+    CtmWidget.snackbarGagal(UPLOAD_GAGAL);
   }
   return null;
 }

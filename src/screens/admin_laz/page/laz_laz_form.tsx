@@ -121,8 +121,7 @@ export class LazLazFormState {
 
   async uploadImg(file: File): Promise<void> {
     this.isUploadLogo = true;
-    const url = await unggahLogo(upload('uploadLogo'), file, (reply) => CtmWidget.snackbarGagal(
-      typeof reply?.msg === 'string' && reply.msg !== '' ? `coba lagi, ${reply.msg}` : GAGAL));
+    const url = await unggahLogo(upload('uploadLogo'), file);
     runInAction(() => {
       if (url !== null && this.mounted) {
         this.lokalLogo = gantiPratinjau(this.lokalLogo, file);

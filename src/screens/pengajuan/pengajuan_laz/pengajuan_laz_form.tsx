@@ -78,10 +78,7 @@ export class PengajuanLazFormState {
 
   async uploadImg(file: File): Promise<void> {
     this.loadingLogo = true;
-    const url = await unggahLogo(upload('uploadLogo'), file, (reply) => {
-      if (reply === null) CtmWidget.toastGagal('maaf, upload tidak berhasil');
-      else CtmWidget.snackbarGagal(`coba lagi, ${typeof reply.msg === 'string' ? reply.msg : ''}`);
-    });
+    const url = await unggahLogo(upload('uploadLogo'), file);
     runInAction(() => {
       if (url !== null && this.mounted) {
         this.lokalLogo = gantiPratinjau(this.lokalLogo, file);
