@@ -16,10 +16,10 @@ import { Img } from '../../fnc/img';
 import type { JsonMap } from '../../services/http';
 import { Warna, cssColor } from '../../tema/tema';
 import { CtmAppBar } from '../../screens/widgets/ctm_app_bar';
-import { TextController } from '../../screens/widgets/ctm_form';
+import { CtmForm, FormKey, TextController } from '../../screens/widgets/ctm_form';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
 import {
-  LogoBox, TanggalField, field, fileLogo, gantiPratinjau, tanggalBerdiri, tombolSimpan,
+  LogoBox, STBPN_ANGKA, TELP_ANGKA, TanggalField, cekAngka, field, fileLogo, gantiPratinjau, pesanIsian, tanggalBerdiri, tombolSimpan,
 } from '../../screens/pengajuan/lembaga_form';
 import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../../screens/pengajuan/qris_block';
 import { RegionCascade, RegionForm } from '../../screens/pengajuan/region_cascade';
@@ -44,6 +44,7 @@ export class BadanWakafPengajuanState {
   readonly alamat = new TextController();
   readonly deskripsi = new TextController();
   readonly noStbpn = new TextController();
+  readonly formKey = new FormKey();
   /** The founding date picked ("yyyy-MM-dd"); none until one is picked. */
   tglPilih: string | null = null;
   logoLembaga: string | null = null;
@@ -58,7 +59,7 @@ export class BadanWakafPengajuanState {
     this.idPemohon = bilangan(args?.pengurus_id);
     this.daerah = new RegionCascade(() => user.ds, 'wakaf');
     makeAutoObservable<BadanWakafPengajuanState, 'img' | 'now'>(this, {
-      nama: false, telp: false, tanggal: false, email: false, alamat: false, deskripsi: false, noStbpn: false, qris: false,
+      nama: false, telp: false, tanggal: false, email: false, alamat: false, deskripsi: false, noStbpn: false, formKey: false, qris: false,
       daerah: false, ctrl: false, user: false, img: false, now: false, idPemohon: false, mounted: false,
     }, { autoBind: true });
   }
@@ -115,6 +116,11 @@ export class BadanWakafPengajuanState {
       CtmWidget.snackbarGagal(LOGO_WAJIB);
       return;
     }
+    const salah = pesanIsian([[this.noStbpn, cekAngka(STBPN_ANGKA)], [this.telp, cekAngka(TELP_ANGKA)]]);
+    if (!this.formKey.validate() || salah !== null) {
+      CtmWidget.snackbarGagal(salah ?? TELP_ANGKA);
+      return;
+    }
     if (!this.qris.bolehDikirim) {
       CtmWidget.toastGagal(QRIS_TIDAK_VALID);
       return;
@@ -146,6 +152,7 @@ export const BadanWakafPengajuanView = observer(function BadanWakafPengajuanView
     <IonPage>
       <CtmAppBar title="Form Pengajuan" />
       <IonContent style={{ '--background': cssColor(Warna.grey100) } as CSSProperties}>
+        <CtmForm formKey={s.formKey} onSubmit={() => { void s.simpan(); }}>
         <div style={{ padding: '20px 16px' }}>
           <LogoBox judul="Logo Lembaga Wakaf" tapLabel="Pilih Logo Lembaga Wakaf" lokal={s.lokalLogo} nilai={s.logoLembaga}
             busy={s.ctrl.loadingLogo} width="50%" addSize={1} onTap={() => { void s.pilihLogo(); }} />
@@ -153,16 +160,17 @@ export const BadanWakafPengajuanView = observer(function BadanWakafPengajuanView
           {field(s.deskripsi, 'Deskripsi', { maxLine: 10, maxLength: 1500 })}
           <TanggalField controller={s.tanggal} label="Tanggal Berdiri" pickLabel="Pilih tanggal berdiri"
             value={s.tglPilih} onPick={s.setTanggal} />
-          {field(s.noStbpn, 'NO. STBPN', { inputType: 'number', maxLength: 16 })}
+          {field(s.noStbpn, 'NO. STBPN', { inputType: 'number', maxLength: 16, validation: cekAngka(STBPN_ANGKA) })}
           <RegionForm c={s.daerah} />
           <div style={{ height: 12 }} />
           {field(s.alamat, 'Alamat', { maxLine: 5, maxLength: 1500 })}
-          {field(s.telp, 'Nomor Telepon / WA', { inputType: 'number', maxLength: 14 })}
+          {field(s.telp, 'Nomor Telepon / WA', { inputType: 'number', maxLength: 14, validation: cekAngka(TELP_ANGKA) })}
           {field(s.email, 'Email', { inputType: 'email' })}
           <ScanQris state={s.qris} judul="Qris Lembaga Wakaf" />
           {CtmWidget.div()}
           {tombolSimpan('Simpan', busy, () => { void s.simpan(); })}
         </div>
+        </CtmForm>
       </IonContent>
     </IonPage>
   );

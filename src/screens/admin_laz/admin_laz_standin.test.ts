@@ -61,6 +61,9 @@ const upload = (action: string, bytes: Uint8Array, name: string): Promise<JsonMa
 describe('LAZ home requests', () => {
   it('loads the LAZ without a user key and switches donations and the finance balance', async () => {
     const m = await manager(1);
+    // The LAZ has a target of its own: the switch sends it back unchanged beside the flag.
+    server.standin.db.run('UPDATE laz SET donasi_target = 5000000, donasi_target_waktu = ?, donasi_terkumpul = 125000 WHERE laz_id = ?',
+      ['2027-12-31', m.lazId]);
     const ctrl = new LazController();
     await ctrl.getLaz();
     expect(keysOf(lastModule('list'))).toEqual(['Module', 'option', 'action', 'start', 'limit']);
@@ -71,10 +74,11 @@ describe('LAZ home requests', () => {
     const donasi = lastModule('openDonasi');
     expect(keysOf(donasi)).toEqual(['Module', 'option', 'action', 'data']);
     expect(Object.keys(donasi.data as JsonMap)).toEqual(['donasi_open', 'donasi_target', 'donasi_target_waktu', 'donasi_terkumpul', 'laz_id']);
-    expect(donasi.data).toEqual({ donasi_open: 0, donasi_target: 0, donasi_target_waktu: '1970-01-01 07:00:00', donasi_terkumpul: 0, laz_id: String(m.lazId) });
+    expect(donasi.data).toEqual({ donasi_open: 0, donasi_target: 5000000, donasi_target_waktu: '2027-12-31', donasi_terkumpul: 125000,
+      laz_id: String(m.lazId) });
     expect(ctrl.donasiOpen).toBe(false);
     const before = laz(m.lazId);
-    expect(before).toMatchObject({ donasi_open: 0 });
+    expect(before).toMatchObject({ donasi_open: 0, donasi_target: 5000000, donasi_target_waktu: '2027-12-31', donasi_terkumpul: 125000 });
 
     await ctrl.onOffKeuanganStatus(ctrl.lazId);
     expect(keysOf(lastModule('setKeuangan'))).toEqual(['Module', 'option', 'action', 'laz_id', 'keuangan_open']);

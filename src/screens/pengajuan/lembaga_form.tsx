@@ -12,6 +12,7 @@ import { log, redact } from '../../common/debug_log';
 import type { UserController } from '../../common/global_controller/user_controller';
 import { FncDate } from '../../fnc/fnc_date';
 import { FreqFunction } from '../../fnc/freq_function';
+import { angkaSaja } from '../../fnc/validasi';
 import type { Img } from '../../fnc/img';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
@@ -110,6 +111,22 @@ export async function kirimLaz(user: UserController, request: JsonMap, tolak: st
     log('simpan laz : ', e);
     putus();
   }
+}
+
+/** The messages of the fields that hold digits only. */
+export const TELP_ANGKA = 'Nomor telepon hanya boleh berisi angka';
+export const STBPN_ANGKA = 'NO. STBPN hanya boleh berisi angka';
+
+/** A field that may stay empty and otherwise holds digits only. */
+export const cekAngka = (pesan: string) => (v: string): string | null => (v.trim() === '' || angkaSaja(v) ? null : pesan);
+
+/** The first message of the fields' checks, null when each holds what it may. */
+export function pesanIsian(cek: readonly (readonly [TextController, (v: string) => string | null])[]): string | null {
+  for (const [c, f] of cek) {
+    const msg = f(c.text);
+    if (msg !== null) return msg;
+  }
+  return null;
 }
 
 type FieldExtra = Partial<Parameters<typeof CtmWidget.inputTec>[0]>;
