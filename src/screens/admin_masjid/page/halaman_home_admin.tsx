@@ -113,7 +113,8 @@ const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: MasjidCont
             <ItemStatus status={status} />
           </div>
           {user.loadingAkun ? CtmWidget.loading({ color: Tema.primary, size: 18 }) : (
-            <TapArea label="Perbarui status" onTap={() => { void user.getUserInfo({ akun: true }); }} style={{ padding: 8, lineHeight: 0 }}>
+            <TapArea label="Perbarui status" onTap={() => { void user.getUserInfo({ akun: true }); }} className="ctm-hit44"
+              style={{ padding: 8, lineHeight: 0 }}>
               <IonIcon icon={refreshOutline} aria-hidden="true" style={{ fontSize: 24, color: cssColor(Tema.primary) }} />
             </TapArea>
           )}
