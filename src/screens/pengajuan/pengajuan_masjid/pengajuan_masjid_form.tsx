@@ -28,6 +28,7 @@ import { Pilihan } from '../pilihan';
 import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../qris_block';
 import { RegionCascade, RegionForm } from '../region_cascade';
 import { BerkasSlot, SuratRow } from '../surat_row';
+import { TIDAK_BISA_DIKLAIM, sudahDikelola } from './klaim_dikelola';
 
 /** Where the map looks before a place is chosen: the centre of Yogyakarta, in the app's province. */
 export const PETA_AWAL = { latitude: -7.7956, longitude: 110.3695 };
@@ -75,6 +76,10 @@ export class PengajuanMasjidFormState {
   async pilih(): Promise<void> {
     const m = await this.pilihTempat();
     if (!m || !this.mounted) return;
+    if (sudahDikelola(m)) {
+      CtmWidget.toastGagal(TIDAK_BISA_DIKLAIM);
+      return;
+    }
     this.masjid = m;
     this.notice = true;
     this.setData(m);
