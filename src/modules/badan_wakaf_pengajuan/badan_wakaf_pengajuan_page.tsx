@@ -12,6 +12,10 @@ import { Get, nav, useRouteArgs } from '../../kit';
 import { log, redact } from '../../common/debug_log';
 import { UserController } from '../../common/global_controller/user_controller';
 import { FncDate } from '../../fnc/fnc_date';
+import { FreqFunction } from '../../fnc/freq_function';
+import { fileUrl } from '../../config';
+import type { Wakaf } from '../../master_class/wakaf';
+import { fotoWakaf } from '../../screens/public/laz/lembaga_foto';
 import { Img } from '../../fnc/img';
 import type { JsonMap } from '../../services/http';
 import { Warna, cssColor } from '../../tema/tema';
@@ -62,6 +66,30 @@ export class BadanWakafPengajuanState {
       nama: false, telp: false, tanggal: false, email: false, alamat: false, deskripsi: false, noStbpn: false, formKey: false, qris: false,
       daerah: false, ctrl: false, user: false, img: false, now: false, idPemohon: false, mounted: false,
     }, { autoBind: true });
+    const ditolak = user.ds.wakaf.find((w) => w.terverifikasi === 3);
+    if (ditolak) this.isiKoreksi(ditolak);
+  }
+
+  /** A rejected submission is corrected from what was sent: every field starts from the body as stored. */
+  isiKoreksi(w: Wakaf): void {
+    this.nama.setText(w.nama ?? '');
+    this.deskripsi.setText(w.deskripsi ?? '');
+    this.noStbpn.setText(w.noStbpn ?? '');
+    this.telp.setText(w.noWhatsapp ?? w.noHp ?? '');
+    this.email.setText(w.email ?? '');
+    this.alamat.setText(w.alamat ?? '');
+    const t = w.tanggalBerdiri ? /^\d{4}-\d{2}-\d{2}/.exec(w.tanggalBerdiri)?.[0] : undefined;
+    if (t) {
+      this.tglPilih = t;
+      const [y, m, d] = t.split('-').map(Number) as [number, number, number];
+      this.tanggal.setText(new FreqFunction().formatTanggalIndoDT(new Date(y, m - 1, d)));
+    }
+    const logo = w.gambarThumbnail?.trim();
+    if (logo) this.logoLembaga = logo.includes('/') ? fileUrl(logo) : fotoWakaf(logo);
+    this.daerah.isiDari(w.provinsiId, w.kabupatenId, w.kecamatanId);
+    if (w.qrisCode) this.qris.setQris(w.qrisCode);
+    const tipe = Number(w.qrisTipe);
+    if (tipe === 1 || tipe === 2) this.qris.setPenyedia(tipe);
   }
 
   /** A picked founding date ("yyyy-MM-dd" from the picker); none or out of range changes nothing. */
