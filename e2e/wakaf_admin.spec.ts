@@ -4,6 +4,7 @@ import { developmentEnv } from '../scripts/env_file';
 import { staticQris } from '../standin/qris';
 import { akunBaru as akunBersama, fill, masukForm, pilihGambar } from './akun_helpers';
 import { pilihTanggal } from './kalender_helpers';
+import { tinggi44 } from './subm_hit_area';
 
 const env = developmentEnv();
 const PASSWORD = 'sandiNazhir1';
@@ -166,11 +167,5 @@ test('a rejected body shows the notice, and "Perbaiki Pengajuan" leads to the ma
   const rows = (await (await request.get(`/__standin/pengajuan/${encodeURIComponent(email)}`)).json()) as { ta_jenis_id: number; status: number }[];
   expect(rows.filter((r) => r.ta_jenis_id === 4).map((r) => r.status)).toEqual([0]);
   // The status refresh takes taps 44 pixels high.
-  const muat = page.getByRole('button', { name: 'Muat ulang status' });
-  const box = await muat.boundingBox();
-  const kena = async (dy: number): Promise<boolean> => muat.evaluate((el, p) => {
-    const at = document.elementFromPoint(p.x, p.y);
-    return at !== null && (at === el || el.contains(at));
-  }, { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 + dy });
-  expect([await kena(-21), await kena(21)]).toEqual([true, true]);
+  await tinggi44(page.getByRole('button', { name: 'Muat ulang status' }));
 });
