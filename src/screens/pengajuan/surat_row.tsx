@@ -22,6 +22,7 @@ import { TapArea } from '../widgets/tap_area';
 import { pesanGagal } from './berkas';
 
 const BLUE = 0xff2196f3;
+const DEEP_ORANGE = 0xffff5722;
 
 /** What a document slot says of a picked file that is not a PDF. */
 export const BUKAN_PDF = 'file harus berupa PDF';
@@ -31,7 +32,6 @@ export async function isiPdf(file: Blob): Promise<boolean> {
   const head = new Uint8Array(await file.slice(0, 5).arrayBuffer());
   return String.fromCharCode(...head) === '%PDF-';
 }
-const DEEP_ORANGE = 0xffff5722;
 
 /** One document slot: its upload state and what the submission sends of it. */
 export class BerkasSlot {
