@@ -209,7 +209,7 @@ test('a rejected claim is corrected from what was sent, with a new letter, and i
   await pilihPdf(page, page.getByRole('button', { name: 'Upload Surat Pernyataan' }), 'surat_lama.pdf');
   await expect(page.getByRole('button', { name: 'Buka Surat Pernyataan' })).toContainText('surat_lama.pdf');
   await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
-  await expect(page.getByText('Pengajuan berhasil')).toBeVisible();
+  await expect(page.getByText('Pengajuan berhasil').first()).toBeVisible();
   const chip = page.getByTestId('kartu-status').getByTestId('item-status');
   await expect(chip).toHaveText('Proses');
 
@@ -240,7 +240,7 @@ test('a rejected claim is corrected from what was sent, with a new letter, and i
   await pilihPdf(page, page.getByRole('button', { name: 'Upload Surat Pernyataan' }), 'surat_baru.pdf');
   await expect(page.getByRole('button', { name: 'Buka Surat Pernyataan' })).toContainText('surat_baru.pdf');
   await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
-  await expect(page.getByText('Pengajuan berhasil')).toBeVisible();
+  await expect(page.getByText('Pengajuan berhasil').first()).toBeVisible();
   await expect(chip).toHaveText('Proses');
 
   await setujui(request, await pengajuanId(request, email, 1));
