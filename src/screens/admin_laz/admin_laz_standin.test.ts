@@ -16,6 +16,9 @@ import { startTestStandin, type TestStandin } from '../../test/standin';
 import { DEMO_PASSWORD, md5Hex } from '../../../standin/plugins/10_users';
 import { lazBaru } from '../../../standin/plugins/46_kelola_laz';
 import { LazController } from './controller/laz_controller';
+import { LazLazFormState } from './page/laz_laz_form';
+import { CtmWidget } from '../widgets/ctm_widget';
+import { nav } from '../../kit';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -90,6 +93,27 @@ describe('LAZ home requests', () => {
     await again.getLaz();
     expect([again.donasiOpen, again.keuanganOpen]).toEqual([false, true]);
     expect(laz(m.lazId)).toMatchObject({ donasi_target: before?.donasi_target, donasi_target_waktu: before?.donasi_target_waktu });
+  });
+
+  it('the demo LAZ saves its form without a new logo, its stored logo kept as it is', async () => {
+    await masuk('laz@lumbara.test');
+    // The form reads the stored description as a page would (this suite runs outside a page).
+    const dom = 'jsdom';
+    const { JSDOM } = (await import(/* @vite-ignore */ dom)) as { JSDOM: new () => { window: { DOMParser: unknown } } };
+    vi.stubGlobal('DOMParser', new JSDOM().window.DOMParser);
+    const ctrl = new LazController();
+    await ctrl.muatProfil();
+    expect(ctrl.laz.logo).toBe('images/laz/laz_1.svg');
+    vi.spyOn(nav, 'pop').mockImplementation(() => undefined as never);
+    const gagal = vi.spyOn(CtmWidget, 'snackbarGagal').mockImplementation(() => undefined);
+    vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation(() => undefined);
+    const s = new LazLazFormState(ctrl.laz, new UserController());
+    await s.simpan();
+    expect(gagal).not.toHaveBeenCalled();
+    expect(JSON.parse(String(lastModule('edit').data))).toMatchObject({ logo: 'images/laz/laz_1.svg' });
+    expect(laz(1)).toMatchObject({ logo: 'images/laz/laz_1.svg', gambar_thumbnail: 'images/laz/laz_1.svg' });
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it('a failed switch keeps the state; a refused load keeps the id', async () => {
