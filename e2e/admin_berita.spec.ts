@@ -76,3 +76,29 @@ test('the LAZ manager sees only the news of the LAZ', async ({ page, request }) 
   await expect(rows(page)).toHaveCount((await beritaPublik(request, 2, 1)).length);
   await expect(visible(page.getByText('Renovasi serambi Masjid Gedhe dimulai'))).toHaveCount(0);
 });
+
+test('a news body is edited and shown as its text: no markup, and a typed script gives none of its inside', async ({ page, request }) => {
+  await openSignedIn(page, request, 'takmir@lumbara.test');
+  await bukaBerita(page, 'Kelola Tempat Ibadah', 'Kelola Berita');
+  const judul = `Kajian ${suffix()}`;
+  await visible(page.getByRole('button', { name: 'Tambah' })).click();
+  await visible(page.getByRole('textbox', { name: 'Judul Berita' })).fill(judul);
+  await visible(page.getByRole('textbox', { name: 'Isi Berita' })).fill('<p>Kajian Ahad pagi.</p><script>document.title="diretas"</script>');
+  await visible(page.getByRole('button', { name: 'Simpan' })).click();
+  await expect(toast(page, 'berhasil meyimpan')).toBeVisible();
+
+  const row = rows(page).filter({ hasText: judul });
+  await row.getByRole('button', { name: judul }).click();
+  await row.getByRole('button', { name: 'Edit' }).click();
+  const isi = visible(page.getByRole('textbox', { name: 'Isi Berita' }));
+  await expect(isi).toHaveValue('Kajian Ahad pagi.');
+  await visible(page.getByRole('button', { name: 'Kembali' })).click();
+  await row.getByRole('button', { name: 'Detail' }).click();
+  await expect(visible(page.getByText('Kajian Ahad pagi.', { exact: false }))).toBeVisible();
+  await expect(visible(page.getByText('diretas', { exact: false }))).toHaveCount(0);
+  expect(await page.title()).not.toBe('diretas');
+  await visible(page.getByRole('button', { name: 'Kembali' })).click();
+  await row.getByRole('button', { name: 'Hapus' }).click();
+  await page.getByRole('button', { name: 'ya' }).click();
+  await expect(toast(page, 'berita berhasil dihapus')).toBeVisible();
+});

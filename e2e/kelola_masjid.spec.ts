@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import QRCode from 'qrcode';
 import { developmentEnv } from '../scripts/env_file';
-import { DEMO_PASSWORD, akunBaru as akunBersama, openSignedIn, pilihGambar } from './akun_helpers';
+import { DEMO_PASSWORD, akunBaru as akunBersama, openSignedIn } from './akun_helpers';
 
 const env = developmentEnv();
 
@@ -128,7 +127,7 @@ test.describe('each submission status has its view', () => {
   });
 });
 
-test('the rejected manager reads the reason, applies again, and after the approval the switches work', async ({ page, request }) => {
+test('the rejected manager reads the reason, and "Ajukan diri lagi" opens the applicant\'s own record', async ({ page, request }) => {
   const t = await takmirBaru(request, 3);
   await openSignedIn(page, request, t.email);
   await bukaKelola(page);
@@ -137,36 +136,10 @@ test('the rejected manager reads the reason, applies again, and after the approv
   await expect(page.getByTestId('alasan-ditolak')).toContainText('Foto KTP buram, mohon ajukan ulang');
   await page.getByRole('button', { name: 'Ajukan diri lagi' }).click();
 
-  await expect(page.getByText('Pengurus Masjid').filter({ visible: true }).first()).toBeVisible();
-  const gambar = await QRCode.toBuffer('foto pengurus', { width: 320, margin: 2 });
-  const fill = async (name: string, text: string): Promise<void> => {
-    const f = page.getByRole('textbox', { name }).filter({ visible: true });
-    await f.click();
-    await f.fill(text);
-  };
-  await fill('NIK', '347101010101000');
-  await page.getByRole('button', { name: 'Simpan' }).filter({ visible: true }).click();
-  await expect(page.getByText('nik tidak valid (15 angka)')).toBeVisible();
-  await fill('Nama Sesuai KTP', 'Takmir Uji');
-  await fill('NIK', '3471010101010001');
-  await fill('Email', t.email);
-  await fill('Alamat Sesuai KTP', 'Jl. Bibis, Kasihan');
-  await fill('No Wa', '081234567890');
-  await page.getByRole('button', { name: 'Simpan' }).filter({ visible: true }).click();
-  await expect(page.getByText('Foto user harus diisi')).toBeVisible();
-  await pilihGambar(page, page.getByRole('button', { name: 'Pilih Foto Profil' }), gambar);
-  await pilihGambar(page, page.getByRole('button', { name: 'Pilih Scan KTP' }), gambar);
-  await expect(page.getByRole('img', { name: 'Scan KTP' }).locator('img')).toBeVisible();
-  await page.getByLabel('Jabatan Kepengurusan').filter({ visible: true }).selectOption({ label: 'Ketua' });
-  await page.getByRole('button', { name: 'Simpan' }).filter({ visible: true }).click();
-  await expect(toast(page, 'berhasil menyimpan')).toBeVisible();
-  await expect(chip(page)).toHaveText('Proses');
-
-  const res = await request.post(`/__standin/verifikasi/${t.pengajuan_id}`, { form: { status: '1' } });
-  expect(res.status()).toBe(200);
-  await page.getByRole('button', { name: 'Perbarui status' }).click();
-  await expect(chip(page)).toHaveText('Disetujui');
-  await tekan(page, 'Buka infaq/donasi', false);
-  await expect(toast(page, 'status berhasil diubah')).toBeVisible();
-  expect((await publik(request, t.tempat_ibadah_id))?.donasi_open).toBe(0);
+  // The claim road again: only the applicant's own fields, the e-mail the account's own.
+  await expect(page.getByText('Permohonan Pengurus').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Email' }).filter({ visible: true })).toHaveValue(t.email);
+  await expect(page.getByRole('switch')).toHaveCount(0);
+  await expect(page.getByText('Jadikan sebagai Admin')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Selanjutnya' })).toBeVisible();
 });

@@ -82,6 +82,19 @@ test('the profile shows the LAZ and the form saves name, phone, supervisor, foun
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
 
   await page.getByRole('button', { name: 'Edit LAZ' }).click();
+  // The form of its Part: its title, the description as text, the provider following the scan only.
+  await expect(page.getByText('Pengajuan LAZ').filter({ visible: true }).first()).toBeVisible();
+  const deskripsi = page.getByRole('textbox', { name: 'Deskripsi' }).filter({ visible: true });
+  await expect(deskripsi).toHaveValue(`LAZ Uji ${m.laz_id} menghimpun zakat, infaq dan sedekah.`);
+  await expect(page.getByRole('radio', { name: 'Sentrabank' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Lainnya' })).toHaveAttribute('aria-disabled', 'true');
+  await page.getByText('Lainnya', { exact: true }).click({ force: true });
+  await expect(page.getByRole('radio', { name: 'Sentrabank' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('button', { name: 'Buka Izin Menteri' })).toContainText(`izin_menteri_${m.laz_id}.pdf`);
+  // A phone with letters is refused with the field's message; nothing is sent.
+  await fill(page.getByRole('textbox', { name: 'Telepon LAZ' }), '08abc-12');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Nomor telepon hanya boleh berisi angka').first()).toBeVisible();
   await fill(page.getByRole('textbox', { name: 'Nama LAZ' }), 'LAZ Diperbarui');
   await fill(page.getByRole('textbox', { name: 'Telepon LAZ' }), '081299887766');
   await fill(page.getByRole('textbox', { name: 'Pengawas Syariat' }), 'Ustadz Baru');

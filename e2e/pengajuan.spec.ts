@@ -171,3 +171,81 @@ test('a new account registers a LAZ with a scanned QRIS and three documents', as
   await expect(page.getByRole('button', { name: 'Profil Laz' })).toBeVisible();
   await expect(page.getByText('Belum Ada Yang Dikelola')).toHaveCount(0);
 });
+
+test('a rejected claim is corrected from what was sent, with a new letter, and its approval opens the dashboard', async ({ page, request }) => {
+  const email = await akunBaru(request, 'Pemohon Baru');
+  await masukForm(page, email, PASSWORD);
+  await pengelolaan(page).getByRole('button', { name: 'Kelola Tempat Ibadah' }).click();
+  await page.getByRole('button', { name: 'Buat Pengajuan' }).click();
+  await permohonanPengurus(page);
+
+  // The search marks a place that already has a manager, and it cannot be chosen.
+  const cari = async (nama: string): Promise<void> => {
+    await page.getByRole('button', { name: 'Filter tempat ibadah' }).click();
+    const dialog = page.getByRole('dialog');
+    await fill(dialog.getByRole('textbox', { name: 'Nama Tempat Ibadah' }), nama);
+    await dialog.getByRole('button', { name: 'Cari' }).click();
+  };
+  await page.getByRole('button', { name: 'Pilih tempat ibadah' }).click();
+  await cari('Nurul Iman');
+  const dikelola = page.getByTestId('klaim-dikelola').filter({ hasText: 'Masjid Nurul Iman' });
+  await expect(dikelola.getByText('Sudah memiliki pengurus')).toBeVisible();
+  const baris = dikelola.getByRole('button', { name: 'Masjid Nurul Iman' });
+  await expect(baris).toBeDisabled();
+  await baris.click({ force: true });
+  await expect(page.getByText('Tempat ibadah ini sudah memiliki pengurus')).toBeVisible();
+  await expect(page.getByText('Pilih Tempat Ibadah')).toBeVisible();
+  await cari('Manunggal');
+  await page.getByRole('button', { name: 'Masjid Agung Manunggal Bantul' }).click();
+  await expect(page.getByTestId('tempat-dipilih')).toHaveText('Masjid Agung Manunggal Bantul');
+
+  // A picture named as a PDF is no letter; the statement-letter slot says so (not "gambar").
+  const png = await QRCode.toBuffer('bukan surat', { width: 64, margin: 1 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload Surat Pernyataan' }).click();
+  await (await chooser).setFiles({ name: 'surat.pdf', mimeType: 'application/pdf', buffer: png });
+  await expect(page.getByText('file harus berupa PDF')).toBeVisible();
+  await expect(page.getByText('file harus berupa gambar')).toHaveCount(0);
+  await pilihPdf(page, page.getByRole('button', { name: 'Upload Surat Pernyataan' }), 'surat_lama.pdf');
+  await expect(page.getByRole('button', { name: 'Buka Surat Pernyataan' })).toContainText('surat_lama.pdf');
+  await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
+  await expect(page.getByText('Pengajuan berhasil').first()).toBeVisible();
+  const chip = page.getByTestId('kartu-status').getByTestId('item-status');
+  await expect(chip).toHaveText('Proses');
+
+  const id = await pengajuanId(request, email, 1);
+  const tolak = await request.post(`/__standin/verifikasi/${id}`, { form: { status: '3', keterangan: 'Surat pernyataan belum ditandatangani' } });
+  expect(tolak.status()).toBe(200);
+  await page.getByRole('button', { name: 'Perbarui status' }).click();
+  await expect(page.getByText('Pengajuan anda ditolak')).toBeVisible();
+  await expect(page.getByTestId('alasan-ditolak')).toContainText('Surat pernyataan belum ditandatangani');
+
+  // The correction opens with what was sent: the applicant's record, then the claimed place and its QRIS.
+  await page.getByRole('button', { name: 'Ajukan diri lagi' }).click();
+  await expect(page.getByText('Permohonan Pengurus')).toBeVisible();
+  const field = (name: string): Locator => page.getByRole('textbox', { name }).filter({ visible: true });
+  await expect(field('NIK')).toHaveValue('3471010101010001');
+  await expect(field('Alamat Sesuai KTP')).toHaveValue('Jl. Kaliurang Km 5, Sleman');
+  await expect(field('Email')).toHaveValue(email);
+  await expect(page.getByRole('switch')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Scan KTP' }).locator('img')).toBeVisible();
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+
+  await expect(page.getByText('Pengajuan Masjid')).toBeVisible();
+  await expect(page.getByTestId('tempat-dipilih')).toHaveText('Masjid Agung Manunggal Bantul');
+  await expect(page.getByTestId('qris-terbaca').getByText('ID1020000210007')).toBeVisible();
+  // The rejected letter is replaced by a new one.
+  await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
+  await expect(page.getByText('Penyedia Qris, Qris dan Surat Pernyataan harus di isi')).toBeVisible();
+  await pilihPdf(page, page.getByRole('button', { name: 'Upload Surat Pernyataan' }), 'surat_baru.pdf');
+  await expect(page.getByRole('button', { name: 'Buka Surat Pernyataan' })).toContainText('surat_baru.pdf');
+  await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
+  await expect(page.getByText('Pengajuan berhasil').first()).toBeVisible();
+  await expect(chip).toHaveText('Proses');
+
+  await setujui(request, await pengajuanId(request, email, 1));
+  await page.getByRole('button', { name: 'Perbarui status' }).click();
+  await expect(chip).toHaveText('Disetujui');
+  const saklar = page.getByRole('switch', { name: 'Buka infaq/donasi' });
+  await expect(saklar).toBeVisible();
+});

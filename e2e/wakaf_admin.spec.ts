@@ -4,6 +4,7 @@ import { developmentEnv } from '../scripts/env_file';
 import { staticQris } from '../standin/qris';
 import { akunBaru as akunBersama, fill, masukForm, pilihGambar } from './akun_helpers';
 import { pilihTanggal } from './kalender_helpers';
+import { tinggi44 } from './subm_hit_area';
 
 const env = developmentEnv();
 const PASSWORD = 'sandiNazhir1';
@@ -61,6 +62,10 @@ async function ajukanWakaf(page: Page, nama: string): Promise<void> {
   await fill(page.getByRole('textbox', { name: 'Nama Lembaga Wakaf' }), nama);
   await pilihTanggal(page, 'Pilih tanggal berdiri', 'Selasa, 17 Agustus 2010');
   await expect(page.getByRole('textbox', { name: 'Tanggal Berdiri', exact: true })).toHaveValue('Selasa, 17 Agustus 2010');
+  // Letters in the land-registration number are refused with its message; nothing is sent.
+  await fill(page.getByRole('textbox', { name: 'NO. STBPN' }), '33-AB');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('NO. STBPN hanya boleh berisi angka').first()).toBeVisible();
   await fill(page.getByRole('textbox', { name: 'NO. STBPN' }), '3301234');
   await page.getByLabel('Provinsi').filter({ visible: true }).selectOption({ index: 1 });
   await page.getByLabel('Kabupaten', { exact: true }).filter({ visible: true }).selectOption({ label: 'Sleman' });
@@ -131,7 +136,8 @@ test('a rejected body shows the notice, and "Perbaiki Pengajuan" leads to the ma
   await masukForm(page, email, PASSWORD);
   await kelolaWakaf(page);
   await page.getByRole('button', { name: 'Buat Pengajuan' }).click();
-  await ajukanWakaf(page, `Wakaf Ditolak ${Date.now()}`);
+  const nama = `Wakaf Ditolak ${Date.now()}`;
+  await ajukanWakaf(page, nama);
   await expect(page.getByTestId('item-status')).toHaveText('Proses');
   await verifikasi(request, await pengajuanWakaf(request, email), 3);
   await page.getByRole('button', { name: 'Muat ulang status' }).click();
@@ -139,4 +145,27 @@ test('a rejected body shows the notice, and "Perbaiki Pengajuan" leads to the ma
   await page.getByRole('button', { name: 'Perbaiki Pengajuan' }).click();
   await expect(page.getByText('Permohonan Pengurus').filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'NIK' }).filter({ visible: true })).toHaveValue('3471010101010001');
+  await expect(page.getByRole('img', { name: 'Scan KTP' }).locator('img')).toBeVisible();
+  await page.getByRole('button', { name: 'Selanjutnya' }).click();
+
+  // The body's form opens with what was sent; a corrected name goes for verification again.
+  await expect(page.getByText('Form Pengajuan').filter({ visible: true }).first()).toBeVisible();
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+  await expect(field('Nama Lembaga Wakaf')).toHaveValue(nama);
+  await expect(field('NO. STBPN')).toHaveValue('3301234');
+  await expect(field('Nomor Telepon / WA')).toHaveValue('0274123456');
+  await expect(field('Tanggal Berdiri')).toHaveValue('Selasa, 17 Agustus 2010');
+  await expect(page.getByLabel('Kecamatan').filter({ visible: true })).toHaveValue(/\d+/);
+  await expect(page.getByRole('img', { name: 'Logo Lembaga Wakaf' }).locator('img')).toBeVisible();
+  await expect(page.getByTestId('qris-terbaca').getByText('ID1020099000444')).toBeVisible();
+  await fill(page.getByRole('textbox', { name: 'Nama Lembaga Wakaf' }), `${nama} Baru`);
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Permohonan Pengurus').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('update berhasil').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+  await expect(page.getByTestId('item-status')).toHaveText('Proses');
+  const rows = (await (await request.get(`/__standin/pengajuan/${encodeURIComponent(email)}`)).json()) as { ta_jenis_id: number; status: number }[];
+  expect(rows.filter((r) => r.ta_jenis_id === 4).map((r) => r.status)).toEqual([0]);
+  // The status refresh takes taps 44 pixels high.
+  await tinggi44(page.getByRole('button', { name: 'Muat ulang status' }));
 });

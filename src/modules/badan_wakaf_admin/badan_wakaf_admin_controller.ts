@@ -6,6 +6,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../common/debug_log';
 import type { Ds } from '../../models/user/model_user_info';
 import { KtxApi } from '../../services/api';
+import { targetDonasi, type TargetDonasi } from '../../fnc/target_donasi';
 import type { JsonMap } from '../../services/http';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
 
@@ -19,6 +20,8 @@ export class BadanWakafController {
   isKeuangan = false;
   isLoadingInfaq = false;
   isLoadingKeuangan = false;
+  /** The user's waqf body as the user info holds it: its own donation target goes with the switch. */
+  body: (TargetDonasi & { wakafId: number | null }) | null = null;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -26,8 +29,10 @@ export class BadanWakafController {
 
   /** The donation switch follows "donasi_open" of the user's first waqf body; the finance one has no stored value. */
   awal(ds: Ds): void {
-    const open = ds.wakaf[0]?.donasiOpen;
+    const w = ds.wakaf[0];
+    const open = w?.donasiOpen;
     this.isInfaq = open === 1 || open === '1' || open === true;
+    this.body = w ? { wakafId: w.wakafId, donasiTarget: w.donasiTarget, donasiTargetWaktu: w.donasiTargetWaktu, donasiTerkumpul: w.donasiTerkumpul } : null;
   }
 
   /** Only an approved body can be switched; anything else gets the verification notice. */
@@ -50,9 +55,7 @@ export class BadanWakafController {
   async onOffInfaqStatus(id: number, status = 1): Promise<void> {
     if (this.isLoadingInfaq || !this.boleh(id, status)) return;
     const target = !this.isInfaq;
-    const data = {
-      donasi_open: target ? 1 : 0, donasi_target: null, donasi_target_waktu: '1970-01-01 07:00:00', donasi_terkumpul: null, data_id: id,
-    };
+    const data = { donasi_open: target ? 1 : 0, ...targetDonasi(this.body?.wakafId === id ? this.body : null), data_id: id };
     await this.kirim('isInfaq', 'isLoadingInfaq', target, {
       Module: 'PengajuanWakaf', option: 'PUBLIC', action: 'openDonasi', data: JSON.stringify(data),
     });

@@ -78,7 +78,8 @@ const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: BadanWakaf
             <ItemStatus status={status} />
           </div>
           {user.loadingAkun ? CtmWidget.loading({ color: Tema.primary, size: 18 }) : (
-            <TapArea label="Muat ulang status" onTap={() => { void user.getUserInfo({ akun: true }); }}>
+            <TapArea label="Muat ulang status" onTap={() => { void user.getUserInfo({ akun: true }); }} className="ctm-hit44"
+              style={{ padding: 8, lineHeight: 0 }}>
               <IonIcon icon={refreshOutline} aria-hidden="true" style={{ fontSize: 24, color: cssColor(Tema.primary) }} />
             </TapArea>
           )}

@@ -136,7 +136,8 @@ describe('the waqf-body road against the stand-in', () => {
     // Accepted: the switch takes the value sent; the public list and the user info carry it.
     await ctrl.onOffInfaqStatus(user.admIdWakaf, 1);
     expect(ctrl.isInfaq).toBe(true);
-    expect(dataOf(last('openDonasi'))).toEqual({ donasi_open: 1, donasi_target: null, donasi_target_waktu: '1970-01-01 07:00:00',
+    // The body has no target: its own empty values go back, never a 1970 date.
+    expect(dataOf(last('openDonasi'))).toEqual({ donasi_open: 1, donasi_target: null, donasi_target_waktu: null,
       donasi_terkumpul: null, data_id: user.admIdWakaf });
     const listed = (await listWakaf()).find((w) => w.nama === 'Wakaf Barokah');
     expect(listed).toMatchObject({ donasi_open: 1, donasi_target_waktu: null });

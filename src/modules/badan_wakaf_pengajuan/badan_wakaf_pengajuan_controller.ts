@@ -1,10 +1,10 @@
 /** The two server calls of the waqf-body submission and their busy flags. */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../common/debug_log';
-import { ModelUploadGambar } from '../../models/model_upload_gambar';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
-import { lihatUrl, pesanGagal } from '../../screens/pengajuan/berkas';
+import { UPLOAD_GAGAL, bacaUnggahan, pesanUnggahGagal } from '../../services/upload_reply';
+import { pesanGagal } from '../../screens/pengajuan/berkas';
 
 export const MODUL_WAKAF = 'PengajuanWakaf';
 
@@ -47,15 +47,14 @@ export class BadanWakafPengajuanController {
     try {
       const reply = await new KtxApi().uploadFile({ Module: MODUL_WAKAF, option: 'PUBLIC', action: 'uploadLogo' }, file);
       if (reply.success === true) {
-        const url = lihatUrl(ModelUploadGambar.fromJson(reply).result?.fileOut);
-        hasil = url === '' ? [false, '', 'maaf, upload tidak berhasil'] : [true, url, 'upload berhasil'];
+        const path = bacaUnggahan(reply)?.path ?? null;
+        hasil = path === null ? [false, '', UPLOAD_GAGAL] : [true, path, 'upload berhasil'];
       } else {
-        const msg = pesanGagal(reply, '');
-        hasil = [false, '', msg === '' ? 'maaf, upload tidak berhasil' : `coba lagi, ${msg}`];
+        hasil = [false, '', pesanUnggahGagal(reply)];
       }
     } catch (e) {
       log('error upload img', e);
-      hasil = [false, '', 'maaf, upload tidak berhasil'];
+      hasil = [false, '', UPLOAD_GAGAL];
     }
     runInAction(() => { this.loadingLogo = false; });
     return hasil;

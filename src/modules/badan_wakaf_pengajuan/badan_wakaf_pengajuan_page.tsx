@@ -12,14 +12,18 @@ import { Get, nav, useRouteArgs } from '../../kit';
 import { log, redact } from '../../common/debug_log';
 import { UserController } from '../../common/global_controller/user_controller';
 import { FncDate } from '../../fnc/fnc_date';
+import { FreqFunction } from '../../fnc/freq_function';
+import { fileUrl } from '../../config';
+import type { Wakaf } from '../../master_class/wakaf';
+import { fotoWakaf } from '../../screens/public/laz/lembaga_foto';
 import { Img } from '../../fnc/img';
 import type { JsonMap } from '../../services/http';
 import { Warna, cssColor } from '../../tema/tema';
 import { CtmAppBar } from '../../screens/widgets/ctm_app_bar';
-import { TextController } from '../../screens/widgets/ctm_form';
+import { CtmForm, FormKey, TextController } from '../../screens/widgets/ctm_form';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
 import {
-  LogoBox, TanggalField, field, fileLogo, gantiPratinjau, tanggalBerdiri, tombolSimpan,
+  LogoBox, STBPN_ANGKA, TELP_ANGKA, TanggalField, cekAngka, field, fileLogo, gantiPratinjau, pesanIsian, tanggalBerdiri, tombolSimpan,
 } from '../../screens/pengajuan/lembaga_form';
 import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../../screens/pengajuan/qris_block';
 import { RegionCascade, RegionForm } from '../../screens/pengajuan/region_cascade';
@@ -44,6 +48,7 @@ export class BadanWakafPengajuanState {
   readonly alamat = new TextController();
   readonly deskripsi = new TextController();
   readonly noStbpn = new TextController();
+  readonly formKey = new FormKey();
   /** The founding date picked ("yyyy-MM-dd"); none until one is picked. */
   tglPilih: string | null = null;
   logoLembaga: string | null = null;
@@ -58,9 +63,33 @@ export class BadanWakafPengajuanState {
     this.idPemohon = bilangan(args?.pengurus_id);
     this.daerah = new RegionCascade(() => user.ds, 'wakaf');
     makeAutoObservable<BadanWakafPengajuanState, 'img' | 'now'>(this, {
-      nama: false, telp: false, tanggal: false, email: false, alamat: false, deskripsi: false, noStbpn: false, qris: false,
+      nama: false, telp: false, tanggal: false, email: false, alamat: false, deskripsi: false, noStbpn: false, formKey: false, qris: false,
       daerah: false, ctrl: false, user: false, img: false, now: false, idPemohon: false, mounted: false,
     }, { autoBind: true });
+    const ditolak = user.ds.wakaf.find((w) => w.terverifikasi === 3);
+    if (ditolak) this.isiKoreksi(ditolak);
+  }
+
+  /** A rejected submission is corrected from what was sent: every field starts from the body as stored. */
+  isiKoreksi(w: Wakaf): void {
+    this.nama.setText(w.nama ?? '');
+    this.deskripsi.setText(w.deskripsi ?? '');
+    this.noStbpn.setText(w.noStbpn ?? '');
+    this.telp.setText(w.noWhatsapp ?? w.noHp ?? '');
+    this.email.setText(w.email ?? '');
+    this.alamat.setText(w.alamat ?? '');
+    const t = w.tanggalBerdiri ? /^\d{4}-\d{2}-\d{2}/.exec(w.tanggalBerdiri)?.[0] : undefined;
+    if (t) {
+      this.tglPilih = t;
+      const [y, m, d] = t.split('-').map(Number) as [number, number, number];
+      this.tanggal.setText(new FreqFunction().formatTanggalIndoDT(new Date(y, m - 1, d)));
+    }
+    const logo = w.gambarThumbnail?.trim();
+    if (logo) this.logoLembaga = logo.includes('/') ? fileUrl(logo) : fotoWakaf(logo);
+    this.daerah.isiDari(w.provinsiId, w.kabupatenId, w.kecamatanId);
+    if (w.qrisCode) this.qris.setQris(w.qrisCode);
+    const tipe = Number(w.qrisTipe);
+    if (tipe === 1 || tipe === 2) this.qris.setPenyedia(tipe);
   }
 
   /** A picked founding date ("yyyy-MM-dd" from the picker); none or out of range changes nothing. */
@@ -115,6 +144,11 @@ export class BadanWakafPengajuanState {
       CtmWidget.snackbarGagal(LOGO_WAJIB);
       return;
     }
+    const salah = pesanIsian([[this.noStbpn, cekAngka(STBPN_ANGKA)], [this.telp, cekAngka(TELP_ANGKA)]]);
+    if (!this.formKey.validate() || salah !== null) {
+      CtmWidget.snackbarGagal(salah ?? TELP_ANGKA);
+      return;
+    }
     if (!this.qris.bolehDikirim) {
       CtmWidget.toastGagal(QRIS_TIDAK_VALID);
       return;
@@ -146,6 +180,7 @@ export const BadanWakafPengajuanView = observer(function BadanWakafPengajuanView
     <IonPage>
       <CtmAppBar title="Form Pengajuan" />
       <IonContent style={{ '--background': cssColor(Warna.grey100) } as CSSProperties}>
+        <CtmForm formKey={s.formKey} onSubmit={() => { void s.simpan(); }}>
         <div style={{ padding: '20px 16px' }}>
           <LogoBox judul="Logo Lembaga Wakaf" tapLabel="Pilih Logo Lembaga Wakaf" lokal={s.lokalLogo} nilai={s.logoLembaga}
             busy={s.ctrl.loadingLogo} width="50%" addSize={1} onTap={() => { void s.pilihLogo(); }} />
@@ -153,16 +188,17 @@ export const BadanWakafPengajuanView = observer(function BadanWakafPengajuanView
           {field(s.deskripsi, 'Deskripsi', { maxLine: 10, maxLength: 1500 })}
           <TanggalField controller={s.tanggal} label="Tanggal Berdiri" pickLabel="Pilih tanggal berdiri"
             value={s.tglPilih} onPick={s.setTanggal} />
-          {field(s.noStbpn, 'NO. STBPN', { inputType: 'number', maxLength: 16 })}
+          {field(s.noStbpn, 'NO. STBPN', { inputType: 'number', maxLength: 16, validation: cekAngka(STBPN_ANGKA) })}
           <RegionForm c={s.daerah} />
           <div style={{ height: 12 }} />
           {field(s.alamat, 'Alamat', { maxLine: 5, maxLength: 1500 })}
-          {field(s.telp, 'Nomor Telepon / WA', { inputType: 'number', maxLength: 14 })}
+          {field(s.telp, 'Nomor Telepon / WA', { inputType: 'number', maxLength: 14, validation: cekAngka(TELP_ANGKA) })}
           {field(s.email, 'Email', { inputType: 'email' })}
           <ScanQris state={s.qris} judul="Qris Lembaga Wakaf" />
           {CtmWidget.div()}
           {tombolSimpan('Simpan', busy, () => { void s.simpan(); })}
         </div>
+        </CtmForm>
       </IonContent>
     </IonPage>
   );

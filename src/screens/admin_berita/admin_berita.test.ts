@@ -65,12 +65,15 @@ describe('the saved record', () => {
         tanggal_posting: '2026-12-20 08:05:09', optionBerita: 1 }],
     ['edit: the item\'s ids and date, the content as plain text', ITEM,
       { berita_id: 8, program_id: 4, judul: 'Zakat', konten: 'Satu\ndua\n\ntiga', gambar: 'lama.png', tanggal_posting: '2026-12-12 09:30:00' }],
+    ['edit: a script typed into the body gives no text', Berita.fromJson({ berita_id: 9, judul: 'Kajian',
+      konten: '<p>Ahad pagi</p><script>document.title="x"</script><style>ion-tab-bar{display:none}</style>&lt;b&gt;' }),
+    { berita_id: 9, konten: 'Ahad pagi\n\n<b>' }],
   ])('%s', (_, item, expected) => {
     const s = new AdminBeritaFormState(ctrl(), item, undefined, NOW);
     expect(Object.keys(s.data())).toEqual(kunci);
     expect(s.data()).toMatchObject(expected);
     expect(s.request()).toMatchObject({ Module: 'Berita', option: 'data', action: item ? 'update' : 'insert' });
-    expect(s.tanggalText).toBe(item ? 'Sabtu, 12 Desember 2026' : '');
+    if (item === null || item === ITEM) expect(s.tanggalText).toBe(item ? 'Sabtu, 12 Desember 2026' : '');
   });
 
   it('a new picture replaces the stored name also when editing', async () => {

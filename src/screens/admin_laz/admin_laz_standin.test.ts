@@ -16,6 +16,9 @@ import { startTestStandin, type TestStandin } from '../../test/standin';
 import { DEMO_PASSWORD, md5Hex } from '../../../standin/plugins/10_users';
 import { lazBaru } from '../../../standin/plugins/46_kelola_laz';
 import { LazController } from './controller/laz_controller';
+import { LazLazFormState } from './page/laz_laz_form';
+import { CtmWidget } from '../widgets/ctm_widget';
+import { nav } from '../../kit';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -61,6 +64,9 @@ const upload = (action: string, bytes: Uint8Array, name: string): Promise<JsonMa
 describe('LAZ home requests', () => {
   it('loads the LAZ without a user key and switches donations and the finance balance', async () => {
     const m = await manager(1);
+    // The LAZ has a target of its own: the switch sends it back unchanged beside the flag.
+    server.standin.db.run('UPDATE laz SET donasi_target = 5000000, donasi_target_waktu = ?, donasi_terkumpul = 125000 WHERE laz_id = ?',
+      ['2027-12-31', m.lazId]);
     const ctrl = new LazController();
     await ctrl.getLaz();
     expect(keysOf(lastModule('list'))).toEqual(['Module', 'option', 'action', 'start', 'limit']);
@@ -71,10 +77,11 @@ describe('LAZ home requests', () => {
     const donasi = lastModule('openDonasi');
     expect(keysOf(donasi)).toEqual(['Module', 'option', 'action', 'data']);
     expect(Object.keys(donasi.data as JsonMap)).toEqual(['donasi_open', 'donasi_target', 'donasi_target_waktu', 'donasi_terkumpul', 'laz_id']);
-    expect(donasi.data).toEqual({ donasi_open: 0, donasi_target: 0, donasi_target_waktu: '1970-01-01 07:00:00', donasi_terkumpul: 0, laz_id: String(m.lazId) });
+    expect(donasi.data).toEqual({ donasi_open: 0, donasi_target: 5000000, donasi_target_waktu: '2027-12-31', donasi_terkumpul: 125000,
+      laz_id: String(m.lazId) });
     expect(ctrl.donasiOpen).toBe(false);
     const before = laz(m.lazId);
-    expect(before).toMatchObject({ donasi_open: 0 });
+    expect(before).toMatchObject({ donasi_open: 0, donasi_target: 5000000, donasi_target_waktu: '2027-12-31', donasi_terkumpul: 125000 });
 
     await ctrl.onOffKeuanganStatus(ctrl.lazId);
     expect(keysOf(lastModule('setKeuangan'))).toEqual(['Module', 'option', 'action', 'laz_id', 'keuangan_open']);
@@ -86,6 +93,27 @@ describe('LAZ home requests', () => {
     await again.getLaz();
     expect([again.donasiOpen, again.keuanganOpen]).toEqual([false, true]);
     expect(laz(m.lazId)).toMatchObject({ donasi_target: before?.donasi_target, donasi_target_waktu: before?.donasi_target_waktu });
+  });
+
+  it('the demo LAZ saves its form without a new logo, its stored logo kept as it is', async () => {
+    await masuk('laz@lumbara.test');
+    // The form reads the stored description as a page would (this suite runs outside a page).
+    const dom = 'jsdom';
+    const { JSDOM } = (await import(/* @vite-ignore */ dom)) as { JSDOM: new () => { window: { DOMParser: unknown } } };
+    vi.stubGlobal('DOMParser', new JSDOM().window.DOMParser);
+    const ctrl = new LazController();
+    await ctrl.muatProfil();
+    expect(ctrl.laz.logo).toBe('images/laz/laz_1.svg');
+    vi.spyOn(nav, 'pop').mockImplementation(() => undefined as never);
+    const gagal = vi.spyOn(CtmWidget, 'snackbarGagal').mockImplementation(() => undefined);
+    vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation(() => undefined);
+    const s = new LazLazFormState(ctrl.laz, new UserController());
+    await s.simpan();
+    expect(gagal).not.toHaveBeenCalled();
+    expect(JSON.parse(String(lastModule('edit').data))).toMatchObject({ logo: 'images/laz/laz_1.svg' });
+    expect(laz(1)).toMatchObject({ logo: 'images/laz/laz_1.svg', gambar_thumbnail: 'images/laz/laz_1.svg' });
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it('a failed switch keeps the state; a refused load keeps the id', async () => {

@@ -4,37 +4,12 @@
  * letters and documents under verification are not served to anyone who asks for them).
  */
 import { log } from '../../common/debug_log';
-import { settings } from '../../config';
 import { KtxApi } from '../../services/api';
+import { alamatUnggahan } from '../../services/upload_reply';
 
-/**
- * The viewing address of an uploaded file: the configured file base URL followed by the path
- * that "file_out" names under the server's web root ("/var/www/<host>/…"). A host named in
- * the reply is never used. "" when "file_out" names no path.
- */
+/** The viewing address of an uploaded file on the own file server; "" when "file_out" names none. */
 export function lihatUrl(fileOut: string | null | undefined): string {
-  if (!fileOut) return '';
-  let path = fileOut.trim();
-  const www = path.indexOf('www/');
-  if (www >= 0) {
-    const rest = path.slice(www + 4);
-    const slash = rest.indexOf('/');
-    path = slash >= 0 ? rest.slice(slash + 1) : '';
-  } else if (/^https?:\/\//i.test(path)) {
-    try {
-      path = new URL(path).pathname;
-    } catch {
-      return '';
-    }
-  }
-  path = path.replace(/^\/+/, '');
-  let basePath = '';
-  try {
-    basePath = new URL(settings.fileBaseUrl).pathname.replace(/^\/+/, '');
-  } catch { /* a relative base: nothing to strip */ }
-  if (basePath !== '' && path.startsWith(basePath)) path = path.slice(basePath.length);
-  if (path === '' || path.split('/').includes('..')) return '';
-  return `${settings.fileBaseUrl}${path}`;
+  return alamatUnggahan(fileOut) ?? '';
 }
 
 /** The last "/"-separated part of an address or path ("" when none). */

@@ -12,8 +12,8 @@ import { log, redact } from '../../common/debug_log';
 import type { UserController } from '../../common/global_controller/user_controller';
 import { FncDate } from '../../fnc/fnc_date';
 import { FreqFunction } from '../../fnc/freq_function';
+import { angkaSaja } from '../../fnc/validasi';
 import type { Img } from '../../fnc/img';
-import { ModelUploadGambar } from '../../models/model_upload_gambar';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { Tema, Warna, cssColor } from '../../tema/tema';
@@ -23,7 +23,8 @@ import type { TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { TapArea } from '../widgets/tap_area';
-import { lihatUrl, pesanGagal } from './berkas';
+import { UPLOAD_GAGAL, bacaUnggahan, pesanUnggahGagal } from '../../services/upload_reply';
+import { pesanGagal } from './berkas';
 import { FmImg } from './fm_img';
 import { SuratRow, type BerkasSlot } from './surat_row';
 
@@ -56,20 +57,27 @@ export async function fileLogo(img: Img, crop: { noRatio?: boolean } = {}): Prom
 }
 
 /**
- * Uploads a logo: its viewing address after the success snackbar, or null after `gagal`
- * (given the reply, or null when the request failed) has shown why.
+ * Uploads a logo: its viewing address after the success snackbar, or null after the failure
+ * snackbar. A reply that names no stored file is a failed upload like a refusal.
  */
-export async function unggahLogo(request: JsonMap, file: File, gagal: (reply: JsonMap | null) => void): Promise<string | null> {
+export async function unggahLogo(request: JsonMap, file: File): Promise<string | null> {
   try {
     const reply = await new KtxApi().uploadFile(request, file);
-    if (reply.success === true) {
-      CtmWidget.snackbarBerhasil('berhasil upload');
-      return lihatUrl(ModelUploadGambar.fromJson(reply).result?.fileOut);
+    if (reply.success !== true) {
+      CtmWidget.snackbarGagal(pesanUnggahGagal(reply));
+      return null;
     }
-    gagal(reply);
+    const path = bacaUnggahan(reply)?.path ?? null;
+    if (path === null) {
+      log('upload logo tanpa alamat : ', reply);
+      CtmWidget.snackbarGagal(UPLOAD_GAGAL);
+      return null;
+    }
+    CtmWidget.snackbarBerhasil('berhasil upload');
+    return path;
   } catch (e) {
     log('upload logo : ', e);
-    gagal(null);
+    CtmWidget.snackbarGagal(UPLOAD_GAGAL);
   }
   return null;
 }
@@ -103,6 +111,22 @@ export async function kirimLaz(user: UserController, request: JsonMap, tolak: st
     log('simpan laz : ', e);
     putus();
   }
+}
+
+/** The messages of the fields that hold digits only. */
+export const TELP_ANGKA = 'Nomor telepon hanya boleh berisi angka';
+export const STBPN_ANGKA = 'NO. STBPN hanya boleh berisi angka';
+
+/** A field that may stay empty and otherwise holds digits only. */
+export const cekAngka = (pesan: string) => (v: string): string | null => (v.trim() === '' || angkaSaja(v) ? null : pesan);
+
+/** The first message of the fields' checks, null when each holds what it may. */
+export function pesanIsian(cek: readonly (readonly [TextController, (v: string) => string | null])[]): string | null {
+  for (const [c, f] of cek) {
+    const msg = f(c.text);
+    if (msg !== null) return msg;
+  }
+  return null;
 }
 
 type FieldExtra = Partial<Parameters<typeof CtmWidget.inputTec>[0]>;

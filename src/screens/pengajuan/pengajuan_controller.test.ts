@@ -67,11 +67,13 @@ describe('PengajuanController results', () => {
   });
 
   it.each<[string, Reply, [boolean, string, string]]>([
-    ['a non-200 reply', {}, [false, '', 'coba lagi, ']],
+    ['a non-200 reply', {}, [false, '', 'maaf, upload tidak berhasil']],
+    ['a refusal without "msg"', { success: false }, [false, '', 'maaf, upload tidak berhasil']],
     ['a refusal', { success: false, msg: 'file harus berupa gambar' }, [false, '', 'coba lagi, file harus berupa gambar']],
     ['a stored file', { success: true, result: { file_out: '/var/www/lain.host/lumbara/berkas/a.jpg' } },
       [true, 'http://files.test/lumbara/berkas/a.jpg', 'upload berhasil']],
     ['a reply without "file_out"', { success: true, result: {} }, [false, '', 'maaf, upload tidak berhasil']],
+    ['a "file_out" outside the file folder', { success: true, result: { file_out: '/var/www/h/lain/a.jpg' } }, [false, '', 'maaf, upload tidak berhasil']],
     ['a time-out', timeout, [false, '', 'maaf, upload tidak berhasil']],
   ])('uploadImg: %s', async (_what, reply, [ok, url, msg]) => {
     answer('uploadFile', reply);
@@ -122,10 +124,12 @@ describe('PengajuanController claim-search filter', () => {
 describe('viewing address of an uploaded file', () => {
   it.each([
     ['/var/www/server.lain/lumbara/berkas/a.pdf', 'http://files.test/lumbara/berkas/a.pdf'],
-    ['/var/www/server.lain/berkas/a.pdf', 'http://files.test/lumbara/berkas/a.pdf'],
+    ['/var/www/server.lain/berkas/a.pdf', ''],
     ['https://penyerang.test/lumbara/berkas/a.pdf', 'http://files.test/lumbara/berkas/a.pdf'],
     ['/var/www/host/lumbara/../rahasia', ''],
     ['/var/www/host', ''],
+    ['/var/www/host/lumbara/', ''],
+    ['/var/www/host/lumbara/berkas//a.pdf', ''],
     ['', ''],
   ])('%s', (fileOut, expected) => {
     expect(lihatUrl(fileOut)).toBe(expected);

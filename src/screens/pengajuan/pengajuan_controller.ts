@@ -9,11 +9,11 @@ import { Get } from '../../kit';
 import { log } from '../../common/debug_log';
 import { Pengurus } from '../../master_class/pengurus';
 import { ModelPengajuan } from '../../models/pengurus/model_pengajuan';
-import { ModelUploadGambar } from '../../models/model_upload_gambar';
 import { DaerahController, type Kabupaten, type Kecamatan, type Provinsi } from '../public/general/controller/daerah_controller';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
-import { lihatUrl, pesanGagal } from './berkas';
+import { UPLOAD_GAGAL, bacaUnggahan, pesanUnggahGagal } from '../../services/upload_reply';
+import { pesanGagal } from './berkas';
 
 /** The default region of the app: the claim search starts in this province. */
 export const PROV_DEFAULT = 34;
@@ -56,15 +56,12 @@ export async function simpanPengurus(request: JsonMap): Promise<HasilSimpan> {
 export async function uploadFotoPengurus(modul: string, file: File, isKtp: boolean): Promise<HasilUpload> {
   try {
     const reply = await new KtxApi().uploadFile({ Module: modul, option: 'PUBLIC', action: 'pengurusUpload' }, file);
-    if (reply.success !== true) {
-      const msg = reply.msg;
-      return [false, isKtp, '', `coba lagi, ${typeof msg === 'string' ? msg : ''}`];
-    }
-    const url = lihatUrl(ModelUploadGambar.fromJson(reply).result?.fileOut);
-    return url === '' ? [false, isKtp, '', 'maaf, upload tidak berhasil'] : [true, isKtp, url, 'upload berhasil'];
+    if (reply.success !== true) return [false, isKtp, '', pesanUnggahGagal(reply)];
+    const g = bacaUnggahan(reply);
+    return g === null ? [false, isKtp, '', UPLOAD_GAGAL] : [true, isKtp, g.path ?? '', 'upload berhasil'];
   } catch (e) {
     log('upload foto pengurus : ', e);
-    return [false, isKtp, '', 'maaf, upload tidak berhasil'];
+    return [false, isKtp, '', UPLOAD_GAGAL];
   }
 }
 

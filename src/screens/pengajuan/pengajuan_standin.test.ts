@@ -25,6 +25,8 @@ import { PengajuanController } from './pengajuan_controller';
 import { PengajuanPengurusState } from './pengajuan_pengurus';
 import { PengajuanMasjidFormState } from './pengajuan_masjid/pengajuan_masjid_form';
 import { klaimPager } from './pengajuan_masjid/pengajuan_masjid_klaim';
+import { TIDAK_BISA_DIKLAIM, sudahDikelola } from './pengajuan_masjid/klaim_dikelola';
+import { CtmWidget } from '../widgets/ctm_widget';
 import { PengajuanLazFormState } from './pengajuan_laz/pengajuan_laz_form';
 import { DaerahController } from '../public/general/controller/daerah_controller';
 
@@ -130,6 +132,18 @@ describe('request maps of the submission screens', () => {
     expect(pager.items).toHaveLength(30);
     const place = pager.items.find((m) => m.nama === 'Masjid Pathok Negoro Plosokuning');
     expect(place).toBeDefined();
+    // The places the demo's managers run come marked (their registering submission), the free ones do not.
+    const owners = server.standin.db.all<{ id: number }>('SELECT tempat_ibadah_id AS id FROM tempat_ibadah WHERE user_id IS NOT NULL')
+      .map((r) => r.id);
+    const shown = pager.items.filter((m) => m.tempatIbadahId !== null);
+    expect(shown.some((m) => owners.includes(m.tempatIbadahId as number))).toBe(true);
+    for (const m of shown) expect(sudahDikelola(m), m.nama ?? '').toBe(owners.includes(m.tempatIbadahId as number));
+    const owned = shown.find((m) => sudahDikelola(m));
+    const gagal = vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
+    const chosen = new PengajuanMasjidFormState(0, user, async () => owned);
+    await chosen.pilih();
+    expect([chosen.masjid, gagal.mock.calls]).toEqual([null, [[TIDAK_BISA_DIKLAIM]]]);
+    gagal.mockRestore();
 
     const [, info] = await c.getInfoPengurus(user.userId);
     const pengajuanId = typeof info === 'string' ? 0 : info.pengajuanId ?? 0;

@@ -96,15 +96,20 @@ export function TextVal({ label, value, qris = false }: { label: string; value: 
   );
 }
 
-function Opsi({ label, value, state }: { label: string; value: number; state: QrisState }): ReactElement {
+function Opsi({ label, value, state, pilih }: { label: string; value: number; state: QrisState; pilih: boolean }): ReactElement {
   const chosen = state.penyediaQris === value;
-  return (
-    <TapArea onTap={() => state.setPenyedia(value)} label={label}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '6px 2px' }}>
+  const isi = (
+    <>
       <IonIcon icon={chosen ? radioButtonOn : ellipseOutline} aria-hidden="true" style={{ fontSize: 20, color: cssColor(Tema.primary) }} />
-      <span role="radio" aria-checked={chosen} aria-label={label}>{CtmText.xText({ text: label, bold: chosen })}</span>
-    </TapArea>
+      <span role="radio" aria-checked={chosen} aria-label={label} aria-disabled={pilih ? undefined : true}>
+        {CtmText.xText({ text: label, bold: chosen })}
+      </span>
+    </>
   );
+  const style = { display: 'inline-flex', alignItems: 'center', gap: 4, padding: '6px 2px' } as const;
+  return pilih
+    ? <TapArea onTap={() => state.setPenyedia(value)} label={label} style={style}>{isi}</TapArea>
+    : <div style={style}>{isi}</div>;
 }
 
 export interface ScanQrisProps {
@@ -115,9 +120,11 @@ export interface ScanQrisProps {
   jarak?: boolean;
   /** The scan button; without it the block only shows the stored code (the profile form). */
   scan?: boolean;
+  /** The provider options take taps; without, the provider follows the scanned code only. */
+  pilihPenyedia?: boolean;
 }
 
-export const ScanQris = observer(function ScanQris({ state, judul, jarak = false, scan = true }: ScanQrisProps) {
+export const ScanQris = observer(function ScanQris({ state, judul, jarak = false, scan = true, pilihPenyedia = true }: ScanQrisProps) {
   const once = useRef(state);
   useEffect(() => {
     const s = once.current;
@@ -128,9 +135,9 @@ export const ScanQris = observer(function ScanQris({ state, judul, jarak = false
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="blok-qris">
       <div role="radiogroup" aria-label="Penyedia QRIS" style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>{CtmText.xText({ text: 'Penyedia QRIS' })}</div>
-        <Opsi label="Sentrabank" value={1} state={state} />
+        <Opsi label="Sentrabank" value={1} state={state} pilih={pilihPenyedia} />
         <div style={{ width: 10 }} />
-        <Opsi label="Lainnya" value={2} state={state} />
+        <Opsi label="Lainnya" value={2} state={state} pilih={pilihPenyedia} />
       </div>
       {CtmWidget.div()}
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -1,7 +1,8 @@
 /**
  * A document row of the submission forms: the title, an upload button with a spinner while
  * the upload runs, and once uploaded the file's name, which opens the document. A document
- * just uploaded is shown from the picked file itself; the stored copy is not public.
+ * just uploaded is shown from the picked file itself; the stored copy is not public. Every
+ * slot takes a PDF, told by its content before anything is sent.
  */
 import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
@@ -11,17 +12,26 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../kit';
 import { log } from '../../common/debug_log';
 import { FncFile } from '../../fnc/fnc_file';
-import { ModelUploadGambar } from '../../models/model_upload_gambar';
 import { KtxApi } from '../../services/api';
+import { UPLOAD_GAGAL, bacaUnggahan } from '../../services/upload_reply';
 import type { JsonMap } from '../../services/http';
 import { Tema, cssColor } from '../../tema/tema';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { TapArea } from '../widgets/tap_area';
-import { lihatUrl, pesanGagal } from './berkas';
+import { pesanGagal } from './berkas';
 
 const BLUE = 0xff2196f3;
 const DEEP_ORANGE = 0xffff5722;
+
+/** What a document slot says of a picked file that is not a PDF. */
+export const BUKAN_PDF = 'file harus berupa PDF';
+
+/** Whether a file is a PDF by its first bytes ("%PDF-"), whatever its name says. */
+export async function isiPdf(file: Blob): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, 5).arrayBuffer());
+  return String.fromCharCode(...head) === '%PDF-';
+}
 
 /** One document slot: its upload state and what the submission sends of it. */
 export class BerkasSlot {
@@ -50,29 +60,38 @@ export class BerkasSlot {
   async upload(file: File): Promise<void> {
     this.loadingBerkas = true;
     try {
-      const reply = await new KtxApi().uploadFile({ ...this.request }, file);
-      if (reply.success === true) {
-        const g = ModelUploadGambar.fromJson(reply).result;
-        CtmWidget.toastBerhasil('file upload berhasil');
-        if (this.mounted) {
-          const lokal = URL.createObjectURL(file);
-          runInAction(() => {
-            if (this.lokal) URL.revokeObjectURL(this.lokal);
-            this.lokal = lokal;
-            this.urlBerkas = lihatUrl(g?.fileOut);
-            this.namaBerkas = g?.fileSrc ?? file.name;
-            this.fileBerkas = g?.fileDst ?? null;
-            this.adaBerkas = true;
-          });
-        }
-        log('file up ', g?.fileDst ?? '');
+      if (!(await isiPdf(file))) {
+        log('bukan pdf : ', file.name);
+        CtmWidget.toastGagal(BUKAN_PDF);
       } else {
-        log('ga ada info, ', reply.msg ?? '');
-        CtmWidget.toastGagal(pesanGagal(reply, 'maaf, upload tidak berhasil'));
+        const reply = await new KtxApi().uploadFile({ ...this.request }, file);
+        const g = bacaUnggahan(reply);
+        if (reply.success !== true) {
+          log('ga ada info, ', reply.msg ?? '');
+          CtmWidget.toastGagal(pesanGagal(reply, UPLOAD_GAGAL));
+        } else if (g === null || !g.fileDst) {
+          // A reply without the stored file's name and address stored nothing the form can send.
+          log('upload tanpa berkas : ', reply);
+          CtmWidget.toastGagal(UPLOAD_GAGAL);
+        } else {
+          CtmWidget.toastBerhasil('file upload berhasil');
+          if (this.mounted) {
+            const lokal = URL.createObjectURL(file);
+            runInAction(() => {
+              if (this.lokal) URL.revokeObjectURL(this.lokal);
+              this.lokal = lokal;
+              this.urlBerkas = g.path ?? '';
+              this.namaBerkas = g.fileSrc ?? file.name;
+              this.fileBerkas = g.fileDst;
+              this.adaBerkas = true;
+            });
+          }
+          log('file up ', g.fileDst);
+        }
       }
     } catch (e) {
       log('upload berkas : ', e);
-      CtmWidget.toastGagal('maaf, upload tidak berhasil');
+      CtmWidget.toastGagal(UPLOAD_GAGAL);
     }
     runInAction(() => { this.loadingBerkas = false; });
   }

@@ -33,7 +33,10 @@ export function alamatGambarBerita(v: string | null | undefined): string {
   return v.includes('/') ? `${settings.fileBaseUrl}${v.replace(/^\/+/, '')}` : `${settings.fileBaseUrl}files/berita/${v}`;
 }
 
-/** Reads an upload reply: "OK" 1 (number or text) with "file_dst" and "file_out" is a stored picture. */
+/**
+ * Reads an upload reply: "OK" 1 (number or text) with "file_dst" and a "file_out" on the own
+ * file server is a stored picture; one without them is a failed upload.
+ */
 export function bacaUploadBerita(reply: JsonMap): HasilUploadBerita {
   const result = reply.result;
   if (result === null || typeof result !== 'object' || Array.isArray(result)) throw new Error('balasan upload tanpa "result"');
@@ -44,7 +47,10 @@ export function bacaUploadBerita(reply: JsonMap): HasilUploadBerita {
   }
   const { file_dst: dst, file_out: out } = r;
   if (typeof dst !== 'string' || dst === '' || typeof out !== 'string' || out === '') throw new Error('balasan upload tanpa nama file');
-  return [true, dst, alamatUnggahan(out) ?? out.split('/var/www/').join('https://'), 'berhasil upload gambar'];
+  // The picture is shown from the own file server only; a path it does not serve stored nothing usable.
+  const alamat = alamatUnggahan(out);
+  if (alamat === null) throw new Error('balasan upload tanpa alamat file');
+  return [true, dst, alamat, 'berhasil upload gambar'];
 }
 
 export class AdminBeritaController {

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { FncDate } from '../../../fnc/fnc_date';
-import { FreqFunction } from '../../../fnc/freq_function';
+import { teksIsian } from '../../../fnc/teks_isian';
 import type { Berita } from '../../../master_class/berita';
 import { nav } from '../../../kit';
 import { Warna, cssColor } from '../../../tema/tema';
@@ -37,7 +37,7 @@ export function AdminBeritaDetail({ berita: b }: { berita: Berita }): ReactEleme
               <IonIcon icon={timeOutline} aria-hidden="true" style={{ color: cssColor(0xffff5722) }} />
               {CtmText.xText({ text: diubah, fontSize: 12, maxline: 2 })}
             </div>
-            {CtmText.titleXdesc({ title: '', hideTitle: true, desc: new FreqFunction().convertFromHtml(b.konten ?? '~'), trimLines: 50,
+            {CtmText.titleXdesc({ title: '', hideTitle: true, desc: b.konten ? teksIsian(b.konten) : '~', trimLines: 50,
               titleColor: Warna.black, titleSize: 16, marginTop: 4 })}
           </div>
         </div>

@@ -11,6 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { log } from '../../../common/debug_log';
 import { FncDate } from '../../../fnc/fnc_date';
 import { FreqFunction } from '../../../fnc/freq_function';
+import { teksIsian } from '../../../fnc/teks_isian';
 import { Img } from '../../../fnc/img';
 import type { Berita } from '../../../master_class/berita';
 import { Get, nav } from '../../../kit';
@@ -51,7 +52,8 @@ export class AdminBeritaFormState {
     if (berita) {
       const f = new FreqFunction();
       this.judul.setText(berita.judul ?? '');
-      this.konten.setText(f.htmlToString(berita.konten ?? ''));
+      // The body is edited as its text; a script or style in the stored markup gives none.
+      this.konten.setText(teksIsian(berita.konten));
       this.gambarUrl = alamatGambarBerita(berita.gambarUrl);
       this.gambar = berita.gambar;
       const t = berita.tanggalPosting ? bacaTanggal(berita.tanggalPosting) : null;

@@ -7,6 +7,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../common/debug_log';
 import { Laz } from '../../../master_class/laz';
 import { KtxApi } from '../../../services/api';
+import { targetDonasi, type TargetDonasi } from '../../../fnc/target_donasi';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { ModelLaz } from '../model/model_laz';
 
@@ -22,6 +23,8 @@ export class LazController {
   keuanganOpen = false;
   isSetDonasi = false;
   isSetKeuangan = false;
+  /** The loaded LAZ's own donation target, sent back unchanged by the donation switch. */
+  target: (TargetDonasi & { lazId: number }) | null = null;
 
   constructor() {
     makeAutoObservable(this, { dimuat: false }, { autoBind: true });
@@ -52,6 +55,8 @@ export class LazController {
       if (id === null) throw new Error('laz_id tidak ada');
       runInAction(() => {
         this.lazId = id;
+        this.target = { lazId: id, donasiTarget: first.laz.donasiTarget, donasiTargetWaktu: first.laz.donasiTargetWaktu,
+          donasiTerkumpul: first.laz.donasiTerkumpul };
         this.donasiOpen = first.laz.donasiOpen === 1;
         this.keuanganOpen = first.keuanganOpen === 1;
       });
@@ -100,12 +105,12 @@ export class LazController {
     runInAction(() => { this.isSetKeuangan = false; });
   }
 
-  /** Opens or closes donations; the target values sent are placeholders the server leaves alone. */
+  /** Opens or closes donations; the LAZ's own target values go with the flag, unchanged. */
   async onOffDonasiStatus(id: number): Promise<void> {
     if (this.isSetDonasi) return;
     this.isSetDonasi = true;
     const sent = this.donasiOpen ? 0 : 1;
-    const data = { donasi_open: sent, donasi_target: 0, donasi_target_waktu: '1970-01-01 07:00:00', donasi_terkumpul: 0, laz_id: String(id) };
+    const data = { donasi_open: sent, ...targetDonasi(this.target?.lazId === id ? this.target : null), laz_id: String(id) };
     try {
       const reply = await new KtxApi().post({ Module: MODULE_LAZ, option: 'PUBLIC', action: 'openDonasi', data });
       if (reply !== null && reply.success === true) {

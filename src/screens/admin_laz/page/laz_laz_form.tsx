@@ -1,7 +1,8 @@
 /**
- * The LAZ form: edits the manager's LAZ (logo, texts, founding date, contacts, static QRIS and
- * the two PDF documents), or registers a new LAZ when no record is given. A save reloads the
- * user info and returns to the LAZ home.
+ * "Pengajuan LAZ": edits the manager's LAZ (logo, texts, founding date, contacts, static QRIS
+ * and the two PDF documents), or registers a new LAZ when no record is given. A save reloads
+ * the user info and returns to the LAZ home. A stored logo is sent back as it is stored unless
+ * a new one is uploaded; the description is edited as its text, not its markup.
  */
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
@@ -11,19 +12,20 @@ import { Get } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FreqFunction } from '../../../fnc/freq_function';
+import { teksIsian } from '../../../fnc/teks_isian';
 import { Img } from '../../../fnc/img';
 import type { Laz } from '../../../master_class/laz';
 import type { JsonMap } from '../../../services/http';
 import { Warna, cssColor } from '../../../tema/tema';
 import { namaFile } from '../../pengajuan/berkas';
 import {
-  DaftarBerkas, LogoBox, TanggalField, field, fileLogo, gantiPratinjau, kirimLaz, tanggalBerdiri, tombolSimpan,
-  unggahLogo,
+  DaftarBerkas, LogoBox, TELP_ANGKA, TanggalField, cekAngka, field, fileLogo, gantiPratinjau, kirimLaz, pesanIsian, tanggalBerdiri,
+  tombolSimpan, unggahLogo,
 } from '../../pengajuan/lembaga_form';
 import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../../pengajuan/qris_block';
 import { BerkasSlot } from '../../pengajuan/surat_row';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
-import { TextController } from '../../widgets/ctm_form';
+import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { MODULE_LAZ } from '../controller/laz_controller';
 import { dokumenUrl, logoLazUrl } from './laz_laz_profil';
@@ -39,8 +41,11 @@ export class LazLazFormState {
   readonly telp = new TextController();
   readonly email = new TextController();
   readonly alamat = new TextController();
+  readonly formKey = new FormKey();
   dibentuk: string | null = null;
   logoUrl = '';
+  /** What the save sends as "logo": the stored value as it is, or a new upload's file name. */
+  logoKirim = '';
   lokalLogo: string | null = null;
   isUploadLogo = false;
   isSimpan = false;
@@ -52,7 +57,7 @@ export class LazLazFormState {
   constructor(readonly laz: Laz | null, readonly user: UserController, private readonly img: Img = new Img(),
     private readonly now: () => Date = () => new Date()) {
     makeAutoObservable<LazLazFormState, 'img' | 'now'>(this, {
-      nama: false, deskripsi: false, pengawas: false, tanggal: false, telp: false, email: false, alamat: false, qris: false,
+      nama: false, deskripsi: false, pengawas: false, tanggal: false, telp: false, email: false, alamat: false, qris: false, formKey: false,
       izinMenteri: false, rekomendasi: false, laz: false, user: false, img: false, now: false, mounted: false,
     }, { autoBind: true });
     // The provider follows the scanned text: the partner bank's codes name it. The reaction
@@ -69,9 +74,13 @@ export class LazLazFormState {
 
   /** Fills the form from the record; the logo comes from "logo", so a save without a new one keeps it. */
   isiData(l: Laz): void {
-    if (l.logo) this.logoUrl = logoLazUrl(l.logo);
+    const logo = l.logo ?? l.gambarThumbnail;
+    if (logo) {
+      this.logoUrl = logoLazUrl(logo);
+      this.logoKirim = logo;
+    }
     this.nama.setText(l.nama ?? '');
-    this.deskripsi.setText(l.deskripsi ?? '');
+    this.deskripsi.setText(teksIsian(l.deskripsi));
     this.telp.setText(l.noWhatsapp ?? '');
     this.email.setText(l.email ?? '');
     this.alamat.setText(l.alamat ?? '');
@@ -89,7 +98,7 @@ export class LazLazFormState {
 
   private static simpanBerkas(slot: BerkasSlot, name: string): void {
     slot.urlBerkas = dokumenUrl(name) ?? '';
-    slot.namaBerkas = name;
+    slot.namaBerkas = namaFile(name);
     slot.fileBerkas = name;
     slot.adaBerkas = true;
   }
@@ -121,12 +130,12 @@ export class LazLazFormState {
 
   async uploadImg(file: File): Promise<void> {
     this.isUploadLogo = true;
-    const url = await unggahLogo(upload('uploadLogo'), file, (reply) => CtmWidget.snackbarGagal(
-      typeof reply?.msg === 'string' && reply.msg !== '' ? `coba lagi, ${reply.msg}` : GAGAL));
+    const url = await unggahLogo(upload('uploadLogo'), file);
     runInAction(() => {
       if (url !== null && this.mounted) {
         this.lokalLogo = gantiPratinjau(this.lokalLogo, file);
         this.logoUrl = url;
+        this.logoKirim = namaFile(url);
       }
       this.isUploadLogo = false;
     });
@@ -136,7 +145,7 @@ export class LazLazFormState {
   request(): JsonMap {
     const telp = this.telp.text;
     const data = {
-      title: '', isEdit: this.isEdit, id_laz: this.laz?.lazId ?? null, logo: namaFile(this.logoUrl), nama_laz: this.nama.text,
+      title: '', isEdit: this.isEdit, id_laz: this.laz?.lazId ?? null, logo: this.logoKirim, nama_laz: this.nama.text,
       diskripsi: this.deskripsi.text, dibentuk: this.dibentuk, izin_menteri: this.izinMenteri.fileBerkas,
       rekomendasi_baznas: this.rekomendasi.fileBerkas, pengawas_syariat: this.pengawas.text, user_id: this.user.userId,
       tipe_qris: this.qris.penyediaQris, qris_code: this.qris.kodeQris, qris_gambar: '', terverifikasi: this.laz?.terverifikasi ?? null,
@@ -147,9 +156,14 @@ export class LazLazFormState {
       : { Module: MODULE_LAZ, option: 'pengajuan', action: 'insert', data: JSON.stringify(data) };
   }
 
-  /** "Simpan": an unreadable QRIS is not sent; a refused save keeps the form. */
+  /** "Simpan": a phone with letters or an unreadable QRIS is not sent; a refused save keeps the form. */
   async simpan(): Promise<void> {
     if (this.isSimpan) return;
+    const salah = pesanIsian([[this.telp, cekAngka(TELP_ANGKA)]]);
+    if (!this.formKey.validate() || salah !== null) {
+      CtmWidget.snackbarGagal(salah ?? TELP_ANGKA);
+      return;
+    }
     if (!this.qris.bolehDikirim) {
       CtmWidget.snackbarGagal(QRIS_TIDAK_VALID);
       return;
@@ -171,8 +185,9 @@ export class LazLazFormState {
 export const LazLazFormView = observer(function LazLazFormView({ s }: { s: LazLazFormState }) {
   return (
     <IonPage>
-      <CtmAppBar title={s.isEdit ? 'Edit LAZ' : 'Tambah LAZ'} />
+      <CtmAppBar title="Pengajuan LAZ" />
       <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
+        <CtmForm formKey={s.formKey} onSubmit={() => { void s.simpan(); }}>
         <div style={{ padding: '20px 16px' }}>
           <LogoBox judul="Logo LAZ" tapLabel="Ubah Logo LAZ" lokal={s.lokalLogo} nilai={s.logoUrl === '' ? null : s.logoUrl}
             busy={s.isUploadLogo} busyMark="spinner" onTap={() => { void s.pilihLogo(); }} />
@@ -181,16 +196,17 @@ export const LazLazFormView = observer(function LazLazFormView({ s }: { s: LazLa
           {field(s.pengawas, 'Pengawas Syariat')}
           <TanggalField controller={s.tanggal} label="Tanggal Didirikan" pickLabel="Pilih tanggal didirikan"
             value={s.dibentuk} onPick={s.setTanggal} />
-          {field(s.telp, 'Telepon LAZ', { inputType: 'number', maxLength: 16 })}
+          {field(s.telp, 'Telepon LAZ', { inputType: 'number', maxLength: 16, validation: cekAngka(TELP_ANGKA) })}
           {field(s.email, 'Email', { inputType: 'email' })}
           {field(s.alamat, 'Alamat Lengkap')}
           {CtmWidget.div()}
-          <ScanQris state={s.qris} judul="Qris LAZ" />
+          <ScanQris state={s.qris} judul="Qris LAZ" pilihPenyedia={false} />
           {CtmWidget.div()}
           <DaftarBerkas slots={[s.izinMenteri, s.rekomendasi]} />
           <div style={{ height: 12 }} />
           {tombolSimpan('Simpan', s.isSimpan, () => { void s.simpan(); })}
         </div>
+        </CtmForm>
       </IonContent>
     </IonPage>
   );

@@ -2,7 +2,8 @@
  * "Kelola Tempat Ibadah", the administrator home of the user's place of worship. From the
  * user's submission status it shows the dashboard (1, 2 and 99: the donation and finance
  * switches, the verification status and the menu), the rejected view with the reason and
- * "Ajukan diri lagi" (3), or the apply view (no place yet).
+ * "Ajukan diri lagi" (3: the claim road again, opened with what was sent), or the apply view
+ * (no place yet).
  */
 import { Suspense, useEffect, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
@@ -113,7 +114,8 @@ const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: MasjidCont
             <ItemStatus status={status} />
           </div>
           {user.loadingAkun ? CtmWidget.loading({ color: Tema.primary, size: 18 }) : (
-            <TapArea label="Perbarui status" onTap={() => { void user.getUserInfo({ akun: true }); }} style={{ padding: 8, lineHeight: 0 }}>
+            <TapArea label="Perbarui status" onTap={() => { void user.getUserInfo({ akun: true }); }} className="ctm-hit44"
+              style={{ padding: 8, lineHeight: 0 }}>
               <IonIcon icon={refreshOutline} aria-hidden="true" style={{ fontSize: 24, color: cssColor(Tema.primary) }} />
             </TapArea>
           )}
@@ -155,9 +157,11 @@ const Ditolak = observer(function Ditolak({ user }: { user: UserController }) {
       <div style={{ width: '100%' }}>{CtmWidget.div()}</div>
       {CtmBtn.ctmChildBtn({
         color: Tema.primary, label: 'Ajukan diri lagi', padding: 10, radius: 8,
+        // The correction walks the claim again from what was sent: the applicant's own record,
+        // then the claimed place with its QRIS and a new statement letter.
         onTap: () => bukaLazy(async () => {
-          const { MasjidPengurusForm } = await import('../kelola_pengurus/masjid_pengurus_form');
-          return <MasjidPengurusForm />;
+          const { PengajuanPengurus } = await import('../../pengajuan/pengajuan_pengurus');
+          return <PengajuanPengurus jenisPengajuan={1} />;
         }),
         child: <div style={{ padding: '0 16px' }}>{CtmText.xText({ text: 'Ajukan diri lagi', fontColor: Warna.white, bold: true })}</div>,
       })}

@@ -1,9 +1,10 @@
 /**
  * The compact card of a zakat institution or waqf body (home pagers, waqf list): picture,
  * name, verification row and location line. The card opens the profile, the picture the
- * viewer (or the profile when there is no picture).
+ * viewer; a missing picture or one that failed to load shows the default picture and opens
+ * the profile like the card.
  */
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { checkmarkCircle, location } from 'ionicons/icons';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { CtmText } from '../../widgets/ctm_text';
@@ -31,13 +32,15 @@ export interface ItemLembagaProps {
 const RED = 0xfff44336;
 
 export function ItemLembaga(p: ItemLembagaProps): ReactElement {
+  const [gagalUrl, setGagalUrl] = useState<string | null>(null);
+  const tampil = p.gambar !== '' && gagalUrl !== p.gambar;
   return (
     <div className={p.className} style={{ display: 'flex', height: p.height, boxSizing: 'border-box', padding: 6 }}>
       <div style={{ flex: 1, display: 'flex', borderRadius: 10, overflow: 'hidden', background: cssColor(Warna.white),
         boxShadow: `0 1px 4px ${cssColor(Warna.black, 0.12)}` }}>
-        <TapArea onTap={p.gambar === '' ? p.onTap : p.onTapGambar} label={`Gambar ${p.nama}`}
+        <TapArea onTap={tampil ? p.onTapGambar : p.onTap} label={`Gambar ${p.nama}`}
           style={{ padding: 6, flex: 'none', alignSelf: 'center' }}>
-          <ThumbImg src={p.gambar} width={p.thumbWidth} height={p.thumbHeight} />
+          <ThumbImg src={p.gambar} width={p.thumbWidth} height={p.thumbHeight} lembaga onGagal={() => setGagalUrl(p.gambar)} />
         </TapArea>
         <TapArea onTap={p.onTap} label={p.nama}
           style={{ flex: 1, minWidth: 0, padding: '8px 10px 8px 4px', display: 'flex', flexDirection: 'column', gap: 3 }}>

@@ -15,12 +15,12 @@ import { Img } from '../../../fnc/img';
 import type { JsonMap } from '../../../services/http';
 import { Warna, cssColor } from '../../../tema/tema';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
-import { TextController } from '../../widgets/ctm_form';
+import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { namaFile } from '../berkas';
 import {
-  DaftarBerkas, LogoBox, TanggalField, field, fileLogo, gantiPratinjau, kirimLaz, tanggalBerdiri, tombolSimpan,
-  unggahLogo,
+  DaftarBerkas, LogoBox, TELP_ANGKA, TanggalField, cekAngka, field, fileLogo, gantiPratinjau, kirimLaz, pesanIsian, tanggalBerdiri,
+  tombolSimpan, unggahLogo,
 } from '../lembaga_form';
 import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../qris_block';
 import { RegionCascade, RegionForm } from '../region_cascade';
@@ -36,6 +36,7 @@ export class PengajuanLazFormState {
   readonly alamat = new TextController();
   readonly pengawas = new TextController();
   readonly tanggal = new TextController();
+  readonly formKey = new FormKey();
   tglBerdiri: string | null = null;
   logoLaz: string | null = null;
   lokalLogo: string | null = null;
@@ -54,7 +55,7 @@ export class PengajuanLazFormState {
     private readonly now: () => Date = () => new Date()) {
     this.daerah = new RegionCascade(() => user.ds, 'laz');
     makeAutoObservable<PengajuanLazFormState, 'img' | 'now'>(this, {
-      nama: false, deskripsi: false, telp: false, email: false, alamat: false, pengawas: false, tanggal: false, qris: false,
+      nama: false, deskripsi: false, telp: false, email: false, alamat: false, pengawas: false, tanggal: false, formKey: false, qris: false,
       daerah: false, berkas: false, user: false, img: false, now: false, idPemohon: false, mounted: false,
     }, { autoBind: true });
   }
@@ -78,10 +79,7 @@ export class PengajuanLazFormState {
 
   async uploadImg(file: File): Promise<void> {
     this.loadingLogo = true;
-    const url = await unggahLogo(upload('uploadLogo'), file, (reply) => {
-      if (reply === null) CtmWidget.toastGagal('maaf, upload tidak berhasil');
-      else CtmWidget.snackbarGagal(`coba lagi, ${typeof reply.msg === 'string' ? reply.msg : ''}`);
-    });
+    const url = await unggahLogo(upload('uploadLogo'), file);
     runInAction(() => {
       if (url !== null && this.mounted) {
         this.lokalLogo = gantiPratinjau(this.lokalLogo, file);
@@ -109,9 +107,14 @@ export class PengajuanLazFormState {
     return { Module: 'PengajuanLaz', option: 'pengajuan', action: 'insert', data: JSON.stringify(data) };
   }
 
-  /** "Kirim Pengajuan"; an unreadable QRIS is not sent. */
+  /** "Kirim Pengajuan"; a phone with letters or an unreadable QRIS is not sent. */
   async simpan(): Promise<void> {
     if (this.loadingSimpan) return;
+    const salah = pesanIsian([[this.telp, cekAngka(TELP_ANGKA)]]);
+    if (!this.formKey.validate() || salah !== null) {
+      CtmWidget.snackbarGagal(salah ?? TELP_ANGKA);
+      return;
+    }
     if (!this.qris.bolehDikirim) {
       CtmWidget.toastGagal(QRIS_TIDAK_VALID);
       return;
@@ -135,6 +138,7 @@ export const PengajuanLazFormView = observer(function PengajuanLazFormView({ s }
     <IonPage>
       <CtmAppBar title="Pengajuan LAZ" />
       <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
+        <CtmForm formKey={s.formKey} onSubmit={() => { void s.simpan(); }}>
         <div style={{ padding: '20px 16px' }}>
           <LogoBox judul="Gambar LAZ" tapLabel="Ubah Gambar LAZ" lokal={s.lokalLogo} nilai={s.logoLaz} busy={s.loadingLogo}
             busyMark="spinner" onTap={() => { void s.pilihLogo(); }} />
@@ -143,7 +147,7 @@ export const PengajuanLazFormView = observer(function PengajuanLazFormView({ s }
           {field(s.pengawas, 'Pengawas Syariat')}
           <TanggalField controller={s.tanggal} label="Tanggal Didirikan" pickLabel="Pilih tanggal didirikan"
             value={s.tglBerdiri} onPick={s.setTanggal} />
-          {field(s.telp, 'Telepon/Wa LAZ', { inputType: 'number', maxLength: 15 })}
+          {field(s.telp, 'Telepon/Wa LAZ', { inputType: 'number', maxLength: 15, validation: cekAngka(TELP_ANGKA) })}
           {field(s.email, 'Email LAZ', { inputType: 'email' })}
           <RegionForm c={s.daerah} />
           <div style={{ height: 20 }} />
@@ -155,6 +159,7 @@ export const PengajuanLazFormView = observer(function PengajuanLazFormView({ s }
           <div style={{ height: 12 }} />
           {tombolSimpan('Kirim Pengajuan', s.loadingSimpan, () => { void s.simpan(); })}
         </div>
+        </CtmForm>
         {s.loadingSimpan ? (
           <div slot="fixed" style={{ position: 'absolute', inset: 0, background: cssColor(Warna.black, 0.38), display: 'flex',
             alignItems: 'center', justifyContent: 'center' }}>

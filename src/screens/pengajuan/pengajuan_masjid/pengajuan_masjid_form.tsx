@@ -28,6 +28,7 @@ import { Pilihan } from '../pilihan';
 import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../qris_block';
 import { RegionCascade, RegionForm } from '../region_cascade';
 import { BerkasSlot, SuratRow } from '../surat_row';
+import { TIDAK_BISA_DIKLAIM, sudahDikelola } from './klaim_dikelola';
 
 /** Where the map looks before a place is chosen: the centre of Yogyakarta, in the app's province. */
 export const PETA_AWAL = { latitude: -7.7956, longitude: 110.3695 };
@@ -63,18 +64,32 @@ export class PengajuanMasjidFormState {
   saving = false;
   mounted = true;
 
-  constructor(readonly pengajuanId: number, readonly user: UserController, private readonly pilihTempat: () => Promise<Masjid | undefined>) {
+  /**
+   * `koreksi`: the rejected claim being corrected; the form opens with its place, data and QRIS,
+   * and a new statement letter replaces the rejected one.
+   */
+  constructor(readonly pengajuanId: number, readonly user: UserController, private readonly pilihTempat: () => Promise<Masjid | undefined>,
+    koreksi: Masjid | null = null) {
     this.daerah = new RegionCascade(() => user.ds, 'klaim');
     makeAutoObservable<PengajuanMasjidFormState, 'pilihTempat'>(this, {
       nama: false, telp: false, email: false, luasTanah: false, luasBangunan: false, dayaTampung: false, deskripsi: false,
       alamat: false, tahunBerdiri: false, qris: false, daerah: false, surat: false, user: false, pilihTempat: false,
       pengajuanId: false, mounted: false,
     }, { autoBind: true });
+    if (koreksi) {
+      this.masjid = koreksi;
+      this.notice = true;
+      this.setData(koreksi);
+    }
   }
 
   async pilih(): Promise<void> {
     const m = await this.pilihTempat();
     if (!m || !this.mounted) return;
+    if (sudahDikelola(m)) {
+      CtmWidget.toastGagal(TIDAK_BISA_DIKLAIM);
+      return;
+    }
     this.masjid = m;
     this.notice = true;
     this.setData(m);
@@ -262,8 +277,16 @@ async function bukaPencarian(): Promise<Masjid | undefined> {
   return nav.push<Masjid>(<MasjidSrcKlaim />);
 }
 
+/** The user's rejected claim of a place of worship, as the user info lists it; null when there is none. */
+export function klaimDitolak(user: UserController): Masjid | null {
+  return user.ds.tempatIbadah.find((m) => m.terverifikasi === 3) ?? null;
+}
+
 export function PengajuanMasjidForm({ pengajuanId }: { pengajuanId: number }): ReactElement {
-  const [s] = useState(() => new PengajuanMasjidFormState(pengajuanId, Get.find(UserController), bukaPencarian));
+  const [s] = useState(() => {
+    const user = Get.find(UserController);
+    return new PengajuanMasjidFormState(pengajuanId, user, bukaPencarian, klaimDitolak(user));
+  });
   useEffect(() => {
     s.mounted = true;
     return () => s.dispose();

@@ -1,7 +1,8 @@
 /**
  * "Pilih Tempat Ibadah": the server's directory of places of worship, 30 rows a page, for
  * an applicant to pick the place they claim. A tap on a row closes the page with that
- * place; the filter lives in the shared `PengajuanController`.
+ * place; a place that already has a manager is marked and cannot be chosen. The filter
+ * lives in the shared `PengajuanController`.
  */
 import { Suspense, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, type InfiniteScrollCustomEvent } from '@ionic/react';
@@ -20,9 +21,25 @@ import { AppBarTombol, CtmAppBar } from '../../widgets/ctm_app_bar';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget, assetUrl } from '../../widgets/ctm_widget';
 import { PengajuanController } from '../pengajuan_controller';
+import { SUDAH_DIKELOLA, TIDAK_BISA_DIKLAIM, sudahDikelola } from './klaim_dikelola';
 import { showPengajuanMasjidPopupSrc2 } from './pengajuan_masjid_popup_src';
 import { Lottie } from '../../widgets/ctm_lottie';
 
+
+/** One row of the search: a place with a manager is greyed, says so, and refuses the tap. */
+function Baris({ m }: { m: Masjid }): ReactElement {
+  if (!sudahDikelola(m)) return <ItemMasjidList {...rowMasjid(m, () => nav.pop(m))} hasQris={false} donasiOpen={false} />;
+  return (
+    <div aria-disabled="true" data-testid="klaim-dikelola">
+      <div style={{ opacity: 0.5 }}>
+        <ItemMasjidList {...rowMasjid(m, () => CtmWidget.toastGagal(TIDAK_BISA_DIKLAIM))} hasQris={false} donasiOpen={false} />
+      </div>
+      <div style={{ padding: '0 12px 4px', display: 'flex', justifyContent: 'flex-end' }}>
+        {CtmText.xText({ text: SUDAH_DIKELOLA, fontSize: 12, fontColor: Warna.grey, bold: true })}
+      </div>
+    </div>
+  );
+}
 
 /** The pager of the claim search over the controller's filter. */
 export function klaimPager(c: PengajuanController): Pager<Masjid> {
@@ -63,7 +80,7 @@ export const MasjidSrcKlaimView = observer(function MasjidSrcKlaimView({ pager }
       <div style={{ padding: '12px 12px 24px' }}>
         {pager.items.map((m, i) => (
           <div key={`${m.tempatIbadahId ?? 'x'}-${i}`} style={{ marginBottom: 4 }}>
-            <ItemMasjidList {...rowMasjid(m, () => nav.pop(m))} hasQris={false} donasiOpen={false} />
+            <Baris m={m} />
           </div>
         ))}
         {pager.error !== null ? (

@@ -15,7 +15,7 @@ export function ItemLaz({ laz }: { laz: Laz }): ReactElement {
     <TapArea onTap={() => bukaLaz(laz)} label={laz.nama ?? 'Laz'} className="item-laz-list"
       style={{ display: 'block', height: 210, borderRadius: 10, overflow: 'hidden', background: cssColor(Warna.white),
         boxShadow: `0 1px 4px ${cssColor(Warna.black, 0.12)}` }}>
-      <ThumbImg src={fotoLaz(laz.gambarThumbnail)} width="100%" height={152} radius={0} />
+      <ThumbImg src={fotoLaz(laz.gambarThumbnail)} width="100%" height={152} radius={0} lembaga />
       <div style={{ padding: '6px 10px' }}>
         {CtmText.xText({ text: laz.nama ?? '~', bold: true })}
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>

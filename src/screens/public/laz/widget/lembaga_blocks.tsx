@@ -67,8 +67,8 @@ export function Dokumen({ judul, link }: { judul: string; link: string | null })
     <div style={{ paddingTop: 10 }}>
       {CtmText.xText({ text: judul, fontColor: ORANGE, fontSize: 13 })}
       <div style={{ paddingLeft: 32, paddingTop: 4 }}>
-        <TapArea onTap={() => void bukaDokumen(link, judul)} label={`lihat file ${judul}`} className="chip-dokumen"
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 10px', borderRadius: 12,
+        <TapArea onTap={() => void bukaDokumen(link, judul)} label={`lihat file ${judul}`} className="chip-dokumen ctm-hit44"
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 10px', borderRadius: 12, zIndex: 1,
             background: cssColor(ORANGE, 0.2), border: `1px solid ${cssColor(DEEP_ORANGE)}` }}>
           <IonIcon icon={documentTextOutline} aria-hidden="true" style={{ color: cssColor(DEEP_ORANGE) }} />
           {CtmText.xText({ text: 'lihat file', fontSize: 12 })}
