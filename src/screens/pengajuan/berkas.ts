@@ -5,12 +5,6 @@
  */
 import { log } from '../../common/debug_log';
 import { KtxApi } from '../../services/api';
-import { alamatUnggahan } from '../../services/upload_reply';
-
-/** The viewing address of an uploaded file on the own file server; "" when "file_out" names none. */
-export function lihatUrl(fileOut: string | null | undefined): string {
-  return alamatUnggahan(fileOut) ?? '';
-}
 
 /** The last "/"-separated part of an address or path ("" when none). */
 export function namaFile(path: string | null | undefined): string {

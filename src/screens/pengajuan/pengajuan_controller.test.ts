@@ -7,7 +7,6 @@ import { Pengurus } from '../../master_class/pengurus';
 import { KtxApi } from '../../services/api';
 import { TimeoutError, type JsonMap } from '../../services/http';
 import { DaerahController } from '../public/general/controller/daerah_controller';
-import { lihatUrl } from './berkas';
 import { PengajuanController } from './pengajuan_controller';
 
 const timeout = new TimeoutError('http://x', 20_000);
@@ -118,20 +117,5 @@ describe('PengajuanController claim-search filter', () => {
     c.srcReset();
     expect(c.searchRequest(0)).toMatchObject({ id_prov: '34', id_kab: '', id_kec: '', jenis_id: '', filter: '' });
     expect([c.listProv.length, c.listKab.length, c.listKec.length]).toEqual([1, 0, 0]);
-  });
-});
-
-describe('viewing address of an uploaded file', () => {
-  it.each([
-    ['/var/www/server.lain/lumbara/berkas/a.pdf', 'http://files.test/lumbara/berkas/a.pdf'],
-    ['/var/www/server.lain/berkas/a.pdf', ''],
-    ['https://penyerang.test/lumbara/berkas/a.pdf', 'http://files.test/lumbara/berkas/a.pdf'],
-    ['/var/www/host/lumbara/../rahasia', ''],
-    ['/var/www/host', ''],
-    ['/var/www/host/lumbara/', ''],
-    ['/var/www/host/lumbara/berkas//a.pdf', ''],
-    ['', ''],
-  ])('%s', (fileOut, expected) => {
-    expect(lihatUrl(fileOut)).toBe(expected);
   });
 });

@@ -44,6 +44,8 @@ describe('the one reader of an upload address', () => {
     ['a path outside the file folder', '/var/www/any.host/lain/a.png', null],
     ['a way out of the folder', '/var/www/h/lumbara/files/../../etc/passwd', null],
     ['the folder itself', '/var/www/h/lumbara/', null],
+    ['no file folder at all', '/var/www/host', null],
+    ['an empty part of the path', '/var/www/host/lumbara/berkas//a.pdf', null],
     ['nothing', undefined, null],
   ])('%s', (_what, fileOut, address) => {
     expect(alamatUnggahan(fileOut, BASE)).toBe(address);

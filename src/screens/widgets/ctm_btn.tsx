@@ -50,7 +50,7 @@ export const CtmBtn = {
   /** Rounded square icon button, filled with `color` made fully opaque, with a shadow. */
   iconBtn(o: { color: Argb; onTap: () => void; icon: string; shadowColor?: Argb; label?: string }): ReactElement {
     return (
-      <TapArea onTap={o.onTap} label={o.label} style={{
+      <TapArea onTap={o.onTap} label={o.label} className="ctm-hit44" style={{
         background: cssColor(opaque(o.color)), borderRadius: 8, padding: 8, display: 'inline-flex', lineHeight: 0,
         boxShadow: shadow(o.shadowColor ?? Warna.black30),
       }}>

@@ -11,8 +11,7 @@ import { settings } from '../../../config';
 import { Jemaah } from '../../../master_class/jemaah';
 import { KtxApi } from '../../../services/api';
 import type { JsonMap } from '../../../services/http';
-import { bacaUnggahan } from '../../../services/upload_reply';
-import { UNGGAH_GAGAL, pesanUnggahGagal } from './pesan_unggah';
+import { UPLOAD_GAGAL, bacaUnggahan, pesanUnggahGagal } from '../../../services/upload_reply';
 
 export interface Ctm {
   id: number;
@@ -104,11 +103,11 @@ export class MasjidJamaahController {
       } else {
         // A stored photo without an address to show it at counts as a failed upload.
         const g = bacaUnggahan(reply);
-        hasil = g === null ? [false, '', '', UNGGAH_GAGAL] : [true, g.path ?? '', g.fileDst ?? '', 'berhasil upload gambar'];
+        hasil = g === null ? [false, '', '', UPLOAD_GAGAL] : [true, g.path ?? '', g.fileDst ?? '', 'berhasil upload gambar'];
       }
     } catch (e) {
       log('error up foto ', e);
-      hasil = [false, '', '', UNGGAH_GAGAL];
+      hasil = [false, '', '', UPLOAD_GAGAL];
     }
     runInAction(() => { this.isUploadFoto = false; });
     return hasil;

@@ -4,12 +4,11 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../common/debug_log';
-import { ModelUploadGambar } from '../../../models/model_upload_gambar';
 import { KtxApi } from '../../../services/api';
 import type { JsonMap } from '../../../services/http';
 import { CtmWidget } from '../../widgets/ctm_widget';
-import { lihatUrl, pesanGagal } from '../../pengajuan/berkas';
-import { UNGGAH_GAGAL, pesanUnggahGagal } from './pesan_unggah';
+import { pesanGagal } from '../../pengajuan/berkas';
+import { UPLOAD_GAGAL, bacaUnggahan, pesanUnggahGagal } from '../../../services/upload_reply';
 
 /** [ok, 1 for the photo or 2 for the identity card, the address where it is viewed]. */
 export type HasilUploadPengurus = [ok: boolean, jenis: 1 | 2, url: string];
@@ -50,16 +49,16 @@ export class MasjidPengurusController {
     try {
       const reply = await new KtxApi().uploadFile({ Module: 'Pengurus', option: 'PUBLIC', action: 'upload' }, file) as JsonMap | null;
       // A stored file without an address to view it at is a failed upload too.
-      const url = reply?.success === true ? lihatUrl(ModelUploadGambar.fromJson(reply).result?.fileOut) : '';
+      const url = bacaUnggahan(reply)?.path ?? '';
       if (url === '') {
-        CtmWidget.snackbarGagal(reply?.success === true ? UNGGAH_GAGAL : pesanUnggahGagal(reply));
+        CtmWidget.snackbarGagal(reply?.success === true ? UPLOAD_GAGAL : pesanUnggahGagal(reply));
       } else {
         CtmWidget.snackbarBerhasil('berhasil upload');
         hasil = [true, jenis, url];
       }
     } catch (e) {
       log('error upload img', e);
-      CtmWidget.snackbarGagal(UNGGAH_GAGAL);
+      CtmWidget.snackbarGagal(UPLOAD_GAGAL);
     }
     runInAction(() => { this.isUploadFoto = false; });
     return hasil;

@@ -161,7 +161,7 @@ export const RiwayatDonasi = observer(function RiwayatDonasi({ login }: RiwayatD
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 16px' }}>
           {CtmText.xText({ text: 'Riwayat Infak dan Donasi', bold: true })}
           {c.loading ? CtmWidget.loading({ size: 20 }) : (
-            <TapArea label="Muat ulang" onTap={() => void c.ambilData(user)} style={{ display: 'inline-flex', padding: 4, borderRadius: 20 }}>
+            <TapArea label="Muat ulang" className="ctm-hit44" onTap={() => void c.ambilData(user)} style={{ display: 'inline-flex', padding: 4, borderRadius: 20 }}>
               <IonIcon icon={refresh} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary) }} />
             </TapArea>
           )}
