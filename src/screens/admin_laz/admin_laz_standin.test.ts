@@ -176,14 +176,18 @@ describe('KelolaLaz stand-in rules', () => {
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
   });
 
-  it('a user without a LAZ registers one that waits for verification', async () => {
+  it('a user without a LAZ registers one that waits for verification; a document under verification stays private', async () => {
     const seeded = await fetch(`${server.origin}/lumbara/files/laz/izin_menteri_21.pdf`);
-    expect(new TextDecoder().decode((await seeded.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    expect(seeded.status).toBe(404);
+    // Without an applicant record of its own (NIK and identity-card scan) no account registers a LAZ.
     await masuk('jamaah@lumbara.test');
-    const reply = await call({ option: 'pengajuan', action: 'insert', data: JSON.stringify({ nama_laz: 'LAZ Jamaah', terverifikasi: 1, user_id: 'laz@lumbara.test' }) });
-    expect(reply).toMatchObject({ success: true });
+    const insert = () => call({ option: 'pengajuan', action: 'insert', data: JSON.stringify({ nama_laz: 'LAZ Jamaah', terverifikasi: 1, user_id: 'laz@lumbara.test' }) });
+    expect(await insert()).toMatchObject({ success: false, msg: 'lengkapi data pengurus terlebih dahulu' });
+    // The manager of an approved place has one on file.
+    await masuk('takmir@lumbara.test');
+    expect(await insert()).toMatchObject({ success: true });
     const row = server.standin.db.get<Record<string, unknown>>('SELECT * FROM laz WHERE nama = ?', ['LAZ Jamaah']);
-    expect(row).toMatchObject({ user_id: 'jamaah@lumbara.test', terverifikasi: 0 });
+    expect(row).toMatchObject({ user_id: 'takmir@lumbara.test', terverifikasi: 0 });
     const user = new UserController();
     await user.getUserInfo({ laz: true });
     expect(user.sttsAdmLaz).toBe(99);
