@@ -81,7 +81,9 @@ export async function bacaUnggahan(file: File | null, boleh: readonly Isi[] = ['
   const data = new Uint8Array(await file.arrayBuffer());
   const kind = sniff(data);
   if (!kind || !boleh.includes(kind.isi)) {
-    return { msg: boleh.includes('pdf') && !boleh.includes('gambar') ? 'file harus berupa PDF' : 'file harus berupa gambar' };
+    const pdf = boleh.includes('pdf');
+    const gambar = boleh.includes('gambar');
+    return { msg: pdf && gambar ? 'file harus berupa PDF atau gambar' : pdf ? 'file harus berupa PDF' : 'file harus berupa gambar' };
   }
   return { data, kind, name: `${randomBytes(16).toString('hex')}.${kind.ext}` };
 }
@@ -417,11 +419,14 @@ export function verifikasi(db: Db, pengajuanId: number, status: number, keterang
  * itself is unchanged in the directory.
  */
 export function klaimTertunda(db: Db, userId: string): Row[] {
-  const rows = db.all<Row>(`SELECT t.*, p.status AS p_status, p.pengajuan_id AS p_id, p.keterangan AS p_ket FROM pengajuan p
+  const rows = db.all<Row>(`SELECT t.*, p.status AS p_status, p.pengajuan_id AS p_id, p.keterangan AS p_ket,
+    p.qris_tipe AS p_qris_tipe, p.qris_code AS p_qris_code FROM pengajuan p
     JOIN tempat_ibadah t ON t.tempat_ibadah_id = p.data_id
     WHERE p.user_id = ? AND p.ta_jenis_id = 1 AND p.status IN (0, 2, 3) ORDER BY p.pengajuan_id`, [userId]);
-  return rows.map(({ user_id: _o, p_status, p_id, p_ket, ...t }) => ({
+  // The QRIS shown is the one the claim sent (a correction starts from it), not the place's.
+  return rows.map(({ user_id: _o, p_status, p_id, p_ket, p_qris_tipe, p_qris_code, ...t }) => ({
     ...t, terverifikasi: p_status ?? 0, pengajuan_id: p_id ?? null, keterangan_verifikasi: p_ket ?? null,
+    qris_tipe: p_qris_tipe ?? t.qris_tipe ?? null, qris_code: p_qris_code ?? t.qris_code ?? null,
   }));
 }
 

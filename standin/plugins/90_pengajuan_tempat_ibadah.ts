@@ -56,7 +56,11 @@ export function klaim(db: Db, user: UserRow, map: Record<string, unknown>): Json
   const placeId = intOf(d.data_id);
   const place = placeId === null ? undefined
     : db.get<{ user_id: string | null }>('SELECT user_id FROM tempat_ibadah WHERE tempat_ibadah_id = ? AND terverifikasi = 1', [placeId]);
-  if (!place) return { success: false, msg: 'tempat ibadah tidak ditemukan' };
+  if (!place) {
+    const ditolak = placeId === null ? undefined : db.get('SELECT 1 AS x FROM tempat_ibadah WHERE tempat_ibadah_id = ? AND user_id = ? AND pengajuan_id = ? AND terverifikasi = 3',
+      [placeId, user.user_id, pengajuanId]);
+    return ditolak ? koreksiTempatSendiri(db, user, d, placeId as number, pengajuanId as number) : { success: false, msg: 'tempat ibadah tidak ditemukan' };
+  }
   if (place.user_id === user.user_id) return { success: false, msg: 'anda sudah mengelola tempat ibadah ini' };
   if (place.user_id !== null) return { success: false, msg: 'tempat ibadah ini sudah dikelola pengurus lain' };
   const taken = db.get('SELECT 1 AS x FROM pengajuan WHERE data_id = ? AND ta_jenis_id = 1 AND status IN (0, 1, 2) AND user_id <> ?',
@@ -71,6 +75,30 @@ export function klaim(db: Db, user: UserRow, map: Record<string, unknown>): Json
   if (!pemohonLengkap(db, user.user_id)) return { success: false, msg: PEMOHON_BELUM_LENGKAP };
   db.run(`UPDATE pengajuan SET ta_jenis_id = 1, data_id = ?, status = 0, keterangan = NULL, qris_tipe = ?, qris_code = ?,
     surat_pernyataan = ?, updated_at = ? WHERE pengajuan_id = ?`, [placeId, tipe, code.trim(), surat.name, now(), pengajuanId]);
+  return { success: true, msg: 'Pengajuan berhasil dikirim' };
+}
+
+/**
+ * The correction of a rejected submission of the user's own place (a place the user
+ * registered, which the verification refused): the new QRIS and statement letter are kept,
+ * the place and its submission wait for verification again, and the reason is cleared.
+ */
+function koreksiTempatSendiri(db: Db, user: UserRow, d: Record<string, unknown>, placeId: number, pengajuanId: number): Json {
+  const tipe = intOf(d.qris_tipe);
+  if (tipe !== 1 && tipe !== 2) return { success: false, msg: 'penyedia qris wajib dipilih' };
+  const code = textOf(d.qris_code).trim();
+  if (!qrisValid(code)) return { success: false, msg: 'Qris Tidak Valid' };
+  const surat = berkasMilik(db, user, d.surat_pernyataan, 'sp');
+  if (!surat) return { success: false, msg: 'surat pernyataan belum diupload' };
+  if (!pemohonLengkap(db, user.user_id)) return { success: false, msg: PEMOHON_BELUM_LENGKAP };
+  db.transaction(() => {
+    // A new QRIS is active only once the bank has answered "00" for it.
+    db.run(`UPDATE tempat_ibadah SET terverifikasi = 0, terverifikasi_pengajuan = 0, keterangan_verifikasi = NULL, qris_tipe = ?,
+      qris_aktif = CASE WHEN qris_code IS ? THEN qris_aktif ELSE 0 END, qris_code = ? WHERE tempat_ibadah_id = ?`,
+    [String(tipe), code, code, placeId]);
+    db.run(`UPDATE pengajuan SET status = 0, keterangan = NULL, qris_tipe = ?, qris_code = ?, surat_pernyataan = ?, updated_at = ?
+      WHERE pengajuan_id = ?`, [tipe, code, surat.name, now(), pengajuanId]);
+  });
   return { success: true, msg: 'Pengajuan berhasil dikirim' };
 }
 

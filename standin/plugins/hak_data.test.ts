@@ -186,6 +186,31 @@ describe('approvals and registrations check the applicant and the place', () => 
     expect(rows.every((r) => !('user_id' in r))).toBe(true);
   });
 
+  it('the correction of a rejected own place waits for verification again with its new QRIS and letter; no one else can send it', async () => {
+    // A place the account registered itself, refused by the verification.
+    const email = await daftar();
+    const session = await sesi(email);
+    await catatPemohon(session);
+    const p = s.db.get<{ pengajuan_id: number }>('SELECT pengajuan_id FROM pengajuan WHERE user_id = ? ORDER BY pengajuan_id DESC', [email]);
+    const place = s.db.get<{ id: number }>('SELECT tempat_ibadah_id AS id FROM tempat_ibadah WHERE user_id IS NULL AND terverifikasi = 1 ORDER BY tempat_ibadah_id DESC LIMIT 1');
+    s.db.run(`UPDATE tempat_ibadah SET user_id = ?, pengajuan_id = ?, terverifikasi = 3, keterangan_verifikasi = 'Surat tidak terbaca'
+      WHERE tempat_ibadah_id = ?`, [email, p?.pengajuan_id as number, place?.id as number]);
+    s.db.run('UPDATE pengajuan SET status = 3 WHERE pengajuan_id = ?', [p?.pengajuan_id as number]);
+    const qris = s.db.get<{ q: string }>('SELECT qris_code AS q FROM tempat_ibadah WHERE qris_code IS NOT NULL LIMIT 1')?.q as string;
+    const kirim = async (who: string) => {
+      const sp = await unggah({ Module: 'PengajuanTempatIbadah', option: 'PUBLIC', action: 'uploadSP' }, who, file(PDF, 'sp.pdf', 'application/pdf'));
+      return modul({ Module: 'PengajuanTempatIbadah', option: 'pengajuan', action: 'insert', data: JSON.stringify({
+        pengajuan_id: p?.pengajuan_id, data_id: place?.id, qris_tipe: 2, qris_code: qris, surat_pernyataan: sp }) }, who);
+    };
+    const stranger = await sesi(await daftar());
+    expect(await kirim(stranger)).toEqual({ success: false, msg: 'pengajuan tidak ditemukan' });
+    expect(await kirim(session)).toEqual({ success: true, msg: 'Pengajuan berhasil dikirim' });
+    expect(s.db.get('SELECT terverifikasi, keterangan_verifikasi AS ket, qris_code AS q FROM tempat_ibadah WHERE tempat_ibadah_id = ?',
+      [place?.id as number])).toEqual({ terverifikasi: 0, ket: null, q: qris });
+    expect(s.db.get('SELECT status, keterangan FROM pengajuan WHERE pengajuan_id = ?', [p?.pengajuan_id as number]))
+      .toEqual({ status: 0, keterangan: null });
+  });
+
   it.each([
     ['PengajuanLaz', { nama: 'LAZ Tanpa Pemohon' }],
     ['KelolaLaz', { nama_laz: 'LAZ Tanpa Pemohon' }],
