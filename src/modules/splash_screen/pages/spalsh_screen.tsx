@@ -49,13 +49,15 @@ export function preloadHomeFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = 
 let homeAhead: ReactElement | null = null;
 
 /**
- * Once the home shell's code is here and the browser is idle, the shell's first-frame
- * preparations (controllers, fonts) run while the splash still shows, and the shell is
- * drawn ahead, hidden behind it: the switch then only reveals it. Nothing of it starts a
- * load before the switch.
+ * Once the home shell's code is here, the home tab's first loads that the first screen
+ * needs most (the banners and the first banner's picture) start; once the browser is idle,
+ * the shell's first-frame preparations (controllers, fonts) run while the splash still
+ * shows, and the shell is drawn ahead, hidden behind it: the switch then only reveals it.
+ * No other load starts before the switch.
  */
 function prepareHomeShellAhead(stillShown: () => boolean): void {
   void loadHomeShell().then((m) => {
+    if (stillShown()) m.startHomeLoadsAhead();
     const run = (): void => {
       if (!stillShown()) return;
       m.prepareHomeShell();

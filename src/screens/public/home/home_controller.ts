@@ -75,6 +75,11 @@ export class HomeController {
   hideNavBar = false;
 
   private readonly loaders: HomeLoaders;
+  /**
+   * The banner load started ahead, while the splash shows, until the home tab's first
+   * showing takes it as its own banner load; 'taken' once it has.
+   */
+  private bannerAhead: Promise<void> | 'taken' | null = null;
 
   constructor(loaders?: Partial<HomeLoaders>) {
     this.loaders = {
@@ -86,9 +91,10 @@ export class HomeController {
     };
     // The banner list is replaced as a whole; views follow `bannerLoading`. Every other
     // list is replaced as a whole too, so shallow observation is enough everywhere.
-    makeAutoObservable<HomeController, 'loaders' | 'run'>(this, {
+    makeAutoObservable<HomeController, 'loaders' | 'run' | 'bannerAhead'>(this, {
       loaders: false,
       run: false,
+      bannerAhead: false,
       bannerList: observableRef,
       masjidList: observableShallow,
       programList: observableShallow,
@@ -99,9 +105,12 @@ export class HomeController {
     }, { autoBind: true });
   }
 
-  /** Raises every loading flag at once (the first showing, before its loads start). */
+  /**
+   * Raises every loading flag at once (the first showing, before its loads start); the
+   * banner flag is left to a banner load started ahead, which raised it and lowers it.
+   */
   markAllLoading(): void {
-    this.bannerLoading = true;
+    if (this.bannerAhead === null) this.bannerLoading = true;
     this.masjidLoading = true;
     this.programLoading = true;
     this.lazLoading = true;
@@ -124,6 +133,26 @@ export class HomeController {
       clearOnRefused: false,
       errorLog: 'error get banner : ',
     });
+  }
+
+  /**
+   * The banner load of the home tab's first showing, started ahead while the splash shows
+   * (the banner is the largest picture of the first screen); once only. When its answer
+   * comes, `onRows` gets the rows (to fetch the first picture ahead as well).
+   */
+  ambilDataBannerAhead(onRows: (rows: readonly BannerRow[]) => void = () => undefined): void {
+    if (this.bannerAhead !== null) return;
+    this.bannerAhead = this.ambilDataBanner().then(() => onRows(this.bannerList));
+  }
+
+  /**
+   * The first showing's banner load: the one started ahead when there is one (it is not
+   * asked again, and its answer or failure is handled as any banner load), else a new one.
+   */
+  ambilDataBannerFirst(): Promise<void> {
+    const ahead = this.bannerAhead;
+    this.bannerAhead = 'taken';
+    return ahead !== null && ahead !== 'taken' ? ahead : this.ambilDataBanner();
   }
 
   getMasjidList(): Promise<void> {

@@ -5,7 +5,7 @@
  * brings nothing, the full-page error view (first page) or the footer error (later pages)
  * with a retry.
  */
-import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
@@ -14,6 +14,8 @@ import { Tema, Warna, cssColor, type Argb } from '../../../../tema/tema';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
+import { PagedRow } from '../../../widgets/paged_row';
+import { useScrollInOwnTask } from '../../quran/page/scroll_own_task';
 
 export interface PagedListProps<T> {
   pager: Pager<T>;
@@ -74,6 +76,16 @@ function PagedListView<T>({ pager, row, empty, gapTop, background, onRefresh, sh
   };
   const style = { '--background': cssColor(background) } as CSSProperties;
   const items = pager.items;
+  // The list answers its scroller's scrolls in a task of its own, apart from the frame's
+  // layout and paint (the rows it keeps ready below the screen cover the frame between).
+  const host = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  useScrollInOwnTask(host, scroller);
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => { scroller.current = el instanceof HTMLElement ? el : null; }, []);
+  // One builder per drawing of the list: rows already drawn stay as they are while it scrolls.
+  const draw = useCallback((item: T, i: number): ReactNode => (shown !== undefined && !shown(item)
+    ? <div style={{ height: 0 }} />
+    : <div style={{ paddingTop: i === 0 ? gapTop : 0 }}>{row(item, i)}</div>), [row, shown, gapTop]);
 
   let body: ReactNode;
   const none = shown === undefined ? items.length === 0 : !items.some(shown);
@@ -82,13 +94,13 @@ function PagedListView<T>({ pager, row, empty, gapTop, background, onRefresh, sh
   else if (items.length === 0) body = <Memuat />;
   else {
     body = (
-      <Virtuoso className="ion-content-scroll-host paged-list" style={{ height: '100%' }} data={items}
-        computeItemKey={(i) => i} increaseViewportBy={400}
-        endReached={() => { void pager.loadMore(); }}
-        itemContent={(i, item) => (shown !== undefined && !shown(item)
-          ? <div style={{ height: 0 }} />
-          : <div style={{ paddingTop: i === 0 ? gapTop : 0 }}>{row(item, i)}</div>)}
-        context={{ pager: pager as Pager<unknown> }} components={{ Footer }} />
+      <div ref={host} style={{ height: '100%' }}>
+        <Virtuoso className="ion-content-scroll-host paged-list" style={{ height: '100%' }} data={items}
+          computeItemKey={(i) => i} increaseViewportBy={400} scrollerRef={scrollerRef}
+          endReached={() => { void pager.loadMore(); }}
+          itemContent={(i, item) => <PagedRow item={item} index={i} draw={draw} />}
+          context={{ pager: pager as Pager<unknown> }} components={{ Footer }} />
+      </div>
     );
   }
   return (
