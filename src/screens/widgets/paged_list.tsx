@@ -4,7 +4,7 @@
  * retry ("Coba lagi") when a page failed, and the endless-scroll trigger near the end.
  * Place it inside an IonContent.
  */
-import { Suspense, startTransition, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Suspense, type ReactElement, type ReactNode } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { Pager } from '../../services/paging';
@@ -13,7 +13,7 @@ import { CtmBtn } from './ctm_btn';
 import { CtmText } from './ctm_text';
 import { CtmWidget, assetUrl } from './ctm_widget';
 import { Lottie } from './ctm_lottie';
-import { PagedRow } from './paged_row';
+import { PagedRows } from './paged_row';
 
 
 export interface PagedListProps<T> {
@@ -53,38 +53,16 @@ export function DataTidakDitemukan({ onCariLagi }: { onCariLagi: () => void }): 
   );
 }
 
-/**
- * Each row is laid out and painted only while it is near the screen (the browser keeps the
- * size it last had, or a guess, for the others): a long list scrolls and grows without
- * laying all its rows out again.
- */
-const ROW: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 100px' };
-
-/**
- * How many of the rows to draw: a new page's rows are drawn in a transition, which React
- * renders in slices between frames (a fling goes on while they are drawn); fewer rows (a
- * refresh) at once.
- */
-function useDrawnCount(count: number): number {
-  const [drawn, setDrawn] = useState(count);
-  useEffect(() => {
-    if (drawn < count) startTransition(() => setDrawn(count));
-    else if (drawn > count) setDrawn(count);
-  }, [drawn, count]);
-  return Math.min(drawn, count);
-}
-
 function PagedListView<T>({ pager, item, empty, gapTop = 0 }: PagedListProps<T>): ReactElement {
   const onInfinite = (e: InfiniteScrollCustomEvent): void => {
     void pager.loadMore().finally(() => { void e.target.complete(); });
   };
   const rows = pager.items;
-  const drawn = useDrawnCount(rows.length);
   return (
     <>
       {pager.loaded && rows.length === 0 && pager.isLastPage && pager.error === null ? empty() : (
         <div style={{ paddingTop: gapTop }}>
-          {rows.slice(0, drawn).map((row, i) => <div key={i} style={ROW}><PagedRow item={row} index={i} draw={item} /></div>)}
+          <PagedRows items={rows} draw={item} />
         </div>
       )}
       {pager.error !== null ? <GagalMemuat onRetry={() => { void pager.retry(); }} /> : null}

@@ -1,11 +1,15 @@
 /**
- * One row of a paged list, drawn again only when its record, its place or the list's row
- * builder changes. A list that re-renders while it scrolls (the virtualised list asks for
- * every row in range whenever the range moves) or when a page is added then draws only the
- * rows that are new, not every row on screen again. It observes what the builder reads, so
- * a row that shows an observable value still follows it.
+ * The rows of a paged list, as both list views draw them:
+ * - each row draws again only when its record, its place or the list's row builder changes
+ *   (so a page added draws only its own rows), and it observes what the builder reads, so a
+ *   row that shows an observable value still follows it;
+ * - a new page's rows are drawn in a transition, which React renders in slices between
+ *   frames (a fling goes on while they are drawn); fewer rows (a refresh) at once;
+ * - each row is laid out and painted only while it is near the screen (the browser keeps
+ *   the size it last had, or a guess, for the others), so a long list scrolls and grows
+ *   without laying all its rows out again.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 
 export interface PagedRowProps<T> {
@@ -19,4 +23,21 @@ function PagedRowView<T>({ item, index, draw }: PagedRowProps<T>): ReactElement 
   return <>{draw(item, index)}</>;
 }
 
-export const PagedRow = observer(PagedRowView) as <T>(props: PagedRowProps<T> & { key?: string | number }) => ReactElement;
+const PagedRow = observer(PagedRowView) as <T>(props: PagedRowProps<T>) => ReactElement;
+
+const ROW: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 100px' };
+
+/** How many of `count` rows to draw now (see above). */
+function useDrawnCount(count: number): number {
+  const [drawn, setDrawn] = useState(count);
+  useEffect(() => {
+    if (drawn < count) startTransition(() => setDrawn(count));
+    else if (drawn > count) setDrawn(count);
+  }, [drawn, count]);
+  return Math.min(drawn, count);
+}
+
+export function PagedRows<T>({ items, draw }: { items: readonly T[]; draw: (item: T, index: number) => ReactNode }): ReactElement {
+  const drawn = useDrawnCount(items.length);
+  return <>{items.slice(0, drawn).map((item, i) => <div key={i} style={ROW}><PagedRow item={item} index={i} draw={draw} /></div>)}</>;
+}

@@ -91,10 +91,11 @@ export class HomeController {
     };
     // The banner list is replaced as a whole; views follow `bannerLoading`. Every other
     // list is replaced as a whole too, so shallow observation is enough everywhere.
-    makeAutoObservable<HomeController, 'loaders' | 'run' | 'bannerAhead'>(this, {
+    makeAutoObservable<HomeController, 'loaders' | 'run' | 'bannerAhead' | 'bannerLoad'>(this, {
       loaders: false,
       run: false,
       bannerAhead: false,
+      bannerLoad: false,
       bannerList: observableRef,
       masjidList: observableShallow,
       programList: observableShallow,
@@ -124,9 +125,13 @@ export class HomeController {
   }
 
   ambilDataBanner(): Promise<void> {
+    return this.bannerLoad(() => this.loaders.publik.getBanner());
+  }
+
+  private bannerLoad(request: () => Promise<JsonMap | null>): Promise<void> {
     return this.run({
       flag: 'bannerLoading',
-      request: () => this.loaders.publik.getBanner(),
+      request,
       read: ModelBanner.fromJson,
       store: (rows) => { this.bannerList = rows; },
       refusedLog: 'banner : ',
@@ -137,12 +142,12 @@ export class HomeController {
 
   /**
    * The banner load of the home tab's first showing, started ahead while the splash shows
-   * (the banner is the largest picture of the first screen); once only. When its answer
-   * comes, `onRows` gets the rows (to fetch the first picture ahead as well).
+   * (the banner is the largest picture of the first screen): `answer` is the banner request
+   * already sent, read and stored as the tab's own load would; once only.
    */
-  ambilDataBannerAhead(onRows: (rows: readonly BannerRow[]) => void = () => undefined): void {
+  ambilDataBannerAhead(answer: Promise<JsonMap | null>): void {
     if (this.bannerAhead !== null) return;
-    this.bannerAhead = this.ambilDataBanner().then(() => onRows(this.bannerList));
+    this.bannerAhead = this.bannerLoad(() => answer);
   }
 
   /**

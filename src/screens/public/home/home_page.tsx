@@ -23,7 +23,7 @@ import { positionSignal, LocationKeys } from '../../../modules/splash_screen/loc
 import { Prefs } from '../../../platform/preferences';
 import { Tema, cssColor } from '../../../tema/tema';
 import { CtmWidget, loadInputFields } from '../../widgets/ctm_widget';
-import { preloadNetImage } from '../../widgets/ctm_net_image';
+import type { JsonMap } from '../../../services/http';
 import { DaerahController } from '../general/controller/daerah_controller';
 import { QuranController } from '../quran/controller/quran_controller';
 import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_controller';
@@ -79,17 +79,12 @@ export function prepareHomeShell(): void {
 }
 
 /**
- * The home tab's first loads that are started while the splash shows: the banners (the
- * first screen's largest picture), and the first banner's picture as soon as its address is
- * known. The tab's first showing takes the banner load over instead of asking again;
- * what the user sees does not change, only that the answer may be there sooner.
+ * Hands the banner request sent while the splash shows (see the splash screen) to the home
+ * tab: its answer is read and stored as the tab's own banner load, which the tab's first
+ * showing takes over instead of asking again.
  */
-export function startHomeLoadsAhead(): void {
-  const home = Get.putOnce(HomeController, () => new HomeController());
-  home.ambilDataBannerAhead((rows) => {
-    const first = rows[0]?.sliderUrl;
-    if (first) preloadNetImage(first, { priority: 'high' });
-  });
+export function takeBannerAhead(answer: Promise<JsonMap | null>): void {
+  Get.putOnce(HomeController, () => new HomeController()).ambilDataBannerAhead(answer);
 }
 
 /** The shell's state: the controllers it registers and its start duties. */
