@@ -3,8 +3,9 @@
  * - each row draws again only when its record, its place or the list's row builder changes
  *   (so a page added draws only its own rows), and it observes what the builder reads, so a
  *   row that shows an observable value still follows it;
- * - a new page's rows are drawn in a transition, which React renders in slices between
- *   frames (a fling goes on while they are drawn); fewer rows (a refresh) at once;
+ * - a later page's rows are drawn in a transition, which React renders in slices between
+ *   frames (a fling goes on while they are drawn); the first page and fewer rows (a
+ *   refresh) at once;
  * - each row is laid out and painted only while it is near the screen (the browser keeps
  *   the size it last had, or a guess, for the others), so a long list scrolls and grows
  *   without laying all its rows out again.
@@ -28,16 +29,19 @@ const PagedRow = observer(PagedRowView) as <T>(props: PagedRowProps<T>) => React
 const ROW: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 100px' };
 
 /** How many of `count` rows to draw now (see above). */
-function useDrawnCount(count: number): number {
+export function useDrawnCount(count: number): number {
   const [drawn, setDrawn] = useState(count);
   useEffect(() => {
-    if (drawn < count) startTransition(() => setDrawn(count));
-    else if (drawn > count) setDrawn(count);
+    if (drawn === 0 || drawn > count) setDrawn(count);
+    else if (drawn < count) startTransition(() => setDrawn(count));
   }, [drawn, count]);
-  return Math.min(drawn, count);
+  // The first page is drawn at once: there is nothing on screen to keep going meanwhile.
+  return drawn === 0 ? count : Math.min(drawn, count);
 }
 
-export function PagedRows<T>({ items, draw }: { items: readonly T[]; draw: (item: T, index: number) => ReactNode }): ReactElement {
-  const drawn = useDrawnCount(items.length);
+/** The first `drawn` of the rows (`useDrawnCount`; all of them when not given). */
+export function PagedRows<T>({ items, draw, drawn = items.length }: {
+  items: readonly T[]; draw: (item: T, index: number) => ReactNode; drawn?: number;
+}): ReactElement {
   return <>{items.slice(0, drawn).map((item, i) => <div key={i} style={ROW}><PagedRow item={item} index={i} draw={draw} /></div>)}</>;
 }

@@ -17,7 +17,7 @@ import { Tema, Warna, cssColor, type Argb } from '../../../../tema/tema';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
-import { PagedRows } from '../../../widgets/paged_row';
+import { PagedRows, useDrawnCount } from '../../../widgets/paged_row';
 
 export interface PagedListProps<T> {
   pager: Pager<T>;
@@ -70,7 +70,7 @@ const NEXT_PAGE_MARGIN = 400;
 
 /**
  * Asks the next page while the end of the rows is within `NEXT_PAGE_MARGIN` of the screen:
- * when it comes near, and again after each page (a short page may leave it near).
+ * when it comes near, and again whenever `rows` changes (a short page may leave it near).
  */
 function useNearEnd(scroller: RefObject<HTMLDivElement | null>, end: RefObject<HTMLDivElement | null>, rows: number,
   onNear: () => void): void {
@@ -102,7 +102,10 @@ function PagedListView<T>({ pager, row, empty, gapTop, background, onRefresh, sh
   const items = pager.items;
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  useNearEnd(scroller, end, items.length, () => { void pager.loadMore(); });
+  const drawn = useDrawnCount(items.length);
+  // Looked at again once a page's rows are drawn (not when they arrive), so a page on its way
+  // to the screen does not ask for the next one.
+  useNearEnd(scroller, end, drawn, () => { void pager.loadMore(); });
   // One builder per drawing of the list: rows already drawn stay as they are when a page comes.
   const draw = useCallback((item: T, i: number): ReactNode => (shown !== undefined && !shown(item)
     ? <div style={{ height: 0 }} />
@@ -116,7 +119,7 @@ function PagedListView<T>({ pager, row, empty, gapTop, background, onRefresh, sh
   else {
     body = (
       <div ref={scroller} className="ion-content-scroll-host paged-list" style={{ height: '100%', overflowY: 'auto' }}>
-        <PagedRows items={items} draw={draw} />
+        <PagedRows items={items} draw={draw} drawn={drawn} />
         <div ref={end} />
         <Footer pager={pager as Pager<unknown>} />
       </div>
