@@ -85,17 +85,25 @@ async function stopCounting(page: Page, list: string): Promise<Omit<FlingRun, 'r
 
 /**
  * Flings the list: 700 pixels every 40 ms (with the time the page takes to answer between
- * steps) until the last row holds `lastText`, at most 60 steps; the last row's text.
+ * steps) until the row holding `lastText` is there and the list is scrolled to its end, at
+ * most 60 steps; the highest row number drawn. `scroller` is a page expression of the
+ * scrolling element. (A list that keeps all its rows drawn has its last row in the page long
+ * before the finger gets there, so the end is where the scroller ends, not the last row drawn.)
  */
-async function fling(page: Page, scrollBy: () => Promise<void>, lastRow: () => Promise<string>, lastText: string): Promise<string> {
-  let last = '';
+async function fling(page: Page, scroller: string, rows: string, label: string, last: number): Promise<number> {
+  const step = `(() => { const s = ${scroller}; s.scrollBy({ top: 700 });
+    const texts = [...document.querySelectorAll(${JSON.stringify(rows)})].map((r) => r.textContent || '');
+    const atEnd = s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
+    const n = Math.max(0, ...texts.map((t) => Number((new RegExp(${JSON.stringify(label)} + ' ([0-9]+)').exec(t) || [0, 0])[1])));
+    return { n, done: atEnd && n >= ${last} }; })()`;
+  let n = 0;
   for (let i = 0; i < 60; i += 1) {
-    await scrollBy();
+    const seen = await page.evaluate<{ n: number; done: boolean }>(step);
+    n = seen.n;
+    if (seen.done) break;
     await page.waitForTimeout(40);
-    last = await lastRow();
-    if (last.includes(lastText)) break;
   }
-  return last;
+  return n;
 }
 
 /** The directory: three full pages of 30 places (and an empty fourth). */
@@ -115,10 +123,8 @@ export async function flingDirectory(origin: string): Promise<FlingRun> {
     const scroller = page.locator('.p-masjid-list .paged-list');
     await scroller.waitFor({ timeout: 30_000 });
     await startCounting(page);
-    const last = await fling(page, () => scroller.evaluate((el) => el.scrollBy({ top: 700 })),
-      async () => (await page.locator('.p-masjid-list .item-masjid-list').last().textContent()) ?? '', 'Masjid Uji 90');
-    const counted = await stopCounting(page, 'directory');
-    return { ...counted, rows: Number(/Masjid Uji (\d+)/.exec(last)?.[1] ?? 0) };
+    const rows = await fling(page, "document.querySelector('.p-masjid-list .paged-list')", '.p-masjid-list .item-masjid-list', 'Masjid Uji', 90);
+    return { ...await stopCounting(page, 'directory'), rows };
   });
 }
 
@@ -211,10 +217,8 @@ export async function flingAdminList(origin: string): Promise<FlingRun> {
     await page.waitForTimeout(300);
     await markScroller(page, '.nav-page:not(.nav-page-hidden) .item-jamaah');
     await startCounting(page);
-    const last = await fling(page, () => page.evaluate('window.__scroller.scrollBy({ top: 700 })'),
-      async () => (await rows.last().textContent()) ?? '', `Jamaah Uji ${ADMIN_ROWS}`);
-    const counted = await stopCounting(page, 'register');
-    return { ...counted, rows: Number(/Jamaah Uji (\d+)/.exec(last)?.[1] ?? 0) };
+    const reached = await fling(page, 'window.__scroller', '.nav-page:not(.nav-page-hidden) .item-jamaah', 'Jamaah Uji', ADMIN_ROWS);
+    return { ...await stopCounting(page, 'register'), rows: reached };
   });
 }
 
