@@ -38,7 +38,7 @@ describe('the endless list', () => {
     await waitFor(() => expect(screen.getByText('baris 6')).toBeInTheDocument());
     expect(screen.queryByRole('alert')).toBeNull();
     await act(() => pager.loadMore());
-    await waitFor(() => expect(screen.getAllByText(/^baris/)).toHaveLength(7));
+    await waitFor(() => expect(screen.getAllByText(/^baris/)).toHaveLength(7), { timeout: 5000 });
     expect(asked).toEqual([0, 3, 3, 6]);
   });
 

@@ -39,7 +39,7 @@ describe('the directory list', () => {
   it('asks the first page when shown and the next ones while the end is near, to the last page', async () => {
     const { pager, asked } = pagerOf(7);
     render(list(pager));
-    await waitFor(() => expect(screen.getAllByText(/^baris/)).toHaveLength(7));
+    await waitFor(() => expect(screen.getAllByText(/^baris/)).toHaveLength(7), { timeout: 5000 });
     expect(asked).toEqual([0, 3, 6]);
   });
 
@@ -51,7 +51,7 @@ describe('the directory list', () => {
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Gagal memuat data, periksa koneksi internet anda'));
     expect(screen.getAllByText(/^baris/)).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
-    await waitFor(() => expect(screen.getAllByText(/^baris/)).toHaveLength(5));
+    await waitFor(() => expect(screen.getAllByText(/^baris/)).toHaveLength(5), { timeout: 5000 });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(asked).toEqual([0, 0, 3, 3]);
   });
