@@ -5,12 +5,9 @@
  *   row that shows an observable value still follows it;
  * - a later page's rows are drawn in a transition, which React renders in slices between
  *   frames (a fling goes on while they are drawn); the first page and fewer rows (a
- *   refresh) at once;
- * - each row is laid out and painted only while it is near the screen (the browser keeps
- *   the size it last had, or a guess, for the others), so a long list scrolls and grows
- *   without laying all its rows out again.
+ *   refresh) at once.
  */
-import { startTransition, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 
 export interface PagedRowProps<T> {
@@ -24,9 +21,7 @@ function PagedRowView<T>({ item, index, draw }: PagedRowProps<T>): ReactElement 
   return <>{draw(item, index)}</>;
 }
 
-const PagedRow = observer(PagedRowView) as <T>(props: PagedRowProps<T>) => ReactElement;
-
-const ROW: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 100px' };
+const PagedRow = observer(PagedRowView) as <T>(props: PagedRowProps<T> & { key?: number }) => ReactElement;
 
 /** How many of `count` rows to draw now (see above). */
 export function useDrawnCount(count: number): number {
@@ -43,5 +38,5 @@ export function useDrawnCount(count: number): number {
 export function PagedRows<T>({ items, draw, drawn = items.length }: {
   items: readonly T[]; draw: (item: T, index: number) => ReactNode; drawn?: number;
 }): ReactElement {
-  return <>{items.slice(0, drawn).map((item, i) => <div key={i} style={ROW}><PagedRow item={item} index={i} draw={draw} /></div>)}</>;
+  return <>{items.slice(0, drawn).map((item, i) => <PagedRow key={i} item={item} index={i} draw={draw} />)}</>;
 }

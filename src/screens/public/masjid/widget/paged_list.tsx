@@ -4,10 +4,9 @@
  * empty view when the first page brings nothing, the full-page error view (first page) or
  * the footer error (later pages) with a retry.
  *
- * The rows are drawn once, page by page, and the browser lays out and paints only those
- * near the screen (see paged_row.tsx): scrolling then draws nothing in script. A list that
- * mounts and unmounts rows as they pass (a virtualised list) draws and measures several
- * rows in every frame of a fast fling, more than a phone's frame holds.
+ * The rows are drawn once, page by page (see paged_row.tsx): scrolling then draws nothing in
+ * script. A list that mounts and unmounts rows as they pass (a virtualised list) draws and
+ * measures several rows in every frame of a fast fling, more than a phone's frame holds.
  */
 import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
