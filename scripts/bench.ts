@@ -9,8 +9,9 @@
  *   element at its centre, the same place for two frames, and a trial click passes;
  * - the largest contentful paint, from the start of the navigation;
  * - the long tasks over 50 ms in the 2 seconds after the splash ends;
- * - Lighthouse's mobile performance score;
- * - the frames dropped while flinging through three directory pages (scripts/bench_fling.ts);
+ * - Lighthouse's mobile performance score and its largest contentful paint;
+ * - the longest task and the frames dropped flinging the directory and an administration
+ *   list of 90 rows (scripts/bench_fling.ts);
  * - the Quran reader's figures (scripts/bench_quran.ts).
  * Each figure is printed beside its budget. It builds the app into a folder of its own and
  * starts the stand-in on its own port (BENCH_PORT, default 8812). A script, never a test.
@@ -22,7 +23,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { measureFling } from './bench_fling';
+import { runFlingBench } from './bench_fling';
 import { runQuranBench } from './bench_quran';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8812);
@@ -185,15 +186,15 @@ async function measurePage(): Promise<PageRun> {
   }
 }
 
-/** Lighthouse's mobile performance score (0–100) with its default phone throttling. */
-async function measureLighthouse(): Promise<number> {
+/** Lighthouse's mobile performance score (0–100) and largest contentful paint, with its default phone throttling. */
+async function measureLighthouse(): Promise<{ score: number; lcp: number }> {
   const port = await freePort();
   const browser = await launch([`--remote-debugging-port=${port}`]);
   try {
     const result = await lighthouse(ORIGIN, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const score = result?.lhr.categories.performance?.score;
     if (typeof score !== 'number') throw new Error(`Lighthouse gave no score: ${result?.lhr.runtimeError?.message ?? 'no result'}`);
-    return Math.round(score * 100);
+    return { score: Math.round(score * 100), lcp: result?.lhr.audits['largest-contentful-paint']?.numericValue ?? NaN };
   } finally {
     await browser.close();
   }
@@ -214,7 +215,7 @@ if (!process.env.BENCH_NO_BUILD) build();
 const standin = await startStandin();
 try {
   const pages: PageRun[] = [];
-  const scores: number[] = [];
+  const scores: Array<{ score: number; lcp: number }> = [];
   for (let i = 0; i < RUNS; i += 1) {
     pages.push(await measurePage());
     scores.push(await measureLighthouse());
@@ -227,13 +228,13 @@ try {
     figure('JS before the home tab is interactive (gzip)', pages.map((p) => p.jsGzip), kb, '250 KB', (m) => m <= 250 * 1024),
     figure('splash end -> "home-interactive"', pages.map((p) => p.interactive), ms, '', null),
     figure('splash end -> first menu tile usable', pages.map((p) => p.tile), ms, '400 ms', (m) => m <= 400),
-    figure('largest contentful paint', pages.map((p) => p.lcp), ms, '', null),
+    figure('largest contentful paint (this browser, to the trial tap)', pages.map((p) => p.lcp), ms, '', null),
     figure(`long tasks over 50 ms in the ${AFTER_SPLASH_MS} ms after the splash`, pages.map((p) => p.longTasks), n, 'none', (m) => m === 0),
     figure('  the longest of them', pages.map((p) => p.longestTask), ms, '', null),
-    figure('Lighthouse mobile performance', scores, n, '85', (m) => m >= 85),
+    figure('Lighthouse mobile performance', scores.map((s) => s.score), n, '90', (m) => m >= 90),
+    figure('  its largest contentful paint', scores.map((s) => s.lcp), ms, '2600 ms', (m) => m <= 2600),
   ];
-  const fling = await measureFling(ORIGIN).catch((e: unknown) => { console.log('fling measurement failed:', e); return { dropped: NaN, frames: NaN, rows: 0 }; });
-  lines.push(`fling through three directory pages (${fling.rows} rows), ${CPU_SLOWDOWN}x CPU slow-down: ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
+  lines.push(...await runFlingBench(ORIGIN, RUNS).catch((e: unknown) => [`fling measurement failed: ${String(e)}`]));
   // eslint-disable-next-line no-console
   console.log(lines.join('\n'));
   await runQuranBench(ORIGIN, RUNS);

@@ -24,20 +24,48 @@ export interface CtmNetImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+// Addresses this page has drawn a picture from. A row that scrolls back into a list, or a
+// picture that several rows share, then opens drawn (the browser has it), with no
+// placeholder to set up and take down again and no second render when it arrives.
+const drawn = new Set<string>();
+
 function NetImage({ url, fit, placeholder, fallback, alt, style, width, height, priority }: Omit<CtmNetImageProps, 'src'> & { url: string }) {
-  const [state, setState] = useState<LoadState>(url ? 'loading' : 'failed');
+  const [state, setState] = useState<LoadState>(!url ? 'failed' : drawn.has(url) ? 'loaded' : 'loading');
   if (state === 'failed') return <>{fallback}</>;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
       <img src={url} alt={alt ?? ''} width={width} height={height}
         {...(priority === 'high' ? { fetchPriority: 'high' as const, loading: 'eager' as const } : {})}
         {...(priority === 'low' ? { loading: 'lazy' as const } : {})}
-        onLoad={() => setState('loaded')} onError={() => setState('failed')}
+        onLoad={() => { drawn.add(url); setState('loaded'); }} onError={() => { drawn.delete(url); setState('failed'); }}
         style={{ width: '100%', height: '100%', objectFit: fit ?? 'cover', display: 'block',
           visibility: state === 'loaded' ? 'visible' : 'hidden' }} />
       {state === 'loading' ? <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div> : null}
     </div>
   );
+}
+
+// Pictures fetched ahead, held until they have arrived (a picture no one holds may be dropped).
+const ahead = new Set<HTMLImageElement>();
+
+/**
+ * Fetches a picture ahead of the screen that shows it (same address rule as `CtmNetImage`),
+ * so that the screen draws it at once when it opens; a failure is left to that screen.
+ */
+export function preloadNetImage(src: string, o: { asGiven?: boolean; priority?: 'high' | 'low' } = {}): void {
+  const url = o.asGiven ? src : fileUrl(src);
+  if (!url || drawn.has(url) || typeof Image === 'undefined') return;
+  const img = new Image();
+  if (o.priority) img.fetchPriority = o.priority;
+  img.decoding = 'async';
+  const done = (loaded: boolean): void => {
+    ahead.delete(img);
+    if (loaded) drawn.add(url);
+  };
+  img.onload = () => done(true);
+  img.onerror = () => done(false);
+  ahead.add(img);
+  img.src = url;
 }
 
 export function CtmNetImage(props: CtmNetImageProps) {

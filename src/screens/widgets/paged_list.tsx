@@ -13,6 +13,7 @@ import { CtmBtn } from './ctm_btn';
 import { CtmText } from './ctm_text';
 import { CtmWidget, assetUrl } from './ctm_widget';
 import { Lottie } from './ctm_lottie';
+import { PagedRows, useDrawnCount } from './paged_row';
 
 
 export interface PagedListProps<T> {
@@ -57,11 +58,12 @@ function PagedListView<T>({ pager, item, empty, gapTop = 0 }: PagedListProps<T>)
     void pager.loadMore().finally(() => { void e.target.complete(); });
   };
   const rows = pager.items;
+  const drawn = useDrawnCount(rows.length);
   return (
     <>
       {pager.loaded && rows.length === 0 && pager.isLastPage && pager.error === null ? empty() : (
         <div style={{ paddingTop: gapTop }}>
-          {rows.map((row, i) => item(row, i))}
+          <PagedRows items={rows} draw={item} drawn={drawn} />
         </div>
       )}
       {pager.error !== null ? <GagalMemuat onRetry={() => { void pager.retry(); }} /> : null}

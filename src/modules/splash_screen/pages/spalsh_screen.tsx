@@ -17,6 +17,10 @@ import { Prefs } from '../../../platform/preferences';
 import { CtmText } from '../../../screens/widgets/ctm_text';
 import { assetUrl } from '../../../screens/widgets/ctm_widget';
 import { LocationKeys, positionSignal } from '../location_keys';
+import { ModelBanner } from '../../../models/model_banner';
+import type { JsonMap } from '../../../services/http';
+import { LoadPublic } from '../../../services/load_public';
+import { preloadNetImage } from '../../../screens/widgets/ctm_net_image';
 
 /** How long the splash stays before the home shell replaces it. */
 export const SPLASH_DELAY_MS = 2000;
@@ -49,13 +53,30 @@ export function preloadHomeFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = 
 let homeAhead: ReactElement | null = null;
 
 /**
- * Once the home shell's code is here and the browser is idle, the shell's first-frame
- * preparations (controllers, fonts) run while the splash still shows, and the shell is
- * drawn ahead, hidden behind it: the switch then only reveals it. Nothing of it starts a
- * load before the switch.
+ * The home tab's first load that the first screen needs most, sent while the splash shows:
+ * the banners (the first screen's largest picture), and the first banner's picture as soon
+ * as its address is known. The answer goes to the home tab (which takes it over as its own
+ * banner load, failure included); what the user sees and in which order does not change.
+ */
+function sendBannerAhead(): Promise<JsonMap | null> {
+  const answer = new LoadPublic().getBanner();
+  answer.then((map) => {
+    const first = map !== null && map.success === true ? ModelBanner.fromJson(map).result[0]?.sliderUrl : null;
+    if (first) preloadNetImage(first, { priority: 'high' });
+  }, () => undefined);
+  return answer;
+}
+
+/**
+ * Once the home shell's code is here, it takes the banner answer over; once the browser is
+ * idle, the shell's first-frame preparations (controllers, fonts) run while the splash still
+ * shows, and the shell is drawn ahead, hidden behind it: the switch then only reveals it. No
+ * other load starts before the switch.
  */
 function prepareHomeShellAhead(stillShown: () => boolean): void {
+  const banner = sendBannerAhead();
   void loadHomeShell().then((m) => {
+    m.takeBannerAhead(banner);
     const run = (): void => {
       if (!stillShown()) return;
       m.prepareHomeShell();
@@ -190,11 +211,11 @@ export class SplashScreenState {
 export function SplashScreen({ openHome }: { openHome?: () => Promise<void> }) {
   const [state] = useState(() => new SplashScreenState(openHome));
   useEffect(() => {
+    state.start();
     if (!openHome) {
       prepareHomeShellAhead(() => state.showing);
       preloadHomeFonts();
     }
-    state.start();
     return () => state.dispose();
   }, [state, openHome]);
   return (

@@ -215,6 +215,55 @@ describe('HomeController', () => {
   });
 });
 
+describe('the banner answer asked ahead, while the splash shows', () => {
+  const BANNERS: JsonMap = { success: true, result: [{ slider_id: 7, slider_url: 'images/slider/a.jpg' }, { slider_id: 8, slider_url: 'images/slider/b.jpg' }] };
+  const sliders = (http: FakeHttp) => http.requests.filter((r) => r.url.includes('/list-sliders'));
+
+  it('is read as the banner load; the first showing takes it over, later loads ask again', async () => {
+    const http = new FakeHttp();
+    http.next = { kind: 'json', body: BANNERS };
+    const c = controllerOver(http);
+    let answer!: (map: JsonMap) => void;
+    c.ambilDataBannerAhead(new Promise((r) => { answer = r; }));
+    c.ambilDataBannerAhead(Promise.resolve({ success: true, result: [] }));
+    expect(c.bannerLoading).toBe(true);
+    // The tab is drawn ahead while the answer is on its way: the flag stays the load's.
+    c.markAllLoading();
+    const first = c.ambilDataBannerFirst();
+    answer(BANNERS);
+    await first;
+    expect([c.bannerLoading, c.bannerList.map((r) => r.sliderId), sliders(http).length]).toEqual([false, [7, 8], 0]);
+    // Drawn again after the answer came: the banners stay shown, not loading for ever.
+    c.markAllLoading();
+    expect(c.bannerLoading).toBe(false);
+    await c.ambilDataBannerFirst();
+    expect(sliders(http)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('jaringan putus')), 'error get banner : '],
+    ['a refused answer', () => Promise.resolve({ success: false, msg: 'ditolak' }), 'banner : '],
+  ] as const)('fails as the tab\'s own load does (%s): logged, flag lowered, the placeholder box', async (_name, answer, line) => {
+    const http = new FakeHttp();
+    const c = controllerOver(http);
+    c.ambilDataBannerAhead(answer());
+    c.markAllLoading();
+    await c.ambilDataBannerFirst();
+    expect([c.bannerLoading, c.bannerList, sliders(http).length]).toEqual([false, [], 0]);
+    expect(logLines.some((l) => l.startsWith(line))).toBe(true);
+  });
+
+  it('without an answer asked ahead, the first showing asks itself', async () => {
+    const http = new FakeHttp();
+    http.next = { kind: 'json', body: BANNERS };
+    const c = controllerOver(http);
+    c.markAllLoading();
+    expect(c.bannerLoading).toBe(true);
+    await c.ambilDataBannerFirst();
+    expect([sliders(http).length, c.bannerList.length]).toEqual([1, 2]);
+  });
+});
+
 describe('HomeController against the stand-in', () => {
   let server: TestStandin;
   beforeAll(async () => {

@@ -75,6 +75,11 @@ export class HomeController {
   hideNavBar = false;
 
   private readonly loaders: HomeLoaders;
+  /**
+   * The banner load started ahead, while the splash shows, until the home tab's first
+   * showing takes it as its own banner load; 'taken' once it has.
+   */
+  private bannerAhead: Promise<void> | 'taken' | null = null;
 
   constructor(loaders?: Partial<HomeLoaders>) {
     this.loaders = {
@@ -86,9 +91,11 @@ export class HomeController {
     };
     // The banner list is replaced as a whole; views follow `bannerLoading`. Every other
     // list is replaced as a whole too, so shallow observation is enough everywhere.
-    makeAutoObservable<HomeController, 'loaders' | 'run'>(this, {
+    makeAutoObservable<HomeController, 'loaders' | 'run' | 'bannerAhead' | 'bannerLoad'>(this, {
       loaders: false,
       run: false,
+      bannerAhead: false,
+      bannerLoad: false,
       bannerList: observableRef,
       masjidList: observableShallow,
       programList: observableShallow,
@@ -99,9 +106,12 @@ export class HomeController {
     }, { autoBind: true });
   }
 
-  /** Raises every loading flag at once (the first showing, before its loads start). */
+  /**
+   * Raises every loading flag at once (the first showing, before its loads start); the
+   * banner flag is left to a banner load started ahead, which raised it and lowers it.
+   */
   markAllLoading(): void {
-    this.bannerLoading = true;
+    if (this.bannerAhead === null) this.bannerLoading = true;
     this.masjidLoading = true;
     this.programLoading = true;
     this.lazLoading = true;
@@ -115,15 +125,39 @@ export class HomeController {
   }
 
   ambilDataBanner(): Promise<void> {
+    return this.bannerLoad(() => this.loaders.publik.getBanner());
+  }
+
+  private bannerLoad(request: () => Promise<JsonMap | null>): Promise<void> {
     return this.run({
       flag: 'bannerLoading',
-      request: () => this.loaders.publik.getBanner(),
+      request,
       read: ModelBanner.fromJson,
       store: (rows) => { this.bannerList = rows; },
       refusedLog: 'banner : ',
       clearOnRefused: false,
       errorLog: 'error get banner : ',
     });
+  }
+
+  /**
+   * The banner load of the home tab's first showing, started ahead while the splash shows
+   * (the banner is the largest picture of the first screen): `answer` is the banner request
+   * already sent, read and stored as the tab's own load would; once only.
+   */
+  ambilDataBannerAhead(answer: Promise<JsonMap | null>): void {
+    if (this.bannerAhead !== null) return;
+    this.bannerAhead = this.bannerLoad(() => answer);
+  }
+
+  /**
+   * The first showing's banner load: the one started ahead when there is one (it is not
+   * asked again, and its answer or failure is handled as any banner load), else a new one.
+   */
+  ambilDataBannerFirst(): Promise<void> {
+    const ahead = this.bannerAhead;
+    this.bannerAhead = 'taken';
+    return ahead !== null && ahead !== 'taken' ? ahead : this.ambilDataBanner();
   }
 
   getMasjidList(): Promise<void> {

@@ -23,6 +23,7 @@ import { positionSignal, LocationKeys } from '../../../modules/splash_screen/loc
 import { Prefs } from '../../../platform/preferences';
 import { Tema, cssColor } from '../../../tema/tema';
 import { CtmWidget, loadInputFields } from '../../widgets/ctm_widget';
+import type { JsonMap } from '../../../services/http';
 import { DaerahController } from '../general/controller/daerah_controller';
 import { QuranController } from '../quran/controller/quran_controller';
 import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_controller';
@@ -75,6 +76,15 @@ export function prepareHomeShell(): void {
   registerShellControllers();
   registerBerandaControllers();
   warmFonts(FIRST_SCREEN_FONTS);
+}
+
+/**
+ * Hands the banner request sent while the splash shows (see the splash screen) to the home
+ * tab: its answer is read and stored as the tab's own banner load, which the tab's first
+ * showing takes over instead of asking again.
+ */
+export function takeBannerAhead(answer: Promise<JsonMap | null>): void {
+  Get.putOnce(HomeController, () => new HomeController()).ambilDataBannerAhead(answer);
 }
 
 /** The shell's state: the controllers it registers and its start duties. */

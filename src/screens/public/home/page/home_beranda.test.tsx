@@ -129,6 +129,22 @@ describe('HomeBeranda', () => {
     expect(push.topics.has('lumbara')).toBe(true);
   });
 
+  it.each([
+    ['answered', () => Promise.resolve({ success: true, result: [{ slider_id: 5, slider_url: 'https://img.test/awal.jpg' }] }), 'rows'],
+    ['failed', () => Promise.reject(new Error('jaringan putus')), 'empty'],
+  ] as const)('takes over the banner answer asked while the splash showed (%s): no second request, shown as its own', async (_n, answer, state) => {
+    const shells = new HomeController();
+    shells.ambilDataBannerAhead(answer());
+    Get.put(shells);
+    const calls = serve(FULL);
+    render(<HomeBeranda />);
+    await waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(9));
+    await waitFor(() => expect(document.querySelector('.home-banner')?.getAttribute('data-state')).toBe(state));
+    await act(async () => { await new Promise((r) => { setTimeout(r, 50); }); });
+    expect(calls).not.toContain('/list-sliders');
+    expect(calls).toHaveLength(9);
+  });
+
   it('draws the top of the tab first, every section loading, and starts the loads only after that paint', async () => {
     const calls = serve(FULL);
     render(<HomeBeranda />);

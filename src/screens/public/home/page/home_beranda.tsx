@@ -98,12 +98,16 @@ export class HomeBerandaState {
     if (waiting) this.started = false;
   }
 
-  /** The first loads, in this order, one task each; returns the cancel of those not begun. */
+  /**
+   * The first loads, in this order, one task each (the banners' load may have been started
+   * ahead, while the splash showed: it is then taken over, not asked again); returns the
+   * cancel of those not begun.
+   */
   private _startLoads(): () => boolean {
     return inTurns([
       () => void this.firebaseFnc.fcmSubscribe(),
       () => this._getConfig(),
-      () => this._ambilDataBanner(),
+      () => { void this.homeController.ambilDataBannerFirst(); },
       () => this._ambilDataMasjid(),
       () => this._ambilDataProgram(),
       () => this._ambilDataLaz(),

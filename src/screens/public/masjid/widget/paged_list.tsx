@@ -1,19 +1,22 @@
 /**
- * An endless list over the shared pager, virtualised (only the rows near the screen are
- * drawn) inside the page's content, with pull-to-refresh: the first page when shown, the
- * next one near the end, a spinner while a page loads, the empty view when the first page
- * brings nothing, the full-page error view (first page) or the footer error (later pages)
- * with a retry.
+ * An endless list over the shared pager inside the page's content, with pull-to-refresh:
+ * the first page when shown, the next one near the end, a spinner while a page loads, the
+ * empty view when the first page brings nothing, the full-page error view (first page) or
+ * the footer error (later pages) with a retry.
+ *
+ * The rows are drawn once, page by page (see paged_row.tsx): scrolling then draws nothing in
+ * script. A list that mounts and unmounts rows as they pass (a virtualised list) draws and
+ * measures several rows in every frame of a fast fling, more than a phone's frame holds.
  */
-import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
 import type { Pager } from '../../../../services/paging';
 import { Tema, Warna, cssColor, type Argb } from '../../../../tema/tema';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
+import { PagedRows, useDrawnCount } from '../../../widgets/paged_row';
 
 export interface PagedListProps<T> {
   pager: Pager<T>;
@@ -56,11 +59,33 @@ function Memuat(): ReactElement {
 }
 
 /** Below the rows: the spinner of the next page, or the footer error with its retry. */
-const Footer = observer(function Footer({ context }: { context?: { pager: Pager<unknown> } }): ReactElement {
-  const pager = context?.pager;
-  if (pager && pager.error !== null) return <Gagal retry={() => void pager.retry()} compact pesan={pesanGagal(pager.error)} />;
-  return pager?.loading ? <Memuat /> : <div style={{ height: 16 }} />;
+const Footer = observer(function Footer({ pager }: { pager: Pager<unknown> }): ReactElement {
+  if (pager.error !== null) return <Gagal retry={() => void pager.retry()} compact pesan={pesanGagal(pager.error)} />;
+  return pager.loading ? <Memuat /> : <div style={{ height: 16 }} />;
 });
+
+/** How near the end (in pixels below the screen) the next page is asked. */
+const NEXT_PAGE_MARGIN = 400;
+
+/**
+ * Asks the next page while the end of the rows is within `NEXT_PAGE_MARGIN` of the screen:
+ * when it comes near, and again whenever `rows` changes (a short page may leave it near).
+ */
+function useNearEnd(scroller: RefObject<HTMLDivElement | null>, end: RefObject<HTMLDivElement | null>, rows: number,
+  onNear: () => void): void {
+  const near = useRef(onNear);
+  near.current = onNear;
+  useEffect(() => {
+    const root = scroller.current;
+    const el = end.current;
+    if (!root || !el || typeof IntersectionObserver === 'undefined') return undefined;
+    const seen = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) near.current();
+    }, { root, rootMargin: `0px 0px ${NEXT_PAGE_MARGIN}px 0px` });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [scroller, end, rows]);
+}
 
 function PagedListView<T>({ pager, row, empty, gapTop, background, onRefresh, shown }: PagedListProps<T>): ReactElement {
   useEffect(() => {
@@ -74,6 +99,16 @@ function PagedListView<T>({ pager, row, empty, gapTop, background, onRefresh, sh
   };
   const style = { '--background': cssColor(background) } as CSSProperties;
   const items = pager.items;
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const drawn = useDrawnCount(items.length);
+  // Looked at again once a page's rows are drawn (not when they arrive), so a page on its way
+  // to the screen does not ask for the next one.
+  useNearEnd(scroller, end, drawn, () => { void pager.loadMore(); });
+  // One builder per drawing of the list: rows already drawn stay as they are when a page comes.
+  const draw = useCallback((item: T, i: number): ReactNode => (shown !== undefined && !shown(item)
+    ? <div style={{ height: 0 }} />
+    : <div style={{ paddingTop: i === 0 ? gapTop : 0 }}>{row(item, i)}</div>), [row, shown, gapTop]);
 
   let body: ReactNode;
   const none = shown === undefined ? items.length === 0 : !items.some(shown);
@@ -82,13 +117,11 @@ function PagedListView<T>({ pager, row, empty, gapTop, background, onRefresh, sh
   else if (items.length === 0) body = <Memuat />;
   else {
     body = (
-      <Virtuoso className="ion-content-scroll-host paged-list" style={{ height: '100%' }} data={items}
-        computeItemKey={(i) => i} increaseViewportBy={400}
-        endReached={() => { void pager.loadMore(); }}
-        itemContent={(i, item) => (shown !== undefined && !shown(item)
-          ? <div style={{ height: 0 }} />
-          : <div style={{ paddingTop: i === 0 ? gapTop : 0 }}>{row(item, i)}</div>)}
-        context={{ pager: pager as Pager<unknown> }} components={{ Footer }} />
+      <div ref={scroller} className="ion-content-scroll-host paged-list" style={{ height: '100%', overflowY: 'auto' }}>
+        <PagedRows items={items} draw={draw} drawn={drawn} />
+        <div ref={end} />
+        <Footer pager={pager as Pager<unknown>} />
+      </div>
     );
   }
   return (
