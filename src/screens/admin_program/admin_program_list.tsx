@@ -5,7 +5,7 @@
  * deleting need a known body id.
  */
 import { useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '../widgets/svg_icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { nav, usePutNew } from '../../kit';
@@ -48,7 +48,7 @@ export function ItemAdminProgram({ program }: { program: Program }): ReactElemen
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', gap: 4, alignItems: 'flex-start' }}>
           <div style={{ flex: 1, minWidth: 0 }}>{CtmText.xText({ text: program.nama ?? '~', bold: true, maxline: 2 })}</div>
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ fontSize: 14, color: cssColor(Tema.primary), flex: 'none' }} />
+          <SvgIcon icon={checkmarkCircle} style={{ fontSize: 14, color: cssColor(Tema.primary), flex: 'none' }} />
         </div>
         <CtmGrafik terkumpul={Math.min(terkumpul, target)} target={target} warna={Tema.orange} />
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>

@@ -3,7 +3,7 @@
  * date; a tap shows or hides the detail, edit and delete buttons.
  */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '../../widgets/svg_icon';
 import { calendarOutline } from 'ionicons/icons';
 import { FncDate } from '../../../fnc/fnc_date';
 import type { Berita } from '../../../master_class/berita';
@@ -45,7 +45,7 @@ export function ItemListBeritaAdmin({ berita: b, onDelete, onEdit, onDetail }: I
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           {CtmText.xText({ text: b.judul ?? '~', bold: true, addSize: 1, maxline: 4 })}
           <div style={{ display: 'flex', gap: 4, alignItems: 'flex-start' }}>
-            <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: cssColor(DEEP_ORANGE), flex: 'none', fontSize: 14 }} />
+            <SvgIcon icon={calendarOutline} style={{ color: cssColor(DEEP_ORANGE), flex: 'none', fontSize: 14 }} />
             <div className="tanggal-berita">{CtmText.xText({ text: tanggalBerita(b), fontSize: 12, fontColor: Warna.black, maxline: 2 })}</div>
           </div>
         </div>

@@ -3,7 +3,7 @@
  * number and the address. Tapping the row shows or hides its detail, edit and delete buttons.
  */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '../../widgets/svg_icon';
 import { locationOutline, logoWhatsapp } from 'ionicons/icons';
 import type { Jemaah } from '../../../master_class/jemaah';
 import { Warna, cssColor } from '../../../tema/tema';
@@ -41,7 +41,7 @@ export interface ItemJamaahListProps {
 export function ItemJamaahList({ jemaah: j, onDelete, onEdit, onDetail, ctrl }: ItemJamaahListProps): ReactElement {
   const baris = (icon: string, color: number, text: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 14, color: cssColor(color), flex: 'none' }} />
+      <SvgIcon icon={icon} style={{ fontSize: 14, color: cssColor(color), flex: 'none' }} />
       <div style={{ minWidth: 0, flex: 1 }}>{CtmText.xText({ text, fontSize: 13, fontColor: Warna.grey })}</div>
     </div>
   );

@@ -1,6 +1,6 @@
 /** One row of the news list: the picture at the left, title, date and the body's first lines. */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '../../../widgets/svg_icon';
 import { timeOutline } from 'ionicons/icons';
 import { FreqFunction } from '../../../../fnc/freq_function';
 import type { Berita } from '../../../../master_class/berita';
@@ -30,7 +30,7 @@ export function ItemListBerita({ berita, onTap }: { berita: Berita; onTap: () =>
       <div style={{ flex: 1, minWidth: 0 }}>
         {CtmText.xText({ text: t.judul, bold: true, fontSize: 15, maxline: 2 })}
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, margin: '4px 0' }}>
-          <IonIcon icon={timeOutline} aria-hidden="true" style={{ fontSize: 14, color: cssColor(Warna.grey) }} />
+          <SvgIcon icon={timeOutline} style={{ fontSize: 14, color: cssColor(Warna.grey) }} />
           {CtmText.xText({ text: t.tanggal, fontSize: 12, maxline: 2 })}
         </div>
         {CtmText.xText({ text: t.isi, maxline: 2 })}

@@ -4,7 +4,7 @@
  * digits of its text count) and the message.
  */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '../../../widgets/svg_icon';
 import { calendarOutline, chatbubbleOutline, close, personOutline, walletOutline } from 'ionicons/icons';
 import { openDialog } from '../../../../kit';
 import { FncDate } from '../../../../fnc/fnc_date';
@@ -38,7 +38,7 @@ function avatar(size: number): ReactElement {
   return (
     <div style={{ width: size, height: size, borderRadius: '50%', background: cssColor(Warna.grey300), flex: 'none',
       display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonIcon icon={personOutline} aria-hidden="true" style={{ fontSize: size / 2, color: cssColor(Warna.white) }} />
+      <SvgIcon icon={personOutline} style={{ fontSize: size / 2, color: cssColor(Warna.white) }} />
     </div>
   );
 }
@@ -47,7 +47,7 @@ export function PopupDonatur(p: DonaturProps & { onClose: () => void }): ReactEl
   const t = teksDonatur(p);
   const item = (icon: string, title: string, value: string) => (
     <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start', paddingTop: 10 }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 20, color: cssColor(Tema.primary), flex: 'none' }} />
+      <SvgIcon icon={icon} style={{ fontSize: 20, color: cssColor(Tema.primary), flex: 'none' }} />
       <div style={{ minWidth: 0 }}>
         {CtmText.xText({ text: title, fontSize: 12, fontColor: Tema.textGrey })}
         {CtmText.xText({ text: value, bold: true, maxline: 20 })}
@@ -59,7 +59,7 @@ export function PopupDonatur(p: DonaturProps & { onClose: () => void }): ReactEl
       width: 'calc(100vw - 32px)', maxWidth: 480, boxSizing: 'border-box', maxHeight: '85vh', overflowY: 'auto' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <TapArea onTap={p.onClose} label="Tutup" style={{ lineHeight: 0, padding: 4, borderRadius: '50%' }}>
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 22 }} />
+          <SvgIcon icon={close} style={{ fontSize: 22 }} />
         </TapArea>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>

@@ -1,6 +1,6 @@
 /** The large LAZ card of the LAZ list: picture, name, regency; a tap anywhere opens the profile. */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '../../../widgets/svg_icon';
 import { location } from 'ionicons/icons';
 import type { Laz } from '../../../../master_class/laz';
 import { Warna, cssColor } from '../../../../tema/tema';
@@ -19,7 +19,7 @@ export function ItemLaz({ laz }: { laz: Laz }): ReactElement {
       <div style={{ padding: '6px 10px' }}>
         {CtmText.xText({ text: laz.nama ?? '~', bold: true })}
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <IonIcon icon={location} aria-hidden="true" style={{ fontSize: 14, flex: 'none', color: cssColor(0xfff44336) }} />
+          <SvgIcon icon={location} style={{ fontSize: 14, flex: 'none', color: cssColor(0xfff44336) }} />
           {CtmText.xText({ text: laz.namaKab ?? '~', fontSize: 12 })}
         </div>
       </div>
