@@ -13,13 +13,14 @@ import { deviceLocation, type Fix, type LocationService, type Placemark } from '
 import { Prefs } from '../../../../platform/preferences';
 import { PublicLoadData } from '../../../../services/load_public';
 import { CtmWidget } from '../../../widgets/ctm_widget';
+import { PESAN_KONEKSI } from '../../../../fnc/pesan_koneksi';
 import { ambilBulan, formJadwal, type WaktuShalatController } from '../controller/waktu_shalat_controller';
 import { Result } from '../model/model_waktu_shalat';
 import { barisHari, beda, besoknya, cekWaktu, NAMA_WAKTU } from './waktu_shalat_hitung';
 
 export const PESAN_REFRESH = 'refresh lokasi dan waktu shalat ?';
 export const PESAN_PERLU_UPDATE = 'waktu sholat perlu update';
-export const PESAN_KONEKSI = 'periksa koneksi internet anda';
+export { PESAN_KONEKSI };
 export const PESAN_BULAN_KOSONG = 'Jadwal shalat bulan ini belum tersedia. Coba refresh lokasi dan waktu shalat.';
 export const PESAN_LOKASI_GAGAL = 'Lokasi tidak dapat ditemukan. Pastikan lokasi aktif dan izin lokasi diberikan, lalu coba lagi.';
 /** Shown instead of the times while no position is known (the location was refused). */
