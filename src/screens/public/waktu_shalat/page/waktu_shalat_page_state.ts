@@ -73,14 +73,22 @@ export class WaktuShalatPageState {
 
   constructor(readonly controller: WaktuShalatController, private readonly d: WaktuShalatPageDeps) {}
 
-  /** The opening: cached month and place lookup, then the timer (none when closed meanwhile). */
+  /**
+   * The opening: the timer, then the cached month and the place lookup. The timer runs from
+   * the start, so a slow cache read cannot hold back the turn of the minute or the day;
+   * until the read ends the missing times are not reported.
+   */
   async open(): Promise<void> {
     this.shown = true;
     this.setDay();
-    await this._getJadwalSolatLokal();
-    if (!this.shown) return;
     this.lastMinute = this.minuteOf(this.d.now());
     this.timer = setInterval(() => this.tick(), 1000);
+    this.loadingDay = true;
+    try {
+      await this._getJadwalSolatLokal();
+    } finally {
+      this.loadingDay = false;
+    }
   }
 
   dispose(): void {
