@@ -53,18 +53,18 @@ test('"Agenda Kajian" shows the lectures of a month of another year; offline its
   await expect(kalender.getByText('Kajian Ahad Pagi').first()).toBeVisible();
   // Back month by month to November of last year, where a lecture is on the 15th.
   const back = new Date().getMonth() + 2;
-  for (let i = 0; i < back; i++) await kalender.getByRole('button', { name: /sebelum|prev/i }).click();
-  await expect(kalender.getByText(`November ${year - 1}`)).toBeVisible();
+  for (let i = 0; i < back; i++) await kalender.getByRole('button', { name: 'mundur' }).click();
+  await expect(kalender.getByRole('heading', { name: `November ${year - 1}` })).toBeVisible();
   await expect(kalender.getByText('Kajian Akhir Tahun Lalu')).toBeVisible();
   expect(years).toContain(`${year - 1}-01-01`);
-  await kalender.getByRole('gridcell').filter({ hasText: /^15/ }).first().click();
+  await kalender.getByRole('cell', { name: new RegExp(`^15 November ${year - 1}`) }).click();
   await expect(page.getByRole('region', { name: 'Agenda hari ini' }).getByText('Kajian Akhir Tahun Lalu')).toBeVisible();
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Muat ulang agenda' }).click();
   await expect(page.getByText('periksa koneksi internet anda')).toBeVisible();
   // The calendar stays on the month it showed, with what it had.
-  await expect(kalender.getByText(`November ${year - 1}`)).toBeVisible();
+  await expect(kalender.getByRole('heading', { name: `November ${year - 1}` })).toBeVisible();
   await expect(kalender.getByText('Kajian Akhir Tahun Lalu')).toBeVisible();
 });
 

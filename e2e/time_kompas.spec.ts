@@ -10,7 +10,7 @@ test('a browser without an orientation sensor: the compass says the sensor is mi
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   await page.getByRole('button', { name: /Kiblat/ }).first().click();
-  await expect(page.getByText('Kompas Kiblat')).toBeVisible();
+  await expect(page.getByRole('banner').getByText('Kompas Kiblat')).toBeVisible();
   const alert = page.getByRole('alert').filter({ hasText: 'sensor arah' });
   await expect(alert).toHaveText('Perangkat ini tidak memiliki sensor arah (kompas), sehingga arah kiblat tidak dapat ditunjukkan.', { timeout: 10_000 });
   await expect(page.getByText('Pastikan lokasi aktif')).toHaveCount(0);
