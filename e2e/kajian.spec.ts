@@ -7,6 +7,16 @@ async function openTile(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name }).click();
 }
 
+/** Searches the events by "Nama Acara" and opens the one row found. */
+async function openFoundEvent(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Cari event kajian' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Nama Acara' }).fill(name);
+  await dialog.getByRole('button', { name: 'Cari' }).click();
+  await expect(page.locator('.item-event-kajian')).toHaveCount(1);
+  await page.locator('.item-event-kajian').first().click();
+}
+
 test('"Event Kajian": the list, a search by "Nama Acara", a detail with "Pukul", then this year\'s "Agenda Kajian"', async ({ page }) => {
   const years: string[] = [];
   page.on('request', (r) => {
@@ -16,12 +26,7 @@ test('"Event Kajian": the list, a search by "Nama Acara", a detail with "Pukul",
   await expect(page.locator('.item-event-kajian').first()).toBeVisible();
   await expect(page.locator('.item-event-kajian').filter({ hasText: 'Kajian Ahad Pagi' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Cari event kajian' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox', { name: 'Nama Acara' }).fill('Daurah');
-  await dialog.getByRole('button', { name: 'Cari' }).click();
-  await expect(page.locator('.item-event-kajian')).toHaveCount(1);
-  await page.locator('.item-event-kajian').first().click();
+  await openFoundEvent(page, 'Daurah');
   await expect(page.getByText('Detail Event Kajian')).toBeVisible();
   await expect(page.getByText('Pukul')).toBeVisible();
   await expect(page.getByText('Pukul').locator('xpath=..')).toContainText('08:00 WIB');
@@ -70,12 +75,7 @@ test('"Agenda Kajian" shows the lectures of a month of another year; offline its
 
 test('an event without a time shows "-" at "Pukul", not " WIB"', async ({ page }) => {
   await openTile(page, 'Event Kajian');
-  await page.getByRole('button', { name: 'Cari event kajian' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox', { name: 'Nama Acara' }).fill('Tanpa Jam');
-  await dialog.getByRole('button', { name: 'Cari' }).click();
-  await expect(page.locator('.item-event-kajian')).toHaveCount(1);
-  await page.locator('.item-event-kajian').first().click();
+  await openFoundEvent(page, 'Tanpa Jam');
   await expect(page.getByText('Pukul').locator('xpath=..')).toHaveText('Pukul-');
 });
 
