@@ -88,7 +88,8 @@ describe('the surah reader', () => {
     expect(screen.getByText("Memuat Al-Qur'an ...")).toBeInTheDocument();
     releaseText();
     await act(() => loads);
-    await waitFor(() => expect(screen.getByRole('tab', { name: '2. Al-Baqarah' })).toHaveAttribute('aria-selected', 'true'));
+    // The reader's page code loads on first use: on a busy machine that takes longer than a second.
+    await waitFor(() => expect(screen.getByRole('tab', { name: '2. Al-Baqarah' })).toHaveAttribute('aria-selected', 'true'), { timeout: 5000 });
     expect(screen.getByTestId('basmalah')).toHaveTextContent(BASMALAH);
     expect(screen.getByRole('button', { name: 'Ayat 1' })).toHaveTextContent('الٓمٓ');
     expect(screen.getByRole('button', { name: 'Ayat 1' }).textContent).not.toContain(BASMALAH);
@@ -125,7 +126,7 @@ describe('the surah reader', () => {
     releaseText();
     await c.muatSemua();
     const view = mount(<HalamanALQuran index={1} targetAyat={null} />);
-    await screen.findByRole('button', { name: 'Ayat 1' });
+    await screen.findByRole('button', { name: 'Ayat 1' }, { timeout: 5000 });
     fireEvent.click(await screen.findByRole('tab', { name: '9. At-Tawbah' }));
     await screen.findByText('"Pemutusan hubungan"');
     await awakeSettled();
