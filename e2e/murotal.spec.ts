@@ -87,3 +87,16 @@ test('the reader downloads the shown surah, plays, pauses and stops it, and foll
   await page.getByRole('button', { name: 'Putar murotal' }).click();
   await expect(page.getByRole('toolbar', { name: 'Audio murotal' })).toBeVisible();
 });
+
+test('a batch offline ends with the connection notice instead of sitting at 0 %, and nothing counts as downloaded', async ({ page, context }) => {
+  await openAudioManager(page);
+  await page.getByRole('button', { name: 'Pilih 5. Al-Ma\'idah' }).click();
+  await page.getByRole('button', { name: 'Pilih 6. Al-An\'am' }).click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Unduh yang dipilih' }).click();
+  await expect(page.getByText('Mohon maaf, download gagal, periksa koneksi internet anda')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByText(/Sedang Mendownload Murotal/)).toBeHidden();
+  await context.setOffline(false);
+  await expect(row(page, '5. Al-Ma\'idah')).toContainText('belum di unduh');
+  await expect(row(page, '6. Al-An\'am')).toContainText('belum di unduh');
+});

@@ -116,3 +116,43 @@ test('an Arabic size and the translation switch set in the settings hold in the 
   await expect(ayat(page, 1).locator('.uthmani')).toHaveCSS('font-size', '30px');
   await expect(ayat(page, 1)).not.toContainText('Dengan nama Allah');
 });
+
+test('sharing an ayah closes its options; a failed share says so and offers "salin"', async ({ page }) => {
+  // The browser's share sheet, scripted: the first share is refused, the second goes through.
+  await page.addInitScript(() => {
+    const w = window as unknown as { shares: string[] };
+    w.shares = [];
+    let calls = 0;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text?: string }) => {
+        calls += 1;
+        if (calls === 1) throw new DOMException('Share failed', 'NotAllowedError');
+        w.shares.push(data.text ?? '');
+      },
+    });
+  });
+  await openQuranHome(page);
+  await openSurah(page, 'Al-Baqarah');
+  await ayat(page, 2).click();
+  await dialog(page, 'Bagikan Ayat').click();
+  await expect(page.getByText('Ayat gagal dibagikan')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bagikan Ayat' })).toHaveCount(0);
+  await dialog(page, 'salin').click();
+  await expect(page.getByText('(QS. Al-Baqarah 2: Ayat 2) berhasil di salin')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('(QS. Al-Baqarah 2: Ayat 2)');
+
+  await ayat(page, 2).click();
+  await dialog(page, 'Bagikan Ayat').click();
+  await expect(page.getByRole('button', { name: 'Bagikan Ayat' })).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shares: string[] }).shares.length)).toBe(1);
+  await expect(page.getByText('Ayat gagal dibagikan')).toHaveCount(0);
+});
+
+test('the translation shows no footnote numbers stuck to its words', async ({ page }) => {
+  await openQuranHome(page);
+  await openSurah(page, 'Al-Baqarah');
+  await expect(ayat(page, 3)).toContainText('dan menginfakkan sebagian rezeki');
+  await expect(ayat(page, 4)).toContainText('sebelum engkau, dan mereka yakin');
+  await expect(ayat(page, 3)).not.toContainText('menginfakkan6)');
+});

@@ -131,3 +131,94 @@ test('the Quran home\'s "Jadwal Shalat" opens the same page with today\'s times'
   await page.goBack();
   await expect(page.getByRole('button', { name: "BACA QUR'AN" })).toBeVisible();
 });
+
+/** Jakarta's calendar day `d` of the current month at hh:mm, as a moment. */
+function jakartaAt(y: number, m: number, d: number, hh: number, mm: number): Date {
+  return new Date(Date.UTC(y, m, d, hh - 7, mm, 0));
+}
+
+async function openAt(page: Page, at: Date): Promise<void> {
+  await page.clock.install({ time: at });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Jadwal Shalat' }).click();
+  await expect(page.getByText('Waktu Berikutnya')).toBeVisible();
+}
+
+const running = (page: Page) => page.locator('[data-testid="baris-waktu"][aria-current]');
+
+test('left open across midnight: the new day\'s date and times; after Isha the countdown runs to tomorrow\'s Imsak', async ({ page, request }) => {
+  const { y, m } = todayInJakarta();
+  const days = await month(request, '-7.7713', '110.3776');
+  const [d10, d11] = [days[9] as Day, days[10] as Day];
+  await openAt(page, jakartaAt(y, m, 10, 23, 58));
+
+  await expect(lines(page)).toHaveText(sevenLines(d10));
+  await expect(page.getByTestId('waktu-berikutnya')).toContainText(`Imsak${imsak(d11.Subuh)}`);
+  await expect(running(page)).toHaveText([`Isya${d10.Isha}`]);
+  await expect(page.getByText(`${HARI[new Date(Date.UTC(y, m, 10)).getUTCDay()]}, 10 ${BULAN[m]} ${y}`)).toBeVisible();
+
+  await page.clock.runFor(3 * 60_000);
+  await expect(page.getByText(`${HARI[new Date(Date.UTC(y, m, 11)).getUTCDay()]}, 11 ${BULAN[m]} ${y}`)).toBeVisible();
+  await expect(lines(page)).toHaveText(sevenLines(d11));
+  await expect(page.getByTestId('waktu-berikutnya')).toContainText(`Imsak${imsak(d11.Subuh)}`);
+  await expect(running(page)).toHaveText([`Isya${d11.Isha}`]);
+});
+
+test('left open into a new month: the new month is asked for and shown', async ({ page, request }) => {
+  const { y, m } = todayInJakarta();
+  const days = await month(request, '-7.7713', '110.3776');
+  const last = days[days.length - 1] as Day;
+  const ny = m === 11 ? y + 1 : y;
+  const nm = (m + 1) % 12;
+  // The stand-in answers the month of its own clock; after the page's midnight it answers
+  // the next month, built here with one minute later on each time so the two months differ.
+  const later = (t: string): string => { const x = minutesOf(t) + 1; return `${pad(Math.floor(x / 60))}:${pad(x % 60)}`; };
+  const next: Day[] = days.slice(0, 28).map((r, i) => ({
+    Subuh: later(r.Subuh), Sunrise: later(r.Sunrise), Dhuhr: later(r.Dhuhr), Asr: later(r.Asr),
+    Maghrib: later(r.Maghrib), Isha: later(r.Isha), tanggal: `${ny}-${pad(nm + 1)}-${pad(i + 1)}`,
+  }));
+  let afterMidnight = false;
+  let asked = 0;
+  await page.route('**/lumbara/api/waktu-sholat', async (route) => {
+    if (!afterMidnight) return route.continue();
+    asked++;
+    return route.fulfill({ json: { success: true, msg: '', total: next.length, result: next } });
+  });
+  await openAt(page, jakartaAt(y, m, days.length, 23, 58));
+  await expect(lines(page)).toHaveText(sevenLines(last));
+
+  afterMidnight = true;
+  await page.clock.runFor(3 * 60_000);
+  await expect(page.getByText(`${HARI[new Date(Date.UTC(ny, nm, 1)).getUTCDay()]}, 1 ${BULAN[nm]} ${ny}`)).toBeVisible();
+  await expect(lines(page)).toHaveText(sevenLines(next[0] as Day));
+  expect(asked).toBeGreaterThanOrEqual(1);
+  await page.getByRole('button', { name: 'Jadwal sebulan' }).click();
+  await expect(page.getByRole('table', { name: `Jadwal shalat ${BULAN[nm]} ${ny}` })).toBeVisible();
+});
+
+test.describe('with the location refused', () => {
+  test.use({ permissions: [] });
+
+  test('the page says the location is needed and how to allow it; "Refresh lokasi" says it again', async ({ page }) => {
+    await openPrayerPage(page);
+    const status = page.getByTestId('lokasi-diperlukan');
+    await expect(status).toContainText('Lokasi diperlukan untuk menampilkan waktu shalat.');
+    await expect(status).toContainText('izinkan akses lokasi');
+    await expect(lines(page)).toHaveCount(0);
+    await expect(page.getByText('waktu sholat perlu update')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Refresh lokasi' }).click();
+    await page.getByRole('button', { name: 'ya' }).click();
+    await expect(page.getByText('Lokasi tidak dapat ditemukan. Pastikan lokasi aktif dan izin lokasi diberikan, lalu coba lagi.')).toBeVisible();
+  });
+});
+
+test('"Refresh lokasi" offline says to check the connection', async ({ page, context }) => {
+  await openPrayerPage(page);
+  await expect(page.getByTestId('lokasi')).toHaveText('Sleman, Daerah Istimewa Yogyakarta, Indonesia');
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Refresh lokasi' }).click();
+  await page.getByRole('button', { name: 'ya' }).click();
+  await expect(page.getByText('periksa koneksi internet anda')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh lokasi' }).locator('ion-icon')).toBeVisible();
+});

@@ -5,6 +5,10 @@
  *   public/assets/quran/list_surat_per_juz.json {"success","result": juz rows}
  *   public/assets/quran/quran.json               {"success","result": ayah rows}
  * plus ATTRIBUTION.txt, as the text's licence asks. Run by `npm run build`.
+ *
+ * The translation text carries the numbers of its printed footnotes ("menginfakkan6)",
+ * "kafir,8)", "ejekan?\" 34)"); the footnotes themselves are not in the data, so the marks
+ * are taken out of the shown text.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -19,6 +23,34 @@ interface Chapter {
 
 const require = createRequire(import.meta.url);
 const out = fileURLToPath(new URL('../public/assets/quran/', import.meta.url));
+
+/** The footnote marks of the translation: the last one seen, which the next must follow. */
+export interface CatatanKaki {
+  last: number;
+}
+
+/** How far a footnote number written after a space may run ahead of the last one. */
+const LONCAT_CATATAN = 50;
+
+/**
+ * The translation of an ayah without its footnote marks. A mark is a number closed by ")"
+ * with no "(" of its own: stuck to the word or sign before it ("surga19)", "Iblis.16)"), it
+ * is always a mark; after a space ("ejekan?\" 34)") only when it follows the last mark in
+ * the running numbering (marks count up through the whole text), so a number in brackets
+ * such as "(ayat 255)" and every number not closed by ")" ("1000 tahun", "2:255") stay.
+ * `state` carries the numbering from ayah to ayah.
+ */
+export function tanpaCatatanKaki(text: string, state: CatatanKaki = { last: 0 }): string {
+  return text.replace(/(\s?)(?<![\d(:])(\d+)\)/g, (mark: string, space: string, digits: string, at: number) => {
+    const n = Number(digits);
+    const before = text[at - 1];
+    const glued = space === '' && before !== undefined && !/\s/.test(before);
+    const next = space !== '' && n > state.last && n <= state.last + LONCAT_CATATAN;
+    if (!glued && !next) return mark;
+    state.last = Math.max(state.last, n);
+    return '';
+  });
+}
 
 export function buildQuranAssets(chapters: Chapter[]): {
   listSurat: object; listJuz: object; quran: object; ayahCount: number;
@@ -42,12 +74,13 @@ export function buildQuranAssets(chapters: Chapter[]): {
       EndSurat: surahName(m.last[0]), EndAyat: m.last[1] });
   }
   const ayahs = [];
+  const marks: CatatanKaki = { last: 0 };
   let index = 0;
   for (const c of chapters) {
     for (const v of c.verses) {
       index += 1;
       ayahs.push({
-        index, surat: c.id, ayat: v.id, arab: v.text, terjemah: v.translation, nama_surat: c.transliteration,
+        index, surat: c.id, ayat: v.id, arab: v.text, terjemah: tanpaCatatanKaki(v.translation, marks), nama_surat: c.transliteration,
         juz: meta.findJuz(c.id as Parameters<typeof meta.findJuz>[0], v.id as Parameters<typeof meta.findJuz>[1]),
       });
     }

@@ -46,12 +46,27 @@ describe('compass readings', () => {
   });
 
   it.each([
-    [360, true],
-    [360.99, true],
-    [361, false],
-    [359.99, false],
-    [0, false],
-  ])('qibla value %f points at the qibla: %s', (q, facing) => {
+    { heading: 295.1, bearing: 295.1, facing: true },
+    { heading: 295.1 - 0.000001, bearing: 295.1, facing: true },
+    { heading: 293.2, bearing: 295.1, facing: true },
+    { heading: 297, bearing: 295.1, facing: true },
+    { heading: 297.2, bearing: 295.1, facing: false },
+    { heading: 292.9, bearing: 295.1, facing: false },
+    { heading: 115.1, bearing: 295.1, facing: false },
+    // Across north: a bearing just below 360 and a heading just past 0, and the reverse.
+    { heading: 0.5, bearing: 359.5, facing: true },
+    { heading: 359.8, bearing: 0.3, facing: true },
+    { heading: 0, bearing: 0, facing: true },
+    { heading: 360, bearing: 0, facing: true },
+    { heading: 3, bearing: 359.5, facing: false },
+    { heading: -1, bearing: 0.5, facing: true },
+  ])('heading $heading with the qibla at $bearing: facing $facing', ({ heading, bearing, facing }) => {
+    expect(menghadapKiblat(qiblaValue(heading, bearing))).toBe(facing);
+  });
+
+  it.each([
+    [360, true], [361.99, true], [358.01, true], [2, true], [718, true], [362.5, false], [357.5, false], [Number.NaN, false],
+  ])('qibla value %f: facing %s', (q, facing) => {
     expect(menghadapKiblat(q)).toBe(facing);
   });
 

@@ -40,9 +40,18 @@ export function headingText(heading: number): string {
   return `${whole === 0 ? 0 : whole}°`;
 }
 
-/** True when the device points at the qibla: the qibla value cut to a whole number is 360. */
+/** How far, in degrees either side of the qibla bearing, the device still counts as facing it. */
+export const KIBLAT_TOLERANSI = 2;
+
+/**
+ * True when the device points at the qibla: the heading lies within `KIBLAT_TOLERANSI`
+ * degrees of the bearing on either side, across north as well (a qibla value of 360 is the
+ * bearing itself, 0 and 720 are the same direction).
+ */
 export function menghadapKiblat(qibla: number): boolean {
-  return Math.trunc(qibla) === 360;
+  if (!Number.isFinite(qibla)) return false;
+  const off = ((((qibla - 360) % 360) + 540) % 360) - 180;
+  return Math.abs(off) <= KIBLAT_TOLERANSI;
 }
 
 /** Turn of the needle for a qibla value, radians. */

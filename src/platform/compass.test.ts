@@ -40,6 +40,20 @@ describe('direction stream', () => {
     expect(seen[2]?.qibla).toBeCloseTo(20 + 360 - yogya, 9);
   });
 
+  it('tells what it still lacks for a reading, the heading first', () => {
+    const { h, feed } = hub();
+    h.listen(() => undefined);
+    const lacks = [h.kurang()];
+    feed().setPosition(-6.2088, 106.8456);
+    lacks.push(h.kurang());
+    feed().setHeading(10);
+    lacks.push(h.kurang());
+    const other = hub();
+    other.h.listen(() => undefined);
+    other.feed().setHeading(10);
+    expect([...lacks, other.h.kurang()]).toEqual(['sensor', 'sensor', null, 'lokasi']);
+  });
+
   it('a stored position does not replace a fresh one', () => {
     const { h, feed } = hub();
     const seen: QiblaReading[] = [];

@@ -24,11 +24,24 @@ export interface QiblaReading {
 }
 
 export type ReadingListener = (reading: QiblaReading) => void;
+
+/** The failure of a device or browser that has no orientation sensor. */
+export class SensorArahTidakAda extends Error {
+  constructor() {
+    super('sensor arah tidak tersedia');
+    this.name = 'SensorArahTidakAda';
+  }
+}
+
+/** What a stream still lacks for a reading: the direction sensor's heading, the position, or nothing. */
+export type KurangKompas = 'sensor' | 'lokasi' | null;
 export type ErrorListener = (error: Error) => void;
 
 export interface CompassStream {
   /** Listens to the app's one direction stream; returns the function that stops listening. */
   listen(onReading: ReadingListener, onError?: ErrorListener): () => void;
+  /** What the stream still lacks for a reading (the heading first). */
+  kurang(): KurangKompas;
 }
 
 interface Position {
@@ -79,6 +92,11 @@ export class DirectionHub implements CompassStream {
         this.last = null;
       }
     };
+  }
+
+  kurang(): KurangKompas {
+    if (this.heading === null) return 'sensor';
+    return this.position === null ? 'lokasi' : null;
   }
 
   /** The latest reading, null before the first one. */
@@ -138,8 +156,8 @@ class DeviceSensors {
   }
 
   private startHeading(hub: DirectionHub): void {
-    if (typeof window === 'undefined') {
-      hub.fail(new Error('kompas tidak tersedia'));
+    if (typeof window === 'undefined' || !('DeviceOrientationEvent' in window)) {
+      hub.fail(new SensorArahTidakAda());
       return;
     }
     const absolute = 'ondeviceorientationabsolute' in window;
@@ -177,6 +195,10 @@ export class FakeCompass implements CompassStream {
 
   listen(onReading: ReadingListener, onError?: ErrorListener): () => void {
     return this.hub.listen(onReading, onError);
+  }
+
+  kurang(): KurangKompas {
+    return this.hub.kurang();
   }
 
   heading(h: number): this {

@@ -22,10 +22,10 @@ vi.mock('@capacitor/filesystem', () => ({
   },
 }));
 
-const { DOCUMENTS_ROOT, documentsPath, fileStore } = await import('./file_store');
+const { DOCUMENTS_ROOT, documentsPath, fileStore, terpotong } = await import('./file_store');
 const { murotalTask } = await import('../screens/public/quran/controller/murotal');
 
-function streamed(chunks: number[], status = 200): Response {
+function streamed(chunks: number[], status = 200, headers: Record<string, string> = {}): Response {
   const body = new ReadableStream<Uint8Array>({
     start(c) {
       for (const n of chunks) c.enqueue(new Uint8Array(n));
@@ -33,7 +33,7 @@ function streamed(chunks: number[], status = 200): Response {
     },
   });
   const total = chunks.reduce((a, b) => a + b, 0);
-  return new Response(body, { status, headers: { 'content-type': 'audio/mpeg', 'content-length': String(total) } });
+  return new Response(body, { status, headers: { 'content-type': 'audio/mpeg', 'content-length': String(total), ...headers } });
 }
 
 beforeEach(() => files.clear());
@@ -67,6 +67,53 @@ describe('the browser file store', () => {
     expect(end).toEqual({ status: 'notFound', httpStatus: 404 });
     expect(progress).toEqual([-3]);
     expect(files.size).toBe(0);
+  });
+
+  it('a body that ends short of its Content-Length is a failure and stores nothing, after its retries', async () => {
+    const fetchMock = vi.fn(async () => streamed([250, 250], 200, { 'content-length': '1000' }));
+    vi.stubGlobal('fetch', fetchMock);
+    const statuses: string[] = [];
+    const progress: number[] = [];
+    const task = { ...murotalTask('http://a/002.mp3', '002.mp3'), retries: 0 };
+    const end = await fileStore.get().download(task, { onProgress: (p) => progress.push(p), onStatus: (st) => statuses.push(st) });
+    expect(end.status).toBe('failed');
+    expect(statuses).toEqual(['enqueued', 'running', 'failed']);
+    expect(progress.at(-1)).toBe(-1);
+    expect(files.size).toBe(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'offline: at once, without retries', online: false, calls: 1 },
+    { name: 'online: after its retries', online: true, calls: 3 },
+  ])('a fetch without an answer fails as offline, $name', async ({ online, calls }) => {
+    const fetchMock = vi.fn(async () => { throw new TypeError('Failed to fetch'); });
+    vi.stubGlobal('fetch', fetchMock);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    vi.useFakeTimers();
+    try {
+      const task = { ...murotalTask('http://a/003.mp3', '003.mp3'), retries: 2 };
+      const run = fileStore.get().download(task, { onProgress: () => undefined, onStatus: () => undefined });
+      await vi.runAllTimersAsync();
+      expect(await run).toEqual({ status: 'failed', offline: true });
+      expect(fetchMock).toHaveBeenCalledTimes(calls);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
+    { received: 500, length: 1000, encoding: null, short: true },
+    { received: 999, length: 1000, encoding: 'identity', short: true },
+    { received: 1000, length: 1000, encoding: null, short: false },
+    { received: 1200, length: 1000, encoding: null, short: false },
+    { received: 500, length: 0, encoding: null, short: false },
+    { received: 500, length: Number.NaN, encoding: null, short: false },
+    { received: 5000, length: 1000, encoding: 'gzip', short: false },
+    { received: 500, length: 1000, encoding: 'gzip', short: false },
+  ])('$received bytes of $length announced ($encoding): short $short', ({ received, length, encoding, short }) => {
+    expect(terpotong(received, length, encoding)).toBe(short);
   });
 
   it('names only paths inside the shared Documents folder', () => {

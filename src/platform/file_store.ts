@@ -10,7 +10,8 @@
  * A download is a task in the terms of a background downloader: it reports its status and
  * its progress (0 to 1 while running; negative codes for the other states) and ends with a
  * final status. Only a complete download leaves a file behind; an HTTP error body is never
- * stored.
+ * stored, and neither is a body that ends before the length the server announced (a broken
+ * connection that the platform reports as a normal end).
  */
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
@@ -42,6 +43,8 @@ export interface DownloadEnd {
   status: DownloadStatus;
   /** The server's answer when it was not 200. */
   httpStatus?: number;
+  /** True when the last attempt got no answer at all (no connection). */
+  offline?: boolean;
 }
 
 export interface DownloadUpdates {
@@ -92,6 +95,26 @@ export async function withRetries(task: DownloadTask, updates: DownloadUpdates, 
     updates.onProgress(PROGRESS_CODE.waitingToRetry);
     await wait(1000 * (tries + 1));
   }
+}
+
+/**
+ * Whether a body of `received` bytes is shorter than the announced length. Only an
+ * unencoded body can be measured against its Content-Length (a compressed one is counted
+ * after decoding); no announced length is nothing to measure against.
+ */
+export function terpotong(received: number, contentLength: number, contentEncoding: string | null = null): boolean {
+  const encoded = contentEncoding !== null && contentEncoding.trim() !== '' && contentEncoding.trim().toLowerCase() !== 'identity';
+  if (encoded || !Number.isFinite(contentLength) || contentLength <= 0) return false;
+  return received < contentLength;
+}
+
+/**
+ * An attempt that got no answer or lost the connection midway: tried again while the device
+ * is online, at once a failure while it is offline (the retries would only hold the user).
+ */
+function noAnswer(): DownloadEnd & { retry: boolean } {
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  return { status: 'failed', offline: true, retry: !offline };
 }
 
 function httpEnd(status: number): DownloadEnd & { retry: boolean } {
@@ -145,18 +168,27 @@ class AndroidFileStore implements FileStore {
   async download(task: DownloadTask, updates: DownloadUpdates): Promise<DownloadEnd> {
     const { uri } = await Filesystem.getUri({ path: task.filename, directory: Directory.Data });
     return withRetries(task, updates, async () => {
+      let announced = 0;
       const handle = await FileTransfer.addListener('progress', (p) => {
-        if (p.url === task.url && p.lengthComputable && p.contentLength > 0) updates.onProgress(p.bytes / p.contentLength);
+        if (p.url === task.url && p.lengthComputable && p.contentLength > 0) {
+          announced = p.contentLength;
+          updates.onProgress(p.bytes / p.contentLength);
+        }
       });
       try {
         updates.onStatus('running');
         await FileTransfer.downloadFile({ url: task.url, path: uri, progress: true });
+        const { size } = await Filesystem.stat({ path: task.filename, directory: Directory.Data });
+        if (terpotong(size, announced)) {
+          await discard(task.filename);
+          return { status: 'failed', retry: true };
+        }
         return { status: 'complete' };
       } catch (e) {
         await discard(task.filename);
         const err = e as { httpStatus?: unknown; data?: { httpStatus?: unknown } };
         const status = Number(err.httpStatus ?? err.data?.httpStatus ?? 0);
-        return status > 0 ? httpEnd(status) : { status: 'failed', retry: true };
+        return status > 0 ? httpEnd(status) : noAnswer();
       } finally {
         await handle.remove();
       }
@@ -185,7 +217,7 @@ class BrowserFileStore implements FileStore {
       try {
         res = await fetch(task.url);
       } catch {
-        return { status: 'failed', retry: true };
+        return noAnswer();
       }
       if (res.status !== 200 || !res.body) {
         await res.body?.cancel();
@@ -205,8 +237,9 @@ class BrowserFileStore implements FileStore {
           if (total > 0) updates.onProgress(loaded / total);
         }
       } catch {
-        return { status: 'failed', retry: true };
+        return noAnswer();
       }
+      if (terpotong(loaded, total, res.headers.get('content-encoding'))) return { status: 'failed', retry: true };
       const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'audio/mpeg' });
       await Filesystem.writeFile({ path: task.filename, directory: Directory.Data, data: blob });
       updates.onProgress(1);

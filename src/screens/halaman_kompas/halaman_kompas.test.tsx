@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { compass, FakeCompass } from '../../platform/compass';
+import { compass, FakeCompass, SensorArahTidakAda } from '../../platform/compass';
 import { needleTarget, qiblaBearing, roseTarget } from '../../fnc/qibla';
-import { HalamanKompas, KOMPAS_GAGAL, KOMPAS_TUNGGU_MS } from './halaman_kompas';
+import { HalamanKompas, KOMPAS_GAGAL, KOMPAS_TANPA_SENSOR, KOMPAS_TUNGGU_MS } from './halaman_kompas';
 import { lastAngles, resetTurnsForTests, turnsFor } from './kompas_turns';
 
 const JAKARTA = [-6.2088, 106.8456] as const;
@@ -37,6 +37,30 @@ describe('compass page', () => {
     expect(screen.getByText('10°')).toBeInTheDocument();
   });
 
+  it.each([
+    { name: 'a position but no heading: the sensor is missing', feed: (f: FakeCompass) => f.position(...JAKARTA), says: KOMPAS_TANPA_SENSOR },
+    { name: 'no position and no heading: the sensor is missing', feed: (f: FakeCompass) => f, says: KOMPAS_TANPA_SENSOR },
+    { name: 'a location error and no heading: the sensor is missing', feed: (f: FakeCompass) => f.fail(new Error('User denied Geolocation')), says: KOMPAS_TANPA_SENSOR },
+    { name: 'a heading but no position: the location', feed: (f: FakeCompass) => f.heading(10), says: KOMPAS_GAGAL },
+  ])('no reading within a few seconds, $name', ({ feed, says }) => {
+    vi.useFakeTimers();
+    try {
+      render(<HalamanKompas />);
+      act(() => { feed(fake); vi.advanceTimersByTime(KOMPAS_TUNGGU_MS); });
+      expect(screen.getByRole('alert')).toHaveTextContent(says);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a stream without an orientation sensor says so at once, also when the location fails after it', () => {
+    render(<HalamanKompas />);
+    act(() => { fake.fail(new SensorArahTidakAda()); });
+    expect(screen.getByRole('alert')).toHaveTextContent(KOMPAS_TANPA_SENSOR);
+    act(() => { fake.fail(new Error('User denied Geolocation')); });
+    expect(screen.getByRole('alert')).toHaveTextContent(KOMPAS_TANPA_SENSOR);
+  });
+
   it('says so when no reading comes within a few seconds (no direction sensor), and still takes a later one', () => {
     vi.useFakeTimers();
     try {
@@ -44,7 +68,7 @@ describe('compass page', () => {
       act(() => { fake.position(...JAKARTA); vi.advanceTimersByTime(KOMPAS_TUNGGU_MS - 1); });
       expect(screen.queryByRole('alert')).toBeNull();
       act(() => { vi.advanceTimersByTime(1); });
-      expect(screen.getByRole('alert')).toHaveTextContent(KOMPAS_GAGAL);
+      expect(screen.getByRole('alert')).toHaveTextContent(KOMPAS_TANPA_SENSOR);
       expect(screen.queryByText('0°')).toBeNull();
       act(() => { fake.heading(90); });
       expect(screen.getByText('90°')).toBeInTheDocument();
@@ -55,9 +79,11 @@ describe('compass page', () => {
 
   it.each([
     [0, 'ya'],
-    [0.99, 'ya'],
-    [1, 'tidak'],
-    [-0.01, 'tidak'],
+    [1.5, 'ya'],
+    [-0.01, 'ya'],
+    [-1.5, 'ya'],
+    [2.5, 'tidak'],
+    [-2.5, 'tidak'],
   ])('pointing %f° past the qibla lights the dial: %s', (past, lit) => {
     render(<HalamanKompas />);
     const bearing = qiblaBearing(...JAKARTA);

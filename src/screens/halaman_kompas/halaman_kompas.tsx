@@ -3,13 +3,14 @@
  * the heading in whole degrees, and a dial that turns amber while the device points at the
  * qibla. Fed by the app's one direction stream; a spinner stands in until its first reading
  * (a message when the stream fails before it, or when no reading comes within a few seconds:
- * a device or browser without a direction sensor never sends one).
+ * a device or browser without a direction sensor never sends one, and then the message says
+ * the sensor is missing rather than blaming the location).
  * Each turn lasts 500 ms and starts from the previous target.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { headingText, menghadapKiblat } from '../../fnc/qibla';
-import { compass, type QiblaReading } from '../../platform/compass';
+import { compass, SensorArahTidakAda, type QiblaReading } from '../../platform/compass';
 import { Tema, Warna, cssColor } from '../../tema/tema';
 import { CtmAppBar } from '../widgets/ctm_app_bar';
 import { CtmText } from '../widgets/ctm_text';
@@ -58,18 +59,26 @@ function Dial({ reading }: { reading: QiblaReading }): ReactElement {
 /** How long the page waits for a first reading before it says that none comes. */
 export const KOMPAS_TUNGGU_MS = 5000;
 
-/** Shown instead of the spinner when the stream fails before its first reading. */
+/** Shown instead of the spinner when the position is missing before the first reading. */
 export const KOMPAS_GAGAL = 'Arah kiblat tidak dapat ditentukan. Pastikan lokasi aktif dan izin lokasi diberikan.';
+/** Shown instead of the spinner when the device sends no direction. */
+export const KOMPAS_TANPA_SENSOR = 'Perangkat ini tidak memiliki sensor arah (kompas), sehingga arah kiblat tidak dapat ditunjukkan.';
 
 export function HalamanKompas(): ReactElement {
   const [reading, setReading] = useState<QiblaReading | null>(null);
-  // Without a position (location off or refused) no reading ever comes: say so instead of
-  // a spinner that never ends. A later reading replaces the message.
-  const [failed, setFailed] = useState(false);
+  // Without a position (location off or refused) or without a direction sensor no reading
+  // ever comes: say which instead of a spinner that never ends. A position error says the
+  // location at once; when still no heading has come by the wait's end, the sensor is missing.
+  // A later reading replaces the message.
+  const [failed, setFailed] = useState<string | null>(null);
   useEffect(() => {
     let got = false;
-    const timer = setTimeout(() => { if (!got) setFailed(true); }, KOMPAS_TUNGGU_MS);
-    const stop = compass.get().listen((r) => { got = true; setReading(r); }, () => setFailed(true));
+    const stream = compass.get();
+    const timer = setTimeout(() => {
+      if (!got) setFailed(stream.kurang() === 'sensor' ? KOMPAS_TANPA_SENSOR : KOMPAS_GAGAL);
+    }, KOMPAS_TUNGGU_MS);
+    const stop = stream.listen((r) => { got = true; setReading(r); },
+      (e) => setFailed((was) => (e instanceof SensorArahTidakAda || was === KOMPAS_TANPA_SENSOR ? KOMPAS_TANPA_SENSOR : KOMPAS_GAGAL)));
     return () => {
       clearTimeout(timer);
       stop();
@@ -81,7 +90,7 @@ export function HalamanKompas(): ReactElement {
       <IonContent>
         <div style={{ minHeight: '100%', background: cssColor(Warna.white), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {reading !== null ? <Dial reading={reading} />
-            : failed ? <div role="alert" style={{ padding: 24 }}>{CtmText.xText({ text: KOMPAS_GAGAL, textCenter: true, maxline: 4 })}</div>
+            : failed !== null ? <div role="alert" style={{ padding: 24 }}>{CtmText.xText({ text: failed, textCenter: true, maxline: 4 })}</div>
               : CtmWidget.loading({ color: Tema.primary })}
         </div>
       </IonContent>

@@ -9,7 +9,7 @@ import { MeetingDataSource } from './model/meeting_data_source';
 import { Result } from './model/model_event_kajian';
 import { EventKajianListPage as EventKajianList, EventKajianListState } from './page/event_kajian_list_page';
 import { EventKajianDetail } from './page/event_kajian_detail';
-import { tanggalAcara } from './item/item_list_event_kajian';
+import { jamAcara, tanggalAcara } from './item/item_list_event_kajian';
 
 const event = (over: JsonMap): JsonMap => ({
   ta_kajian_id: 1, kajian_nama: 'Kajian Ahad', kajian_tanggal: '2026-12-20', kajian_tanggal_end: '2026-12-20',
@@ -73,6 +73,41 @@ describe('EventKajianController', () => {
     expect(ctrl.listEventKajian.map((r) => r.kajianNama)).toEqual(['Kajian Ahad']);
     expect(ctrl.loading).toBe(false);
   });
+
+  it('a month of another year loads that year; the six weeks over a new year load both; an event over it is listed once', async () => {
+    const calls: string[] = [];
+    const rows: Record<string, JsonMap[]> = {
+      '2026': [event({ ta_kajian_id: 7, kajian_nama: 'Kajian Desember', kajian_tanggal: '2026-12-20', kajian_tanggal_end: '2026-12-20' }),
+        event({ ta_kajian_id: 9, kajian_nama: 'Mabit Tahun Baru', kajian_tanggal: '2026-12-31', kajian_tanggal_end: '2027-01-01' })],
+      '2027': [event({ ta_kajian_id: 9, kajian_nama: 'Mabit Tahun Baru', kajian_tanggal: '2026-12-31', kajian_tanggal_end: '2027-01-01' }),
+        event({ ta_kajian_id: 8, kajian_nama: 'Kajian Januari', kajian_tanggal: '2027-01-10', kajian_tanggal_end: '2027-01-10' })],
+    };
+    const ctrl = new EventKajianController({ getListKajianCalendar: async (m) => {
+      const y = m.event_tanggal?.slice(0, 4) ?? '';
+      calls.push(y);
+      return { success: true, result: rows[y] ?? [] };
+    } }, () => new Date(2026, 11, 27));
+    await ctrl.getEventKajianCalendar();
+    // December 2026's six weeks: 29 November to 9 January.
+    expect(await ctrl.tampilkan(new Date(2026, 10, 29), new Date(2027, 0, 10), new Date(2026, 11, 1))).toBe(true);
+    expect(calls).toEqual(['2026', '2027']);
+    expect(ctrl.listEventKajian.map((r) => r.taKajianId)).toEqual([7, 9, 8]);
+    const source = new MeetingDataSource(() => ctrl.listEventKajian);
+    expect(source.entriesOn(new Date(2027, 0, 10)).map((e) => e.subject)).toEqual(['Kajian Januari']);
+    // January 2027 again: nothing new to ask; the reload asks the years shown.
+    await ctrl.tampilkan(new Date(2026, 11, 27), new Date(2027, 1, 7), new Date(2027, 0, 1));
+    expect(calls).toEqual(['2026', '2027']);
+    await ctrl.reload();
+    expect(calls).toEqual(['2026', '2027', '2026', '2027']);
+    expect(ctrl.bulanTampil).toEqual(new Date(2027, 0, 1));
+  });
+
+  it('a failed load of a shown year or of the reload answers false', async () => {
+    const ctrl = new EventKajianController({ getListKajianCalendar: async () => null }, () => new Date(2026, 11, 27));
+    expect(await ctrl.tampilkan(new Date(2027, 0, 31), new Date(2027, 2, 14), new Date(2027, 1, 1))).toBe(false);
+    expect(await ctrl.reload()).toBe(false);
+    expect(ctrl.loading).toBe(false);
+  });
 });
 
 describe('EventKajianList', () => {
@@ -95,7 +130,8 @@ describe('EventKajianList', () => {
     open([{ success: true, result: [event({ kajian_jam: null, kajian_tanggal: '20-12-2026' }), event({ ta_kajian_id: 2 })] }]);
     await screen.findAllByText('Masjid Jogokariyan');
     expect(screen.getByText('Minggu, 20 Desember 2026')).toBeInTheDocument();
-    expect(screen.getByText('-')).toBeInTheDocument();
+    // The first row has neither a readable date nor a time: "-" for each.
+    expect(screen.getAllByText('-')).toHaveLength(2);
     expect(screen.getByText('08:00 WIB')).toBeInTheDocument();
   });
 
@@ -145,12 +181,19 @@ describe('event dates and the detail page', () => {
     expect(tanggalAcara(text)).toBe(shown);
   });
 
-  it('shows " WIB" alone without a time, hides empty contact lines and refuses the viewer without a picture', async () => {
+  it.each([
+    ['08:00', '08:00 WIB'], [' 19:30 ', '19:30 WIB'], [null, '-'], ['', '-'], ['  ', '-'],
+  ])('the time %j reads as "%s"', (jam, shown) => {
+    expect(jamAcara(jam)).toBe(shown);
+  });
+
+  it('shows "-" without a time, hides empty contact lines and refuses the viewer without a picture', async () => {
     const toast = vi.spyOn((await import('../../../screens/widgets/ctm_widget')).CtmWidget, 'toastGagal').mockImplementation(() => undefined);
     act(() => { void nav.push(<EventKajianDetail event={Result.fromJson(event({ kajian_jam: null, kajian_kontak: '', kajian_email: null,
       kajian_tanggal: 'besok', kajian_diskripsi: '<p>Isi<img src=x onerror="alert(1)"></p>' }))} />); });
     expect(await screen.findByText('Pukul')).toBeInTheDocument();
-    expect(screen.getByText('WIB', { exact: false }).textContent).toBe(' WIB');
+    expect(screen.getByText('Pukul').nextSibling?.textContent).toBe('-');
+    expect(screen.queryByText('WIB', { exact: false })).toBeNull();
     expect(screen.getByText('Tanggal').nextSibling?.textContent).toBe('-');
     expect(screen.queryByText('No.Hp')).toBeNull();
     expect(screen.queryByText('Email')).toBeNull();

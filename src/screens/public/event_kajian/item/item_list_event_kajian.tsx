@@ -20,9 +20,10 @@ export function tanggalAcara(text: string | null | undefined): string {
   }
 }
 
-/** The time text of an event: its start time followed by " WIB". */
+/** The time text of an event: its start time followed by " WIB"; "-" when it has none. */
 export function jamAcara(jam: string | null | undefined): string {
-  return `${jam ?? ''} WIB`;
+  const t = (jam ?? '').trim();
+  return t === '' ? '-' : `${t} WIB`;
 }
 
 export interface ItemListEventKajianProps {

@@ -2,10 +2,11 @@
  * The month calendar of "Agenda Kajian" (FullCalendar, loaded with the page): six weeks a
  * page starting on Sunday with the neighbouring months' days, Indonesian labels, entries as
  * bars (three a day at most), months changed by a swipe or the arrows, and under it the
- * agenda of the day tapped (today at first).
+ * agenda of the day tapped (today at first). It opens on `initialDate`'s month (this month
+ * when none) and tells every range of days it comes to show.
  */
 import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
-import FullCalendar, { type CalendarRef, type DateClickInfo } from '@fullcalendar/react';
+import FullCalendar, { type CalendarRef, type DateClickInfo, type DatesSetInfo } from '@fullcalendar/react';
 import dayGridPlugin from '@fullcalendar/react/daygrid';
 import interactionPlugin from '@fullcalendar/react/interaction';
 import classicThemePlugin from '@fullcalendar/react/themes/classic';
@@ -20,9 +21,18 @@ import type { MeetingDataSource } from '../model/meeting_data_source';
 
 const SWIPE_PX = 60;
 
-export default function KalenderKajianView({ source, height }: { source: MeetingDataSource; height: number }): ReactElement {
+export interface KalenderKajianProps {
+  source: MeetingDataSource;
+  height: number;
+  initialDate?: Date | null;
+  /** The days shown (end exclusive) and the first day of the month they belong to. */
+  onShown?: (start: Date, end: Date, bulan: Date) => void;
+}
+
+export default function KalenderKajianView({ source, height, initialDate, onShown }: KalenderKajianProps): ReactElement {
   const ref = useRef<CalendarRef>(null);
   const [day, setDay] = useState(() => new Date());
+  const [opening] = useState(() => initialDate ?? null);
   const entries = source.entries;
   const events = entries.map((e) => ({ id: String(e.index), title: e.subject, start: e.start, end: e.end, allDay: false }));
   const agenda = source.entriesOn(day);
@@ -44,6 +54,8 @@ export default function KalenderKajianView({ source, height }: { source: Meeting
         <FullCalendar ref={ref} plugins={[dayGridPlugin, interactionPlugin, classicThemePlugin]} initialView="dayGridMonth"
           locale={idLocale} firstDay={0} fixedWeekCount showNonCurrentDates dayMaxEvents={3} eventDisplay="block"
           height="100%" events={events} dateClick={(info: DateClickInfo) => setDay(info.date)}
+          {...(opening ? { initialDate: opening } : {})}
+          datesSet={(info: DatesSetInfo) => onShown?.(info.start, info.end, info.view.currentStart)}
           headerToolbar={{ start: 'prev', center: 'title', end: 'next' }} />
       </div>
       <section aria-label="Agenda hari ini" style={{ padding: 12 }}>

@@ -114,6 +114,7 @@ describe('downloadMurotal', () => {
     ['failed', failEnd('failed'), 'Mohon maaf, download gagal', 0],
     ['canceled', failEnd('canceled'), 'Mohon maaf, download gagal', 0],
     ['an HTTP error', failEnd('notFound', 404), 'Mohon maaf, download gagal', 0],
+    ['no connection', (s) => { s.end = { status: 'failed', offline: true }; }, 'Mohon maaf, download gagal, periksa koneksi internet anda', 0],
     ['a refused permission', (s) => { s.permission = false; }, 'Mohon berikan izin akses file manager', 0],
     ['an exception', (s) => { s.failOn = { op: 'move', error: new Error('disk penuh') }; }, 'Mohon maaf, download gagal', 0],
   ])('ends on %s', async (_name, script, message, done) => {
@@ -124,6 +125,7 @@ describe('downloadMurotal', () => {
     expect(await c.downloadMurotal('2', 'Misyari-Rasyid-Al-Afasi')).toBe(true);
     expect(c.downloadDone).toBe(done);
     expect(c.downloading).toBe(false);
+    expect(c.downloadOffline).toBe(store.end.offline === true);
     expect(snack.mock.calls).toEqual(message ? [[message]] : []);
     expect(await store.exists(path2)).toBe(done === 1);
     expect(store.own.size).toBe(0);
@@ -155,9 +157,9 @@ describe('downloadMurotal', () => {
 
   it('downloadReset zeroes the counters and leaves downloading', () => {
     const c = new QuranController();
-    Object.assign(c, { downloadTotal: 3, downloadDone: 2, downloadPercent: 40, downloading: true });
+    Object.assign(c, { downloadTotal: 3, downloadDone: 2, downloadPercent: 40, downloading: true, downloadOffline: true });
     c.downloadReset();
-    expect([c.downloadTotal, c.downloadDone, c.downloadPercent, c.downloading]).toEqual([0, 0, 0, true]);
+    expect([c.downloadTotal, c.downloadDone, c.downloadPercent, c.downloading, c.downloadOffline]).toEqual([0, 0, 0, true, false]);
   });
 });
 

@@ -10,6 +10,7 @@ import { settings } from '../../../../config';
 import { DOCUMENTS_ROOT, fileStore, type DownloadStatus, type DownloadTask } from '../../../../platform/file_store';
 import type { Qori } from '../../../../master_class/qori';
 import { CtmWidget } from '../../../widgets/ctm_widget';
+import { PESAN_KONEKSI } from '../../../../fnc/pesan_koneksi';
 import type { Datum } from '../model/model_list_surat';
 
 /** The counters of the Quran controller that a download updates. */
@@ -17,6 +18,8 @@ export interface DownloadCounters {
   downloadDone: number;
   downloadPercent: number;
   downloading: boolean;
+  /** True once a download of the batch got no answer: the batch stops there. */
+  downloadOffline: boolean;
 }
 
 /** The folder of a reciter's files. */
@@ -127,7 +130,8 @@ const END_LOG: Partial<Record<DownloadStatus, string>> = {
 /**
  * Downloads one surah of the reciter with the given key, waiting for its end. A complete file
  * is moved to the reciter's folder and counted in `downloadDone`; any other end shows the
- * failure message and leaves nothing at the surah's path. `downloading` is false again after
+ * failure message and leaves nothing at the surah's path (without a connection the message
+ * says to check it, and `downloadOffline` is set). `downloading` is false again after
  * every end. Always answers true: callers check the file again rather than trust it.
  */
 export async function downloadMurotal(c: DownloadCounters, surah: string, key: string): Promise<boolean> {
@@ -159,7 +163,8 @@ export async function downloadMurotal(c: DownloadCounters, surah: string, key: s
     } else {
       log(END_LOG[end.status] ?? 'Download not successful', end.httpStatus ?? '');
       await store.discard(fileName);
-      CtmWidget.snackbarGagal('Mohon maaf, download gagal');
+      if (end.offline) runInAction(() => { c.downloadOffline = true; });
+      CtmWidget.snackbarGagal(end.offline ? `Mohon maaf, download gagal, ${PESAN_KONEKSI}` : 'Mohon maaf, download gagal');
     }
     log(fileName);
   } catch (e) {

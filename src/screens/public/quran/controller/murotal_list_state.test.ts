@@ -170,4 +170,16 @@ describe('the Audio Manager', () => {
     expect(snack).toHaveBeenCalledTimes(2);
     expect(state.listSurat.map((d) => d.audioStatus)).toEqual([true, true, false, false, false]);
   });
+
+  it('without a connection the batch stops at the first file and says why once', async () => {
+    const { c, state } = setUp();
+    await opened(state);
+    for (const d of state.listSurat.slice(2)) state.toggle(d);
+    store.end = { status: 'failed', offline: true };
+    await state._download();
+    expect(store.tasks.map((t) => t.filename)).toEqual(['003.mp3']);
+    expect(snack.mock.calls).toEqual([['Mohon maaf, download gagal, periksa koneksi internet anda']]);
+    expect(c.downloadOffline).toBe(true);
+    expect(state.isDownload).toBe(false);
+  });
 });

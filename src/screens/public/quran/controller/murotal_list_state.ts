@@ -99,7 +99,10 @@ export class MurotalListState {
     void this.audioService.stopAudio();
   }
 
-  /** Downloads the ticked surahs one after another with the batch dialog, then checks again. */
+  /**
+   * Downloads the ticked surahs one after another with the batch dialog, then checks again.
+   * A download without a connection ends the batch (the dialog closes, the message says why).
+   */
   async _download(): Promise<void> {
     const c = this.quranController;
     void this.progressDialog(c);
@@ -111,6 +114,7 @@ export class MurotalListState {
     try {
       for (const [i, d] of list.entries()) {
         if (!d.willDownload) continue;
+        if (c.downloadOffline) break;
         log('index : ', d.namaLatin);
         log('index x : ', d.nomor);
         await c.downloadMurotal(String(i + 1), key);

@@ -125,6 +125,8 @@ export class QuranController {
   /** Whole percent (0 to 100) of the running download. */
   downloadPercent = 0;
   downloading = false;
+  /** A download of the batch got no answer (no connection); the batch stops. */
+  downloadOffline = false;
   /**
    * The Quran text and the indexes: loading, loaded, or failed (an asset missing or
    * unreadable; the lists then keep what they had and the Quran home offers a retry).
@@ -403,5 +405,6 @@ export class QuranController {
     this.downloadTotal = 0;
     this.downloadDone = 0;
     this.downloadPercent = 0;
+    this.downloadOffline = false;
   }
 }

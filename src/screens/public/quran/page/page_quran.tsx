@@ -39,13 +39,17 @@ export interface PageKey {
 
 // ---- the options of an ayah ----
 
-/** "Bagikan Ayat": a cancelled share is no error; a failure says so. */
+/**
+ * "Bagikan Ayat": a cancelled share is no error; a failure says so and offers to copy the
+ * ayah instead (the dialog's code is loaded only then).
+ */
 export async function bagikanAyat(r: Ayat): Promise<void> {
   try {
     await shareSheet.get().shareText(teksBagikan(r), labelAyat(r));
   } catch (e) {
     log('error bagikan ayat : ', e);
-    CtmWidget.snackbarGagal('Ayat gagal dibagikan');
+    const { showPopUpGagalBagikan } = await import('../popup/popup_gagal_bagikan');
+    if ((await showPopUpGagalBagikan(r)) === true) await salinAyat(r);
   }
 }
 
@@ -84,7 +88,7 @@ export function OpsiAyat({ r, close }: { r: Ayat; close: Close<void> }): ReactEl
         {CtmText.xText({ text: `QS. ${r.nama_surat} (${r.surat ?? ''} : Ayat ${r.ayat ?? ''})`, bold: true })}
       </div>
       {CtmWidget.div()}
-      <Entry icon={shareSocialOutline} label="Bagikan Ayat" onTap={() => void bagikanAyat(r)} />
+      <Entry icon={shareSocialOutline} label="Bagikan Ayat" onTap={() => { close(); void bagikanAyat(r); }} />
       <Entry icon={copyOutline} label="Salin ayat" onTap={() => { close(); void salinAyat(r); }} />
       <Entry icon={attachOutline} label="Tandai Terakhir Baca" onTap={() => { close(); void tandaiTerakhirBaca(r); }} />
       <Entry icon={libraryOutline} label="Bookmark" onTap={() => { close(); void showPopUpQuranAddBookmark(r); }} />

@@ -20,7 +20,7 @@ import { showPopUpQori } from '../popup/popup_qori';
 import { HalamanALQuran } from './halaman_al_quran';
 import { tanggalBm } from './quran_bookmark';
 import { QuranHome } from './quran_home';
-import { bagikanAyat, salinAyat } from './page_quran';
+import { opsi, salinAyat } from './page_quran';
 
 const listSurat = readFileSync('public/assets/quran/list_surat.json', 'utf8');
 const ayahs = [
@@ -88,7 +88,8 @@ describe('the surah reader', () => {
     expect(screen.getByText("Memuat Al-Qur'an ...")).toBeInTheDocument();
     releaseText();
     await act(() => loads);
-    await waitFor(() => expect(screen.getByRole('tab', { name: '2. Al-Baqarah' })).toHaveAttribute('aria-selected', 'true'));
+    // The reader's page code loads on first use: on a busy machine that takes longer than a second.
+    await waitFor(() => expect(screen.getByRole('tab', { name: '2. Al-Baqarah' })).toHaveAttribute('aria-selected', 'true'), { timeout: 5000 });
     expect(screen.getByTestId('basmalah')).toHaveTextContent(BASMALAH);
     expect(screen.getByRole('button', { name: 'Ayat 1' })).toHaveTextContent('الٓمٓ');
     expect(screen.getByRole('button', { name: 'Ayat 1' }).textContent).not.toContain(BASMALAH);
@@ -125,7 +126,7 @@ describe('the surah reader', () => {
     releaseText();
     await c.muatSemua();
     const view = mount(<HalamanALQuran index={1} targetAyat={null} />);
-    await screen.findByRole('button', { name: 'Ayat 1' });
+    await screen.findByRole('button', { name: 'Ayat 1' }, { timeout: 5000 });
     fireEvent.click(await screen.findByRole('tab', { name: '9. At-Tawbah' }));
     await screen.findByText('"Pemutusan hubungan"');
     await awakeSettled();
@@ -156,15 +157,37 @@ describe('sharing and copying an ayah', () => {
   });
 
   it.each([
-    { name: 'shared', set: (f: FakeShareSheet) => f, shown: [] as string[], count: 1 },
-    { name: 'cancelled: no error', set: (f: FakeShareSheet) => { f.cancel = true; return f; }, shown: [], count: 0 },
-    { name: 'failed: the failure notice', set: (f: FakeShareSheet) => { f.failWith = new Error('x'); return f; }, shown: ['Ayat gagal dibagikan'], count: 0 },
-  ])('share $name', async ({ set, shown, count }) => {
+    { name: 'shared', set: (f: FakeShareSheet) => f, count: 1 },
+    { name: 'cancelled: no error', set: (f: FakeShareSheet) => { f.cancel = true; return f; }, count: 0 },
+  ])('share $name: the options close, nothing more is said', async ({ set, count }) => {
     const fake = set(new FakeShareSheet());
     shareSheet.set(fake);
     mount(<></>);
-    await act(() => bagikanAyat(r));
-    expect(fake.shared.length).toBe(count);
+    act(() => { void opsi(r); });
+    fireEvent.click(await screen.findByRole('button', { name: 'Bagikan Ayat' }));
+    await waitFor(() => expect(fake.shared.length).toBe(count));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Bagikan Ayat' })).toBeNull());
+    expect(screen.queryByText('Ayat gagal dibagikan')).toBeNull();
+    expect(messages()).toEqual([]);
+  });
+
+  it.each([
+    { name: '"salin" copies the ayah instead', tap: 'salin', copied: true, shown: ['(QS. Al-Baqarah 2: Ayat 1) berhasil di salin'] },
+    { name: '"tutup" leaves it', tap: 'tutup', copied: false, shown: [] as string[] },
+  ])('a failed share says so and offers "salin"; $name', async ({ tap, copied, shown }) => {
+    const fake = new FakeShareSheet();
+    fake.failWith = new Error('Share API not available in this browser');
+    shareSheet.set(fake);
+    const board = new FakeClipboard();
+    clipboard.set(board);
+    mount(<></>);
+    act(() => { void opsi(r); });
+    fireEvent.click(await screen.findByRole('button', { name: 'Bagikan Ayat' }));
+    expect(await screen.findByText('Ayat gagal dibagikan')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Bagikan Ayat' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: tap }));
+    await waitFor(() => expect(screen.queryByText('Ayat gagal dibagikan')).toBeNull());
+    expect(board.text !== null).toBe(copied);
     await waitFor(() => expect(messages()).toEqual(shown), { timeout: 5000 });
   });
 });

@@ -47,6 +47,23 @@ describe('the batch dialog', () => {
     expect(closed).toBe(true);
     expect(screen.queryByText(/Sedang Mendownload Murotal/)).toBeNull();
   });
+
+  it('closes when the batch stops for want of a connection', async () => {
+    const c = new QuranController(async () => '{}');
+    render(<OverlayHost />);
+    let closed = false;
+    act(() => {
+      void showBatchProgress(c).then(() => { closed = true; });
+      c.downloadReset();
+      c.downloadTotal = 6;
+      c.downloadDone = 1;
+    });
+    await act(async () => undefined);
+    expect(closed).toBe(false);
+    act(() => { c.downloadOffline = true; });
+    await act(async () => undefined);
+    expect(closed).toBe(true);
+  });
 });
 
 it('the one-surah dialog offers "download background" while downloading and "tutup" after', async () => {

@@ -76,15 +76,19 @@ const BatchProgress = observer(function BatchProgress({ c }: { c: QuranControlle
 
 /**
  * The batch dialog; a tap outside closes it. It closes by itself when a completed file
- * brings `downloadDone` up to `downloadTotal`. Resolves when it has closed.
+ * brings `downloadDone` up to `downloadTotal`, and when the batch stops for want of a
+ * connection. Resolves when it has closed.
  */
 export function showBatchProgress(c: QuranController): Promise<void> {
-  let stop = (): void => undefined;
+  let stops: Array<() => void> = [];
   const shown = openDialog<void>((close) => {
-    stop = reaction(() => c.downloadDone, (done, before) => {
-      if (done > before && done === c.downloadTotal) close();
-    });
+    stops = [
+      reaction(() => c.downloadDone, (done, before) => {
+        if (done > before && done === c.downloadTotal) close();
+      }),
+      reaction(() => c.downloadOffline, (offline) => { if (offline) close(); }),
+    ];
     return <BatchProgress c={c} />;
   });
-  return shown.then(() => stop());
+  return shown.then(() => stops.forEach((stop) => stop()));
 }

@@ -32,6 +32,10 @@ export class WaktuShalatController {
   hariIni: Result = new Result();
   listWaktu: Result[] = [];
   loading = false;
+  /** The day the prayer page is on (set by the page, turned at midnight); null before it opens. */
+  hariTampil: Date | null = null;
+  /** True while no position is known and so no times can be shown; the page then says how to allow the location. */
+  lokasiDiperlukan = false;
 
   imsak = false;
   subuh = false;
@@ -64,10 +68,11 @@ export class WaktuShalatController {
    * Fetches the month for the stored position and replaces the cache with it. Only a reply
    * with "success" true and at least one row replaces the month; a failed request, any other
    * reply or one that cannot be read keeps the cached month. Without a stored position
-   * nothing is asked.
+   * nothing is asked. True when a month came.
    */
-  async getWaktuShalat(): Promise<void> {
+  async getWaktuShalat(): Promise<boolean> {
     log('ambil jadwal baru');
+    let got = false;
     try {
       const lat = await Prefs.getDouble('lat');
       const lon = await Prefs.getDouble('lon');
@@ -76,11 +81,13 @@ export class WaktuShalatController {
       } else {
         const rows = await ambilBulan(this.loader(), lat, lon);
         if (rows !== null) void this.simpanKeLocal(rows);
+        got = rows !== null;
       }
     } catch (e) {
       log('error ambil jadwal sholat', e);
     }
     runInAction(() => { this.loading = false; });
+    return got;
   }
 
   /**

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Result } from '../model/model_waktu_shalat';
-import { barisHari, beda, cekWaktu, tujuhWaktu } from './waktu_shalat_hitung';
+import { barisBerjalan, barisHari, beda, cekWaktu, tujuhWaktu } from './waktu_shalat_hitung';
 
 function hari(p: Partial<Record<'Subuh' | 'Sunrise' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Isha' | 'tanggal', string>>): Result {
   return Result.fromJson({ Subuh: '04:30', Sunrise: '05:45', Dhuhr: '11:40', Asr: '15:05', Maghrib: '17:55', Isha: '19:10', tanggal: '2026-12-21', ...p });
@@ -33,9 +33,26 @@ describe('cekWaktu: the next prayer', () => {
     expect(cekWaktu(at(10, 0), row)).toBeNull();
   });
 
+  it.each([
+    { name: 'tomorrow\'s row given: its own Imsak', besok: hari({ tanggal: '2026-12-22', Subuh: '04:31' }), jam: '04:21', sisa: '8 jam 51 menit lagi' },
+    { name: 'tomorrow\'s row missing: today\'s clock time', besok: null, jam: '04:20', sisa: '8 jam 50 menit lagi' },
+    { name: 'tomorrow\'s Subuh unreadable: today\'s clock time', besok: hari({ tanggal: '2026-12-22', Subuh: '' }), jam: '04:20', sisa: '8 jam 50 menit lagi' },
+  ])('after Isha, $name', ({ besok, jam, sisa }) => {
+    const got = cekWaktu(at(19, 30), hari({}), besok);
+    expect(got && { index: got.index, jam: got.jam, sisa: beda(got.sisaMs) }).toEqual({ index: 0, jam, sisa });
+  });
+
   it('runs to tomorrow across a month end', () => {
     const got = cekWaktu(new Date(2026, 11, 31, 20, 0), hari({}));
     expect(got?.sisaMs).toBe(new Date(2027, 0, 1, 4, 20).getTime() - new Date(2026, 11, 31, 20, 0).getTime());
+  });
+});
+
+describe('barisBerjalan: the running time of a next-prayer index', () => {
+  it.each([
+    [0, 6], [1, 0], [4, 3], [6, 5], [10, null], [-1, null],
+  ])('next %d → running %s', (next, running) => {
+    expect(barisBerjalan(next)).toBe(running);
   });
 });
 

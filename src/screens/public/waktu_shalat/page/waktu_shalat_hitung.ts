@@ -58,11 +58,12 @@ function padaHari(day: Date, hm: [number, number]): Date {
 
 /**
  * The next prayer after `now` for today's row: the first of the seven times strictly after
- * `now` (with two equal times the earlier entry); after the last one, Imsak of the next day
- * at the same clock time. Times that are missing or unreadable are skipped. Null when the
- * row has no readable Subuh, since then the day's times are not known.
+ * `now` (with two equal times the earlier entry); after the last one, Imsak of the next day,
+ * at tomorrow's own Imsak when tomorrow's row is given and readable, else at today's clock
+ * time. Times that are missing or unreadable are skipped. Null when the row has no readable
+ * Subuh, since then the day's times are not known.
  */
-export function cekWaktu(now: Date, row: Result): SolatBerikutnya | null {
+export function cekWaktu(now: Date, row: Result, besok: Result | null = null): SolatBerikutnya | null {
   if (!jamMenit(row.Subuh)) return null;
   const texts = tujuhWaktu(row);
   const moments = texts.map((t) => {
@@ -76,8 +77,19 @@ export function cekWaktu(now: Date, row: Result): SolatBerikutnya | null {
     const index = moments.indexOf(at);
     return { index, nama: NAMA_WAKTU[index] as string, jam: texts[index] as string, sisaMs: at - ref };
   }
-  const imsak = padaHari(besoknya(now), jamMenit(texts[0]) as [number, number]);
-  return { index: 0, nama: NAMA_WAKTU[0], jam: texts[0] as string, sisaMs: imsak.getTime() - ref };
+  const jam = besok && jamMenit(besok.Subuh) ? ff.kurangiWaktuMenit(besok.Subuh) : texts[0] as string;
+  const imsak = padaHari(besoknya(now), jamMenit(jam) as [number, number]);
+  return { index: 0, nama: NAMA_WAKTU[0], jam, sisaMs: imsak.getTime() - ref };
+}
+
+/**
+ * The row of the prayer time now running for a next-prayer index: the one just before the
+ * next prayer, and Isya while the next is Imsak (from Isha through the night); none while
+ * no next prayer is known.
+ */
+export function barisBerjalan(nextIndex: number): number | null {
+  if (nextIndex < 0 || nextIndex >= NAMA_WAKTU.length) return null;
+  return (nextIndex + NAMA_WAKTU.length - 1) % NAMA_WAKTU.length;
 }
 
 /**

@@ -10,8 +10,11 @@ import { WaktuShalatController } from '../controller/waktu_shalat_controller';
 import { Result } from '../model/model_waktu_shalat';
 import { WaktuShalatView } from './waktu_shalat_view';
 import {
-  PESAN_BULAN_KOSONG, PESAN_KONEKSI, PESAN_LOKASI_GAGAL, PESAN_PERLU_UPDATE, PESAN_REFRESH, WaktuShalatPageState, type WaktuShalatPageDeps,
+  PESAN_BULAN_KOSONG, PESAN_CARA_IZIN, PESAN_KONEKSI, PESAN_LOKASI_DIPERLUKAN, PESAN_LOKASI_GAGAL, PESAN_PERLU_UPDATE, PESAN_REFRESH,
+  WaktuShalatPageState, type WaktuShalatPageDeps,
 } from './waktu_shalat_page_state';
+import { barisBerjalan } from './waktu_shalat_hitung';
+import { FreqFunction } from '../../../../fnc/freq_function';
 
 /** The days of a month; Subuh moves with the latitude so two places differ. */
 function bulan(ym: string, days: number, lat = -7.7): Array<Record<string, unknown>> {
@@ -22,6 +25,13 @@ function bulan(ym: string, days: number, lat = -7.7): Array<Record<string, unkno
   }));
 }
 const rows = (list: Array<Record<string, unknown>>): Result[] => list.map((m) => Result.fromJson(m));
+
+/** The month of the (fake) clock, as the server answers it. */
+function bulanIni(lat = -7.7): Array<Record<string, unknown>> {
+  const now = new Date();
+  const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+  return bulan(`${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`, days, lat);
+}
 
 const SLEMAN = { postalCode: '55281', locality: 'Sleman', administrativeArea: 'Daerah Istimewa Yogyakarta', country: 'Indonesia' };
 const BANTUL = { postalCode: '55711', locality: 'Bantul', administrativeArea: 'Daerah Istimewa Yogyakarta', country: 'Indonesia' };
@@ -42,7 +52,7 @@ function server(who: string) {
   return {
     getJadwalSolat: async (form: Record<string, string>) => {
       posts.push(`${who} ${form.lat}`);
-      return serverUp ? { success: true, result: bulan('2026-12', 31, Number(form.lat)) } : null;
+      return serverUp ? { success: true, result: bulanIni(Number(form.lat)) } : null;
     },
   };
 }
@@ -116,13 +126,13 @@ describe('opening the page', () => {
     s.dispose();
   });
 
-  it('last month\'s cache: today\'s row stays, and without its Subuh the page fetches', async () => {
+  it('last month\'s cache and last month\'s row still held: the row is dropped and the page fetches', async () => {
     cache = rows(bulan('2026-11', 30));
-    const before = controller.hariIni;
+    runInAction(() => { controller.hariIni = cache[29] as Result; });
     serverUp = false;
     const s = await opened();
     expect(controller.listWaktu.map((r) => r.tanggal)).toEqual(cache.map((r) => r.tanggal));
-    expect(controller.hariIni).toBe(before);
+    expect(controller.hariIni.Subuh).toBeNull();
     expect(posts).toEqual(['p -7.7713']);
     expect(messages).toEqual([`snackbar ${PESAN_KONEKSI}`]);
     expect(replaced).toEqual([]);
@@ -142,14 +152,21 @@ describe('opening the page', () => {
     s.dispose();
   });
 
-  it('no stored position: no request, the cached month still shows', async () => {
+  it.each([
+    { name: 'the cached month still shows', month: bulan('2026-12', 31), today: '2026-12-21', diperlukan: false },
+    { name: 'with no times for today the page says the location is needed', month: [], today: null, diperlukan: true },
+  ])('no stored position: no request; $name', async ({ month, today, diperlukan }) => {
     store.values.delete('lat');
     store.values.delete('lon');
-    cache = rows(bulan('2026-12', 31));
+    cache = rows(month);
     const s = await opened();
     expect(posts).toEqual([]);
-    expect(controller.listWaktu).toHaveLength(31);
+    expect(controller.listWaktu).toHaveLength(month.length);
+    expect(controller.hariIni.tanggal).toBe(today);
+    expect(controller.lokasiDiperlukan).toBe(diperlukan);
     expect(location.calls).toEqual([]);
+    vi.advanceTimersByTime(120_000);
+    expect(messages).toEqual([]);
     s.dispose();
   });
 
@@ -206,14 +223,88 @@ describe('the one-second timer', () => {
   });
 });
 
+describe('the page left open across midnight', () => {
+  /** Opens the page at 23:58:30 of a day, the month of that day cached, then runs the clock past midnight. */
+  async function acrossMidnight(o: { from: Date; cached: Array<Record<string, unknown>> }): Promise<WaktuShalatPageState> {
+    vi.setSystemTime(o.from);
+    cache = rows(o.cached);
+    const s = await opened();
+    expect(header()[0]).toBe('Imsak');
+    messages = [];
+    posts = [];
+    vi.advanceTimersByTime(120_000);
+    await flush();
+    return s;
+  }
+
+  it.each([
+    {
+      name: 'within the month: the next day\'s row of the month in use, no request',
+      from: new Date(2026, 11, 21, 23, 58, 30), cached: bulan('2026-12', 31), serverUp: true,
+      today: '2026-12-22', date: 'Selasa, 22 Desember 2026', posts: [], messages: [], month: '2026-12-01',
+    },
+    {
+      name: 'into a new month: the new month is fetched, shown and cached',
+      from: new Date(2026, 11, 31, 23, 58, 30), cached: bulan('2026-12', 31), serverUp: true,
+      today: '2027-01-01', date: 'Jumat, 1 Januari 2027', posts: ['p -7.7713'], messages: [], month: '2027-01-01',
+    },
+    {
+      name: 'into a new month offline: no times of the old month, and the user is told',
+      from: new Date(2026, 11, 31, 23, 58, 30), cached: bulan('2026-12', 31), serverUp: false,
+      today: null, date: 'Jumat, 1 Januari 2027', posts: ['p -7.7713'], messages: [`snackbar ${PESAN_KONEKSI}`], month: '2026-12-01',
+    },
+  ])('$name', async ({ from, cached, serverUp: up, today, date, posts: want, messages: told, month }) => {
+    serverUp = up;
+    const s = await acrossMidnight({ from, cached });
+    expect(controller.hariIni.tanggal).toBe(today);
+    expect(new FreqFunction().formatTanggalIndoDT(controller.hariTampil)).toBe(date);
+    expect(posts).toEqual(want);
+    expect(messages).toEqual(told);
+    expect(controller.listWaktu[0]?.tanggal).toBe(month);
+    if (today) expect(header()).toEqual(['Imsak', '03:50', '3 jam 50 menit lagi', 0]);
+    s.dispose();
+  });
+
+  it('into a new month the cache already holds (the home page fetched it): no request', async () => {
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 58, 30));
+    cache = rows(bulan('2026-12', 31));
+    const s = await opened();
+    cache = rows(bulan('2027-01', 31));
+    posts = [];
+    vi.advanceTimersByTime(120_000);
+    await flush();
+    expect(posts).toEqual([]);
+    expect(controller.hariIni.tanggal).toBe('2027-01-01');
+    expect(controller.listWaktu).toHaveLength(31);
+    s.dispose();
+  });
+
+  it('after Isha the countdown runs to tomorrow\'s own Imsak, and Isya stays the running time', async () => {
+    const month = bulan('2026-12', 31).map((r) => (r.tanggal === '2026-12-22' ? { ...r, Subuh: '04:01' } : r));
+    vi.setSystemTime(new Date(2026, 11, 21, 21, 0, 0, 300));
+    cache = rows(month);
+    const s = await opened();
+    expect(header()).toEqual(['Imsak', '03:51', '6 jam 51 menit lagi', 0]);
+    expect(barisBerjalan(controller.nextIndex)).toBe(6);
+    s.dispose();
+  });
+});
+
 describe('the position refresh', () => {
-  async function refreshed(a: boolean | undefined): Promise<WaktuShalatPageState> {
+  async function refreshed(a: boolean | undefined, offline = false): Promise<WaktuShalatPageState> {
     cache = rows(bulan('2026-12', 31));
     const s = await opened();
     answer = a;
     location.fix(-7.9, 110.33).placemarks([BANTUL]);
+    if (offline) {
+      serverUp = false;
+      location.failGeocoding();
+    }
     messages = [];
-    await s.refresh();
+    const done = s.refresh();
+    await Promise.resolve();
+    await vi.waitFor(() => expect(controller.loading || a !== true).toBe(true));
+    await done;
     return s;
   }
 
@@ -230,7 +321,6 @@ describe('the position refresh', () => {
 
   it('"ya" stores a new fix, shows its place and fetches its month', async () => {
     const s = await refreshed(true);
-    expect(controller.loading).toBe(true);
     await flush();
     expect(location.calls).toContain('currentPosition fresh');
     expect([store.values.get('lat'), store.values.get('lon')]).toEqual(['-7.9', '110.33']);
@@ -238,6 +328,16 @@ describe('the position refresh', () => {
     expect(posts.sort()).toEqual(['c -7.9', 'p -7.9']);
     expect(controller.hariIni.Subuh).toBe('04:05');
     expect(controller.loading).toBe(false);
+    expect(messages).toEqual([`tanya ${PESAN_REFRESH}`]);
+    s.dispose();
+  });
+
+  it('"ya" offline: loading ends and the user is told once to check the connection', async () => {
+    const s = await refreshed(true, true);
+    await flush();
+    expect(posts).toEqual(['c -7.9']);
+    expect(controller.loading).toBe(false);
+    expect(messages).toEqual([`tanya ${PESAN_REFRESH}`, `snackbar ${PESAN_KONEKSI}`]);
     s.dispose();
   });
 
@@ -264,8 +364,24 @@ describe('the page view', () => {
   const lines = () => screen.getAllByTestId('baris-waktu').map((el) => el.textContent);
   const active = () => screen.getAllByTestId('baris-waktu').filter((el) => el.getAttribute('aria-current')).map((el) => el.textContent);
 
-  it('before any data: seven "--:--", nothing highlighted', async () => {
+  it('location refused: it says the location is needed and how to allow it, not seven "--:--"', async () => {
     store.values.clear();
+    shown();
+    await act(flush);
+    expect(screen.queryAllByTestId('baris-waktu')).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent(PESAN_LOKASI_DIPERLUKAN);
+    expect(screen.getByRole('status')).toHaveTextContent(PESAN_CARA_IZIN);
+    act(() => { vi.advanceTimersByTime(60_000); });
+    expect(messages).toEqual([]);
+    answer = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh lokasi' }));
+    await act(flush);
+    await waitFor(() => expect(lines()[1]).toBe('Subuh04:00'));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('before any data: seven "--:--", nothing highlighted', async () => {
+    serverUp = false;
     shown();
     await act(flush);
     expect(lines()).toEqual(['Imsak--:--', 'Subuh--:--', 'Terbit--:--', 'Dzuhur--:--', 'Ashar--:--', 'Magrib--:--', 'Isya--:--']);
@@ -276,10 +392,10 @@ describe('the page view', () => {
   it.each([
     { index: 1, want: ['Imsak03:50'] },
     { index: 6, want: ['Magrib17:55'] },
-    { index: 0, want: [] },
+    { index: 0, want: ['Isya19:10'] },
     { index: 10, want: [] },
   ])('next index $index highlights $want', async ({ index, want }) => {
-    store.values.clear();
+    serverUp = false;
     shown();
     await act(flush);
     act(() => runInAction(() => {

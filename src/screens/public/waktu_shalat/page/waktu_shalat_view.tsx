@@ -15,8 +15,10 @@ import { CtmWidget, assetUrl } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
 import { WaktuShalatController } from '../controller/waktu_shalat_controller';
 import { showPopUpAlert } from '../popup/popup_alert';
-import { NAMA_WAKTU, tujuhWaktu } from './waktu_shalat_hitung';
-import { defaultPageDeps, WaktuShalatPageState, type WaktuShalatPageDeps } from './waktu_shalat_page_state';
+import { barisBerjalan, NAMA_WAKTU, tujuhWaktu } from './waktu_shalat_hitung';
+import {
+  defaultPageDeps, PESAN_CARA_IZIN, PESAN_LOKASI_DIPERLUKAN, WaktuShalatPageState, type WaktuShalatPageDeps,
+} from './waktu_shalat_page_state';
 import { WaktuShalatPerbulan } from './waktu_shalat_perbulan';
 
 const TEAL: Argb = 0xff00566f;
@@ -64,8 +66,25 @@ const Header = observer(function Header({ c }: { c: WaktuShalatController }) {
 });
 
 const WaktuSolat = observer(function WaktuSolat({ c }: { c: WaktuShalatController }) {
+  if (c.lokasiDiperlukan) {
+    return (
+      <div role="status" data-testid="lokasi-diperlukan" style={{
+        margin: '8px 16px', padding: '16px', borderRadius: 8, background: cssColor(Warna.grey100),
+        border: `1px solid ${cssColor(Warna.grey300)}`, display: 'flex', flexDirection: 'column', gap: 8,
+      }}>
+        {CtmText.xText({ text: PESAN_LOKASI_DIPERLUKAN, bold: true, addSize: 1, fontColor: Warna.black, maxline: 6 })}
+        {CtmText.xText({ text: PESAN_CARA_IZIN, fontColor: GREY_700, maxline: 6 })}
+      </div>
+    );
+  }
   const times = tujuhWaktu(c.hariIni);
-  return <div>{NAMA_WAKTU.map((name, p) => itemWaktuSolat(name, times[p] as string, c.nextIndex === p + 1))}</div>;
+  const running = barisBerjalan(c.nextIndex);
+  return <div>{NAMA_WAKTU.map((name, p) => itemWaktuSolat(name, times[p] as string, running === p))}</div>;
+});
+
+/** The day the page is on: it turns at midnight while the page stays open. */
+const Tanggal = observer(function Tanggal({ c, now }: { c: WaktuShalatController; now: () => Date }) {
+  return CtmText.xText({ text: ff.formatTanggalIndoDT(c.hariTampil ?? now()), bold: true, addSize: 2, fontColor: Tema.primary, textCenter: true });
 });
 
 const Refresh = observer(function Refresh({ c, onTap }: { c: WaktuShalatController; onTap: () => void }) {
@@ -103,7 +122,7 @@ export function WaktuShalatView({ deps }: { deps?: WaktuShalatPageDeps } = {}): 
             padding: '20px 0 24px', boxSizing: 'border-box', position: 'relative',
           }}>
             <div style={{ margin: '0 16px', border: `1px solid ${cssColor(Tema.primary)}`, borderRadius: 20, padding: '8px 12px' }}>
-              {CtmText.xText({ text: ff.formatTanggalIndoDT(now()), bold: true, addSize: 2, fontColor: Tema.primary, textCenter: true })}
+              <Tanggal c={c} now={now} />
             </div>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '8px 8px' }}>
               <TapArea onTap={() => bukaBulan(state)} label="Jadwal sebulan" style={{ padding: 8, display: 'inline-flex' }}>
