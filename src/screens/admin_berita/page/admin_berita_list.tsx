@@ -4,7 +4,7 @@
  */
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, nav } from '../../../kit';
+import { nav, usePutNew } from '../../../kit';
 import type { Berita } from '../../../master_class/berita';
 import { ModelBerita } from '../../../models/berita/model_berita';
 import { Pager } from '../../../services/paging';
@@ -50,8 +50,8 @@ export class AdminBeritaListState {
 }
 
 export const AdminBeritaList = observer(function AdminBeritaList({ dataId, taJenisId, status }: BodyArgs): ReactElement {
+  const c = usePutNew(() => new AdminBeritaController(), AdminBeritaController);
   const [s] = useState(() => {
-    const c = Get.put(new AdminBeritaController());
     c.setBody(dataId, taJenisId);
     return new AdminBeritaListState(c, status);
   });

@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Get, nav, usePut } from '../../../kit';
+import { Get, nav, usePut, usePutNew } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { ModelMasjidList } from '../../../models/masjid/model_masjid_list';
@@ -185,7 +185,7 @@ export const HalamanHomeAdminView = observer(function HalamanHomeAdminView({ ctr
 });
 
 export function HalamanHomeAdmin(): ReactElement {
-  const ctrl = usePut(() => new MasjidController(), MasjidController);
+  const ctrl = usePutNew(() => new MasjidController(), MasjidController);
   usePut(() => new MasjidPengurusController(), MasjidPengurusController);
   const user = Get.find(UserController);
   useEffect(() => {

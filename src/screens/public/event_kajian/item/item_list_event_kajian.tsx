@@ -3,7 +3,7 @@
  * at the right. The whole card is one tap target.
  */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '../../../widgets/svg_icon';
 import { calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import { FreqFunction } from '../../../../fnc/freq_function';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
@@ -39,7 +39,7 @@ export interface ItemListEventKajianProps {
 function baris(icon: string, text: string, maxline: number): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, minWidth: 0 }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 16, flex: 'none', color: cssColor(Tema.primary), marginTop: 1 }} />
+      <SvgIcon icon={icon} style={{ fontSize: 16, flex: 'none', color: cssColor(Tema.primary), marginTop: 1 }} />
       <div style={{ minWidth: 0, flex: 1 }}>{CtmText.xText({ text, addSize: -2, fontColor: Tema.textGrey, maxline })}</div>
     </div>
   );

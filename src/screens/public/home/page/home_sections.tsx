@@ -109,7 +109,7 @@ function Kosong({ text, reload }: { text: string; reload: () => void }): ReactEl
     <div className="home-kosong" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '6px 0' }}>
       <NoDataAnim />
       {CtmText.xText({ text, fontColor: Tema.textGrey, textCenter: true })}
-      <TapArea onTap={reload} label="Muat ulang"
+      <TapArea onTap={reload} label="Muat ulang" className="ctm-hit44"
         style={{ borderRadius: '50%', padding: 8, display: 'inline-flex', lineHeight: 0, background: cssColor(Tema.primary, 0.1) }}>
         <SvgIcon icon={arrowRedo} style={{ fontSize: 20, color: cssColor(Tema.primary) }} />
       </TapArea>

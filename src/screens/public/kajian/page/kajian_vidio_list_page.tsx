@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { search } from 'ionicons/icons';
-import { nav, usePut } from '../../../../kit';
+import { nav, usePutNew } from '../../../../kit';
 import { Warna, cssColor } from '../../../../tema/tema';
 import { CtmAppBarAksi } from '../../../widgets/ctm_app_bar_aksi';
 import { DataTidakDitemukan, PagedList } from '../../../widgets/paged_list';
@@ -21,7 +21,7 @@ export interface KajianVidioListProps {
 }
 
 export const KajianVidioListPage = observer(function KajianVidioListPage({ loader }: KajianVidioListProps) {
-  const ctrl = usePut(() => new KajianController(''), KajianController);
+  const ctrl = usePutNew(() => new KajianController(''), KajianController);
   const [state] = useState(() => new KajianListState(ctrl, loader));
   useEffect(() => { void state.pager.loadMore(); }, [state]);
   return (

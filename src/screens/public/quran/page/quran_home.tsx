@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Get, nav, usePut } from '../../../../kit';
+import { Get, nav, usePutNew } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
@@ -56,7 +56,7 @@ function Btn({ label, onTap }: { label: string; onTap: () => void }): ReactEleme
 
 export const QuranHome = observer(function QuranHome(): ReactElement {
   const [c] = useState(() => Get.find(QuranController));
-  usePut(() => new QuranSettingController(), QuranSettingController);
+  usePutNew(() => new QuranSettingController(), QuranSettingController);
   useEffect(() => { void c.muatSemua(); }, [c]);
   return (
     <IonPage>
