@@ -426,7 +426,8 @@ export function klaimTertunda(db: Db, userId: string): Row[] {
   // The QRIS shown is the one the claim sent (a correction starts from it), not the place's.
   return rows.map(({ user_id: _o, p_status, p_id, p_ket, p_qris_tipe, p_qris_code, ...t }) => ({
     ...t, terverifikasi: p_status ?? 0, pengajuan_id: p_id ?? null, keterangan_verifikasi: p_ket ?? null,
-    qris_tipe: p_qris_tipe ?? t.qris_tipe ?? null, qris_code: p_qris_code ?? t.qris_code ?? null,
+    qris_tipe: p_qris_tipe === null || p_qris_tipe === undefined ? t.qris_tipe ?? null : String(p_qris_tipe),
+    qris_code: p_qris_code ?? t.qris_code ?? null,
   }));
 }
 
