@@ -5,14 +5,6 @@ const env = developmentEnv();
 
 type Row = Record<string, unknown>;
 
-/** What the stand-in answers a public list request, as the app would ask it. */
-async function rows(request: APIRequestContext, path: string, form: Record<string, string>): Promise<Row[]> {
-  const res = await request.post(`/lumbara/api${path}`, { headers: { Authorization: env.VITE_PUBLIC_AUTH ?? '' }, form });
-  expect(res.status()).toBe(200);
-  const body = (await res.json()) as { result?: Row[] };
-  return body.result ?? [];
-}
-
 async function sliderCount(request: APIRequestContext): Promise<number> {
   const res = await request.get('/lumbara/api/list-sliders?start=0&limit=100', { headers: { Authorization: env.VITE_PUBLIC_AUTH ?? '' } });
   return ((await res.json()) as { result: Row[] }).result.length;
@@ -31,19 +23,33 @@ async function openHomeTab(page: Page): Promise<void> {
 test.use({ geolocation: { latitude: -7.7713, longitude: 110.3776 }, permissions: ['geolocation'] });
 
 test('the home tab shows the banners and the previews of the stand-in data', async ({ page, request }) => {
-  const masjid = await rows(request, '/list-tempat-ibadah', { start: '0', limit: '3' });
-  const programMasjid = await rows(request, '/list-program', { start: '0', limit: '3', ta_jenis_id: '1' });
-  const wakaf = (await rows(request, '/list-wakaf', { start: '0', limit: '5' })).filter((w) => w.terverifikasi === 1);
-  const programWakaf = await rows(request, '/list-program', { start: '0', limit: '3', ta_jenis_id: '4' });
-  const laz = await rows(request, '/list-laz', { start: '0', limit: '5' });
-  const programLaz = await rows(request, '/list-program', { start: '0', limit: '3', ta_jenis_id: '2' });
-  const berita = await rows(request, '/list-berita', { start: '0', limit: '5' });
+  // The previews are compared with the answers the page itself got: other walks add programs
+  // and news of their own meanwhile, so a list asked for apart may already differ.
+  const answers = new Map<string, Row[]>();
+  page.on('response', async (res) => {
+    const url = new URL(res.url());
+    if (!url.pathname.startsWith('/lumbara/api/list-') || res.request().method() !== 'POST') return;
+    const jenis = new URLSearchParams(res.request().postData() ?? '').get('ta_jenis_id') ?? '';
+    try {
+      answers.set(`${url.pathname.slice('/lumbara/api'.length)}|${jenis}`, ((await res.json()) as { result?: Row[] }).result ?? []);
+    } catch { /* not a JSON answer */ }
+  });
+  const answer = async (path: string, jenis = ''): Promise<Row[]> => {
+    await expect.poll(() => answers.has(`${path}|${jenis}`), { message: `the home's ${path} ${jenis}` }).toBe(true);
+    return answers.get(`${path}|${jenis}`) ?? [];
+  };
   const banners = await sliderCount(request);
-  for (const list of [masjid, programMasjid, wakaf, programWakaf, laz, programLaz, berita]) expect(list.length).toBeGreaterThan(0);
   expect(banners).toBeGreaterThan(0);
-
   await openHomeTab(page);
   await expect(page.locator('.home-banner .home-pager-page')).toHaveCount(banners);
+  const masjid = await answer('/list-tempat-ibadah');
+  const programMasjid = await answer('/list-program', '1');
+  const wakaf = (await answer('/list-wakaf')).filter((w) => w.terverifikasi === 1);
+  const programWakaf = await answer('/list-program', '4');
+  const laz = await answer('/list-laz');
+  const programLaz = await answer('/list-program', '2');
+  const berita = await answer('/list-berita');
+  for (const list of [masjid, programMasjid, wakaf, programWakaf, laz, programLaz, berita]) expect(list.length).toBeGreaterThan(0);
 
   const expectNames = async (title: string, list: Row[], key: string): Promise<void> => {
     const s = section(page, title);

@@ -124,8 +124,8 @@ async function notifikasiPada(page: Page, now: Date): Promise<Locator> {
 }
 
 test('signed in the bell lists the donor\'s notifications: a receipt and a pending QRIS', async ({ page }) => {
-  // Before the pending donation's deadline (the seeded one ends 2026-12-20 11:00).
-  const list = await notifikasiPada(page, new Date(2026, 11, 20, 10, 30));
+  // Before the pending donation's deadline (the seeded one ends 2026-12-20 11:00, Jakarta time).
+  const list = await notifikasiPada(page, new Date(Date.UTC(2026, 11, 20, 3, 30)));
   await list.getByRole('button', { name: 'Pembayaran berhasil' }).first().click();
   const d = page.locator('.halaman-detail-notifikasi').last();
   await expect(d.getByText(/telah berhasil dibayarkan/)).toBeVisible();
@@ -138,7 +138,7 @@ test('signed in the bell lists the donor\'s notifications: a receipt and a pendi
 });
 
 test('a pending donation past its deadline shows its expiry and no code to pay', async ({ page }) => {
-  const list = await notifikasiPada(page, new Date(2026, 11, 20, 11, 30));
+  const list = await notifikasiPada(page, new Date(Date.UTC(2026, 11, 20, 4, 30)));
   await list.getByRole('button', { name: 'Menunggu pembayaran' }).first().click();
   const p = page.locator('.halaman-detail-notifikasi').last();
   await expect(p.getByText(/Masa berlaku QRIS ini sudah habis/)).toBeVisible();

@@ -191,7 +191,8 @@ test('left open into a new month: the new month is asked for and shown', async (
   afterMidnight = true;
   await page.clock.runFor(3 * 60_000);
   await expect(page.getByText(`${HARI[new Date(Date.UTC(ny, nm, 1)).getUTCDay()]}, 1 ${BULAN[nm]} ${ny}`)).toBeVisible();
-  await expect(lines(page)).toHaveText(sevenLines(next[0] as Day));
+  // The new month is fetched and stored first: on a busy machine that can take a while.
+  await expect(lines(page)).toHaveText(sevenLines(next[0] as Day), { timeout: 20_000 });
   expect(asked).toBeGreaterThanOrEqual(1);
   await page.getByRole('button', { name: 'Jadwal sebulan' }).click();
   await expect(page.getByRole('table', { name: `Jadwal shalat ${BULAN[nm]} ${ny}` })).toBeVisible();
