@@ -13,7 +13,7 @@ import { Pager } from '../../../../services/paging';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
-import { SortSheet } from '../../masjid/widget/sort_sheet';
+import { SortAktif, SortSheet } from '../../masjid/widget/sort_sheet';
 import { PagedList, PesanServerError } from '../../masjid/widget/paged_list';
 import type { LembagaSrcController } from '../controller/lembaga_src_controller';
 import { PopUpLembagaSrc } from '../popup/pop_up_lembaga_src';
@@ -138,6 +138,7 @@ export function LembagaList<T>(p: LembagaListProps<T>): ReactElement {
     <IonPage className={p.className}>
       <BarLembaga title={p.title} {...(p.form ? {} : { onSort: () => void state.showBottomSheet() })}
         onCari={() => void state.cari(p.labelCari)} />
+      {p.form ? null : <SortAktif state={state} onReset={() => { state.setSort('-'); void state.reload(); }} />}
       <PagedList pager={state.pager} gapTop={8} background={Tema.bgGrey} empty={<KosongLembaga />}
         row={(item) => <div style={{ padding: '0 10px 8px' }}>{p.row(item)}</div>}
         {...(p.shown ? { shown: p.shown } : {})} />
