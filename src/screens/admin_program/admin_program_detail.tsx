@@ -13,6 +13,7 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { log } from '../../common/debug_log';
 import { Get, nav } from '../../kit';
+import { langkahDonasi, programDitutup } from '../../fnc/donasi_program';
 import { FreqFunction } from '../../fnc/freq_function';
 import { sisaWaktuText, TEKS_DITUTUP } from '../../fnc/sisa_waktu';
 import type { Program } from '../../master_class/program';
@@ -27,8 +28,8 @@ import { AdminProgramController } from './admin_program_controller';
 import { judulProgram } from './admin_program_form_state';
 
 /** Whether donations to the program are closed. */
-export function ceksttsDonasi(p: Program, now: number = Date.now()): boolean {
-  const tutup = (p.status ?? 0) === 0 || sisaWaktuText(p.targetWaktu, now).includes('tutup');
+function ceksttsDonasi(p: Program): boolean {
+  const tutup = programDitutup(p);
   log('log tutup : ', tutup);
   return tutup;
 }
@@ -36,9 +37,9 @@ export function ceksttsDonasi(p: Program, now: number = Date.now()): boolean {
 /** What "Donasi" does: the failure to show, or null when the donation page opens. */
 export function donasi(p: Program, tutup: boolean): string | null {
   log('qris : ', p.qrisCode);
-  if (tutup) return 'donasi sudah ditutup';
-  if (!(p.qrisCode ?? '').includes('ID.CO.QRIS')) return 'QRIS tidak valid';
-  bukaQrisTransaksi({ judul: p.nama, taJenisId: p.taJenisId ?? 0, dataId: p.dataId ?? 0, programId: p.programId, qrisCode: p.qrisCode ?? '' });
+  const step = langkahDonasi(tutup, p.qrisCode);
+  if (step.kind !== 'buka') return step.pesan;
+  bukaQrisTransaksi({ judul: p.nama, taJenisId: p.taJenisId ?? 0, dataId: p.dataId ?? 0, programId: p.programId, qrisCode: step.qrisCode });
   return null;
 }
 
