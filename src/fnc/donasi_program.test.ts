@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { langkahDonasi, programDitutup } from './donasi_program';
+import { langkahDonasi, programDitutup, sisaProgram } from './donasi_program';
 
 const ZONES = ['Asia/Jakarta', 'America/New_York'] as const;
 
@@ -24,6 +24,17 @@ describe.each(ZONES)('the closed flag in %s', (zone) => {
     // 10:00 on 22 December 2026 on this zone's clock.
     const now = new Date(2026, 11, 22, 10, 0, 0).getTime();
     expect(programDitutup({ status, targetWaktu }, now)).toBe(closed);
+  });
+
+  it.each<[number | null, string | null, { teks: string; dimatikan: boolean }]>([
+    [0, '2027-12-31', { teks: 'sudah ditutup', dimatikan: true }],
+    [null, '2027-12-31', { teks: 'sudah ditutup', dimatikan: true }],
+    [1, '2026-12-20', { teks: 'sudah ditutup', dimatikan: false }],
+    [1, '2026-12-22', { teks: '0 hari 14 jam lagi', dimatikan: false }],
+    [2, '2026-12-25 15:40:00', { teks: '3 hari 5 jam lagi', dimatikan: false }],
+    [1, 'besok', { teks: '', dimatikan: false }],
+  ])('beside the target, status %j and deadline %j: %j', (status, targetWaktu, want) => {
+    expect(sisaProgram({ status, targetWaktu }, new Date(2026, 11, 22, 10, 0, 0).getTime())).toEqual(want);
   });
 });
 

@@ -7,8 +7,10 @@
  * - an open program without a static QRIS text (one holding "ID.CO.QRIS") is refused with
  *   "QRIS tidak valid", since the donation page could not pay it;
  * - otherwise the donation page opens with that QRIS text.
+ * Beside the amounts, a program switched off ("status" missing or 0) reads "sudah ditutup"
+ * (in the closed style); any other shows its countdown.
  */
-import { sisaWaktu } from './sisa_waktu';
+import { TEKS_DITUTUP, sisaWaktu, sisaWaktuText } from './sisa_waktu';
 
 export const PESAN_DITUTUP = 'donasi sudah ditutup';
 export const PESAN_QRIS_TIDAK_VALID = 'QRIS tidak valid';
@@ -34,4 +36,10 @@ export function langkahDonasi(tutup: boolean, qrisCode: string | null | undefine
     return { kind: 'qris-tidak-valid', pesan: PESAN_QRIS_TIDAK_VALID };
   }
   return { kind: 'buka', qrisCode };
+}
+
+/** The text beside a program's target: "sudah ditutup" while it is switched off, else its countdown. */
+export function sisaProgram(p: { status: number | null; targetWaktu: string | null }, now: number = Date.now()): { teks: string; dimatikan: boolean } {
+  if (p.status === null || p.status === 0) return { teks: TEKS_DITUTUP, dimatikan: true };
+  return { teks: sisaWaktuText(p.targetWaktu, now), dimatikan: false };
 }

@@ -13,9 +13,8 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { log } from '../../common/debug_log';
 import { Get, nav } from '../../kit';
-import { langkahDonasi, programDitutup } from '../../fnc/donasi_program';
+import { langkahDonasi, programDitutup, sisaProgram } from '../../fnc/donasi_program';
 import { FreqFunction } from '../../fnc/freq_function';
-import { sisaWaktuText, TEKS_DITUTUP } from '../../fnc/sisa_waktu';
 import type { Program } from '../../master_class/program';
 import { Tema, Warna, cssColor } from '../../tema/tema';
 import { GAMBAR_DEFAULT } from '../items/item_masjid/masjid_foto';
@@ -61,6 +60,7 @@ export const AdminProgramDetail = observer(function AdminProgramDetail({ program
   const target = p.targetTerkumpul ?? 0;
   const terkumpul = p.targetTerkumpulSaatIni ?? 0;
   const gambar = p.gambarObj;
+  const sisa = sisaProgram(p);
   return (
     <IonPage>
       <IonHeader>
@@ -91,8 +91,8 @@ export const AdminProgramDetail = observer(function AdminProgramDetail({ program
               <CtmGrafik terkumpul={Math.min(terkumpul, target)} target={target} warna={Tema.orange} />
               <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
                 {CtmText.xText({ text: `dari target : ${f.convertNominal(target)}` })}
-                <div className="sisa-waktu">{(p.status ?? 0) !== 0 ? CtmText.xText({ text: sisaWaktuText(p.targetWaktu) })
-                  : <i style={{ color: cssColor(Tema.orange) }}>{TEKS_DITUTUP}</i>}</div>
+                <div className="sisa-waktu">{sisa.dimatikan ? <i style={{ color: cssColor(Tema.orange) }}>{sisa.teks}</i>
+                  : CtmText.xText({ text: sisa.teks })}</div>
               </div>
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
                 <button type="button" onClick={() => { const m = donasi(p, tutup); if (m) CtmWidget.snackbarGagal(m); }}

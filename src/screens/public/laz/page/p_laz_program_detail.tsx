@@ -12,11 +12,10 @@ import { Get, nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { fileUrl } from '../../../../config';
-import { langkahDonasi, programDitutup } from '../../../../fnc/donasi_program';
+import { langkahDonasi, programDitutup, sisaProgram } from '../../../../fnc/donasi_program';
 import { FncDate } from '../../../../fnc/fnc_date';
 import { FncNum } from '../../../../fnc/fnc_num';
 import { FreqFunction } from '../../../../fnc/freq_function';
-import { TEKS_DITUTUP, sisaWaktuText } from '../../../../fnc/sisa_waktu';
 import { Program } from '../../../../master_class/program';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { bukaGambar } from '../../../items/item_masjid/buka_gambar';
@@ -107,7 +106,7 @@ const InfoDonasi = observer(function InfoDonasi({ s }: { s: PLazProgramDetailSta
   const num = new FncNum();
   const terkumpul = p.targetTerkumpulSaatIni ?? 0;
   const target = p.targetTerkumpul ?? 0;
-  const sisa = (p.status ?? 0) !== 0 ? sisaWaktuText(p.targetWaktu) : TEKS_DITUTUP;
+  const sisa = sisaProgram(p);
   return (
     <div className="program-info-donasi" style={{ marginTop: 12, padding: 12, borderRadius: 8, background: cssColor(Warna.grey200, 0.5) }}>
       {CtmText.xText({ text: 'Dana terkumpul', fontColor: Tema.textGrey })}
@@ -116,7 +115,7 @@ const InfoDonasi = observer(function InfoDonasi({ s }: { s: PLazProgramDetailSta
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         {CtmText.xText({ text: `dari target : ${num.strRp(target)}`, fontSize: 12 })}
         <span className="program-sisa-waktu">
-          {CtmText.xText({ text: sisa, fontSize: 12, ...(sisa === TEKS_DITUTUP ? { fontColor: ORANGE, italic: true } : {}) })}
+          {CtmText.xText({ text: sisa.teks, fontSize: 12, ...(sisa.dimatikan ? { fontColor: ORANGE, italic: true } : {}) })}
         </span>
       </div>
       {app.bisaDonasi ? (

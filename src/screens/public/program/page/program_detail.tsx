@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { chatbubbleEllipsesOutline, checkmarkCircle, flagOutline } from 'ionicons/icons';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { FreqFunction } from '../../../../fnc/freq_function';
-import { TEKS_DITUTUP } from '../../../../fnc/sisa_waktu';
+import { sisaProgram } from '../../../../fnc/donasi_program';
 import { Get, nav, useShownGate } from '../../../../kit';
 import type { Program } from '../../../../master_class/program';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
@@ -85,7 +85,7 @@ const InfoDonasi = observer(function InfoDonasi({ s }: { s: ProgramDetailState }
   const bisaDonasi = app?.bisaDonasi ?? false;
   const terkumpul = p.targetTerkumpulSaatIni ?? 0;
   const target = p.targetTerkumpul ?? 0;
-  const ditutupStatus = p.status === null || p.status === 0;
+  const sisa = sisaProgram(p);
   return (
     <div style={{ marginTop: 12 }}>
       {CtmText.xText({ text: 'Dana terkumpul', fontColor: Warna.grey })}
@@ -93,9 +93,8 @@ const InfoDonasi = observer(function InfoDonasi({ s }: { s: ProgramDetailState }
       <CtmGrafik terkumpul={Math.min(terkumpul, target)} target={target} warna={Tema.orange} />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 6 }}>
         {CtmText.xText({ text: `dari target : ${rp(target)}`, fontSize: 12 })}
-        <div className="program-sisa-waktu" style={ditutupStatus ? { fontStyle: 'italic' } : undefined}>
-          {ditutupStatus ? CtmText.xText({ text: TEKS_DITUTUP, fontColor: Tema.orange, fontSize: 12 })
-            : CtmText.xText({ text: s.sisaWaktu, fontSize: 12 })}
+        <div className="program-sisa-waktu" style={sisa.dimatikan ? { fontStyle: 'italic' } : undefined}>
+          {CtmText.xText({ text: sisa.teks, fontSize: 12, ...(sisa.dimatikan ? { fontColor: Tema.orange } : {}) })}
         </div>
       </div>
       {bisaDonasi ? (
