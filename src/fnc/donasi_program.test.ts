@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { ZONA_UJI, pakaiZona } from '../test/zona_waktu';
 import { langkahDonasi, programDitutup, sisaProgram } from './donasi_program';
 
-const ZONES = ['Asia/Jakarta', 'America/New_York'] as const;
-
-describe.each(ZONES)('the closed flag in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => { process.env.TZ = zone; });
-  afterAll(() => { process.env.TZ = before; });
+describe.each(ZONA_UJI)('the closed flag in %s', (zone, offset) => {
+  pakaiZona(zone, offset);
 
   it.each<[string, number | null, string | null, boolean]>([
     ['status 0, far ahead', 0, '2027-12-31', true],

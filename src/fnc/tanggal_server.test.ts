@@ -2,26 +2,19 @@
  * The server's date texts on clocks in several time zones: a bare day is that day's start
  * here, a date-time that moment, and the countdown keeps a bare closing day open to its end.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Berita } from '../master_class/berita';
 import { AdminBeritaController } from '../screens/admin_berita/controller/admin_berita_controller';
 import { AdminBeritaFormState } from '../screens/admin_berita/page/admin_berita_form';
 import { saatDitutup } from './sisa_waktu';
+import { ZONA_UJI, pakaiZona } from '../test/zona_waktu';
 import { bacaTanggalServer } from './tanggal_server';
-
-const ZONES = [['Asia/Jakarta', -420], ['America/New_York', 300], ['Pacific/Kiritimati', -840]] as const;
 
 /** A local moment as its parts, so that a wrong zone shows as a wrong hour. */
 const parts = (d: Date): number[] => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
 
-describe.each(ZONES)('in %s', (zone, offset) => {
-  const before = process.env.TZ;
-  beforeAll(() => { process.env.TZ = zone; });
-  afterAll(() => { process.env.TZ = before; });
-
-  it('the clock is in that zone', () => {
-    expect(new Date(2027, 0, 15).getTimezoneOffset()).toBe(offset);
-  });
+describe.each(ZONA_UJI)('in %s', (zone, offset) => {
+  pakaiZona(zone, offset);
 
   it.each<[string | null | undefined, [number[], boolean] | null]>([
     ['2027-03-01', [[2027, 3, 1, 0, 0, 0], true]],
