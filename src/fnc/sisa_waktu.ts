@@ -9,6 +9,7 @@
  * - a text in neither form gives no countdown (an empty text) and is logged.
  */
 import { log } from '../common/debug_log';
+import { bacaTanggalServer } from './tanggal_server';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -26,24 +27,13 @@ export interface SisaWaktu {
   ms: number;
 }
 
-const PATTERN = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
-
 /** The local moment at which a closing date text closes; throws when it cannot be read. */
 export function saatDitutup(target: string): Date {
-  const m = PATTERN.exec(target.trim());
-  if (!m) throw new RangeError(`format tanggal tidak valid: "${target}"`);
-  const [, y, mo, d, h = '00', mi = '00', s = '00'] = m;
-  const year = Number(y);
-  const month = Number(mo) - 1;
-  const day = Number(d);
-  const check = new Date(year, month, day);
-  if (check.getFullYear() !== year || check.getMonth() !== month || check.getDate() !== day
-    || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) {
-    throw new RangeError(`tanggal tidak valid: "${target}"`);
-  }
+  const t = bacaTanggalServer(target);
+  if (t === null) throw new RangeError(`tanggal tidak valid: "${target}"`);
   // A bare day, or midnight at its start, means the whole of that day.
-  if (h === '00' && mi === '00' && s === '00') return new Date(year, month, day + 1);
-  return new Date(year, month, day, Number(h), Number(mi), Number(s));
+  const { saat } = t;
+  return t.seharian ? new Date(saat.getFullYear(), saat.getMonth(), saat.getDate() + 1) : saat;
 }
 
 /** What is left until the closing date; null (and a log line) when it cannot be read. */

@@ -11,7 +11,7 @@ import type { JsonMap } from '../../services/http';
 import { alamatUnggahan } from '../../services/upload_reply';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { AdminProgramController } from './admin_program_controller';
-import { ceksttsDonasi, donasi } from './admin_program_detail';
+import { donasi } from './admin_program_detail';
 import { simpanProgram } from './admin_program_form';
 import { AdminProgramFormState, BELUM_DIPILIH, UPLOAD_DULU, judulProgram } from './admin_program_form_state';
 import { uploadMultiImage } from './admin_program_image_preview';
@@ -216,18 +216,6 @@ describe('uploads', () => {
 });
 
 describe('donations on the detail page', () => {
-  const now = new Date(2027, 2, 1, 10).getTime();
-  it.each<[string, JsonMap, boolean]>([
-    ['open, days left', { status: 1, target_waktu: '2027-03-04' }, false],
-    ['status 0', { status: 0, target_waktu: '2027-03-04' }, true],
-    ['status 2 counts as open', { status: 2, target_waktu: '2027-03-04' }, false],
-    ['a timed deadline one hour past', { status: 1, target_waktu: '2027-03-01 09:00:00' }, true],
-    ['the bare closing day itself', { status: 1, target_waktu: '2027-03-01' }, false],
-    ['no date', { status: 1, target_waktu: null }, false],
-  ])('%s', (_, over, tutup) => {
-    expect(ceksttsDonasi(program(over), now)).toBe(tutup);
-  });
-
   it('refuses a closed program and a QRIS that is not one', () => {
     expect(donasi(program({ qris_code: '000201ID.CO.QRIS.WWW' }), true)).toBe('donasi sudah ditutup');
     expect(donasi(program({ qris_code: 'bukan qris' }), false)).toBe('QRIS tidak valid');

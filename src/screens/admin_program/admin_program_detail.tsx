@@ -13,8 +13,8 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { log } from '../../common/debug_log';
 import { Get, nav } from '../../kit';
+import { langkahDonasi, programDitutup, sisaProgram } from '../../fnc/donasi_program';
 import { FreqFunction } from '../../fnc/freq_function';
-import { sisaWaktuText, TEKS_DITUTUP } from '../../fnc/sisa_waktu';
 import type { Program } from '../../master_class/program';
 import { Tema, Warna, cssColor } from '../../tema/tema';
 import { GAMBAR_DEFAULT } from '../items/item_masjid/masjid_foto';
@@ -27,8 +27,8 @@ import { AdminProgramController } from './admin_program_controller';
 import { judulProgram } from './admin_program_form_state';
 
 /** Whether donations to the program are closed. */
-export function ceksttsDonasi(p: Program, now: number = Date.now()): boolean {
-  const tutup = (p.status ?? 0) === 0 || sisaWaktuText(p.targetWaktu, now).includes('tutup');
+function ceksttsDonasi(p: Program): boolean {
+  const tutup = programDitutup(p);
   log('log tutup : ', tutup);
   return tutup;
 }
@@ -36,9 +36,9 @@ export function ceksttsDonasi(p: Program, now: number = Date.now()): boolean {
 /** What "Donasi" does: the failure to show, or null when the donation page opens. */
 export function donasi(p: Program, tutup: boolean): string | null {
   log('qris : ', p.qrisCode);
-  if (tutup) return 'donasi sudah ditutup';
-  if (!(p.qrisCode ?? '').includes('ID.CO.QRIS')) return 'QRIS tidak valid';
-  bukaQrisTransaksi({ judul: p.nama, taJenisId: p.taJenisId ?? 0, dataId: p.dataId ?? 0, programId: p.programId, qrisCode: p.qrisCode ?? '' });
+  const step = langkahDonasi(tutup, p.qrisCode);
+  if (step.kind !== 'buka') return step.pesan;
+  bukaQrisTransaksi({ judul: p.nama, taJenisId: p.taJenisId ?? 0, dataId: p.dataId ?? 0, programId: p.programId, qrisCode: step.qrisCode });
   return null;
 }
 
@@ -60,6 +60,7 @@ export const AdminProgramDetail = observer(function AdminProgramDetail({ program
   const target = p.targetTerkumpul ?? 0;
   const terkumpul = p.targetTerkumpulSaatIni ?? 0;
   const gambar = p.gambarObj;
+  const sisa = sisaProgram(p);
   return (
     <IonPage>
       <IonHeader>
@@ -90,8 +91,8 @@ export const AdminProgramDetail = observer(function AdminProgramDetail({ program
               <CtmGrafik terkumpul={Math.min(terkumpul, target)} target={target} warna={Tema.orange} />
               <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
                 {CtmText.xText({ text: `dari target : ${f.convertNominal(target)}` })}
-                <div className="sisa-waktu">{(p.status ?? 0) !== 0 ? CtmText.xText({ text: sisaWaktuText(p.targetWaktu) })
-                  : <i style={{ color: cssColor(Tema.orange) }}>{TEKS_DITUTUP}</i>}</div>
+                <div className="sisa-waktu">{sisa.dimatikan ? <i style={{ color: cssColor(Tema.orange) }}>{sisa.teks}</i>
+                  : CtmText.xText({ text: sisa.teks })}</div>
               </div>
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
                 <button type="button" onClick={() => { const m = donasi(p, tutup); if (m) CtmWidget.snackbarGagal(m); }}

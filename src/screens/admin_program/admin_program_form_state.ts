@@ -6,6 +6,7 @@
 import { makeAutoObservable } from 'mobx';
 import { FncDate } from '../../fnc/fnc_date';
 import { FreqFunction } from '../../fnc/freq_function';
+import { bacaSaatServer } from '../../fnc/tanggal_server';
 import { Gambar } from '../../master_class/gambar';
 import type { Program } from '../../master_class/program';
 import type { JsonMap } from '../../services/http';
@@ -29,25 +30,6 @@ export function judulProgram(taJenisId: number | null | undefined): string {
   }
 }
 
-const HARI = /^(\d{4})-(\d{2})-(\d{2})$/;
-const SAAT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/**
- * A stored closing date read as a local moment: a bare day "yyyy-MM-dd" is that day's
- * midnight here (never UTC's, which is 07:00 in Jakarta), a date-time is that moment; null for
- * a text in neither form or of no real day.
- */
-export function bacaTargetWaktu(text: string | null | undefined): Date | null {
-  const t = text?.trim() ?? '';
-  const m = HARI.exec(t) ?? SAAT.exec(t);
-  if (!m) return null;
-  const [y, mo, d, h = 0, mi = 0, sec = 0] = m.slice(1).map(Number) as number[];
-  const date = new Date(y as number, (mo as number) - 1, d, h, mi, sec);
-  if (date.getFullYear() !== y || date.getMonth() !== (mo as number) - 1 || date.getDate() !== d
-    || date.getHours() !== h || date.getMinutes() !== mi) return null;
-  return date;
-}
-
 export class AdminProgramFormState {
   nama = '';
   deskripsi = '';
@@ -69,7 +51,7 @@ export class AdminProgramFormState {
       this.deskripsi = f.htmlToString(program.deskripsi ?? '');
       this.buka = program.status === 1;
       this.target = program.targetTerkumpul ? String(program.targetTerkumpul) : '';
-      const t = bacaTargetWaktu(program.targetWaktu);
+      const t = bacaSaatServer(program.targetWaktu);
       this.tanggal = t ?? new Date();
       // A bare closing day stays a bare day: the whole of it, as the countdown reads it.
       if (t) this.targetWaktuAsli = (program.targetWaktu ?? '').trim();
@@ -163,7 +145,7 @@ export class AdminProgramFormState {
   /** The stored text while its moment is still the chosen one, else the chosen moment. */
   private targetWaktuText(): string {
     const asli = this.targetWaktuAsli;
-    if (asli !== null && this.tanggal !== null && bacaTargetWaktu(asli)?.getTime() === this.tanggal.getTime()) return asli;
+    if (asli !== null && this.tanggal !== null && bacaSaatServer(asli)?.getTime() === this.tanggal.getTime()) return asli;
     return new FncDate().formatYYYYMMddhhmmss(this.tanggal ?? new Date());
   }
 

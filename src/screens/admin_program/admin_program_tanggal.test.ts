@@ -3,13 +3,12 @@
  * a bare day (never 07:00 of it in Jakarta), shows as that day, and the program stays open
  * through its whole evening.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sisaWaktu } from '../../fnc/sisa_waktu';
 import { Program } from '../../master_class/program';
 import { FreqFunction } from '../../fnc/freq_function';
+import { ZONA_UJI, pakaiZona } from '../../test/zona_waktu';
 import { AdminProgramFormState } from './admin_program_form_state';
-
-const ZONES = [['Asia/Jakarta', -420], ['Asia/Makassar', -480], ['America/New_York', 300]] as const;
 
 function form(targetWaktu: string): AdminProgramFormState {
   return new AdminProgramFormState(Program.fromJson({
@@ -20,14 +19,8 @@ function form(targetWaktu: string): AdminProgramFormState {
 
 const saved = (s: AdminProgramFormState): string => String((JSON.parse(String(s.request(11, 1).data)) as { target_waktu: string }).target_waktu);
 
-describe.each(ZONES)('in %s', (zone, offset) => {
-  const before = process.env.TZ;
-  beforeAll(() => { process.env.TZ = zone; });
-  afterAll(() => { process.env.TZ = before; });
-
-  it('the clock is in that zone', () => {
-    expect(new Date(2027, 0, 15).getTimezoneOffset()).toBe(offset);
-  });
+describe.each(ZONA_UJI)('in %s', (zone, offset) => {
+  pakaiZona(zone, offset);
 
   it.each([
     // [stored closing date, shown, saved]

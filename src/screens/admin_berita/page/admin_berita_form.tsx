@@ -10,6 +10,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../../common/debug_log';
 import { FncDate } from '../../../fnc/fnc_date';
+import { bacaSaatServer } from '../../../fnc/tanggal_server';
 import { FreqFunction } from '../../../fnc/freq_function';
 import { teksIsian } from '../../../fnc/teks_isian';
 import { Img } from '../../../fnc/img';
@@ -31,12 +32,6 @@ const HIJAU = 0xff188038;
 /** The earliest posting day offered: 30 days back. */
 const MUNDUR_MS = 2_592_000_000;
 
-/** A stored date-time text as a date; null when it is none. */
-function bacaTanggal(text: string): Date | null {
-  const d = new Date(text.length === 10 ? `${text}T00:00:00` : text.replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
 export class AdminBeritaFormState {
   readonly judul = new TextController();
   readonly konten = new TextController();
@@ -56,7 +51,7 @@ export class AdminBeritaFormState {
       this.konten.setText(teksIsian(berita.konten));
       this.gambarUrl = alamatGambarBerita(berita.gambarUrl);
       this.gambar = berita.gambar;
-      const t = berita.tanggalPosting ? bacaTanggal(berita.tanggalPosting) : null;
+      const t = bacaSaatServer(berita.tanggalPosting);
       if (t) this.tanggalPosting = t;
       this.tanggalText = f.formatTanggalIndoDT(this.tanggalPosting);
     }

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../../config';
-import { Program } from '../../../master_class/program';
 import { aksiDonasi, dokumenAman, lokasiWakaf, tanggalBerdiri } from './lembaga';
-import { programDitutup } from './page/p_laz_program_detail';
 import { nominalBersih } from './page/p_laz_up_bukti';
 
 describe('the waqf card\'s location line', () => {
@@ -37,17 +35,7 @@ describe('"Donasi" and the documents', () => {
   });
 });
 
-describe('program closing and the founding date', () => {
-  const now = new Date(2026, 11, 22, 10, 0, 0).getTime();
-  const p = (status: number | null, targetWaktu: string | null) => Object.assign(new Program(), { status, targetWaktu });
-  it.each<[number | null, string | null, boolean]>([
-    [0, '2027-12-31', true], [null, '2027-12-31', true],
-    [1, '2026-12-22', false], [1, '2026-12-22 00:00:00', false], [1, '2026-12-21', true],
-    [1, '2026-12-22 09:00:00', true], [1, '2026-12-22 11:00:00', false], [1, 'besok', false],
-  ])('status %j, deadline %j: closed %s', (status, target, closed) => {
-    expect(programDitutup(p(status, target), now)).toBe(closed);
-  });
-
+describe('the founding date', () => {
   it.each([[null, '-'], ['', '-'], ['kemarin', '-'], ['2015-03-01', '01 Maret 2015']])('%j → %j', (text, shown) => {
     expect(tanggalBerdiri(text)).toBe(shown);
   });

@@ -59,9 +59,9 @@ export function tombolDonasi(qrisCode: string | null, onTap: () => void, fullWid
   );
 }
 
-/** Whether the running platform's donation switch is on. */
+/** Whether the running platform's donation switch is on (the waqf page still asks here). */
 export function donasiPlatform(app: AppController): boolean {
-  return (app.isAndroid && app.donateAndroid) || (app.isIos && app.donateIos);
+  return app.bisaDonasi;
 }
 
 /** The note and link of a LAZ whose QRIS is another bank's. */
@@ -96,7 +96,7 @@ const Isi = observer(function Isi({ c, id }: { c: PLazController; id: number | n
       <Blok className="laz-status">
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 }}>
           <div>{l.terverifikasi === 1 ? chipTerverifikasi(true) : null}</div>
-          {donasiPlatform(app) ? tombolDonasi(l.qrisCode, () => donasi(l)) : null}
+          {app.bisaDonasi ? tombolDonasi(l.qrisCode, () => donasi(l)) : null}
         </div>
         <UploadBukti c={c} />
       </Blok>

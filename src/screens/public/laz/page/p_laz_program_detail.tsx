@@ -12,10 +12,10 @@ import { Get, nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { fileUrl } from '../../../../config';
+import { langkahDonasi, programDitutup, sisaProgram } from '../../../../fnc/donasi_program';
 import { FncDate } from '../../../../fnc/fnc_date';
 import { FncNum } from '../../../../fnc/fnc_num';
 import { FreqFunction } from '../../../../fnc/freq_function';
-import { TEKS_DITUTUP, sisaWaktuText } from '../../../../fnc/sisa_waktu';
 import { Program } from '../../../../master_class/program';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { bukaGambar } from '../../../items/item_masjid/buka_gambar';
@@ -27,19 +27,13 @@ import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { HalamanProfil } from '../../../widgets/halaman_profil';
 import { TapArea } from '../../../widgets/tap_area';
-import { ItemDonatur } from '../../donatur/item/item_donatur';
 import { HalamanListDonatur } from '../../donatur/page/donatur_list';
 import { bukaQrisTransaksi } from '../../masjid/page/buka_donasi';
+import { DonaturTerbaru } from '../../program/page/donatur_terbaru';
 import { PLazController } from '../controller/p_laz_controller';
 import type { Result as DonaturRow } from '../model/model_laz_program_transaksi';
 
 const ORANGE = 0xffd27953;
-
-/** Donations to a program are closed when its status is 0 or its closing moment has passed. */
-export function programDitutup(p: Program, now: number = Date.now()): boolean {
-  if ((p.status ?? 0) === 0) return true;
-  return sisaWaktuText(p.targetWaktu, now).includes('tutup');
-}
 
 /** The page's state: the program shown, the loading and closed flags, and the donor rows. */
 export class PLazProgramDetailState {
@@ -92,14 +86,17 @@ export class PLazProgramDetailState {
     this.alive = false;
   }
 
+  /** "Donasi": refused while closed or without a valid static QRIS, else the donation page. */
   tapDonasi(): void {
-    if (this.tutup) {
-      CtmWidget.snackbarGagal('donasi sudah ditutup');
+    const p = this.shown;
+    log('qris : ', p.qrisCode);
+    const step = langkahDonasi(this.tutup, p.qrisCode);
+    if (step.kind !== 'buka') {
+      CtmWidget.snackbarGagal(step.pesan);
       return;
     }
-    const p = this.shown;
     bukaQrisTransaksi({ judul: p.dataNama, taJenisId: p.taJenisId ?? 2, dataId: p.dataId ?? 0, programId: p.programId,
-      qrisCode: p.qrisCode ?? '' });
+      qrisCode: step.qrisCode });
   }
 }
 
@@ -109,8 +106,7 @@ const InfoDonasi = observer(function InfoDonasi({ s }: { s: PLazProgramDetailSta
   const num = new FncNum();
   const terkumpul = p.targetTerkumpulSaatIni ?? 0;
   const target = p.targetTerkumpul ?? 0;
-  const buka = (app.isAndroid && app.donateAndroid) || (app.isIos && app.donateIos);
-  const sisa = (p.status ?? 0) !== 0 ? sisaWaktuText(p.targetWaktu) : TEKS_DITUTUP;
+  const sisa = sisaProgram(p);
   return (
     <div className="program-info-donasi" style={{ marginTop: 12, padding: 12, borderRadius: 8, background: cssColor(Warna.grey200, 0.5) }}>
       {CtmText.xText({ text: 'Dana terkumpul', fontColor: Tema.textGrey })}
@@ -119,10 +115,10 @@ const InfoDonasi = observer(function InfoDonasi({ s }: { s: PLazProgramDetailSta
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         {CtmText.xText({ text: `dari target : ${num.strRp(target)}`, fontSize: 12 })}
         <span className="program-sisa-waktu">
-          {CtmText.xText({ text: sisa, fontSize: 12, ...(sisa === TEKS_DITUTUP ? { fontColor: ORANGE, italic: true } : {}) })}
+          {CtmText.xText({ text: sisa.teks, fontSize: 12, ...(sisa.dimatikan ? { fontColor: ORANGE, italic: true } : {}) })}
         </span>
       </div>
-      {buka ? (
+      {app.bisaDonasi ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
           {CtmBtn.ctmChildBtn({ color: s.tutup ? Warna.grey400 : Tema.primary, radius: 8, onTap: s.tapDonasi, label: 'Donasi',
             child: <div style={{ padding: '4px 20px' }}>{CtmText.xText({ text: 'Donasi', bold: true, fontColor: Warna.white })}</div> })}
@@ -134,32 +130,13 @@ const InfoDonasi = observer(function InfoDonasi({ s }: { s: PLazProgramDetailSta
 
 const Donatur = observer(function Donatur({ s }: { s: PLazProgramDetailState }): ReactElement {
   const p = s.shown;
-  let body: ReactElement;
-  if (s.donaturError !== null) body = CtmText.xText({ text: `Error: ${s.donaturError}`, fontColor: Warna.red });
-  else if (s.donatur === null) body = <div style={{ display: 'flex', justifyContent: 'center' }}>{CtmWidget.loading({ color: Tema.primary })}</div>;
-  else if (s.donatur.length === 0) body = CtmText.xText({ text: '* belum ada yang berdonasi', fontColor: Warna.grey });
-  else {
-    const fd = new FncDate();
-    body = (
-      <>
-        {s.donatur.slice(0, 3).map((d, i) => (
-          <ItemDonatur key={d.idLazProgramTransaksi ?? i} nama={d.namaLengkap ?? '~'} nominal={String(d.nominal ?? 0)}
-            tanggal={d.waktuTransaksi ? fd.formatDTddMMMMYYYYHHmm(d.waktuTransaksi) : '-'} pesan={null} />
-        ))}
-        {s.donatur.length >= 2 ? (
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
-            {CtmBtn.btnLihatSemua({ onTap: () => void nav.push(
-              <HalamanListDonatur programId={p.programId} taJenisId={p.taJenisId ?? 2} dataId={p.dataId} />) })}
-          </div>
-        ) : null}
-      </>
-    );
-  }
+  const fd = new FncDate();
+  const rows = s.donatur?.map((d, i) => ({ key: d.idLazProgramTransaksi ?? i, nama: d.namaLengkap ?? '~', nominal: String(d.nominal ?? 0),
+    tanggal: d.waktuTransaksi ? fd.formatDTddMMMMYYYYHHmm(d.waktuTransaksi) : '-', pesan: null })) ?? null;
   return (
     <section className="program-donatur" aria-label="Donatur" style={{ marginTop: 16 }}>
-      {CtmText.xText({ text: 'Donatur', bold: true, fontSize: 16 })}
-      <div style={{ height: 6 }} />
-      {body}
+      <DonaturTerbaru gaya="laz" rows={rows} error={s.donaturError}
+        onLihatSemua={() => void nav.push(<HalamanListDonatur programId={p.programId} taJenisId={p.taJenisId ?? 2} dataId={p.dataId} />)} />
     </section>
   );
 });

@@ -61,8 +61,7 @@ export class PMasjidDetailState {
 
   /** Donations are switched on for the device's platform. */
   get donasiAktif(): boolean {
-    const a = this.app;
-    return (a.isAndroid && a.donateAndroid) || (a.isIos && a.donateIos);
+    return this.app.bisaDonasi;
   }
 
   /** Opening and pull-down: the record first, then the check and the sections side by side. */

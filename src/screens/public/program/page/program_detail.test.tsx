@@ -93,9 +93,9 @@ describe('a pull that fails', () => {
 
 describe('"Donasi"', () => {
   it.each([
-    ['closed', { status: 0 }, { kind: 'ditutup' }],
-    ['no "qris_code"', { qrisCode: null }, { kind: 'qris-tidak-valid' }],
-    ['a code without "ID.CO.QRIS"', { qrisCode: '0002010102' }, { kind: 'qris-tidak-valid' }],
+    ['closed', { status: 0 }, { kind: 'ditutup', pesan: 'donasi sudah ditutup' }],
+    ['no "qris_code"', { qrisCode: null }, { kind: 'qris-tidak-valid', pesan: 'QRIS tidak valid' }],
+    ['a code without "ID.CO.QRIS"', { qrisCode: '0002010102' }, { kind: 'qris-tidak-valid', pesan: 'QRIS tidak valid' }],
     ['valid', {}, { kind: 'buka', args: { judul: 'Karpet Baru', taJenisId: 1, dataId: 4, programId: 9, qrisCode: QRIS } }],
   ])('%s', async (_n, extra, step) => {
     expect((await loaded(opened(extra))).donasi()).toEqual(step);

@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { chatbubbleEllipsesOutline, checkmarkCircle, flagOutline } from 'ionicons/icons';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { FreqFunction } from '../../../../fnc/freq_function';
-import { TEKS_DITUTUP } from '../../../../fnc/sisa_waktu';
+import { sisaProgram } from '../../../../fnc/donasi_program';
 import { Get, nav, useShownGate } from '../../../../kit';
 import type { Program } from '../../../../master_class/program';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
@@ -23,13 +23,13 @@ import { CtmWidget } from '../../../widgets/ctm_widget';
 import { HalamanProfil } from '../../../widgets/halaman_profil';
 import { TapArea } from '../../../widgets/tap_area';
 import { DonaturList } from '../../donatur/page/donatur_list';
-import { ItemDonatur } from '../../donatur/item/item_donatur';
 import { PLazDetail } from '../../laz/page/p_laz_detail';
 import { bukaQrisTransaksi } from '../../masjid/page/buka_donasi';
 import { PMasjidDetail } from '../../masjid/page/p_masjid_detail';
 import { Pesan } from '../../pesan/page/pesan';
 import { PWakafDetail } from '../../wakaf/page/p_wakaf_detail';
 import { findProgramController } from '../controller/program_controller';
+import { DonaturTerbaru } from './donatur_terbaru';
 import { ProgramDetailState } from './program_detail_state';
 
 export interface ProgramDetailProps {
@@ -44,9 +44,8 @@ const rp = (n: number | null): string => new FreqFunction().convertNominal(n ?? 
 /** "Donasi": the refusal snackbar, or the donation page. */
 export function tapDonasi(s: ProgramDetailState): void {
   const step = s.donasi();
-  if (step.kind === 'ditutup') CtmWidget.snackbarGagal('donasi sudah ditutup');
-  else if (step.kind === 'qris-tidak-valid') CtmWidget.snackbarGagal('QRIS tidak valid');
-  else bukaQrisTransaksi(step.args);
+  if (step.kind === 'buka') bukaQrisTransaksi(step.args);
+  else CtmWidget.snackbarGagal(step.pesan);
 }
 
 /** The fund manager's profile, by the program's kind; other kinds open nothing. */
@@ -83,10 +82,10 @@ const Blok = ({ children }: { children: ReactNode }): ReactElement => (
 const InfoDonasi = observer(function InfoDonasi({ s }: { s: ProgramDetailState }): ReactElement {
   const p = s.program;
   const app = Get.maybeFind(AppController);
-  const bisaDonasi = app !== null && ((app.isAndroid && app.donateAndroid) || (app.isIos && app.donateIos));
+  const bisaDonasi = app?.bisaDonasi ?? false;
   const terkumpul = p.targetTerkumpulSaatIni ?? 0;
   const target = p.targetTerkumpul ?? 0;
-  const ditutupStatus = p.status === null || p.status === 0;
+  const sisa = sisaProgram(p);
   return (
     <div style={{ marginTop: 12 }}>
       {CtmText.xText({ text: 'Dana terkumpul', fontColor: Warna.grey })}
@@ -94,9 +93,8 @@ const InfoDonasi = observer(function InfoDonasi({ s }: { s: ProgramDetailState }
       <CtmGrafik terkumpul={Math.min(terkumpul, target)} target={target} warna={Tema.orange} />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 6 }}>
         {CtmText.xText({ text: `dari target : ${rp(target)}`, fontSize: 12 })}
-        <div className="program-sisa-waktu" style={ditutupStatus ? { fontStyle: 'italic' } : undefined}>
-          {ditutupStatus ? CtmText.xText({ text: TEKS_DITUTUP, fontColor: Tema.orange, fontSize: 12 })
-            : CtmText.xText({ text: s.sisaWaktu, fontSize: 12 })}
+        <div className="program-sisa-waktu" style={sisa.dimatikan ? { fontStyle: 'italic' } : undefined}>
+          {CtmText.xText({ text: sisa.teks, fontSize: 12, ...(sisa.dimatikan ? { fontColor: Tema.orange } : {}) })}
         </div>
       </div>
       {bisaDonasi ? (
@@ -114,20 +112,9 @@ const Donatur = observer(function Donatur({ s }: { s: ProgramDetailState }): Rea
   const p = s.program;
   return (
     <Blok>
-      {CtmText.xText({ text: 'Donatur', bold: true })}
-      {rows.length === 0 ? CtmText.xText({ text: '* belum ada yang berdonasi', fontColor: Warna.grey, fontSize: 12 }) : (
-        <>
-          {rows.slice(0, 3).map((d, i) => (
-            <ItemDonatur key={i} nama={d.namaLengkap ?? '~'} nominal={d.nominal ?? '0'} tanggal={d.waktuTransaksi ?? ''} pesan={d.keterangan ?? ''} />
-          ))}
-          {rows.length >= 2 ? (
-            <TapArea onTap={() => void nav.push(<DonaturList programId={p.programId} taJenisId={p.taJenisId ?? s.taJenisId} dataId={p.dataId} />)}
-              label="lihat semua" style={{ padding: '8px 0', display: 'flex', justifyContent: 'center' }}>
-              {CtmText.xText({ text: 'lihat semua', fontColor: Warna.blue })}
-            </TapArea>
-          ) : null}
-        </>
-      )}
+      <DonaturTerbaru gaya="program"
+        rows={rows.map((d, i) => ({ key: i, nama: d.namaLengkap ?? '~', nominal: d.nominal ?? '0', tanggal: d.waktuTransaksi ?? '', pesan: d.keterangan ?? '' }))}
+        onLihatSemua={() => void nav.push(<DonaturList programId={p.programId} taJenisId={p.taJenisId ?? s.taJenisId} dataId={p.dataId} />)} />
     </Blok>
   );
 });

@@ -6,6 +6,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { log } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
+import { langkahDonasi, programDitutup, type LangkahDonasi } from '../../../../fnc/donasi_program';
 import { sisaWaktuText } from '../../../../fnc/sisa_waktu';
 import { Get, ShownGate } from '../../../../kit';
 import { Laz } from '../../../../master_class/laz';
@@ -18,13 +19,13 @@ import { send } from '../../../../services/http';
 import type { HttpSend } from '../../../../services/load_common';
 import { LoadTransaksi } from '../../../../services/load_transaksi';
 import { CtmWidget } from '../../../widgets/ctm_widget';
+import type { QrisTransaksiArgs } from '../../masjid/page/buka_donasi';
 import type { ProgramController } from '../controller/program_controller';
 
-/** What a tap on "Donasi" leads to. */
+/** What a tap on "Donasi" leads to: a refusal, or the donation page with its arguments. */
 export type DonasiLangkah =
-  | { kind: 'ditutup' }
-  | { kind: 'qris-tidak-valid' }
-  | { kind: 'buka'; args: { judul: string | null; taJenisId: number; dataId: number; programId: number | null; qrisCode: string } };
+  | Exclude<LangkahDonasi, { kind: 'buka' }>
+  | { kind: 'buka'; args: QrisTransaksiArgs };
 
 export class ProgramDetailState {
   program: Program = new Program();
@@ -92,8 +93,7 @@ export class ProgramDetailState {
 
   /** Closed when "status" is missing or 0, or when the deadline has passed. */
   ceksttsDonasi(): void {
-    const p = this.program;
-    this.tutup = p.status === null || p.status === 0 || this.sisaWaktu.includes('tutup');
+    this.tutup = programDitutup(this.program);
     log('log tutup : ', this.tutup);
   }
 
@@ -129,10 +129,9 @@ export class ProgramDetailState {
   donasi(): DonasiLangkah {
     const p = this.program;
     log('qris : ', p.qrisCode);
-    if (this.tutup) return { kind: 'ditutup' };
-    const qris = p.qrisCode ?? 'ga valid nih';
-    if (!qris.includes('ID.CO.QRIS')) return { kind: 'qris-tidak-valid' };
-    return { kind: 'buka', args: { judul: p.nama, taJenisId: p.taJenisId ?? this.taJenisId, dataId: p.dataId ?? 0, programId: p.programId, qrisCode: qris } };
+    const step = langkahDonasi(this.tutup, p.qrisCode);
+    if (step.kind !== 'buka') return step;
+    return { kind: 'buka', args: { judul: p.nama, taJenisId: p.taJenisId ?? this.taJenisId, dataId: p.dataId ?? 0, programId: p.programId, qrisCode: step.qrisCode } };
   }
 
   /** The signed-in user's name for the message sheet ("" when signed out). */
