@@ -59,11 +59,6 @@ export function tombolDonasi(qrisCode: string | null, onTap: () => void, fullWid
   );
 }
 
-/** Whether the running platform's donation switch is on (the waqf page still asks here). */
-export function donasiPlatform(app: AppController): boolean {
-  return app.bisaDonasi;
-}
-
 /** The note and link of a LAZ whose QRIS is another bank's. */
 const UploadBukti = observer(function UploadBukti({ c }: { c: PLazController }): ReactElement | null {
   const l = c.laz;

@@ -288,7 +288,7 @@ const Aksi = observer(function Aksi({ s, isAdmin }: { s: PMasjidDetailState; isA
         {tombol({ text: putih('Edit Qris'), color: Tema.primary, label: 'Edit Qris', onTap: s.tapEditQris })}
       </>
     );
-  } else if (s.donasiAktif) {
+  } else if (s.app.bisaDonasi) {
     kanan = tombol({
       text: c.loadingQris ? <IonSpinner name="circular" aria-label="Memeriksa QRIS" style={{ width: 20, height: 20, color: '#fff' }} /> : putih('Infaq'),
       color: infaqHijau(m) ? Tema.primary : Warna.grey, label: 'Infaq', onTap: s.tapInfaq,

@@ -59,11 +59,6 @@ export class PMasjidDetailState {
     return this.ctrl.masjidUntuk(this.id);
   }
 
-  /** Donations are switched on for the device's platform. */
-  get donasiAktif(): boolean {
-    return this.app.bisaDonasi;
-  }
-
   /** Opening and pull-down: the record first, then the check and the sections side by side. */
   async refresh(): Promise<void> {
     const c = this.ctrl;

@@ -15,7 +15,7 @@ import { CtmText } from '../../../widgets/ctm_text';
 import { HalamanProfil } from '../../../widgets/halaman_profil';
 import { BeritaList } from '../../berita/page/berita_list';
 import { ada, fotoWakaf, tanggalBerdiri, tapDonasi } from '../../laz/lembaga';
-import { chipTerverifikasi, donasiPlatform, tombolDonasi } from '../../laz/page/p_laz_detail_page';
+import { chipTerverifikasi, tombolDonasi } from '../../laz/page/p_laz_detail_page';
 import { BeritaLembaga, Blok, DeskripsiLembaga, Dokumen, GambarLembaga, Memuat, ProgramLembaga, baris } from '../../laz/widget/lembaga_blocks';
 import { KontakLembaga } from '../../laz/widget/kontak_lembaga';
 import { useProfil, type ProfilCtrl } from '../../laz/widget/profil_state';
@@ -74,7 +74,7 @@ const Tombol = observer(function Tombol({ c }: { c: PWakafController }): ReactEl
   return (
     <IonFooter className="p-wakaf-tombol">
       <div style={{ padding: '8px 12px', minHeight: 40, background: cssColor(Warna.white), boxShadow: `0 -1px 4px ${cssColor(Warna.black, 0.1)}` }}>
-        {donasiPlatform(app) && !c.isLoadingDetail ? tombolDonasi(w.qrisCode, () => donasi(w), true) : null}
+        {app.bisaDonasi && !c.isLoadingDetail ? tombolDonasi(w.qrisCode, () => donasi(w), true) : null}
       </div>
     </IonFooter>
   );
