@@ -7,7 +7,7 @@ import { appPage } from './page_table';
 vi.mock('../screens/halaman_daftar_akun/halaman_daftar_akun', () => ({ HalamanDaftarAkun: () => <p>halaman daftar</p> }));
 vi.mock('../screens/public/notifikasi/page/halaman_list_notifikasi', () => ({ HalamanListNotifikasi: () => <p>halaman notifikasi</p> }));
 vi.mock('../screens/public/program/page/program_detail', () => ({
-  ProgramDetail: ({ program }: { program: Program }) => <p>program {program.namaProgram}</p>,
+  ProgramDetail: ({ program }: { program: Program }) => <p>program {program.nama}</p>,
 }));
 
 afterEach(() => {
@@ -19,7 +19,7 @@ describe('the page table', () => {
   it.each([
     [{ page: 'signup' }, 'halaman daftar'],
     [{ page: 'notifikasi' }, 'halaman notifikasi'],
-    [{ page: 'program_detail', program: { namaProgram: 'Sumur Wakaf' } }, 'program Sumur Wakaf'],
+    [{ page: 'program_detail', program: { nama: 'Sumur Wakaf' } }, 'program Sumur Wakaf'],
   ])('opens the page %j names', async (name, text) => {
     nav.setPageTable(appPage);
     render(<NavigatorView />);
