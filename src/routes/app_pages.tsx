@@ -7,8 +7,6 @@ import { SplashScreen } from '../modules/splash_screen/pages/spalsh_screen';
 import { WaktuShalatBinding, WaktuShalatPage } from '../screens/public/waktu_shalat/page/waktu_shalat_page';
 import { AppRoutes } from './app_routes';
 
-export { AppRoutes } from './app_routes';
-
 let built: NamedRoute[] | null = null;
 
 export const AppPages = {
