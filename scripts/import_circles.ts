@@ -10,15 +10,25 @@
  *
  * Each circle is printed once, as the modules of one strongly connected group with one
  * shortest loop through them; the exit code is 1 when there is any, so CI can hold it.
+ * A circle whose modules lie in more than one feature folder is marked "between folders":
+ * pages of one feature may open each other on demand, but no circle may run between
+ * features or layers (the test beside this script holds that over the whole project).
  */
 import path from 'node:path';
 import ts from 'typescript';
 
 const root = path.resolve(import.meta.dirname, '..');
-const withDynamic = process.argv.includes('--dynamic');
-const withTypes = process.argv.includes('--types');
 
-function program(): ts.Program {
+/** Which arrows count besides the imports that run at load time. */
+export interface Arrows {
+  /** `import()` calls. */
+  dynamic: boolean;
+  /** Type-only imports and exports. */
+  types: boolean;
+}
+
+/** The project's program, read from its tsconfig.json (the one slow step: build it once). */
+export function program(): ts.Program {
   const configPath = path.join(root, 'tsconfig.json');
   const read = ts.readConfigFile(configPath, (p) => ts.sys.readFile(p));
   const parsed = ts.parseJsonConfigFileContent(read.config, ts.sys, root);
@@ -40,7 +50,7 @@ function typeOnly(decl: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
 }
 
 /** The module texts a file imports at load time (and by import() with --dynamic). */
-function specifiers(file: ts.SourceFile): string[] {
+function specifiers(file: ts.SourceFile, { dynamic: withDynamic, types: withTypes }: Arrows): string[] {
   const out: string[] = [];
   const visit = (node: ts.Node): void => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier
@@ -61,13 +71,13 @@ const own = (file: string): boolean => {
   return (rel.startsWith('src' + path.sep) || rel.startsWith('standin' + path.sep)) && !/\.test\.tsx?$/.test(rel);
 };
 
-export function importGraph(p: ts.Program): Map<string, string[]> {
+export function importGraph(p: ts.Program, arrows: Arrows = { dynamic: false, types: false }): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   const host = ts.createCompilerHost(p.getCompilerOptions());
   for (const file of p.getSourceFiles()) {
     if (!own(file.fileName)) continue;
     const targets = new Set<string>();
-    for (const spec of specifiers(file)) {
+    for (const spec of specifiers(file, arrows)) {
       const resolved = ts.resolveModuleName(spec, file.fileName, p.getCompilerOptions(), host).resolvedModule;
       if (resolved && !resolved.isExternalLibraryImport && own(resolved.resolvedFileName)) targets.add(path.resolve(resolved.resolvedFileName));
     }
@@ -123,12 +133,29 @@ export function loopThrough(graph: Map<string, string[]>, group: string[]): stri
   return [start];
 }
 
+/**
+ * The feature folder of a module (a path relative to the repository, "/"-separated): the
+ * folder of a screen feature ("src/screens/public/quran", "src/screens/admin_laz"), else the
+ * first folder under src/ or standin/ ("src/platform"); a module right in src/ is "src".
+ */
+export function featureFolder(rel: string): string {
+  const parts = rel.split('/');
+  const depth = parts[1] === 'screens' ? (parts[2] === 'public' ? 4 : 3) : 2;
+  return parts.slice(0, Math.min(depth, parts.length - 1)).join('/');
+}
+
+/** Whether a circle's modules (absolute paths) lie in more than one feature folder. */
+export function betweenFolders(group: readonly string[]): boolean {
+  const folderOf = (f: string): string => featureFolder(path.relative(root, f).split(path.sep).join('/'));
+  return new Set(group.map(folderOf)).size > 1;
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
-  const graph = importGraph(program());
+  const graph = importGraph(program(), { dynamic: process.argv.includes('--dynamic'), types: process.argv.includes('--types') });
   const groups = circles(graph);
   const rel = (f: string): string => path.relative(root, f);
   for (const group of groups) {
-    console.log(`circle of ${group.length} module(s):`);
+    console.log(`circle of ${group.length} module(s)${betweenFolders(group) ? ', between folders' : ''}:`);
     console.log('  ' + loopThrough(graph, group).map(rel).join('\n    → '));
     if (group.length > 2) console.log(`  (the group: ${group.map(rel).join(', ')})`);
   }

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isValidElement, type ReactElement } from 'react';
 import { setLogSink } from './common/debug_log';
+import { versiRiwayat } from './common/riwayat_berubah';
 import { nav } from './kit';
 import { toasts } from './kit';
 import { FakeLocalNotifier, localNotifier } from './platform/local_notifications';
 import { FakePushMessaging, FakePushTopics, pushMessaging, pushTopics, type PushMessage } from './platform/push';
-import { FirebaseApi, FirebaseFnc, onMessageOpenedAppX, showNotification } from './firebase_api';
-
-vi.mock('./screens/halaman_daftar_akun/halaman_daftar_akun', () => ({ HalamanDaftarAkun: function HalamanDaftarAkun() { return null; } }));
-vi.mock('./screens/public/notifikasi/page/halaman_list_notifikasi', () => ({ HalamanListNotifikasi: function HalamanListNotifikasi() { return null; } }));
+import { FirebaseApi, FirebaseFnc, onForegroundMsg, onMessageOpenedAppX, showNotification } from './firebase_api';
 
 let topics: FakePushTopics;
 let lines: string[];
@@ -153,25 +150,44 @@ describe('foreground messages', () => {
 });
 
 describe('a tapped message', () => {
-  const opened = async (data: Record<string, string>): Promise<ReactElement | null> => {
-    const push = vi.spyOn(nav, 'push').mockReturnValue(Promise.resolve(undefined));
+  const opened = async (data: Record<string, string>): Promise<unknown> => {
+    const open = vi.spyOn(nav, 'open').mockResolvedValue(true);
     await onMessageOpenedAppX({ notification: { title: 't', body: 'b', android: {} }, data });
-    const el = push.mock.calls[0]?.[0];
-    push.mockRestore();
-    return isValidElement(el) ? el : null;
+    const name = open.mock.calls[0]?.[0] ?? null;
+    open.mockRestore();
+    return name;
   };
-  const nameOf = (el: ReactElement | null): string | null =>
-    el === null ? null : (el.type as { name: string }).name;
 
   it.each([
-    [{ page: 'signup' }, 'HalamanDaftarAkun'],
-    [{ page: 'notifikasi' }, 'HalamanListNotifikasi'],
+    [{ page: 'signup' }, { page: 'signup' }],
+    [{ page: 'notifikasi' }, { page: 'notifikasi' }],
     [{ page: 'Notifikasi' }, null],
     [{ page: 'signup ' }, null],
     [{ page: 'toString' }, null],
+    [{ page: 'program_detail' }, null],
     [{ page: '' }, null],
     [{ other: 'notifikasi' }, null],
-  ])('with data %j opens %s', async (data, page) => {
-    expect(nameOf(await opened(data))).toBe(page);
+  ])('with data %j names the page %j for the navigator', async (data, page) => {
+    expect(await opened(data)).toEqual(page);
+  });
+
+  it('a page that fails to load is logged, not thrown', async () => {
+    vi.spyOn(nav, 'open').mockRejectedValue(new Error('chunk gone'));
+    await expect(onMessageOpenedAppX({ notification: null, data: { page: 'notifikasi' } })).resolves.toBeUndefined();
+    expect(lines.some((l) => l.includes('onOpenMsg gagal'))).toBe(true);
+  });
+});
+
+describe('a message about a donation', () => {
+  it.each([
+    ['a foreground message with the invoice id', () => onForegroundMsg(withNotification('Infaq diterima', 'ok', { invoice_id: 'INV-1', status_transaksi: '1' })), 1],
+    ['a tapped message with the invoice id', () => { void onMessageOpenedAppX({ notification: null, data: { invoice_id: 'INV-2' } }); }, 1],
+    ['a foreground message without one', () => onForegroundMsg(withNotification('Kajian', 'ahad', { page: 'notifikasi' })), 0],
+    ['a blank invoice id', () => onForegroundMsg(withNotification('x', 'y', { invoice_id: ' ' })), 0],
+  ])('%s marks the donation history changed %i time(s)', (_n, arrive, marks) => {
+    vi.spyOn(nav, 'open').mockResolvedValue(false);
+    const before = versiRiwayat();
+    arrive();
+    expect(versiRiwayat() - before).toBe(marks);
   });
 });

@@ -2,12 +2,14 @@
  * Push messages. The app registers by topic only: "lumbara" for every installation and one
  * topic per signed-in user; the device token is read but never sent, stored or logged.
  * Messages that arrive in the foreground are shown as local notifications; a tapped message
- * may open the registration page or the notification list.
+ * may name the registration page or the notification list, which the navigator's page table
+ * opens (push handling sits below the pages and never imports them). A message that carries
+ * a donation transaction marks the donation history changed.
  *
  * Message contents are never logged: only that a message came, with its title.
  */
-import { createElement, type ReactElement } from 'react';
 import { log } from './common/debug_log';
+import { tandaiRiwayatBerubah } from './common/riwayat_berubah';
 import { nav } from './kit';
 import { localNotifier, NotificationsNotAllowed } from './platform/local_notifications';
 import { pushMessaging, pushTopics, type PushMessage, type PushMessaging, type PushTopics } from './platform/push';
@@ -101,9 +103,19 @@ export function onBgMsg(message: PushMessage): void {
   log('background : ', titleOf(message));
 }
 
-/** Messages in the foreground: shown as a local notification. */
+/**
+ * A message about a donation (paid, or waiting for payment) carries its transaction in the
+ * data map, with the transaction's invoice id.
+ */
+export function isDonationMessage(message: PushMessage): boolean {
+  const invoice = message.data.invoice_id;
+  return typeof invoice === 'string' && invoice.trim() !== '';
+}
+
+/** Messages in the foreground: shown as a local notification; a donation's marks the history changed. */
 export function onForegroundMsg(message: PushMessage): void {
   log('foreground : ', titleOf(message));
+  if (isDonationMessage(message)) tandaiRiwayatBerubah();
   showNotification(message);
 }
 
@@ -147,21 +159,25 @@ export function showNotification(message: PushMessage): void {
   });
 }
 
-/** The pages a tapped message opens, by its "page" value (exact, case-sensitive). */
-export const OPENED_PAGES: Readonly<Record<string, () => Promise<ReactElement>>> = {
-  signup: async () => createElement((await import('./screens/halaman_daftar_akun/halaman_daftar_akun')).HalamanDaftarAkun),
-  notifikasi: async () =>
-    createElement((await import('./screens/public/notifikasi/page/halaman_list_notifikasi')).HalamanListNotifikasi),
-};
+/** The pages a tapped message may name, by its "page" value (exact, case-sensitive). */
+export type PushPage = { readonly page: 'signup' } | { readonly page: 'notifikasi' };
+
+const PUSH_PAGES: ReadonlySet<string> = new Set<PushPage['page']>(['signup', 'notifikasi']);
+
+/** The page a tapped message names, or null when its "page" names none. */
+export function tappedPage(message: PushMessage): PushPage | null {
+  const page = message.data.page;
+  return page !== undefined && PUSH_PAGES.has(page) ? ({ page } as PushPage) : null;
+}
 
 /** A tapped message that brought the app to the front: "page" may open a page on top. */
 export async function onMessageOpenedAppX(message: PushMessage): Promise<void> {
-  const page = message.data.page;
-  log('onOpenMsg : ', titleOf(message), 'page : ', page ?? '');
-  const open = page !== undefined && Object.hasOwn(OPENED_PAGES, page) ? OPENED_PAGES[page] : undefined;
-  if (!open) return;
+  log('onOpenMsg : ', titleOf(message), 'page : ', message.data.page ?? '');
+  if (isDonationMessage(message)) tandaiRiwayatBerubah();
+  const page = tappedPage(message);
+  if (!page) return;
   try {
-    void nav.push(await open());
+    await nav.open(page);
   } catch (e) {
     log('onOpenMsg gagal : ', e);
   }

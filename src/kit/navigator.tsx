@@ -33,11 +33,24 @@ interface StackEntry extends RouteEntry {
   resolve: (result: unknown) => void;
 }
 
+/**
+ * A page named by a small record (its "page" and the page's own arguments) instead of built
+ * by the one who opens it: push handling and the lower pages name the pages they may not
+ * import (the pages above them), and the app's page table builds them.
+ */
+export interface PageName {
+  readonly page: string;
+}
+
+/** Builds the page a record names, or null for a record it does not know. */
+export type PageTable = (name: PageName) => ReactElement | null | Promise<ReactElement | null>;
+
 let counter = 0;
 
 export class Navigator {
   stack: StackEntry[] = [];
   private readonly routes = new Map<string, NamedRoute>();
+  private pageTable: PageTable = () => null;
   private history: History | null = null;
   private ignorePops = 0;
   /**
@@ -62,6 +75,22 @@ export class Navigator {
   setRoutes(routes: readonly NamedRoute[]): void {
     this.routes.clear();
     for (const r of routes) this.routes.set(r.name, r);
+  }
+
+  /** Sets the table that builds the pages named by records (see `open`). */
+  setPageTable(table: PageTable): void {
+    this.pageTable = table;
+  }
+
+  /**
+   * Pushes the page a record names, built by the page table; false (nothing pushed) when the
+   * table does not know it. A page whose code fails to load rejects.
+   */
+  async open(name: PageName): Promise<boolean> {
+    const element = await this.pageTable(name);
+    if (element === null) return false;
+    void this.push(element);
+    return true;
   }
 
   get current(): RouteEntry | undefined {

@@ -5,14 +5,7 @@
 import { lazyRoute, type NamedRoute } from '../kit';
 import { SplashScreen } from '../modules/splash_screen/pages/spalsh_screen';
 import { WaktuShalatBinding, WaktuShalatPage } from '../screens/public/waktu_shalat/page/waktu_shalat_page';
-
-export const AppRoutes = {
-  splashScreen: '/splash_screen',
-  waktuShalat: '/waktu_shalat',
-  badanWakafAdmin: '/badan_wakaf_admin',
-  badanWakafPengajuan: '/badan_wakaf_pengajuan',
-  pengurusPengajuan: '/pengurus_pengajuan',
-} as const;
+import { AppRoutes } from './app_routes';
 
 let built: NamedRoute[] | null = null;
 

@@ -15,7 +15,7 @@ import type { RekapKeuangan } from '../../master_class/rekap_keuangan';
 import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
 import { gerbang } from '../admin_program/admin_program_list';
 import { AnimasiNoData } from '../widgets/admin_list_page';
-import type { BodyArgs } from '../widgets/admin_menu_pages';
+import type { BodyArgs } from '../widgets/body_args';
 import { CtmAppBar } from '../widgets/ctm_app_bar';
 import { CtmColor } from '../widgets/ctm_color';
 import { CtmText } from '../widgets/ctm_text';

@@ -17,7 +17,7 @@ import { Tema, Warna, cssColor } from '../../tema/tema';
 import { GAMBAR_DEFAULT } from '../items/item_masjid/masjid_foto';
 import { terkumpulText } from '../items/item_masjid/program_text';
 import { showPopUpDelPublic } from '../popup/popup_del_public';
-import type { BodyArgs } from '../widgets/admin_menu_pages';
+import type { BodyArgs } from '../widgets/body_args';
 import { AdminListPage, AdminListRow, gerbang } from '../widgets/admin_list_page';
 import { CtmGrafik } from '../widgets/ctm_grafik';
 import { CtmNetImage } from '../widgets/ctm_net_image';

@@ -7,17 +7,16 @@
 import { useEffect, useId, useState, type ReactElement, type ReactNode } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { refresh } from 'ionicons/icons';
 import { Get, openDialog, type Close } from '../../kit';
 import { log } from '../../common/debug_log';
 import { PencarianController } from '../../common/global_controller/pencarian_controller';
 import { UserController } from '../../common/global_controller/user_controller';
 import type { ListKabupaten, ListKecamatan } from '../../models/user/model_user_info';
 import { Tema, Warna, cssColor } from '../../tema/tema';
-import { CtmBtn } from '../widgets/ctm_btn';
 import { TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
+import { TombolSrc } from './src_dialog';
 
 /** Province, regency, district and type ids (0 where nothing is chosen) and the name text. */
 export type OnCari = (idProv: number, idKab: number, idKec: number, idTipe: number, nama: string) => void;
@@ -150,43 +149,8 @@ export function Pilihan(o: {
   );
 }
 
-export function tombol(o: { text: string; color: number; textColor: number; borderColor?: number; shadowColor: number; onTap: () => void }): ReactElement {
-  return (
-    <div style={{ flex: 1, maxWidth: 160 }}>
-      {CtmBtn.ctmChildBtn({
-        color: o.color, onTap: o.onTap, shadowBtn: true, shadowColor: o.shadowColor, label: o.text,
-        ...(o.borderColor !== undefined ? { borderColor: o.borderColor } : {}),
-        padding: 0,
-        child: (
-          <div style={{ padding: '4px 10px', display: 'flex', justifyContent: 'center' }}>
-            {CtmText.xText({ text: o.text, bold: true, fontColor: o.textColor, textCenter: true })}
-          </div>
-        ),
-      })}
-    </div>
-  );
-}
-
-export const RED_200 = 0xffef9a9a;
-export const RED_400 = 0xffef5350;
-
-/** The gold reset button at the right with "Tutup" and "Cari" below it. */
-export function TombolSrc({ onReset, onTutup, onCari, justify = 'center' }: {
-  onReset: () => void; onTutup: () => void; onCari: () => void; justify?: 'center' | 'flex-end';
-}): ReactElement {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-      {CtmBtn.iconBtn({ color: Tema.gold, icon: refresh, shadowColor: (Tema.gold & 0x00ffffff) | 0x4d000000, onTap: onReset, label: 'Reset' })}
-      <div style={{ height: 12 }} />
-      <div style={{ display: 'flex', gap: 24, width: '100%', justifyContent: justify }}>
-        {tombol({ text: 'Tutup', color: Warna.white, textColor: RED_400, borderColor: RED_200,
-          shadowColor: (Warna.red & 0x00ffffff) | 0x33000000, onTap: onTutup })}
-        {tombol({ text: 'Cari', color: Tema.primary, textColor: Warna.white,
-          shadowColor: (Tema.primary & 0x00ffffff) | 0x4d000000, onTap: onCari })}
-      </div>
-    </div>
-  );
-}
+// The buttons moved to the shared search dialog; the LAZ search still takes them from here.
+export { RED_200, RED_400, tombol } from './src_dialog';
 
 export interface PopUpCariMasjidProps {
   onCari: OnCari;

@@ -3,21 +3,13 @@
  * from their menus: each takes the arguments the menu hands it and loads its page on demand.
  */
 import { lazy, Suspense, type ReactElement } from 'react';
+import type { BodyArgs } from './body_args';
 
 // Each administration page loads on demand, when a manager opens it.
 const ProgramList = lazy(() => import('../admin_program/admin_program_list').then((m) => ({ default: m.AdminProgramList })));
 const Keuangan = lazy(() => import('../admin_keuangan/admin_keuangan').then((m) => ({ default: m.AdminKeuangan })));
 const BeritaList = lazy(() => import('../admin_berita/page/admin_berita_list').then((m) => ({ default: m.AdminBeritaList })));
 const PengurusList = lazy(() => import('../admin_pengurus/page/admin_pengurus_list').then((m) => ({ default: m.AdminPengurusList })));
-
-export interface BodyArgs {
-  /** The body's id (0 while none is known). */
-  dataId: number;
-  /** The managed-body kind (1 place of worship, 2 LAZ, 4 waqf body). */
-  taJenisId: number;
-  /** The submission status the home follows. */
-  status: number;
-}
 
 export function AdminProgramList(args: BodyArgs): ReactElement {
   return <Suspense fallback={null}><ProgramList {...args} /></Suspense>;

@@ -9,7 +9,7 @@ import type { Berita } from '../../../master_class/berita';
 import { ModelBerita } from '../../../models/berita/model_berita';
 import { Pager } from '../../../services/paging';
 import { showPopUpDelPublic } from '../../popup/popup_del_public';
-import type { BodyArgs } from '../../widgets/admin_menu_pages';
+import type { BodyArgs } from '../../widgets/body_args';
 import { AdminListPage, lolos } from '../../widgets/admin_list_page';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { AdminBeritaController } from '../controller/admin_berita_controller';

@@ -14,7 +14,7 @@ import { ModelPengurus } from '../../../models/pengurus/model_pengurus';
 import { Pager } from '../../../services/paging';
 import { Warna, cssColor } from '../../../tema/tema';
 import { showPopUpDelPublic } from '../../popup/popup_del_public';
-import type { BodyArgs } from '../../widgets/admin_menu_pages';
+import type { BodyArgs } from '../../widgets/body_args';
 import { AdminListPage, lolos } from '../../widgets/admin_list_page';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { AdminPengurusController } from '../controller/admin_pengurus_controller';

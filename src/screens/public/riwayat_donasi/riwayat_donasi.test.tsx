@@ -7,7 +7,7 @@ import { UserData } from '../../../models/user/model_user_info';
 import { FakePreferenceStore, Prefs, preferenceStore } from '../../../platform/preferences';
 import { ConnectionError, type JsonMap } from '../../../services/http';
 import { CtmWidget } from '../../widgets/ctm_widget';
-import { tandaiRiwayatBerubah } from './riwayat_berubah';
+import { tandaiRiwayatBerubah } from '../../../common/riwayat_berubah';
 import { staticQris } from '../../../../standin/qris';
 import { RiwayatDonasiController } from './controller/riwayat_donasi_controller';
 import { Result } from './model/model_riwayat_donasi';

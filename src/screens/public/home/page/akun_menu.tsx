@@ -12,7 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
-import { AppRoutes } from '../../../../routes/app_pages';
+import { AppRoutes } from '../../../../routes/app_routes';
 import { Tema, Warna, cssColor, type Argb } from '../../../../tema/tema';
 import { LazHome } from '../../../admin_laz/page/laz_home';
 import { showPopUpLogout } from '../../../popup/popup_logout';

@@ -36,7 +36,7 @@ import { TapArea } from '../../../widgets/tap_area';
 import { ItemBerita } from '../../berita/item/item_berita';
 import { ItemDonatur } from '../../donatur/item/item_donatur';
 import { DonaturList } from '../../donatur/page/donatur_list';
-import { ProgramDetail } from '../../program/page/program_detail';
+import { halamanProgram } from '../../program/halaman_program';
 import { PMasjidController } from '../controller/p_masjid_controller';
 import type { PMasjidDetailProps } from './p_masjid_detail';
 import { PMasjidDetailState, ZOOM, infaqHijau, pinMasjid } from './p_masjid_state';
@@ -144,7 +144,7 @@ const Program = observer(function Program({ c }: { c: PMasjidController }): Reac
     <section className="masjid-program" aria-label="Program Kegiatan">
       <Judul text="Program Kegiatan" />
       {c.listProgram.map((p, i) => (
-        <ProgramItemList key={p.programId ?? i} program={p} onTap={() => void nav.push(<ProgramDetail program={p} />)} />
+        <ProgramItemList key={p.programId ?? i} program={p} onTap={() => void nav.open(halamanProgram(p))} />
       ))}
     </section>
   );

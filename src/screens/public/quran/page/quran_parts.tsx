@@ -4,7 +4,7 @@ import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { afterNextPaint, whenIdle } from '../../../../common/after_paint';
+import { afterNextPaint } from '../../../../common/after_paint';
 import { SAMPLE_TEXT, warmFonts } from '../../../widgets/warm_up';
 import { BASMALAH } from '../controller/ayat_text';
 import { UKURAN_DASAR, type QuranSettingController } from '../controller/quran_setting_controller';
@@ -97,11 +97,12 @@ const TRANSLITERASI = 'ĀāĪīŪūḤḥṬṭẒẓṢṣṠṡŻż‘’–';
  * neither sets fonts up nor lays out again when a late part of a font arrives.
  */
 export function useWarmReaderFonts(s: QuranSettingController): void {
-  useEffect(() => whenIdle(() => {
+  // `warmFonts` lays each face out in an idle moment of its own, after the index's first frame.
+  useEffect(() => {
     const arabic = `${UKURAN_DASAR + s.fsArab}px 'Amiri Quran', 'Amiri', serif`;
     warmFonts([`700 ${arabic}`, `500 ${arabic}`], document, BASMALAH);
     const latin = [`700 ${UKURAN_DASAR - 2}px Poppins, sans-serif`];
     if (s.vsMeaning) latin.push(`italic 400 ${UKURAN_DASAR + s.fsMeaning}px Poppins, sans-serif`);
     warmFonts(latin, document, SAMPLE_TEXT + TRANSLITERASI);
-  }), [s]);
+  }, [s]);
 }

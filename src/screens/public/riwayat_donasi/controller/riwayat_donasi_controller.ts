@@ -15,7 +15,7 @@ import { ShownGate } from '../../../../kit';
 import { pesanGagalMuat } from '../../../../fnc/pesan_muat';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { ModelRiwayatDonasi, Result } from '../model/model_riwayat_donasi';
-import { versiRiwayat } from '../riwayat_berubah';
+import { versiRiwayat } from '../../../../common/riwayat_berubah';
 
 export type StatusDonasi = 'dibayar' | 'kadaluarsa' | 'menunggu';
 

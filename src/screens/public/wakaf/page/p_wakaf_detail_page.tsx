@@ -19,7 +19,7 @@ import { chipTerverifikasi, tombolDonasi } from '../../laz/page/p_laz_detail_pag
 import { BeritaLembaga, Blok, DeskripsiLembaga, Dokumen, GambarLembaga, Memuat, ProgramLembaga, baris } from '../../laz/widget/lembaga_blocks';
 import { KontakLembaga } from '../../laz/widget/kontak_lembaga';
 import { useProfil, type ProfilCtrl } from '../../laz/widget/profil_state';
-import { ProgramDetail } from '../../program/page/program_detail';
+import { halamanProgram } from '../../program/halaman_program';
 import { PWakafController } from '../controller/p_wakaf_controller';
 import { ItemProgramWakaf } from '../item/item_program_wakaf';
 import { PWakafProgramList } from './p_wakaf_program_list';
@@ -61,7 +61,7 @@ const Isi = observer(function Isi({ c, id }: { c: PWakafController; id: number |
         </Blok>
       ) : null}
       <ProgramLembaga list={c.listProgram}
-        card={(p) => <ItemProgramWakaf program={p} onTap={() => void nav.push(<ProgramDetail program={p} />)} />}
+        card={(p) => <ItemProgramWakaf program={p} onTap={() => void nav.open(halamanProgram(p))} />}
         onMore={() => void nav.push(<PWakafProgramList wakafId={id ?? undefined} />)} />
       <BeritaLembaga list={c.listBerita} onMore={() => void nav.push(<BeritaList wakafId={id ?? undefined} />)} />
     </div>

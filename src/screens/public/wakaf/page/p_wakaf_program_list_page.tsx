@@ -6,7 +6,7 @@ import type { Program } from '../../../../master_class/program';
 import { ModelWakafProgram } from '../../../../models/wakaf/model_wakaf_program';
 import { LoadWakaf } from '../../../../services/load_wakaf';
 import { LembagaList, PAGE_SIZE } from '../../laz/widget/lembaga_list';
-import { ProgramDetail } from '../../program/page/program_detail';
+import { halamanProgram } from '../../program/halaman_program';
 import { PWakafSrcController } from '../controller/p_wakaf_src_controller';
 import { ItemProgramWakaf } from '../item/item_program_wakaf';
 
@@ -31,7 +31,7 @@ export function PWakafProgramListPage({ wakafId }: PWakafProgramListProps): Reac
       row={(p) => (
         <ItemProgramWakaf program={p} onTap={() => {
           log('goto detail program wakaf');
-          void nav.push(<ProgramDetail program={p} />);
+          void nav.open(halamanProgram(p));
         }} />
       )} />
   );
