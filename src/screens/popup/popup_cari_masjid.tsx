@@ -149,9 +149,6 @@ export function Pilihan(o: {
   );
 }
 
-// The buttons moved to the shared search dialog; the LAZ search still takes them from here.
-export { RED_200, RED_400, tombol } from './src_dialog';
-
 export interface PopUpCariMasjidProps {
   onCari: OnCari;
   /** Closes the dialog (the kit's close of `openDialog`). */

@@ -4,5 +4,6 @@ import { showPopUpSrcText } from '../../../popup/popup_src_text';
 import { EventKajianController } from '../controller/event_kajian_controller';
 
 export function showPopUpEvenKajianSrc(): Promise<boolean | undefined> {
-  return showPopUpSrcText('Nama Acara', Get.find(EventKajianController));
+  // The same as the news search: the reset button below the field, above "Tutup" and "Cari".
+  return showPopUpSrcText('Nama Acara', Get.find(EventKajianController), { resetAtTop: false });
 }

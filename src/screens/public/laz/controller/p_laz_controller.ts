@@ -24,7 +24,7 @@ import { LoadQris } from '../../../../services/load_qris';
 import { ModelLazProgramTransaksi, type Result as DonaturRow } from '../model/model_laz_program_transaksi';
 import { formLembaga, formProgramProfil, muatLembaga, muatProgram } from './lembaga_loads';
 import { bukaProfil, isiBerita, isiLembaga, isiProgram } from './profil_lembaga';
-import { tandaiRiwayatBerubah } from '../../riwayat_donasi/riwayat_berubah';
+import { tandaiRiwayatBerubah } from '../../../../common/riwayat_berubah';
 
 /** [found, program, message] */
 export type HasilProgram = [boolean, Program, string];

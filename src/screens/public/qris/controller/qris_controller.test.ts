@@ -9,7 +9,7 @@ import type { JsonMap } from '../../../../services/http';
 import { TimeoutError } from '../../../../services/http';
 import { FakePreferenceStore, preferenceStore } from '../../../../platform/preferences';
 import { UNREADABLE_QRIS, staticQris } from '../../../../../standin/qris';
-import { versiRiwayat } from '../../riwayat_donasi/riwayat_berubah';
+import { versiRiwayat } from '../../../../common/riwayat_berubah';
 import { PESAN_BANK_MENOLAK_LAZ, PESAN_BANK_MENOLAK_WAKAF, QrisController, waktuTeks, type QrisCalls } from './qris_controller';
 
 const STATIC = staticQris({ merchantName: 'MASJID UJI', city: 'YOGYAKARTA', postalCode: '55111', nmid: 'ID1020000000001', terminalLabel: 'A01' });

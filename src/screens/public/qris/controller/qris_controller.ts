@@ -15,7 +15,7 @@ import type { ModelQr } from '../../../../models/qris/model_qr';
 import { KtxApi } from '../../../../services/api';
 import type { JsonMap } from '../../../../services/http';
 import { LoadQris } from '../../../../services/load_qris';
-import { tandaiRiwayatBerubah } from '../../riwayat_donasi/riwayat_berubah';
+import { tandaiRiwayatBerubah } from '../../../../common/riwayat_berubah';
 
 /** [success, message] or, once the bank issued a code and the record step answered, [success, message, code]. */
 export type HasilQris = [boolean, string] | [boolean, string, ModelQr];
