@@ -13,7 +13,8 @@ import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
 import { gambarJson } from './30_bodies';
-import { WEB_ROOT, bacaUnggahan, dataRecord, intOf, textOf } from './89_pengajuan';
+import { WEB_ROOT, dataRecord, intOf, textOf } from './89_pengajuan';
+import { bacaUnggahan } from '../unggahan';
 import { hariNyata, waktuJakarta, waktuNyata } from '../waktu';
 
 export const PROGRAM_UNGGAH = 'files/program/unggah/';

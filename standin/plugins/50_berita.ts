@@ -17,7 +17,8 @@ import type { Db, Param, Row } from '../db';
 import { json, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { LIKE_ESCAPE, Where, createTable, fileAddress, insertRow, intField, likeText, listReply, paging, requestFields, type Col } from './21_list_reply';
 import { bodyDisetujui, bodyOf, namaAman } from './42_program_admin';
-import { bacaUnggahan, dataRecord, intOf, now, textOf } from './89_pengajuan';
+import { dataRecord, intOf, now, textOf } from './89_pengajuan';
+import { bacaUnggahan } from '../unggahan';
 import { hariNyata, waktuNyata } from '../waktu';
 
 export const BERITA_UNGGAH = 'files/berita/';

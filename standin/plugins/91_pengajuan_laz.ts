@@ -16,6 +16,7 @@ import {
   PEMOHON_BELUM_LENGKAP, berkasMilik, dataRecord, intOf, newPengajuan, now, pemohonLengkap, qrisValid, simpanPengurus, terimaUpload,
   textOf,
 } from './89_pengajuan';
+import { GAMBAR, PDF_ATAU_GAMBAR } from '../unggahan';
 
 function regionName(db: Db, sql: string, id: number | null): string | null {
   if (id === null) return null;
@@ -91,8 +92,8 @@ const plugin: StandinPlugin = {
     const u = (user: UserRow | null): UserRow => user as UserRow;
     ctx.module(`${M}/pengurus/insert`, ({ user, map }) => simpanPengurus(db, u(user), map));
     ctx.module(`${M}/pengurus/update`, ({ user, map }) => simpanPengurus(db, u(user), map));
-    ctx.module(`${M}/PUBLIC/uploadLogo`, ({ user, file }) => terimaUpload(db, u(user), file, 'logo', ['gambar']));
-    ctx.module(`${M}/PUBLIC/uploadBerkas`, ({ user, file }) => terimaUpload(db, u(user), file, 'berkas', ['pdf', 'gambar']));
+    ctx.module(`${M}/PUBLIC/uploadLogo`, ({ user, file }) => terimaUpload(db, u(user), file, 'logo', GAMBAR));
+    ctx.module(`${M}/PUBLIC/uploadBerkas`, ({ user, file }) => terimaUpload(db, u(user), file, 'berkas', PDF_ATAU_GAMBAR));
     ctx.module(`${M}/pengajuan/insert`, ({ user, map }) => daftarLaz(db, u(user), map));
   },
 };

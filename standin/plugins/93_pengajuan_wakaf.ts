@@ -17,6 +17,7 @@ import {
   TARGET_TETAP, adminLewatPengurus, applicantRow, berkasMilik, dataPengurus, dataRecord, intOf, newPengajuan, now, qrisValid, simpanPengurus, targetBerubah, terimaUpload,
   textOf,
 } from './89_pengajuan';
+import { GAMBAR } from '../unggahan';
 
 /** Whether the finance balance of a body is published (kept beside the body). */
 const SCHEMA = `
@@ -144,8 +145,8 @@ const plugin: StandinPlugin = {
     ctx.module(`${M}/pengurus/data`, ({ user }) => dataPengurus(db, u(user)));
     ctx.module(`${M}/pengurus/insert`, ({ user, map }) => simpanPengurus(db, u(user), map));
     ctx.module(`${M}/pengurus/update`, ({ user, map }) => simpanPengurus(db, u(user), map));
-    ctx.module(`${M}/PUBLIC/pengurusUpload`, ({ user, file }) => terimaUpload(db, u(user), file, 'pengurus', ['gambar']));
-    ctx.module(`${M}/PUBLIC/uploadLogo`, ({ user, file }) => terimaUpload(db, u(user), file, 'logo', ['gambar']));
+    ctx.module(`${M}/PUBLIC/pengurusUpload`, ({ user, file }) => terimaUpload(db, u(user), file, 'pengurus', GAMBAR));
+    ctx.module(`${M}/PUBLIC/uploadLogo`, ({ user, file }) => terimaUpload(db, u(user), file, 'logo', GAMBAR));
     ctx.module(`${M}/pengajuan/insert`, ({ user, map }) => ajukanWakaf(db, u(user), map));
     ctx.module(`${M}/PUBLIC/setKeuangan`, ({ user, map }) => setKeuangan(db, u(user), map));
     ctx.module(`${M}/PUBLIC/openDonasi`, ({ user, map }) => openDonasi(db, u(user), map));

@@ -33,6 +33,7 @@ import {
   FOTO_PENGURUS, WEB_ROOT, berkasMilik, berkasTerbaca, dataRecord, intOf, jawabBerkas, now, pembacaBerkas, pengurusOut, simpanPengurus,
   terimaUpload, textOf,
 } from './89_pengajuan';
+import { GAMBAR } from '../unggahan';
 
 export { FOTO_PENGURUS };
 
@@ -262,7 +263,7 @@ const plugin: StandinPlugin = {
     ctx.module('Pengurus/data/delete', ({ user, map }) => hapus(db, u(user), map));
     // The upload is named at the address where the managers' pages show it.
     ctx.module('Pengurus/PUBLIC/upload', async ({ user, file }) => {
-      const reply = await terimaUpload(db, u(user), file, 'pengurus', ['gambar']);
+      const reply = await terimaUpload(db, u(user), file, 'pengurus', GAMBAR);
       const r = reply.result as Record<string, unknown> | undefined;
       return reply.success === true && r ? { ...reply, result: { ...r, file_out: `${WEB_ROOT}${FOTO_PENGURUS}${String(r.file_dst)}` } } : reply;
     });
