@@ -7,7 +7,7 @@ const WEBP = new Uint8Array([0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x4
 const PDF_BYTES = new TextEncoder().encode('%PDF-1.4\n%%EOF');
 const HTML = new TextEncoder().encode('<!doctype html><script>alert(1)</script>');
 
-const file = (bytes: Uint8Array, name = 'a.png'): File => new File([bytes], name, { type: 'image/png' });
+const file = (bytes: Uint8Array, name = 'a.png'): File => new File([bytes as BlobPart], name, { type: 'image/png' });
 
 describe('the upload check', () => {
   it.each<[string, Uint8Array, readonly Jenis[], string | null]>([

@@ -11,12 +11,12 @@ describe('stand-in clock texts', () => {
     expect(saatJakarta('2027-02-01 00:30:05')).toBe(ms);
   });
 
-  it.each([
+  it.each<[Parameters<typeof saatPada>, string]>([
     [[2027, 0, 1, 8, 15], '2027-01-01 08:15:00'],
     [[2027, -1, 3, 8, 15], '2026-12-03 08:15:00'],
     [[2027, 12, 1], '2028-01-01 00:00:00'],
     [[2027, 2, 0, 23, 59, 59], '2027-02-28 23:59:59'],
-  ] as const)('the Jakarta moment of %j reads back as %s', (parts, text) => {
+  ])('the Jakarta moment of %j reads back as %s', (parts, text) => {
     expect(waktuJakarta(saatPada(...parts))).toBe(text);
   });
 
