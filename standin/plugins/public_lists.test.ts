@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../app';
 import { monthOfPrayerTimes, parseOffset } from './65_waktu_sholat';
 import { sesiMasuk } from '../../src/test/standin';
+import { uji } from '../uji_pembayaran';
 import { hariJakarta } from '../waktu';
 
 let s: Standin;
@@ -12,13 +13,8 @@ beforeAll(async () => {
 
 type Reply = { success?: boolean; msg?: string; total?: number; result?: Record<string, unknown>[] } & Record<string, unknown>;
 
-async function post(path: string, fields: Record<string, string>): Promise<{ status: number; body: Reply }> {
-  const r = await s.app.request(`/lumbara/api${path}`, {
-    method: 'POST', body: new URLSearchParams(fields).toString(),
-    headers: { Authorization: s.settings.publicAuth, 'content-type': 'application/x-www-form-urlencoded' },
-  });
-  return { status: r.status, body: (await r.json()) as Reply };
-}
+const post = async (path: string, fields: Record<string, string>): Promise<{ status: number; body: Reply }> =>
+  (await uji(s).post(`/lumbara/api${path}`, { form: fields })) as { status: number; body: Reply };
 
 async function get(pathAndQuery: string): Promise<Reply> {
   const r = await s.app.request(`/lumbara/api${pathAndQuery}`, { headers: { Authorization: s.settings.publicAuth } });
