@@ -27,7 +27,7 @@ import { hariNyata } from '../waktu';
 import { contohPdf } from './85_files';
 import {
   PEMOHON_BELUM_LENGKAP, TARGET_TETAP, WEB_ROOT, berkasMilik, berkasTerbaca, dataRecord, intOf, jawabBerkas, mengelola, newPengajuan, pembacaBerkas, pemohonLengkap,
-  qrisValid, targetBerubah, terimaUpload, textOf,
+  qrisDitolak, targetBerubah, terimaUpload, textOf,
 } from './89_pengajuan';
 import { GAMBAR, PDF } from '../unggahan';
 
@@ -110,10 +110,10 @@ function lookup(db: Db, sql: string, id: number | null): string | null {
 function nilaiLaz(db: Db, user: UserRow, d: Record<string, unknown>, current: Row | undefined): Record<string, Param> | string {
   const nama = textOf(d.nama_laz);
   if (!nama) return 'nama LAZ wajib di isi';
+  const qris = qrisDitolak(d.qris_code, d.tipe_qris);
+  if (qris) return qris;
   const code = textOf(d.qris_code);
-  if (code !== '' && !qrisValid(code)) return 'Qris Tidak Valid';
-  const tipe = d.tipe_qris === null || d.tipe_qris === undefined || d.tipe_qris === '' ? null : intOf(d.tipe_qris);
-  if (tipe !== null && tipe !== 1 && tipe !== 2) return 'penyedia qris tidak dikenal';
+  const tipe = intOf(d.tipe_qris);
   const tanggal = textOf(d.dibentuk);
   if (tanggal !== '' && !hariNyata(tanggal.slice(0, 10))) return 'tanggal berdiri tidak valid';
   const izin = namaBerkas(db, user, d.izin_menteri, 'berkas', current?.izin_menteri_url);

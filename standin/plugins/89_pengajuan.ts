@@ -128,6 +128,17 @@ export function qrisValid(text: string): boolean {
 }
 
 /**
+ * Why a body's record refuses its QRIS (a code that cannot be read, a provider other than 1
+ * or 2), or null when it takes it; an empty code or provider is none.
+ */
+export function qrisDitolak(code: unknown, tipe: unknown): string | null {
+  const text = textOf(code);
+  if (text !== '' && !qrisValid(text)) return 'Qris Tidak Valid';
+  const t = intOf(tipe);
+  return t !== null && t !== 1 && t !== 2 ? 'penyedia qris tidak dikenal' : null;
+}
+
+/**
  * The applicant's own manager record: the first one the account itself saved (marked
  * "is_applicalit"). A manager row that another body's manager added under the account's
  * e-mail is never it, so nothing the account writes as an applicant lands in that row.
