@@ -17,12 +17,11 @@ import type { Db, Param, Row } from '../db';
 import { json, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { LIKE_ESCAPE, Where, createTable, fileAddress, insertRow, intField, likeText, listReply, paging, requestFields, type Col } from './21_list_reply';
 import { bodyOf, kosong, namaAman, simpanRowBadan, type Periksa, type RowBadan } from './42_program_admin';
-import { dataRecord, intOf, now, textOf } from './89_pengajuan';
+import { WEB_ROOT, intOf, now, textOf } from './89_pengajuan';
 import { bacaUnggahan } from '../unggahan';
 import { hariNyata, waktuNyata } from '../waktu';
 
 export const BERITA_UNGGAH = 'files/berita/';
-const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
 
 const I = 'INTEGER' as const;
 const T = 'TEXT' as const;
