@@ -1,24 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { devices, expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { akunBaru, masukForm } from './akun_helpers';
+import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, akunBaru, fill, masukForm, openHome } from './akun_helpers';
+import { cetakQris, jumlahUnik, keDataDiri, pembayaranTercatat, visible } from './donasi_helpers';
 
 const require = createRequire(import.meta.url);
 const JSQR = require.resolve('jsqr/dist/jsQR.js');
 
-async function fill(field: Locator, text: string): Promise<void> {
-  const visible = field.filter({ visible: true });
-  await visible.click();
-  await visible.fill(text);
-}
-
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-  await page.getByRole('tab', { name: 'profil' }).click();
-  await fill(page.getByRole('textbox', { name: 'Email' }), 'jamaah@lumbara.test');
-  await fill(page.getByLabel('Kata Sandi', { exact: true }), 'lumbara123');
-  await page.getByRole('button', { name: 'Masuk' }).click();
+  await masukForm(page, 'jamaah@lumbara.test', DEMO_PASSWORD);
   await expect(page.getByTestId('akun-menu').getByText('Ahmad Fauzi')).toBeVisible();
 }
 
@@ -39,24 +29,9 @@ async function openProfile(page: Page, nama: string): Promise<void> {
   await expect(detail(page).getByText(nama, { exact: true }).first()).toBeVisible();
 }
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-}
-
 /** A live place of the partner bank that no other end-to-end spec gives to. */
 const PLACE = 'Mushalla Al-Hikmah Umbulharjo';
 
-const visible = (l: Locator) => l.filter({ visible: true });
-
-/** The pending payment the app recorded for an amount (the stand-in's request record). */
-async function recorded(page: Page, nominal: string): Promise<Record<string, string>> {
-  const res = await page.request.get('/__standin/requests');
-  const all = (await res.json()) as { path: string; fields: Record<string, string> }[];
-  const found = all.filter((r) => r.path === '/lumbara/api/pembayaran' && r.fields.nominal === nominal).pop();
-  if (!found) throw new Error(`no payment of ${nominal} recorded`);
-  return found.fields;
-}
 
 /** Decodes the QR code of an image address in the page. */
 async function decode(page: Page, src: string): Promise<string | null> {
@@ -115,11 +90,10 @@ test('a signed-in donor gives by QRIS, saves the card, and finds it paid in the 
   await expect(visible(page.getByRole('textbox', { name: 'Keterangan' }))).toHaveValue('untuk renovasi');
   await expect(visible(page.getByRole('textbox', { name: 'Nama Anda' }))).toHaveValue('Ahmad Fauzi');
 
-  await page.getByRole('button', { name: 'cetak QRIS' }).click();
-  await expect(page.getByText('Panduan :')).toBeVisible({ timeout: 20_000 });
+  await cetakQris(page);
 
   // The QR decodes to the bank's text for this amount.
-  const record = await recorded(page, amount);
+  const record = await pembayaranTercatat(page, amount);
   expect(record.invoice_id).toMatch(/^lUmB[0-57-9]{4}[A-Z]{2}[0-57-9]{2}$/);
   const qr = visible(page.getByRole('img', { name: 'QRIS' }));
   const decoded = await decode(page, (await qr.getAttribute('src')) ?? '');
@@ -188,15 +162,12 @@ const back = (page: Page) => visible(page.getByRole('button', { name: 'Kembali',
 /** "Infaq" on the open profile, an amount, and step 2 with a phone that passes. */
 async function toStep2(page: Page, amount: string): Promise<void> {
   await visible(detail(page).getByRole('button', { name: 'Infaq', exact: true })).click();
-  await expect(page.getByText('Tentukan Nominal')).toBeVisible();
-  await visible(page.getByRole('textbox', { name: 'Nominal Lainnya' })).pressSequentially(amount);
-  await page.getByRole('button', { name: 'Lanjutkan Proses' }).click();
-  await expect(page.getByText('Silahkan isi data diri anda')).toBeVisible();
+  await keDataDiri(page, amount);
   await fill(page.getByRole('textbox', { name: 'Nama Anda' }), 'Donatur Jalan');
   await fill(page.getByRole('textbox', { name: 'Nomor Hp' }), '081234567890');
 }
 
-const uniqueAmount = (): string => String(21000 + Math.floor(Math.random() * 60000));
+const uniqueAmount = (): string => jumlahUnik();
 
 test('left while "cetak QRIS" works: the code comes over the profile, which is still there', async ({ page }) => {
   // The bank answers slowly, as it may (the chain can take up to about 40 s).
@@ -242,8 +213,7 @@ test('the browser\'s back over every page of the donation road keeps the app\'s 
 
   // The result page.
   await toStep2(page, uniqueAmount());
-  await page.getByRole('button', { name: 'cetak QRIS' }).click();
-  await expect(page.getByText('Panduan :')).toBeVisible({ timeout: 20_000 });
+  await cetakQris(page);
   await page.goBack();
   await expect(infaq()).toBeVisible();
   await expect(page.getByText('Panduan :')).toHaveCount(0);
@@ -298,12 +268,10 @@ test('a donation made and paid shows in the donor\'s history when the tab is sho
   await tab(page, 'home').click();
   await openProfile(page, 'Masjid Nurul Iman');
   await visible(detail(page).getByRole('button', { name: 'Infaq', exact: true })).click();
-  await visible(page.getByRole('textbox', { name: 'Nominal Lainnya' })).pressSequentially(amount);
-  await page.getByRole('button', { name: 'Lanjutkan Proses' }).click();
+  await keDataDiri(page, amount);
   await expect(visible(page.getByRole('textbox', { name: 'Nama Anda' }))).toHaveValue(nama);
   await fill(page.getByRole('textbox', { name: 'Keterangan' }), tag);
-  await page.getByRole('button', { name: 'cetak QRIS' }).click();
-  await expect(page.getByText('Panduan :')).toBeVisible({ timeout: 20_000 });
+  await cetakQris(page);
   await back(page);
   await back(page);
   await back(page);
@@ -315,7 +283,7 @@ test('a donation made and paid shows in the donor\'s history when the tab is sho
   await tab(page, 'home').click();
 
   // The bank pays it; shown again, the history has it paid.
-  const record = await recorded(page, amount);
+  const record = await pembayaranTercatat(page, amount);
   expect((await (await page.request.post(`/__standin/bayar/${record.invoice_id}`)).json()).success).toBe(true);
   await tab(page, 'riwayat').click();
   await tab(page, 'Sudah Dibayar').click();

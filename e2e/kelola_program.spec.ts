@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale/id';
 import { encipherField } from '../standin/envelope';
 import { developmentEnv } from '../scripts/env_file';
+import { donasiQris, jumlahUnik, visible } from './donasi_helpers';
 
 const env = developmentEnv();
 
@@ -43,16 +44,6 @@ async function bukaProgram(page: Page): Promise<void> {
 }
 
 const toast = (page: Page, text: string): Locator => page.locator('.kit-toast').getByText(text, { exact: true }).first();
-const visible = (l: Locator): Locator => l.filter({ visible: true });
-
-/** The pending payment the app recorded for an amount (the stand-in's request record). */
-async function recorded(page: Page, nominal: string): Promise<Record<string, string>> {
-  const res = await page.request.get('/__standin/requests');
-  const all = (await res.json()) as { path: string; fields: Record<string, string> }[];
-  const found = all.filter((r) => r.path === '/lumbara/api/pembayaran' && r.fields.nominal === nominal).pop();
-  if (!found) throw new Error(`no payment of ${nominal} recorded`);
-  return found.fields;
-}
 
 // The smallest PNG: one transparent pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
@@ -116,15 +107,9 @@ test('the manager adds a program with pictures, edits it, opens it and deletes i
   await expect(visible(page.locator('.sisa-waktu'))).toContainText('jam lagi');
 
   // "Donasi": a QRIS donation to the program; once the bank has paid it, the detail shows it collected.
-  const amount = String(11000 + Math.floor(Math.random() * 8000));
+  const amount = jumlahUnik(11000, 8000);
   await visible(page.getByRole('button', { name: 'Donasi', exact: true })).click();
-  await expect(visible(page.getByText('Tentukan Nominal'))).toBeVisible();
-  await visible(page.getByRole('textbox', { name: 'Nominal Lainnya' })).pressSequentially(amount);
-  await visible(page.getByRole('button', { name: 'Lanjutkan Proses' })).click();
-  await expect(visible(page.getByText('Silahkan isi data diri anda'))).toBeVisible();
-  await visible(page.getByRole('button', { name: 'cetak QRIS' })).click();
-  await expect(visible(page.getByText('Panduan :'))).toBeVisible({ timeout: 20_000 });
-  const bayar = await recorded(page, amount);
+  const bayar = await donasiQris(page, amount);
   expect(bayar.ta_jenis_id).toBe('1');
   const paid = await request.post(`/__standin/bayar/${bayar.invoice_id ?? ''}`);
   expect((await paid.json()).success).toBe(true);

@@ -1,18 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openHome } from './akun_helpers';
+import { donasiQris, jumlahUnik, tercatat, visible } from './donasi_helpers';
 
-const visible = (l: Locator) => l.filter({ visible: true });
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-}
-
-interface Recorded { path: string; fields: Record<string, string>; files: Record<string, { type: string }>; body: unknown }
-
-async function recorded(page: Page, path: string): Promise<Recorded[]> {
-  const res = await page.request.get('/__standin/requests');
-  return ((await res.json()) as Recorded[]).filter((r) => r.path === path);
-}
 
 /** Home → "Lembaga Amil Zakat" "selengkapnya" → "Laz", a search by name, the profile. */
 async function openLaz(page: Page, nama: string): Promise<Locator> {
@@ -46,7 +35,7 @@ test('LAZ list: sort by QRIS, search, profile, a document, and "Donasi" to the Q
   await page.getByRole('radio', { name: 'Mempunyai QRIS' }).check();
   await page.getByRole('button', { name: 'Terapkan' }).click();
   await expect(list.locator('.item-laz-list').getByText('LAZ Cahaya Ummat')).toHaveCount(0);
-  await expect.poll(async () => (await recorded(page, '/lumbara/api/list-laz')).some((r) => r.fields.qris_code === '1')).toBe(true);
+  await expect.poll(async () => (await tercatat(page, '/lumbara/api/list-laz')).some((r) => r.fields.qris_code === '1')).toBe(true);
   await page.getByRole('button', { name: 'Kembali' }).first().click();
 
   const detail = await openLaz(page, 'LAZ Baitul Maal Kauman');
@@ -56,19 +45,11 @@ test('LAZ list: sort by QRIS, search, profile, a document, and "Donasi" to the Q
   await visible(page.locator('ion-header').getByRole('button', { name: 'Kembali' })).click();
 
   await detail.getByRole('button', { name: 'Donasi' }).click();
-  await expect(page.getByText('Tentukan Nominal')).toBeVisible();
-  const amount = String(21000 + Math.floor(Math.random() * 8000));
-  await visible(page.getByRole('textbox', { name: 'Nominal Lainnya' })).pressSequentially(amount);
-  await page.getByRole('button', { name: 'Lanjutkan Proses' }).click();
-  await visible(page.getByRole('textbox', { name: 'Nama Anda' })).fill('Hamba Uji');
-  await visible(page.getByRole('textbox', { name: 'Email' })).fill('uji@lumbara.test');
-  await visible(page.getByRole('textbox', { name: 'Nomor Hp' })).fill('081299990000');
-  await page.getByRole('button', { name: 'cetak QRIS' }).click();
-  await expect(page.getByText('Panduan :')).toBeVisible({ timeout: 20_000 });
-  const bank = await recorded(page, '/bank/qris/get_qr');
+  const amount = jumlahUnik(21000, 8000);
+  const bayar = await donasiQris(page, amount, { nama: 'Hamba Uji', email: 'uji@lumbara.test', hp: '081299990000' });
+  const bank = await tercatat(page, '/bank/qris/get_qr');
   expect(bank.some((r) => JSON.stringify(r.body).includes('ID1020031000001'))).toBe(true);
-  const bayar = (await recorded(page, '/lumbara/api/pembayaran')).filter((r) => r.fields.nominal === amount);
-  expect(bayar.at(-1)?.fields).toMatchObject({ ta_jenis_id: '2', data_id: '1' });
+  expect(bayar).toMatchObject({ ta_jenis_id: '2', data_id: '1' });
 });
 
 test('a LAZ program shows the amount, the countdown and its donors, and leads to all donors', async ({ page }) => {
@@ -101,7 +82,7 @@ test('another bank\'s LAZ: the donor uploads a transfer proof', async ({ page })
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Berhasil menyimpan')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Upload Bukti Infaq' })).toBeVisible();
-  const sent = (await recorded(page, '/lumbara/api/pembayaran')).filter((r) => r.fields.nominal === amount).at(-1);
+  const sent = (await tercatat(page, '/lumbara/api/pembayaran')).filter((r) => r.fields.nominal === amount).at(-1);
   expect(sent?.fields).toMatchObject({ ta_jenis_id: '2', data_id: '2', is_manual: '1', status_transaksi: '0', anonim_status: '1',
     user_id: 'Hamba Allah', nama_lengkap: 'Hamba Allah' });
   expect(sent?.files.file?.type).toBe('image/png');
@@ -119,7 +100,7 @@ test('waqf bodies: the list, a profile, its programs and one program', async ({ 
   await expect(detail.getByText('Badan Wakaf Al-Ihsan', { exact: true }).first()).toBeVisible();
   await expect(detail.getByText('Rekomendasi Baznas')).toBeVisible();
   await expect(detail.getByText('Izin Menteri')).toHaveCount(0);
-  await expect.poll(async () => (await recorded(page, '/lumbara/api/list-berita')).some((r) => r.fields.ta_jenis_id === '4'
+  await expect.poll(async () => (await tercatat(page, '/lumbara/api/list-berita')).some((r) => r.fields.ta_jenis_id === '4'
     && r.fields.data_id === '1')).toBe(true);
   await detail.getByRole('button', { name: 'lihat semua Program' }).click();
   const programs = page.locator('.p-wakaf-program-list');

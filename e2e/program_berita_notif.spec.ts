@@ -1,22 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-const visible = (l: Locator) => l.filter({ visible: true });
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-}
+import { DEMO_PASSWORD, masukForm, openHome } from './akun_helpers';
 
 async function signIn(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByRole('tab', { name: 'profil' }).click();
-  const email = visible(page.getByRole('textbox', { name: 'Email' }));
-  await email.click();
-  await email.fill('jamaah@lumbara.test');
-  const pass = visible(page.getByLabel('Kata Sandi', { exact: true }));
-  await pass.click();
-  await pass.fill('lumbara123');
-  await page.getByRole('button', { name: 'Masuk' }).click();
+  await masukForm(page, 'jamaah@lumbara.test', DEMO_PASSWORD);
   await expect(page.getByTestId('akun-menu').getByText('Ahmad Fauzi')).toBeVisible();
   await page.getByRole('tab', { name: 'home' }).click();
 }

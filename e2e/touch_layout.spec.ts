@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { tinggi44 } from './subm_hit_area';
 
 async function openTab(page: Page, tab: string): Promise<void> {
   await page.goto('/');
@@ -9,16 +10,6 @@ async function openTab(page: Page, tab: string): Promise<void> {
 /** True when the text box shows all of its text: nothing cut at its edges and no ellipsis. */
 function showsAll(text: Locator): Promise<boolean> {
   return text.evaluate((el) => el.scrollHeight <= el.clientHeight + 0.5 && el.scrollWidth <= el.clientWidth + 0.5);
-}
-
-/** Whether a tap `dx`, `dy` from the centre of `target` lands on it. */
-async function hits(target: Locator, dx: number, dy: number): Promise<boolean> {
-  const box = await target.boundingBox();
-  if (!box) return false;
-  return target.evaluate((el, p) => {
-    const at = document.elementFromPoint(p.x, p.y);
-    return at !== null && (at === el || el.contains(at));
-  }, { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy });
 }
 
 test('the home tile captions show both of their words in full', async ({ page }) => {
@@ -42,11 +33,7 @@ test('the sign-in page: whole glyphs, 44-pixel hit areas, and Enter in the passw
     page.getByRole('button', { name: 'daftar' }),
     page.getByRole('button', { name: 'Masuk' }),
   ];
-  for (const t of targets) {
-    await expect(t).toBeVisible();
-    // 21 pixels above and below the centre are still on the control (a 44-pixel hit area).
-    expect([await hits(t, 0, -21), await hits(t, 0, 21)]).toEqual([true, true]);
-  }
+  for (const t of targets) await tinggi44(t);
 
   const email = page.getByRole('textbox', { name: 'Email' }).filter({ visible: true });
   await email.click();

@@ -1,6 +1,7 @@
 /**
- * Helpers of the payment and ledger tests: requests to a stand-in as the app, a donor, a
- * manager or an attacker would send them, and the bank steps of one QRIS donation.
+ * Requests to a stand-in in the stand-in's own tests, as the app, a donor, a manager or an
+ * attacker would send them (public and module endpoints, sign-in), and the bank steps of one
+ * QRIS donation.
  */
 import { expect } from 'vitest';
 import type { Standin } from './app';
@@ -15,8 +16,12 @@ export interface Uji {
   /** A request; public paths carry the public authorisation unless `auth` says otherwise. */
   post(path: string, init?: { form?: Record<string, string>; json?: unknown; auth?: string | null; multipart?: FormData }):
     Promise<{ status: number; body: Reply }>;
+  /** A module request of exactly this map (enciphered as the app does), with an uploaded file if given. */
+  kirim(map: Record<string, unknown>, file?: File): Promise<Reply>;
   /** A module request of a session. */
   modul(sessionId: string, map: Record<string, unknown>): Promise<Reply>;
+  /** A public endpoint's reply to a form ("/list-laz" for "/lumbara/api/list-laz"). */
+  publik(path: string, fields: Record<string, string>): Promise<Reply>;
   /** Signs in (a new account with this e-mail and phone first, unless it exists); the session id. */
   masuk(email: string, phone?: string | null): Promise<string>;
   token(): Promise<string>;
@@ -48,18 +53,24 @@ export function uji(s: Standin): Uji {
     const res = await s.app.request(`http://127.0.0.1${path}`, { method: 'POST', headers, ...(body ? { body } : {}) });
     return { status: res.status, body: (await res.json().catch(() => ({}))) as Reply };
   };
-  const modul: Uji['modul'] = async (sessionId, map) => {
-    const data = encipherField(JSON.stringify({ ...map, session_id: sessionId, u7w4jb2ph: Date.now() }), s.settings.payloadPassphrase);
-    return (await post('/e4193/', { form: { data }, auth: s.settings.moduleAuth })).body;
+  const kirim: Uji['kirim'] = async (map, file) => {
+    const data = encipherField(JSON.stringify(map), s.settings.payloadPassphrase);
+    let multipart: FormData | undefined;
+    if (file) {
+      multipart = new FormData();
+      multipart.append('data', data);
+      multipart.append('upload', file);
+    }
+    return (await post('/e4193/', { ...(multipart ? { multipart } : { form: { data } }), auth: s.settings.moduleAuth })).body;
   };
+  const modul: Uji['modul'] = (sessionId, map) => kirim({ ...map, session_id: sessionId, u7w4jb2ph: Date.now() });
+  const publik: Uji['publik'] = async (path, fields) => (await post(`/lumbara/api${path}`, { form: fields })).body;
   const masuk: Uji['masuk'] = async (email, phone = null) => {
     if (!s.db.get('SELECT 1 AS x FROM users WHERE email = ?', [email])) {
       insertUser(s.db, { userId: email, username: email, nama: 'Donatur Uji', email, digest: md5Hex(PASSWORD), phone });
     }
     const password = email.endsWith('@lumbara.test') ? 'lumbara123' : PASSWORD;
-    const data = encipherField(JSON.stringify({ L0g1N: 1, data: {}, username: email, password: md5Hex(password), u7w4jb2ph: Date.now() }),
-      s.settings.payloadPassphrase);
-    const r = (await post('/e4193/', { form: { data }, auth: s.settings.moduleAuth })).body;
+    const r = await kirim({ L0g1N: 1, data: {}, username: email, password: md5Hex(password), u7w4jb2ph: Date.now() });
     expect(r).toMatchObject({ success: true });
     return String(r.session_id);
   };
@@ -76,5 +87,5 @@ export function uji(s: Standin): Uji {
     if (!q?.nmid || !q.terminalLabel) throw new Error(`${table} ${id} has no readable QRIS`);
     return { nmid: q.nmid, label: q.terminalLabel };
   };
-  return { s, post, modul, masuk, token, getQr, newInvoice, merchant };
+  return { s, post, kirim, modul, publik, masuk, token, getQr, newInvoice, merchant };
 }

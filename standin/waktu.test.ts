@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hariJakarta, hariNyata, jamJakarta, saatJakarta, waktuJakarta, waktuNyata } from './waktu';
+import { hariJakarta, hariNyata, jamJakarta, saatJakarta, saatPada, waktuJakarta, waktuNyata } from './waktu';
 
 describe('stand-in clock texts', () => {
   it('gives the day and time in Jakarta whatever the machine zone', () => {
@@ -9,6 +9,15 @@ describe('stand-in clock texts', () => {
     expect(hariJakarta(ms)).toBe('2027-02-01');
     expect(jamJakarta(ms)).toBe('00:30:05');
     expect(saatJakarta('2027-02-01 00:30:05')).toBe(ms);
+  });
+
+  it.each<[Parameters<typeof saatPada>, string]>([
+    [[2027, 0, 1, 8, 15], '2027-01-01 08:15:00'],
+    [[2027, -1, 3, 8, 15], '2026-12-03 08:15:00'],
+    [[2027, 12, 1], '2028-01-01 00:00:00'],
+    [[2027, 2, 0, 23, 59, 59], '2027-02-28 23:59:59'],
+  ])('the Jakarta moment of %j reads back as %s', (parts, text) => {
+    expect(waktuJakarta(saatPada(...parts))).toBe(text);
   });
 
   it.each([

@@ -33,6 +33,14 @@ export function jamJakarta(ms: number = Date.now()): string {
   return waktuJakarta(ms).slice(11);
 }
 
+/**
+ * The moment of a Jakarta calendar day and clock (month from 0); a month or day past its end
+ * runs on into the next (month 12 is January of the next year, day 0 the last of the month before).
+ */
+export function saatPada(tahun: number, bulan: number, hari: number, jam = 0, menit = 0, detik = 0): number {
+  return Date.UTC(tahun, bulan, hari, jam, menit, detik) - JAKARTA_MS;
+}
+
 /** The moment of a Jakarta time text ("yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss"); null when it is no real time. */
 export function saatJakarta(text: string): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text.trim());
@@ -43,7 +51,7 @@ export function saatJakarta(text: string): number | null {
   const utc = Date.UTC(y, mo - 1, d, h, mi, s);
   const back = new Date(utc);
   if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null;
-  return utc - JAKARTA_MS;
+  return saatPada(y, mo - 1, d, h, mi, s);
 }
 
 /** A real calendar day "yyyy-MM-dd" ("2027-02-30" is none). */

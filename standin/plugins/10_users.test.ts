@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../app';
-import { encipherField } from '../envelope';
+import { uji } from '../uji_pembayaran';
 import { md5Hex } from './10_users';
 
 let standin: Standin;
@@ -10,12 +10,7 @@ beforeAll(async () => {
   standin = await createStandin({ testMode: false, dbPath: ':memory:' });
 });
 
-async function moduleCall(map: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const body = new URLSearchParams({ data: encipherField(JSON.stringify(map), standin.settings.payloadPassphrase) });
-  const res = await standin.app.request('/e4193/', { method: 'POST', body,
-    headers: { authorization: standin.settings.moduleAuth, 'content-type': 'application/x-www-form-urlencoded' } });
-  return (await res.json()) as Record<string, unknown>;
-}
+const moduleCall = (map: Record<string, unknown>): Promise<Record<string, unknown>> => uji(standin).kirim(map);
 
 describe('demo users and login', () => {
   it('stores a salted hash, never the digest the app sends', () => {

@@ -3,7 +3,7 @@ import { createHash, generateKeyPairSync, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../app';
-import { encipherField } from '../envelope';
+import { uji } from '../uji_pembayaran';
 import { md5Hex } from './10_users';
 import { googlePublicKey, signJwt, verifyIdToken } from './12_akun';
 
@@ -15,26 +15,9 @@ beforeAll(async () => {
   standin = await createStandin({ testMode: false, dbPath: ':memory:' });
 });
 
-async function moduleCall(map: Record<string, unknown>, file?: File): Promise<Record<string, unknown>> {
-  const data = encipherField(JSON.stringify(map), standin.settings.payloadPassphrase);
-  let body: URLSearchParams | FormData = new URLSearchParams({ data });
-  const headers: Record<string, string> = { authorization: standin.settings.moduleAuth };
-  if (file) {
-    body = new FormData();
-    body.append('data', data);
-    body.append('upload', file);
-  } else {
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-  }
-  const res = await standin.app.request('/e4193/', { method: 'POST', body, headers });
-  return (await res.json()) as Record<string, unknown>;
-}
+const moduleCall = (map: Record<string, unknown>, file?: File): Promise<Record<string, unknown>> => uji(standin).kirim(map, file);
 
-async function signUp(fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const res = await standin.app.request('/lumbara/api/singupv2', { method: 'POST', body: new URLSearchParams(fields),
-    headers: { authorization: standin.settings.publicAuth, 'content-type': 'application/x-www-form-urlencoded' } });
-  return (await res.json()) as Record<string, unknown>;
-}
+const signUp = (fields: Record<string, string>): Promise<Record<string, unknown>> => uji(standin).publik('/singupv2', fields);
 
 async function googleToken(email: string): Promise<string> {
   const res = await standin.app.request('/__standin/google/sign-in', { method: 'POST',

@@ -29,7 +29,7 @@ import type { Context } from 'hono';
 import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { developmentEnv } from '../../scripts/env_file';
 import { DEMO_USERS, hashDigest, insertUser, verifyDigest } from './10_users';
-import { sniff } from './89_pengajuan';
+import { GAMBAR, bacaUnggahan } from '../unggahan';
 import { loginBerhasil, loginGagal, pesanTunggu, sesiDibuat, tungguLogin } from '../sesi';
 import { waktuJakarta } from '../waktu';
 
@@ -263,12 +263,10 @@ CREATE TABLE IF NOT EXISTS login_google_dipakai(nilai TEXT PRIMARY KEY, sampai I
     // Photo upload: stored for the session's user; "file_out" is the photo's web address.
     ctx.module('UserProfile/PUBLIC/uploadMe', async ({ user, file }, c) => {
       const u = user as UserRow;
-      if (!file) return { success: false, msg: 'file foto tidak valid' };
-      if (file.size > 5 * 1024 * 1024) return { success: false, msg: 'file foto terlalu besar' };
-      const data = new Uint8Array(await file.arrayBuffer());
-      const kind = sniff(data);
-      if (kind?.isi !== 'gambar') return { success: false, msg: 'file foto harus berupa gambar JPG, PNG atau WebP' };
-      const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
+      const foto = await bacaUnggahan(file, GAMBAR,
+        { kosong: 'file foto tidak valid', besar: 'file foto terlalu besar', jenis: 'file foto harus berupa gambar JPG, PNG atau WebP' });
+      if ('msg' in foto) return { success: false, msg: foto.msg };
+      const { data, kind, name } = foto;
       db.transaction(() => {
         db.run('INSERT INTO foto_user(name, type, data) VALUES (?, ?, ?)', [name, kind.type, data]);
         db.run('UPDATE users SET param06 = ? WHERE user_id = ?', [name, u.user_id]);

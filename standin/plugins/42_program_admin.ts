@@ -13,7 +13,8 @@ import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
 import { gambarJson } from './30_bodies';
-import { WEB_ROOT, bacaUnggahan, dataRecord, intOf, textOf } from './89_pengajuan';
+import { WEB_ROOT, dataRecord, intOf, textOf } from './89_pengajuan';
+import { bacaUnggahan } from '../unggahan';
 import { hariNyata, waktuJakarta, waktuNyata } from '../waktu';
 
 export const PROGRAM_UNGGAH = 'files/program/unggah/';
@@ -74,6 +75,70 @@ export function bodyDisetujui(db: Db, user: UserRow, d: Record<string, unknown>,
   if (!body || kind === null || dataId === null) return { ok: false, reply: bukanHak };
   if (intOf(body.terverifikasi) !== 1) return { ok: false, reply: { success: false, msg: 'Harap menunggu sampai pengajuan anda di verifikasi' } };
   return { ok: true, kind, dataId };
+}
+
+/** An empty field: absent, null or "". */
+export const kosong = (v: unknown): boolean => v === null || v === undefined || v === '';
+
+export type Periksa = { ok: true; values: Record<string, Param> } | { ok: false; msg: string };
+
+/** What a row kept per managed body (a news item, a manager) tells the shared save step. */
+export interface RowBadan {
+  table: string;
+  idCol: string;
+  /** The row's name in the refusal of a move ("berita", "pengurus"). */
+  noun: string;
+  bukanHak: Json;
+  /** The row of that id when it belongs to a body the user manages. */
+  milik(db: Db, user: UserRow, id: number | null): Row | undefined;
+  /** The record checked: the values to store, or the refusal. */
+  periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | undefined, kind: number, dataId: number): Periksa;
+  /** The columns a new row gets besides its values, its id and its body. */
+  tambahan(user: UserRow): Record<string, Param>;
+  /** The columns an update writes besides the values. */
+  ubahan?(user: UserRow): Record<string, Param>;
+  /** Within the insert's transaction. */
+  setelahTambah?(db: Db, id: number, values: Record<string, Param>): void;
+  /** Within the update's transaction. */
+  setelahUbah?(db: Db, old: Row, values: Record<string, Param>): void;
+}
+
+/**
+ * "data"/"insert" and "data"/"update" of a row kept per managed body: a new row goes to an
+ * approved body the user manages; an update changes one of the user's rows, which never
+ * moves to another body.
+ */
+export function simpanRowBadan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boolean, r: RowBadan): Json {
+  const d = dataRecord(map);
+  if (!d) return { success: false, msg: 'data tidak valid' };
+  if (baru) {
+    const b = bodyDisetujui(db, user, d, r.bukanHak);
+    if (!b.ok) return b.reply;
+    const { kind, dataId } = b;
+    const p = r.periksa(db, user, d, undefined, kind, dataId);
+    if (!p.ok) return { success: false, msg: p.msg };
+    const id = Number(db.get<{ m: number | null }>(`SELECT MAX(${r.idCol}) AS m FROM ${r.table}`)?.m ?? 0) + 1;
+    db.transaction(() => {
+      insertRow(db, r.table, { ...p.values, ...r.tambahan(user), [r.idCol]: id, ta_jenis_id: kind, data_id: dataId });
+      r.setelahTambah?.(db, id, p.values);
+    });
+    return { success: true, msg: 'berhasil menyimpan' };
+  }
+  const old = r.milik(db, user, intOf(d[r.idCol]));
+  if (!old) return r.bukanHak;
+  if ((!kosong(d.data_id) && intOf(d.data_id) !== intOf(old.data_id)) || (!kosong(d.ta_jenis_id) && intOf(d.ta_jenis_id) !== intOf(old.ta_jenis_id))) {
+    return { success: false, msg: `${r.noun} tidak dapat dipindah ke lembaga lain` };
+  }
+  const p = r.periksa(db, user, d, old, Number(old.ta_jenis_id), Number(old.data_id));
+  if (!p.ok) return { success: false, msg: p.msg };
+  const values: Record<string, Param> = { ...p.values, ...r.ubahan?.(user) };
+  const keys = Object.keys(values);
+  db.transaction(() => {
+    db.run(`UPDATE ${r.table} SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE ${r.idCol} = ?`,
+      [...keys.map((k) => values[k] as Param), old[r.idCol] as Param]);
+    r.setelahUbah?.(db, old, values);
+  });
+  return { success: true, msg: 'berhasil menyimpan' };
 }
 
 const BUKAN_HAK: Json = { success: false, msg: 'program bukan kelolaan anda' };

@@ -25,7 +25,7 @@ import { sessionUser } from '../app';
 import type { Db, Param, Row } from '../db';
 import { pdfDocument, type PdfLine } from '../pdf';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
-import { hariJakarta, hariNyata, jamJakarta, waktuJakarta } from '../waktu';
+import { hariJakarta, hariNyata, jamJakarta, saatPada, waktuJakarta } from '../waktu';
 import { bodyOf, programOut } from './42_program_admin';
 import { dataRecord, intOf } from './89_pengajuan';
 
@@ -313,10 +313,7 @@ function seed(db: Db): void {
       [kind, id])?.p ?? null;
     for (let m = months - 1; m >= 0; m--) {
       // Days of the current month stay on its first day, so no entry lies after today.
-      const day = (d: number, h: number): string => {
-        const first = new Date(Date.UTC(year, month - 1 - m, 1));
-        return `${first.getUTCFullYear()}-${pad(first.getUTCMonth() + 1)}-${pad(m === 0 ? 1 : d)} ${pad(h)}:15:00`;
-      };
+      const day = (d: number, h: number): string => waktuJakarta(saatPada(year, month - 1 - m, m === 0 ? 1 : d, h, 15));
       tulis(kind, id, 1, 1_500_000 + m * 25_000, 'Kotak amal Jumat', day(3, 8), null);
       if (kind === 1) tulis(kind, id, 1, 750_000, 'Infaq kajian pekanan', day(12, 9), null);
       tulis(kind, id, 2, 400_000 + m * 10_000, m % 2 ? 'Listrik dan air' : 'Honor petugas kebersihan', day(20, 10), null);

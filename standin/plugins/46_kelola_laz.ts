@@ -26,9 +26,10 @@ import { insertRow } from './21_list_reply';
 import { hariNyata } from '../waktu';
 import { contohPdf } from './85_files';
 import {
-  PEMOHON_BELUM_LENGKAP, TARGET_TETAP, berkasMilik, berkasTerbaca, dataRecord, intOf, jawabBerkas, mengelola, newPengajuan, pembacaBerkas, pemohonLengkap,
-  qrisValid, targetBerubah, terimaUpload, textOf,
+  PEMOHON_BELUM_LENGKAP, TARGET_TETAP, WEB_ROOT, berkasMilik, berkasTerbaca, dataRecord, intOf, jawabBerkas, mengelola, newPengajuan, pembacaBerkas, pemohonLengkap,
+  qrisDitolak, targetBerubah, terimaUpload, textOf,
 } from './89_pengajuan';
+import { GAMBAR, PDF } from '../unggahan';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS laz_keuangan(laz_id INTEGER PRIMARY KEY, keuangan_open INTEGER NOT NULL DEFAULT 0);
@@ -109,10 +110,10 @@ function lookup(db: Db, sql: string, id: number | null): string | null {
 function nilaiLaz(db: Db, user: UserRow, d: Record<string, unknown>, current: Row | undefined): Record<string, Param> | string {
   const nama = textOf(d.nama_laz);
   if (!nama) return 'nama LAZ wajib di isi';
+  const qris = qrisDitolak(d.qris_code, d.tipe_qris);
+  if (qris) return qris;
   const code = textOf(d.qris_code);
-  if (code !== '' && !qrisValid(code)) return 'Qris Tidak Valid';
-  const tipe = d.tipe_qris === null || d.tipe_qris === undefined || d.tipe_qris === '' ? null : intOf(d.tipe_qris);
-  if (tipe !== null && tipe !== 1 && tipe !== 2) return 'penyedia qris tidak dikenal';
+  const tipe = intOf(d.tipe_qris);
   const tanggal = textOf(d.dibentuk);
   if (tanggal !== '' && !hariNyata(tanggal.slice(0, 10))) return 'tanggal berdiri tidak valid';
   const izin = namaBerkas(db, user, d.izin_menteri, 'berkas', current?.izin_menteri_url);
@@ -165,11 +166,11 @@ export function insertLaz(db: Db, user: UserRow, map: Record<string, unknown>): 
 
 async function unggah(db: Db, user: UserRow, file: File | null, jenis: 'logo' | 'berkas'): Promise<Json> {
   if (!bolehUnggah(db, user)) return BUKAN_HAK;
-  const reply = await terimaUpload(db, user, file, jenis, jenis === 'logo' ? ['gambar'] : ['pdf']);
+  const reply = await terimaUpload(db, user, file, jenis, jenis === 'logo' ? GAMBAR : PDF);
   const r = reply.result as Record<string, unknown> | undefined;
   if (reply.success !== true || !r) return reply;
   const dir = jenis === 'logo' ? 'files/laz/logo/' : 'files/laz/';
-  return { ...reply, result: { ...r, file_out: `/var/www/standin.lumbara.test/lumbara/${dir}${String(r.file_dst)}` } };
+  return { ...reply, result: { ...r, file_out: `${WEB_ROOT}${dir}${String(r.file_dst)}` } };
 }
 
 /** A manager account with a LAZ of its own at a status; the documents and QRIS are LAZ 1's. */

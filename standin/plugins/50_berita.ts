@@ -16,12 +16,12 @@ import type { Context } from 'hono';
 import type { Db, Param, Row } from '../db';
 import { json, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { LIKE_ESCAPE, Where, createTable, fileAddress, insertRow, intField, likeText, listReply, paging, requestFields, type Col } from './21_list_reply';
-import { bodyDisetujui, bodyOf, namaAman } from './42_program_admin';
-import { bacaUnggahan, dataRecord, intOf, now, textOf } from './89_pengajuan';
+import { bodyOf, kosong, namaAman, simpanRowBadan, type Periksa, type RowBadan } from './42_program_admin';
+import { WEB_ROOT, intOf, now, textOf } from './89_pengajuan';
+import { bacaUnggahan } from '../unggahan';
 import { hariNyata, waktuNyata } from '../waktu';
 
 export const BERITA_UNGGAH = 'files/berita/';
-const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
 
 const I = 'INTEGER' as const;
 const T = 'TEXT' as const;
@@ -78,8 +78,6 @@ function beritaMilik(db: Db, user: UserRow, beritaId: number | null): Row | unde
   return b;
 }
 
-type Periksa = { ok: true; values: Record<string, Param> } | { ok: false; msg: string };
-
 function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | undefined, kind: number, dataId: number): Periksa {
   const judul = textOf(d.judul);
   if (!judul) return { ok: false, msg: 'judul berita wajib di isi' };
@@ -128,42 +126,22 @@ function gambarLepas(db: Db, gambar: unknown, beritaId: Param): void {
   db.run('DELETE FROM berita_unggah WHERE name = ?', [name]);
 }
 
-function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boolean): Json {
-  const d = dataRecord(map);
-  if (!d) return { success: false, msg: 'data tidak valid' };
-  const t = now();
-  if (baru) {
-    const b = bodyDisetujui(db, user, d, BUKAN_HAK);
-    if (!b.ok) return b.reply;
-    const { kind, dataId } = b;
-    const r = periksa(db, user, d, undefined, kind, dataId);
-    if (!r.ok) return { success: false, msg: r.msg };
-    const id = Number(db.get<{ m: number | null }>('SELECT MAX(berita_id) AS m FROM berita')?.m ?? 0) + 1;
-    insertRow(db, 'berita', { ...r.values, berita_id: id, ta_jenis_id: kind, data_id: dataId, created_at: t, updated_at: t,
-      user_created: user.user_id, user_updated: user.user_id });
-    return { success: true, msg: 'berhasil menyimpan' };
-  }
-  const old = beritaMilik(db, user, intOf(d.berita_id));
-  if (!old) return BUKAN_HAK;
-  if ((!isKosong(d.data_id) && intOf(d.data_id) !== intOf(old.data_id)) || (!isKosong(d.ta_jenis_id) && intOf(d.ta_jenis_id) !== intOf(old.ta_jenis_id))) {
-    return { success: false, msg: 'berita tidak dapat dipindah ke lembaga lain' };
-  }
-  const r = periksa(db, user, d, old, Number(old.ta_jenis_id), Number(old.data_id));
-  if (!r.ok) return { success: false, msg: r.msg };
-  const values: Record<string, Param> = { ...r.values, updated_at: t, user_updated: user.user_id };
-  const keys = Object.keys(values);
-  db.transaction(() => {
-    db.run(`UPDATE berita SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE berita_id = ?`,
-      [...keys.map((k) => values[k] as Param), old.berita_id as Param]);
+/** How the shared save step keeps a news item. */
+const BERITA_ROW: RowBadan = {
+  table: 'berita', idCol: 'berita_id', noun: 'berita', bukanHak: BUKAN_HAK, milik: beritaMilik, periksa,
+  tambahan: (user) => {
+    const t = now();
+    return { created_at: t, updated_at: t, user_created: user.user_id, user_updated: user.user_id };
+  },
+  ubahan: (user) => ({ updated_at: now(), user_updated: user.user_id }),
+  setelahUbah: (db, old, values) => {
     if (old.gambar !== values.gambar) gambarLepas(db, old.gambar, old.berita_id as Param);
-  });
-  return { success: true, msg: 'berhasil menyimpan' };
-}
+  },
+};
 
-const isKosong = (v: unknown): boolean => v === null || v === undefined || v === '';
 
 function hapus(db: Db, user: UserRow, map: Record<string, unknown>): Json {
-  if (!isKosong(map.par2) && namaUnggahan(map.par2) === null) return { success: false, msg: 'nama file tidak valid' };
+  if (!kosong(map.par2) && namaUnggahan(map.par2) === null) return { success: false, msg: 'nama file tidak valid' };
   const b = beritaMilik(db, user, intOf(map.par1));
   if (!b) return BUKAN_HAK;
   db.transaction(() => {
@@ -202,8 +180,8 @@ CREATE TABLE IF NOT EXISTS berita_unggah(name TEXT PRIMARY KEY, user_id TEXT NOT
   register({ app, db, module }) {
     const u = (user: UserRow | null): UserRow => user as UserRow;
     module('Berita/data/list', ({ user, map }, c) => daftar(c, db, u(user), map));
-    module('Berita/data/insert', ({ user, map }) => simpan(db, u(user), map, true));
-    module('Berita/data/update', ({ user, map }) => simpan(db, u(user), map, false));
+    module('Berita/data/insert', ({ user, map }) => simpanRowBadan(db, u(user), map, true, BERITA_ROW));
+    module('Berita/data/update', ({ user, map }) => simpanRowBadan(db, u(user), map, false, BERITA_ROW));
     module('Berita/data/delete', ({ user, map }) => hapus(db, u(user), map));
     module('Berita/PUBLIC/upload', ({ user, file }) => unggah(db, u(user), file));
     app.get(`/lumbara/${BERITA_UNGGAH}:name`, (c) => {

@@ -7,6 +7,7 @@ import type { StandinPlugin } from '../plugin';
 import {
   LIKE_ESCAPE, Where, createTable, failReply, fileAddress, insertRow, likeText, listReply, paging, requestFields, type Col,
 } from './21_list_reply';
+import { hariJakarta } from '../waktu';
 
 const I = 'INTEGER' as const;
 const T = 'TEXT' as const;
@@ -22,13 +23,9 @@ export const VIDEO_COLS: Col[] = [
   ['ta_kajian_video_id', I], ['judul', T], ['gambar', T], ['gambar_url', T], ['link', T], ['tag', T],
 ];
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function seed(db: Db): void {
-  // Events around the current date, so the list and the calendar of this year both show some.
-  const now = new Date();
+  // Events around today in Jakarta, so the list and the calendar of this year both show some.
+  const now = Date.now();
   const events: [number, string, string, string, string, string, number][] = [
     [-20, 'Kajian Tafsir Al-Quran', 'Ustadz Ahmad Syauqi', 'Masjid Gedhe Kauman', '08:00', '10:00', 1],
     [-6, 'Kajian Fiqih Muamalah', 'Ustadz Fauzan Hakim', 'Masjid Jogokariyan', '16:00', '17:30', 2],
@@ -38,8 +35,7 @@ function seed(db: Db): void {
     [30, 'Kajian Zakat dan Wakaf', 'Dr. Irfan Syauqi Beik', 'Masjid Syuhada', '13:00', '15:00', 3],
   ];
   events.forEach(([days, nama, pembicara, lokasi, jam, jamEnd, dataId], i) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-    const tanggal = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const tanggal = hariJakarta(now + days * 86_400_000);
     const image = `images/kajian/kajian_${(i % 2) + 1}.svg`;
     insertRow(db, 'kajian', {
       ta_kajian_id: i + 1, ta_jenis_id: 1, data_id: dataId, kajian_nama: nama, kajian_gambar: image.split('/').pop() ?? image,

@@ -5,10 +5,11 @@
  */
 import type { StandinPlugin } from '../plugin';
 import { insertRow } from './21_list_reply';
+import { hariJakarta } from '../waktu';
 
 const plugin: StandinPlugin = {
   seed(db) {
-    const y = new Date().getFullYear();
+    const y = Number(hariJakarta().slice(0, 4));
     const base = { ta_jenis_id: 1, data_id: 1, kajian_gambar: null, kajian_gambar_path: null, kajian_kontak: '081227001122',
       kajian_email: 'kajian@lumbara.test', date_created: `${y}-01-02 08:00:00`, user_created: 'admin',
       date_updated: `${y}-01-02 08:00:00`, user_updated: 'admin' };

@@ -6,6 +6,7 @@ import type { Db } from '../db';
 import { sessionUser } from '../app';
 import { json, readForm, type StandinPlugin } from '../plugin';
 import { dynamicQris } from '../qris';
+import { bacaUnggahan, type Jenis } from '../unggahan';
 import { waktuJakarta } from '../waktu';
 import { createTable, insertRow, intField, listReply, paging, requestFields, type Col } from './21_list_reply';
 
@@ -14,17 +15,8 @@ export const NOTIF_COLS: Col[] = [
   ['created_at', 'TEXT'], ['updated_at', 'TEXT'],
 ];
 
-/** The largest attachment a message may carry. */
-const MAX_FILE = 5 * 1024 * 1024;
-
-/** The attachment kinds a message may carry, told by their first bytes (not by their name). */
-export function jenisLampiran(head: Uint8Array): 'jpeg' | 'png' | 'pdf' | null {
-  const starts = (...b: number[]): boolean => b.every((v, i) => head[i] === v);
-  if (starts(0xff, 0xd8, 0xff)) return 'jpeg';
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
-  if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) return 'pdf';
-  return null;
-}
+/** The attachment kinds a message may carry (JPG, PNG or PDF). */
+const LAMPIRAN: readonly Jenis[] = ['jpeg', 'png', 'pdf'];
 
 /** A stored push message about a donation, as the notification row's "data" text. */
 export function donationMessage(userId: string, t: {
@@ -106,9 +98,10 @@ CREATE TABLE IF NOT EXISTS pesan(pesan_id INTEGER PRIMARY KEY AUTOINCREMENT, ta_
       if (!pesan) return json(c, { success: false, msg: 'Pesan wajib diisi' });
       if (report !== '1' && report !== '2') return json(c, { success: false, msg: 'report_admin tidak valid' });
       const file = files.file ?? null;
-      if (file && file.size > MAX_FILE) return json(c, { success: false, msg: 'Ukuran file maksimal 5 MB' });
-      if (file && jenisLampiran(new Uint8Array(await file.slice(0, 8).arrayBuffer())) === null) {
-        return json(c, { success: false, msg: 'Lampiran harus berupa gambar JPG, PNG atau file PDF' });
+      if (file) {
+        const lampiran = await bacaUnggahan(file, LAMPIRAN,
+          { besar: 'Ukuran file maksimal 5 MB', jenis: 'Lampiran harus berupa gambar JPG, PNG atau file PDF' });
+        if ('msg' in lampiran) return json(c, { success: false, msg: lampiran.msg });
       }
       const num = (k: string): number | null => intField(f, k);
       db.run(`INSERT INTO pesan(ta_jenis_id, data_id, program_id, nama, pesan, report_admin, file_name, file_size, created_at)

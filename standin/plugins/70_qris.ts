@@ -36,7 +36,7 @@ import { dynamicQris, readQris } from '../qris';
 import { waktuJakarta } from '../waktu';
 import { intField, paging } from './21_list_reply';
 import { rekapKeuangan } from './44_keuangan';
-import { sniff } from './89_pengajuan';
+import { PDF_ATAU_GAMBAR, bacaUnggahan } from '../unggahan';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS pembayaran(
@@ -58,7 +58,6 @@ CREATE TABLE IF NOT EXISTS bank_invoice(
 `;
 
 const TOKEN_LIFE_MS = 60 * 60 * 1000;
-const MAX_BUKTI_BYTES = 5 * 1024 * 1024;
 /** The longest life of a dynamic QRIS, in minutes. */
 export const QRIS_MAX_MENIT = 60;
 /** A manual transfer proof waits 30 days for the managers' check. */
@@ -250,17 +249,15 @@ async function simpanPembayaran(c: Context, db: Db, batas: Batasan): Promise<Res
   if (manual) {
     // A bank invoice is paid by QRIS only: its id is not free for a manual record.
     if (db.get('SELECT 1 AS x FROM bank_invoice WHERE invoice_id = ?', [invoiceId])) return fail(c, 'nomor invoice tidak valid');
-    const file = files.file;
-    if (!file) return fail(c, 'bukti transfer wajib diunggah');
-    if (file.size > MAX_BUKTI_BYTES) return fail(c, 'ukuran bukti transfer maksimal 5 MB');
+    // Told by its content: a page or a script named as a picture is not a proof.
+    const file = await bacaUnggahan(files.file, PDF_ATAU_GAMBAR, { kosong: 'bukti transfer wajib diunggah',
+      besar: 'ukuran bukti transfer maksimal 5 MB', jenis: 'bukti transfer harus berupa gambar atau PDF' });
+    if ('msg' in file) return fail(c, file.msg);
+    // Only a proof that would be stored counts against a guest's allowance.
     if (!user && !batas.buktiTamu.boleh(sumber(c), now)) {
       return fail(c, 'terlalu banyak bukti transfer dikirim tanpa login, silahkan coba lagi nanti');
     }
-    // Told by its content: a page or a script named as a picture is not a proof.
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const kind = sniff(bytes);
-    if (!kind) return fail(c, 'bukti transfer harus berupa gambar atau PDF');
-    bukti = { name: file.name || 'bukti', type: kind.type, bytes };
+    bukti = { name: files.file?.name || 'bukti', type: file.kind.type, bytes: file.data };
     simpan = { qris: body.qris_code || null, nmid: null, batas: waktuJakarta(now + BUKTI_BATAS_MS) };
   } else {
     // A QRIS payment must be one the bank issued, for the same amount, to this recipient's merchant.

@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../app';
 import { readQris } from '../qris';
+import { uji } from '../uji_pembayaran';
 
 let s: Standin;
 beforeAll(async () => {
@@ -10,13 +11,7 @@ beforeAll(async () => {
 
 type Reply = { success?: boolean; total?: number; result?: Record<string, unknown>[]; status?: string };
 
-async function post(path: string, fields: Record<string, string>): Promise<Reply> {
-  const r = await s.app.request(`/lumbara/api${path}`, {
-    method: 'POST', body: new URLSearchParams(fields).toString(),
-    headers: { Authorization: s.settings.publicAuth, 'content-type': 'application/x-www-form-urlencoded' },
-  });
-  return (await r.json()) as Reply;
-}
+const post = async (path: string, fields: Record<string, string>): Promise<Reply> => (await uji(s).publik(path, fields)) as Reply;
 
 async function place(id: number): Promise<Record<string, unknown>> {
   const [row] = (await post('/list-tempat-ibadah', { start: '0', limit: '1', data_id: String(id), user_id: '' })).result ?? [];

@@ -17,17 +17,15 @@
  * id> with "status" 1 (approved), 2 (in verification) or 3 (rejected) and "keterangan";
  * GET /__standin/pengajuan/<user id> lists a user's submissions with their ids.
  */
-import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { Db, Param, Row } from '../db';
 import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { readQris } from '../qris';
 import { PENGURUS_COLS } from './30_bodies';
 import { sesiBerlaku } from '../sesi';
+import { bacaUnggahan, type Jenis } from '../unggahan';
 import { waktuJakarta } from '../waktu';
 
-/** Files of a submission: at most 5 MB, told apart by their content. */
-export const MAX_BERKAS = 5 * 1024 * 1024;
 /** The web root that "file_out" names (the app views files under its own file base URL). */
 export const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
 
@@ -35,7 +33,6 @@ export const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
 export const FOTO_PENGURUS = 'files/pengurus/';
 
 export type JenisBerkas = 'pengurus' | 'sp' | 'logo' | 'berkas';
-type Isi = 'gambar' | 'pdf';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS berkas_pengajuan(
@@ -54,42 +51,14 @@ export function now(): string {
   return waktuJakarta();
 }
 
-/** The kind of a file by its first bytes, or null when it is neither an image nor a PDF. */
-export function sniff(bytes: Uint8Array): { isi: Isi; type: string; ext: string } | null {
-  const starts = (...b: number[]) => b.every((v, i) => bytes[i] === v);
-  if (starts(0xff, 0xd8, 0xff)) return { isi: 'gambar', type: 'image/jpeg', ext: 'jpg' };
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { isi: 'gambar', type: 'image/png', ext: 'png' };
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return { isi: 'gambar', type: 'image/webp', ext: 'webp' };
-  if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) return { isi: 'pdf', type: 'application/pdf', ext: 'pdf' };
-  return null;
-}
-
 /** A file name as shown: its last segment, without control characters, at most 120 characters. */
 function shownName(name: string): string {
   const last = name.split(/[/\\]/).pop() ?? '';
   return last.replace(/[\u0000-\u001f\u007f]/g, '').slice(0, 120) || 'berkas';
 }
 
-/**
- * An uploaded file read and checked: present, at most 5 MB, of an allowed kind by its content;
- * with a fresh random name to store it under. Answers the refusal's text otherwise.
- */
-export async function bacaUnggahan(file: File | null, boleh: readonly Isi[] = ['gambar']): Promise<
-  { data: Uint8Array; kind: { isi: Isi; type: string; ext: string }; name: string } | { msg: string }> {
-  if (!file) return { msg: 'file tidak ada' };
-  if (file.size > MAX_BERKAS) return { msg: 'file terlalu besar (maksimal 5 MB)' };
-  const data = new Uint8Array(await file.arrayBuffer());
-  const kind = sniff(data);
-  if (!kind || !boleh.includes(kind.isi)) {
-    const pdf = boleh.includes('pdf');
-    const gambar = boleh.includes('gambar');
-    return { msg: pdf && gambar ? 'file harus berupa PDF atau gambar' : pdf ? 'file harus berupa PDF' : 'file harus berupa gambar' };
-  }
-  return { data, kind, name: `${randomBytes(16).toString('hex')}.${kind.ext}` };
-}
-
 /** Stores an upload of the session's user and answers the upload reply ("file_src", "file_dst", "file_out"). */
-export async function terimaUpload(db: Db, user: UserRow, file: File | null, jenis: JenisBerkas, boleh: readonly Isi[]): Promise<Json> {
+export async function terimaUpload(db: Db, user: UserRow, file: File | null, jenis: JenisBerkas, boleh: readonly Jenis[]): Promise<Json> {
   const u = await bacaUnggahan(file, boleh);
   if ('msg' in u) return { success: false, msg: u.msg };
   const { data, kind, name } = u;
@@ -156,6 +125,17 @@ export function qrisValid(text: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Why a body's record refuses its QRIS (a code that cannot be read, a provider other than 1
+ * or 2), or null when it takes it; an empty code or provider is none.
+ */
+export function qrisDitolak(code: unknown, tipe: unknown): string | null {
+  const text = textOf(code);
+  if (text !== '' && !qrisValid(text)) return 'Qris Tidak Valid';
+  const t = intOf(tipe);
+  return t !== null && t !== 1 && t !== 2 ? 'penyedia qris tidak dikenal' : null;
 }
 
 /**

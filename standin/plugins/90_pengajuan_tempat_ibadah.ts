@@ -15,6 +15,7 @@ import {
   PEMOHON_BELUM_LENGKAP, berkasMilik, dataPengurus, dataRecord, intOf, lihatBerkas, now, pemohonLengkap, qrisValid, simpanPengurus,
   terimaUpload, textOf,
 } from './89_pengajuan';
+import { GAMBAR, PDF_ATAU_GAMBAR } from '../unggahan';
 
 /**
  * The claim search: approved places, filtered by name, region and kind, 30 a page. Each row
@@ -110,8 +111,8 @@ const plugin: StandinPlugin = {
     ctx.module(`${M}/pengurus/data`, ({ user }) => dataPengurus(db, u(user)));
     ctx.module(`${M}/pengurus/insert`, ({ user, map }) => simpanPengurus(db, u(user), map));
     ctx.module(`${M}/pengurus/update`, ({ user, map }) => simpanPengurus(db, u(user), map));
-    ctx.module(`${M}/PUBLIC/pengurusUpload`, ({ user, file }) => terimaUpload(db, u(user), file, 'pengurus', ['gambar']));
-    ctx.module(`${M}/PUBLIC/uploadSP`, ({ user, file }) => terimaUpload(db, u(user), file, 'sp', ['pdf', 'gambar']));
+    ctx.module(`${M}/PUBLIC/pengurusUpload`, ({ user, file }) => terimaUpload(db, u(user), file, 'pengurus', GAMBAR));
+    ctx.module(`${M}/PUBLIC/uploadSP`, ({ user, file }) => terimaUpload(db, u(user), file, 'sp', PDF_ATAU_GAMBAR));
     ctx.module(`${M}/PUBLIC/getListTempatIbadah`, ({ map }) => cariTempatIbadah(db, map));
     ctx.module(`${M}/PUBLIC/lihatBerkas`, ({ user, map }) => lihatBerkas(db, u(user), map));
     ctx.module(`${M}/pengajuan/insert`, ({ user, map }) => klaim(db, u(user), map));

@@ -13,9 +13,10 @@ import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
 import { hariNyata } from '../waktu';
 import {
-  PEMOHON_BELUM_LENGKAP, berkasMilik, dataRecord, intOf, newPengajuan, now, pemohonLengkap, qrisValid, simpanPengurus, terimaUpload,
+  PEMOHON_BELUM_LENGKAP, berkasMilik, dataRecord, intOf, newPengajuan, now, pemohonLengkap, qrisDitolak, simpanPengurus, terimaUpload,
   textOf,
 } from './89_pengajuan';
+import { GAMBAR, PDF_ATAU_GAMBAR } from '../unggahan';
 
 function regionName(db: Db, sql: string, id: number | null): string | null {
   if (id === null) return null;
@@ -30,10 +31,10 @@ export function daftarLaz(db: Db, user: UserRow, map: Record<string, unknown>): 
   if (!pemohonLengkap(db, user.user_id)) return { success: false, msg: PEMOHON_BELUM_LENGKAP };
   const nama = textOf(d.nama);
   if (!nama) return { success: false, msg: 'nama LAZ wajib di isi' };
+  const qris = qrisDitolak(d.qris_code, d.qris_tipe);
+  if (qris) return { success: false, msg: qris };
   const code = textOf(d.qris_code);
-  if (code !== '' && !qrisValid(code)) return { success: false, msg: 'Qris Tidak Valid' };
   const tipe = intOf(d.qris_tipe);
-  if (tipe !== null && tipe !== 1 && tipe !== 2) return { success: false, msg: 'penyedia qris tidak dikenal' };
   const tanggal = d.tanggal_berdiri === null || d.tanggal_berdiri === undefined ? null : textOf(d.tanggal_berdiri);
   if (tanggal !== null && !hariNyata(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
   const dokumen = (key: string): string | null | false => {
@@ -91,8 +92,8 @@ const plugin: StandinPlugin = {
     const u = (user: UserRow | null): UserRow => user as UserRow;
     ctx.module(`${M}/pengurus/insert`, ({ user, map }) => simpanPengurus(db, u(user), map));
     ctx.module(`${M}/pengurus/update`, ({ user, map }) => simpanPengurus(db, u(user), map));
-    ctx.module(`${M}/PUBLIC/uploadLogo`, ({ user, file }) => terimaUpload(db, u(user), file, 'logo', ['gambar']));
-    ctx.module(`${M}/PUBLIC/uploadBerkas`, ({ user, file }) => terimaUpload(db, u(user), file, 'berkas', ['pdf', 'gambar']));
+    ctx.module(`${M}/PUBLIC/uploadLogo`, ({ user, file }) => terimaUpload(db, u(user), file, 'logo', GAMBAR));
+    ctx.module(`${M}/PUBLIC/uploadBerkas`, ({ user, file }) => terimaUpload(db, u(user), file, 'berkas', PDF_ATAU_GAMBAR));
     ctx.module(`${M}/pengajuan/insert`, ({ user, map }) => daftarLaz(db, u(user), map));
   },
 };

@@ -25,7 +25,8 @@ import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../
 import { DEMO_PASSWORD, insertUser, md5Hex } from './10_users';
 import { insertRow } from './21_list_reply';
 import { MASJID_COLS, gambarJson } from './30_bodies';
-import { TARGET_TETAP, WEB_ROOT, bacaUnggahan, dataRecord, intOf, klaimTertunda, targetBerubah, textOf } from './89_pengajuan';
+import { TARGET_TETAP, WEB_ROOT, dataRecord, intOf, klaimTertunda, targetBerubah, textOf } from './89_pengajuan';
+import { bacaUnggahan } from '../unggahan';
 
 export const UNGGAH_PATH = 'files/masjid/unggah/';
 

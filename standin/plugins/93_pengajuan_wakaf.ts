@@ -14,9 +14,10 @@ import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
 import { hariNyata } from '../waktu';
 import {
-  TARGET_TETAP, adminLewatPengurus, applicantRow, berkasMilik, dataPengurus, dataRecord, intOf, newPengajuan, now, qrisValid, simpanPengurus, targetBerubah, terimaUpload,
+  TARGET_TETAP, adminLewatPengurus, applicantRow, berkasMilik, dataPengurus, dataRecord, intOf, newPengajuan, now, qrisDitolak, simpanPengurus, targetBerubah, terimaUpload,
   textOf,
 } from './89_pengajuan';
+import { GAMBAR } from '../unggahan';
 
 /** Whether the finance balance of a body is published (kept beside the body). */
 const SCHEMA = `
@@ -46,10 +47,10 @@ export function ajukanWakaf(db: Db, user: UserRow, map: Record<string, unknown>)
   }
   const nama = textOf(d.nama) || textOf(d.nama_wakaf);
   if (!nama) return { success: false, msg: 'nama lembaga wakaf wajib di isi' };
+  const qris = qrisDitolak(d.qris_code, d.qris_tipe);
+  if (qris) return { success: false, msg: qris };
   const code = textOf(d.qris_code);
-  if (code !== '' && !qrisValid(code)) return { success: false, msg: 'Qris Tidak Valid' };
   const tipe = intOf(d.qris_tipe);
-  if (tipe !== null && tipe !== 1 && tipe !== 2) return { success: false, msg: 'penyedia qris tidak dikenal' };
   const tanggal = d.tanggal_berdiri === null || d.tanggal_berdiri === undefined ? null : textOf(d.tanggal_berdiri);
   if (tanggal !== null && !hariNyata(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
   // The logo travels as its full address: only the user's own upload is taken.
@@ -144,8 +145,8 @@ const plugin: StandinPlugin = {
     ctx.module(`${M}/pengurus/data`, ({ user }) => dataPengurus(db, u(user)));
     ctx.module(`${M}/pengurus/insert`, ({ user, map }) => simpanPengurus(db, u(user), map));
     ctx.module(`${M}/pengurus/update`, ({ user, map }) => simpanPengurus(db, u(user), map));
-    ctx.module(`${M}/PUBLIC/pengurusUpload`, ({ user, file }) => terimaUpload(db, u(user), file, 'pengurus', ['gambar']));
-    ctx.module(`${M}/PUBLIC/uploadLogo`, ({ user, file }) => terimaUpload(db, u(user), file, 'logo', ['gambar']));
+    ctx.module(`${M}/PUBLIC/pengurusUpload`, ({ user, file }) => terimaUpload(db, u(user), file, 'pengurus', GAMBAR));
+    ctx.module(`${M}/PUBLIC/uploadLogo`, ({ user, file }) => terimaUpload(db, u(user), file, 'logo', GAMBAR));
     ctx.module(`${M}/pengajuan/insert`, ({ user, map }) => ajukanWakaf(db, u(user), map));
     ctx.module(`${M}/PUBLIC/setKeuangan`, ({ user, map }) => setKeuangan(db, u(user), map));
     ctx.module(`${M}/PUBLIC/openDonasi`, ({ user, map }) => openDonasi(db, u(user), map));

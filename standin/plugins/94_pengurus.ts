@@ -28,11 +28,12 @@ import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { LIKE_ESCAPE, insertRow, likeText } from './21_list_reply';
 import { servedFile } from './22_files';
-import { BODY, bodyDisetujui, bodyOf, namaAman } from './42_program_admin';
+import { BODY, bodyOf, kosong, namaAman, simpanRowBadan, type Periksa, type RowBadan } from './42_program_admin';
 import {
   FOTO_PENGURUS, WEB_ROOT, berkasMilik, berkasTerbaca, dataRecord, intOf, jawabBerkas, now, pembacaBerkas, pengurusOut, simpanPengurus,
   terimaUpload, textOf,
 } from './89_pengajuan';
+import { GAMBAR } from '../unggahan';
 
 export { FOTO_PENGURUS };
 
@@ -60,12 +61,10 @@ function klaimDitolak(db: Db, user: UserRow): { pengajuanId: number | null; plac
   return p && p.status === 3 ? { pengajuanId: p.pengajuan_id, placeId: null } : null;
 }
 
-const isNull = (v: unknown): boolean => v === null || v === undefined || v === '';
-
 export function ajukanUlang(db: Db, user: UserRow, map: Record<string, unknown>): Json {
   const d = dataRecord(map);
   if (!d) return { success: false, msg: 'data tidak valid' };
-  if (!isNull(d.data_id) || !isNull(d.ta_jenis_id)) return { success: false, msg: 'tidak diizinkan' };
+  if (!kosong(d.data_id) || !kosong(d.ta_jenis_id)) return { success: false, msg: 'tidak diizinkan' };
   const klaim = klaimDitolak(db, user);
   if (!klaim) return { success: false, msg: 'tidak ada pengajuan yang ditolak' };
   // The applicant record is saved first, with its own checks; the claim then goes back to 0.
@@ -118,8 +117,6 @@ function pengajuanBody(db: Db, kind: number, dataId: number, pengajuanId: number
 
 const EMAIL = /^[^\s@"'<>()[\]\\,;:]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 
-type Periksa = { ok: true; values: Record<string, Param> } | { ok: false; msg: string };
-
 /** Checks a manager record; answers the values to store or a refusal. */
 function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | undefined, kind: number, dataId: number): Periksa {
   const nama = textOf(d.nama);
@@ -133,17 +130,17 @@ function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | u
   const wa = textOf(d.telp_wa);
   if (wa !== '' && !/^\d{6,15}$/.test(wa)) return { ok: false, msg: 'nomor whatsapp tidak valid' };
   const jabatanId = intOf(d.jabatan_id);
-  if (!isNull(d.jabatan_id) && jabatanId === null) return { ok: false, msg: 'jabatan tidak dikenal' };
+  if (!kosong(d.jabatan_id) && jabatanId === null) return { ok: false, msg: 'jabatan tidak dikenal' };
   const jabatan = jabatanId === null ? null
     : db.get<{ label: string }>('SELECT label FROM jabatan WHERE jabatan_id = ?', [jabatanId])?.label;
   if (jabatan === undefined) return { ok: false, msg: 'jabatan tidak dikenal' };
   const pengajuanId = intOf(d.pengajuan_id);
-  if (!isNull(d.pengajuan_id) && (pengajuanId === null || !pengajuanBody(db, kind, dataId, pengajuanId))) {
+  if (!kosong(d.pengajuan_id) && (pengajuanId === null || !pengajuanBody(db, kind, dataId, pengajuanId))) {
     return { ok: false, msg: 'pengajuan bukan milik lembaga ini' };
   }
   const gambar = (key: 'foto' | 'ktp'): { name: string; type: string | null } | null | 'salah' => {
     const v = d[key];
-    if (isNull(v)) return null;
+    if (kosong(v)) return null;
     const name = namaAman(v);
     if (name === null) return 'salah';
     if (old && old[key] === name) return { name, type: key === 'ktp' ? (old.ktp_type as string | null) : null };
@@ -176,44 +173,28 @@ function berkasLepas(db: Db, names: unknown[], pengurusId: Param): void {
   }
 }
 
+/** How the shared save step keeps a manager of a body. */
+const PENGURUS_ROW: RowBadan = {
+  table: 'pengurus', idCol: 'pengurus_id', noun: 'pengurus', bukanHak: BUKAN_HAK, milik: pengurusMilik, periksa,
+  tambahan: () => ({ terverifikasi: 0, is_applicalit: 0 }),
+  setelahTambah: (db, id, values) => tautkanAkun(db, id, String(values.email)),
+  setelahUbah: (db, old, values) => {
+    berkasLepas(db, [old.foto, old.ktp].filter((n) => n !== values.foto && n !== values.ktp), old.pengurus_id as Param);
+    if (intOf(old.is_applicalit) !== 1 && textOf(old.email).toLowerCase() !== String(values.email).toLowerCase()) {
+      tautkanAkun(db, old.pengurus_id as Param, String(values.email));
+    }
+  },
+};
+
+/** "data"/"insert" without a body is the re-application; otherwise the shared save step. */
 function simpan(db: Db, user: UserRow, map: Record<string, unknown>, baru: boolean): Json {
   const d = dataRecord(map);
-  if (!d) return { success: false, msg: 'data tidak valid' };
-  if (baru && isNull(d.data_id) && isNull(d.ta_jenis_id)) return ajukanUlang(db, user, map);
-  if (baru) {
-    const b = bodyDisetujui(db, user, d, BUKAN_HAK);
-    if (!b.ok) return b.reply;
-    const { kind, dataId } = b;
-    const r = periksa(db, user, d, undefined, kind, dataId);
-    if (!r.ok) return { success: false, msg: r.msg };
-    const id = Number(db.get<{ m: number | null }>('SELECT MAX(pengurus_id) AS m FROM pengurus')?.m ?? 0) + 1;
-    db.transaction(() => {
-      insertRow(db, 'pengurus', { ...r.values, pengurus_id: id, ta_jenis_id: kind, data_id: dataId, terverifikasi: 0, is_applicalit: 0 });
-      tautkanAkun(db, id, String(r.values.email));
-    });
-    return { success: true, msg: 'berhasil menyimpan' };
-  }
-  const old = pengurusMilik(db, user, intOf(d.pengurus_id));
-  if (!old) return BUKAN_HAK;
-  if ((!isNull(d.data_id) && intOf(d.data_id) !== intOf(old.data_id)) || (!isNull(d.ta_jenis_id) && intOf(d.ta_jenis_id) !== intOf(old.ta_jenis_id))) {
-    return { success: false, msg: 'pengurus tidak dapat dipindah ke lembaga lain' };
-  }
-  const r = periksa(db, user, d, old, Number(old.ta_jenis_id), Number(old.data_id));
-  if (!r.ok) return { success: false, msg: r.msg };
-  const keys = Object.keys(r.values);
-  db.transaction(() => {
-    db.run(`UPDATE pengurus SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE pengurus_id = ?`,
-      [...keys.map((k) => r.values[k] as Param), old.pengurus_id as Param]);
-    berkasLepas(db, [old.foto, old.ktp].filter((n) => n !== r.values.foto && n !== r.values.ktp), old.pengurus_id as Param);
-    if (intOf(old.is_applicalit) !== 1 && textOf(old.email).toLowerCase() !== String(r.values.email).toLowerCase()) {
-      tautkanAkun(db, old.pengurus_id as Param, String(r.values.email));
-    }
-  });
-  return { success: true, msg: 'berhasil menyimpan' };
+  if (baru && d && kosong(d.data_id) && kosong(d.ta_jenis_id)) return ajukanUlang(db, user, map);
+  return simpanRowBadan(db, user, map, baru, PENGURUS_ROW);
 }
 
 function hapus(db: Db, user: UserRow, map: Record<string, unknown>): Json {
-  if (!isNull(map.par2) && namaAman(map.par2) === null) return { success: false, msg: 'nama file tidak valid' };
+  if (!kosong(map.par2) && namaAman(map.par2) === null) return { success: false, msg: 'nama file tidak valid' };
   const p = pengurusMilik(db, user, intOf(map.par1));
   if (!p) return BUKAN_HAK;
   db.transaction(() => {
@@ -262,7 +243,7 @@ const plugin: StandinPlugin = {
     ctx.module('Pengurus/data/delete', ({ user, map }) => hapus(db, u(user), map));
     // The upload is named at the address where the managers' pages show it.
     ctx.module('Pengurus/PUBLIC/upload', async ({ user, file }) => {
-      const reply = await terimaUpload(db, u(user), file, 'pengurus', ['gambar']);
+      const reply = await terimaUpload(db, u(user), file, 'pengurus', GAMBAR);
       const r = reply.result as Record<string, unknown> | undefined;
       return reply.success === true && r ? { ...reply, result: { ...r, file_out: `${WEB_ROOT}${FOTO_PENGURUS}${String(r.file_dst)}` } } : reply;
     });

@@ -13,7 +13,8 @@
 import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { hariJakarta, hariNyata, waktuJakarta } from '../waktu';
-import { WEB_ROOT, bacaUnggahan, dataRecord, intOf, textOf } from './89_pengajuan';
+import { WEB_ROOT, dataRecord, intOf, textOf } from './89_pengajuan';
+import { bacaUnggahan } from '../unggahan';
 
 export const FOTO_JEMAAH = 'files/tempat_ibadah/jemaah/';
 

@@ -6,7 +6,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandin, sessionUser, type Standin } from '../app';
-import { encipherField } from '../envelope';
+import { uji } from '../uji_pembayaran';
 import { SESI_DIAM_MS, SESI_MAKS_MS, sesiBerlaku } from '../sesi';
 import { md5Hex } from './10_users';
 
@@ -27,26 +27,8 @@ afterEach(() => {
 
 type Reply = Record<string, unknown>;
 
-async function modul(map: Record<string, unknown>, session = '', file?: File): Promise<Reply> {
-  const data = encipherField(JSON.stringify({ ...map, session_id: session }), s.settings.payloadPassphrase);
-  const headers: Record<string, string> = { authorization: s.settings.moduleAuth };
-  let body: URLSearchParams | FormData;
-  if (file) {
-    body = new FormData();
-    body.append('data', data);
-    body.append('upload', file);
-  } else {
-    body = new URLSearchParams({ data });
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-  }
-  return (await (await s.app.request('/e4193/', { method: 'POST', body, headers })).json()) as Reply;
-}
-
-async function publik(path: string, fields: Record<string, string>): Promise<Reply> {
-  const res = await s.app.request(`/lumbara/api${path}`, { method: 'POST', body: new URLSearchParams(fields),
-    headers: { authorization: s.settings.publicAuth, 'content-type': 'application/x-www-form-urlencoded' } });
-  return (await res.json()) as Reply;
-}
+const modul = (map: Record<string, unknown>, session = '', file?: File): Promise<Reply> => uji(s).kirim({ ...map, session_id: session }, file);
+const publik = (path: string, fields: Record<string, string>): Promise<Reply> => uji(s).publik(path, fields);
 
 async function login(email: string, password = PASSWORD): Promise<Reply> {
   return modul({ L0g1N: 1, data: {}, username: email, password: md5Hex(password) });

@@ -3,6 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../app';
 import { monthOfPrayerTimes, parseOffset } from './65_waktu_sholat';
 import { sesiMasuk } from '../../src/test/standin';
+import { uji } from '../uji_pembayaran';
+import { hariJakarta } from '../waktu';
 
 let s: Standin;
 beforeAll(async () => {
@@ -11,13 +13,8 @@ beforeAll(async () => {
 
 type Reply = { success?: boolean; msg?: string; total?: number; result?: Record<string, unknown>[] } & Record<string, unknown>;
 
-async function post(path: string, fields: Record<string, string>): Promise<{ status: number; body: Reply }> {
-  const r = await s.app.request(`/lumbara/api${path}`, {
-    method: 'POST', body: new URLSearchParams(fields).toString(),
-    headers: { Authorization: s.settings.publicAuth, 'content-type': 'application/x-www-form-urlencoded' },
-  });
-  return { status: r.status, body: (await r.json()) as Reply };
-}
+const post = async (path: string, fields: Record<string, string>): Promise<{ status: number; body: Reply }> =>
+  (await uji(s).post(`/lumbara/api${path}`, { form: fields })) as { status: number; body: Reply };
 
 async function get(pathAndQuery: string): Promise<Reply> {
   const r = await s.app.request(`/lumbara/api${pathAndQuery}`, { headers: { Authorization: s.settings.publicAuth } });
@@ -216,8 +213,7 @@ describe('prayer times', () => {
   it('"/waktu-sholat" gives the current month of "HH:mm" times, today marked', async () => {
     const { body } = await post('/waktu-sholat', { lat: '-7.797', long: '110.370', timezone: '+7.0' });
     const rows = rowsOf(body);
-    const now = new Date(Date.now() + 7 * 3_600_000);
-    const month = `${now.getUTCFullYear()}-${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
+    const month = hariJakarta().slice(0, 7);
     expect(rows.length).toBeGreaterThanOrEqual(28);
     expect(rows.every((r) => String(r.tanggal).startsWith(month))).toBe(true);
     expect(rows.every((r) => ['Subuh', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'].every((k) => /^\d{2}:\d{2}$/.test(String(r[k]))))).toBe(true);
@@ -266,7 +262,7 @@ describe('what the public lists of bodies, managers and lectures carry', () => {
   const ACCOUNT_KEYS = ['user_id', 'user_created', 'user_updated', 'surat_pernyataan', 'surat_pernyataan_type', 'ktp', 'ktp_type',
     'nik', 'telp', 'telp_wa', 'password_hash'];
   const yogya = { lat: '-7.8', lon: '110.37' };
-  const today = new Date().toISOString().slice(0, 10);
+  const today = hariJakarta();
   const jamaah = 'jamaah@lumbara.test';
 
   it.each<[string, () => Promise<Reply>]>([

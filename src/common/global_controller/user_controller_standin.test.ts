@@ -1,46 +1,34 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelLogin } from '../../models/model_login';
-import { FakeGoogleAuth, googleAuth } from '../../platform/google_auth';
 import { FakePreferenceStore, preferenceStore } from '../../platform/preferences';
 import { FakePushTopics, pushTopics } from '../../platform/push';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
 import { KtxApi } from '../../services/api';
-import { startTestStandin, type TestStandin } from '../../test/standin';
+import { DEMO_DIGEST, pakaiStandin } from '../../test/standin_app';
 import { settings } from '../../config';
 import { setLogSink } from '../debug_log';
 import { UserController } from './user_controller';
 
-let server: TestStandin;
 let prefs: FakePreferenceStore;
 let push: FakePushTopics;
 
-beforeAll(async () => {
-  server = await startTestStandin();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = pakaiStandin();
 beforeEach(() => {
   prefs = new FakePreferenceStore();
   preferenceStore.set(prefs);
-  setLogSink(null);
   push = new FakePushTopics();
   pushTopics.set(push);
-  googleAuth.set(new FakeGoogleAuth());
 });
 afterEach(() => {
   vi.restoreAllMocks();
   setLogSink('default');
 });
 
-const DIGEST = bytesToHex(md5(new TextEncoder().encode('lumbara123')));
 
 /** The login of the account tab followed by the user-info reload. */
 async function signIn(c: UserController, username: string): Promise<ModelLogin> {
-  const reply = await new KtxApi().login({ L0g1N: '1', username, password: DIGEST });
+  const reply = await new KtxApi().login({ L0g1N: '1', username, password: DEMO_DIGEST });
   if (!reply) throw new Error('login failed');
   const login = ModelLogin.fromJson(reply);
   await c.setLogin(login);
@@ -103,7 +91,7 @@ describe('UserController against the stand-in', () => {
   });
 
   it('the user info holds the user record without any password data', async () => {
-    prefs.values.set('sessionid', (await new KtxApi().login({ L0g1N: '1', username: 'jamaah', password: DIGEST }))
+    prefs.values.set('sessionid', (await new KtxApi().login({ L0g1N: '1', username: 'jamaah', password: DEMO_DIGEST }))
       ?.session_id as string);
     const reply = await new KtxApi().post({ get: 'userinfo', dbg911: '1' });
     const userData = (reply?.result as Record<string, Record<string, unknown>>).userData ?? {};
@@ -122,7 +110,7 @@ describe('UserController against the stand-in', () => {
     const all = lines.join('\n');
     expect(lines.some((l) => l.startsWith('dataJsonEncode: '))).toBe(true);
     for (const secret of [settings.payloadPassphrase, settings.moduleAuth, settings.moduleAuth.slice(6),
-      settings.publicAuth.slice(6), settings.bankTokenAuth.slice(6), login.sessionId ?? '?', login.xdeviceId ?? '?', DIGEST]) {
+      settings.publicAuth.slice(6), settings.bankTokenAuth.slice(6), login.sessionId ?? '?', login.xdeviceId ?? '?', DEMO_DIGEST]) {
       expect(secret.length).toBeGreaterThan(8);
       expect(all).not.toContain(secret);
     }

@@ -3,17 +3,14 @@
  * The waqf-body road against the stand-in: the manager application of kind 4, the waqf-body
  * submission, its verification and the two switches of the manager's home.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { setLogSink } from '../../common/debug_log';
 import { Img } from '../../fnc/img';
-import { FakeGoogleAuth, googleAuth } from '../../platform/google_auth';
 import { FakeImagePicker } from '../../platform/image_picker';
-import { FakePushTopics, pushTopics } from '../../platform/push';
 import { KtxApi } from '../../services/api';
 import { TimeoutError, type JsonMap } from '../../services/http';
-import { startTestStandin, type TestStandin } from '../../test/standin';
+import { pakaiStandin } from '../../test/standin_app';
 import { sesiPengguna } from '../../test/sesi_pengguna';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
 import { PengajuanPengurusState } from '../../screens/pengajuan/pengajuan_pengurus';
@@ -26,23 +23,15 @@ import { BadanWakafController, GATE_VERIFIKASI } from './badan_wakaf_admin_contr
 
 vi.setConfig({ testTimeout: 30_000 });
 
-let server: TestStandin;
 const DIGEST = bytesToHex(md5(new TextEncoder().encode('rahasia1')));
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0]);
 const QRIS = staticQris({ merchantName: 'WAKAF BAROKAH', city: 'SLEMAN', postalCode: '55281', nmid: 'ID1023000000777', terminalLabel: 'W77' });
 
-beforeAll(async () => {
-  server = await startTestStandin();
+const server = pakaiStandin((s) => {
   for (const who of ['nazhir', 'lain']) {
-    insertUser(server.standin.db, { userId: `${who}@wakaf.test`, username: who, nama: `Nazhir ${who}`, email: `${who}@wakaf.test`,
+    insertUser(s.standin.db, { userId: `${who}@wakaf.test`, username: who, nama: `Nazhir ${who}`, email: `${who}@wakaf.test`,
       digest: DIGEST, phone: '081234567890' });
   }
-}, 60_000);
-afterAll(async () => { await server.close(); });
-beforeEach(() => {
-  setLogSink(null);
-  pushTopics.set(new FakePushTopics());
-  googleAuth.set(new FakeGoogleAuth());
 });
 afterEach(() => { vi.restoreAllMocks(); });
 

@@ -3,14 +3,10 @@
  * The finance ledger against the stand-in: the figures follow the rows, refused entries
  * change nothing, and only the body's own manager reads, writes or prints its ledger.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../common/debug_log';
-import { FakeGoogleAuth, googleAuth } from '../../platform/google_auth';
-import { FakePushTopics, pushTopics } from '../../platform/push';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KtxApi } from '../../services/api';
 import { sesiPengguna } from '../../test/sesi_pengguna';
-import { startTestStandin, type TestStandin } from '../../test/standin';
-import { DEMO_PASSWORD, md5Hex } from '../../../standin/plugins/10_users';
+import { DEMO_DIGEST, pakaiStandin } from '../../test/standin_app';
 import { takmirBaru } from '../../../standin/plugins/93_kelola_tempat_ibadah';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { AdminKeuanganController, SEMUA, type Saringan } from './admin_keuangan_controller';
@@ -18,10 +14,9 @@ import { alamatMutasi } from './admin_keuangan_mutasi';
 
 vi.setConfig({ testTimeout: 30_000 });
 
-let server: TestStandin;
 const emails = new Map<string, string>();
 const places = new Map<string, number>();
-const sebagai = sesiPengguna((who) => emails.get(who) ?? who, md5Hex(DEMO_PASSWORD));
+const sebagai = sesiPengguna((who) => emails.get(who) ?? who, DEMO_DIGEST);
 const ALL: Saringan = { bulan: 0, tipe: SEMUA, startDate: null, endDate: null };
 
 function pad(n: number): string {
@@ -31,20 +26,15 @@ function hari(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-beforeAll(async () => {
-  server = await startTestStandin();
+const server = pakaiStandin((s) => {
   for (const who of ['pengurus', 'lain']) {
-    const made = takmirBaru(server.standin.db, 1) as { email: string; tempat_ibadah_id: number };
+    const made = takmirBaru(s.standin.db, 1) as { email: string; tempat_ibadah_id: number };
     emails.set(who, made.email);
     places.set(who, made.tempat_ibadah_id);
   }
   emails.set('jamaah', 'jamaah@lumbara.test');
-}, 60_000);
-afterAll(async () => { await server.close(); });
+});
 beforeEach(() => {
-  setLogSink(null);
-  pushTopics.set(new FakePushTopics());
-  googleAuth.set(new FakeGoogleAuth());
   vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
 });
 

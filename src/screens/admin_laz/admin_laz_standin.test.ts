@@ -3,17 +3,11 @@
  * The LAZ administration against the stand-in: the requests the controller sends and the
  * stand-in's rules for them, each case with a LAZ manager of its own.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../common/debug_log';
+import { describe, expect, it, vi } from 'vitest';
 import { UserController } from '../../common/global_controller/user_controller';
-import { ModelLogin } from '../../models/model_login';
-import { FakeGoogleAuth, googleAuth } from '../../platform/google_auth';
-import { FakePreferenceStore, preferenceStore } from '../../platform/preferences';
-import { FakePushTopics, pushTopics } from '../../platform/push';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
-import { startTestStandin, type TestStandin } from '../../test/standin';
-import { DEMO_PASSWORD, md5Hex } from '../../../standin/plugins/10_users';
+import { masuk, pakaiStandin } from '../../test/standin_app';
 import { lazBaru } from '../../../standin/plugins/46_kelola_laz';
 import { LazController } from './controller/laz_controller';
 import { LazLazFormState } from './page/laz_laz_form';
@@ -22,17 +16,10 @@ import { nav } from '../../kit';
 
 vi.setConfig({ testTimeout: 30_000 });
 
-let server: TestStandin;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n%%EOF\n');
 
-beforeAll(async () => { server = await startTestStandin(); }, 60_000);
-afterAll(async () => { await server.close(); });
-beforeEach(() => {
-  setLogSink(null);
-  pushTopics.set(new FakePushTopics());
-  googleAuth.set(new FakeGoogleAuth());
-});
+const server = pakaiStandin();
 
 /** Signs in a new LAZ manager whose LAZ is at the status (its session becomes the current one). */
 async function manager(status: number): Promise<{ user: UserController; lazId: number; email: string }> {
@@ -40,13 +27,6 @@ async function manager(status: number): Promise<{ user: UserController; lazId: n
   await masuk(made.email);
   const user = new UserController();
   return { user, lazId: made.laz_id, email: made.email };
-}
-
-async function masuk(email: string): Promise<void> {
-  preferenceStore.set(new FakePreferenceStore());
-  const reply = await new KtxApi().login({ L0g1N: '1', username: email, password: md5Hex(DEMO_PASSWORD) });
-  if (!reply) throw new Error('login failed');
-  await new UserController().setLogin(ModelLogin.fromJson(reply));
 }
 
 function lastModule(action: string): JsonMap {

@@ -3,19 +3,12 @@
  * The mosque administration against the stand-in: the requests the controller and the forms
  * send (the request record), and the stand-in's rules for them, each case with managers of its own.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../common/debug_log';
+import { describe, expect, it, vi } from 'vitest';
 import { UserController } from '../../common/global_controller/user_controller';
 import { Img } from '../../fnc/img';
-import { ModelLogin } from '../../models/model_login';
-import { FakeGoogleAuth, googleAuth } from '../../platform/google_auth';
 import { FakeImagePicker } from '../../platform/image_picker';
-import { FakePreferenceStore, preferenceStore } from '../../platform/preferences';
-import { FakePushTopics, pushTopics } from '../../platform/push';
-import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
-import { startTestStandin, type TestStandin } from '../../test/standin';
-import { DEMO_PASSWORD, md5Hex } from '../../../standin/plugins/10_users';
+import { masuk, pakaiStandin } from '../../test/standin_app';
 import { takmirBaru } from '../../../standin/plugins/93_kelola_tempat_ibadah';
 import { MasjidController } from './controller/masjid_controller';
 import { MasjidPengurusController } from './controller/masjid_pengurus_controller';
@@ -25,28 +18,16 @@ import { getMasjid } from './page/halaman_home_admin';
 
 vi.setConfig({ testTimeout: 30_000 });
 
-let server: TestStandin;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0]);
 
-beforeAll(async () => { server = await startTestStandin(); }, 60_000);
-afterAll(async () => { await server.close(); });
-beforeEach(() => {
-  setLogSink(null);
-  pushTopics.set(new FakePushTopics());
-  googleAuth.set(new FakeGoogleAuth());
-});
+const server = pakaiStandin();
 
 interface Takmir { user: UserController; placeId: number; pengajuanId: number; email: string }
 
 /** A new manager whose place is at the given status, signed in (its session is the current one). */
 async function takmir(status: number): Promise<Takmir> {
   const made = takmirBaru(server.standin.db, status) as { email: string; tempat_ibadah_id: number; pengajuan_id: number };
-  preferenceStore.set(new FakePreferenceStore());
-  const reply = await new KtxApi().login({ L0g1N: '1', username: made.email, password: md5Hex(DEMO_PASSWORD) });
-  if (!reply) throw new Error('login failed');
-  const user = new UserController();
-  await user.setLogin(ModelLogin.fromJson(reply));
-  await user.getUserInfo({ akun: true });
+  const user = await masuk(made.email, { info: true });
   return { user, placeId: made.tempat_ibadah_id, pengajuanId: made.pengajuan_id, email: made.email };
 }
 

@@ -4,32 +4,21 @@
  * edits, pages and deletes; another body's manager is refused on all of it; bad input stores
  * nothing; the public manager list carries no personal data.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../common/debug_log';
+import { describe, expect, it, vi } from 'vitest';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { LoadPengurus } from '../../services/load_pengurus';
 import { sesiPengguna } from '../../test/sesi_pengguna';
-import { startTestStandin, type TestStandin } from '../../test/standin';
-import { FakeGoogleAuth, googleAuth } from '../../platform/google_auth';
-import { FakePushTopics, pushTopics } from '../../platform/push';
-import { DEMO_PASSWORD, md5Hex } from '../../../standin/plugins/10_users';
+import { DEMO_DIGEST, pakaiStandin } from '../../test/standin_app';
 
 vi.setConfig({ testTimeout: 30_000 });
 
-let server: TestStandin;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0]);
-const sebagai = sesiPengguna((who) => who, md5Hex(DEMO_PASSWORD));
+const sebagai = sesiPengguna((who) => who, DEMO_DIGEST);
 const TAKMIR = 'takmir@lumbara.test';
 const LAZ = 'laz@lumbara.test';
 
-beforeAll(async () => { server = await startTestStandin(); }, 60_000);
-afterAll(async () => { await server.close(); });
-beforeEach(() => {
-  setLogSink(null);
-  pushTopics.set(new FakePushTopics());
-  googleAuth.set(new FakeGoogleAuth());
-});
+const server = pakaiStandin();
 
 const api = (): KtxApi => new KtxApi();
 const post = (map: JsonMap): Promise<JsonMap | null> => api().post(map);

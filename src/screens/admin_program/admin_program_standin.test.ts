@@ -3,46 +3,28 @@
  * The program administration against the stand-in: a manager uploads, saves, edits, pages
  * and deletes programs; another manager's session is refused on all of them.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../common/debug_log';
-import { UserController } from '../../common/global_controller/user_controller';
+import { describe, expect, it, vi } from 'vitest';
 import { Gambar } from '../../master_class/gambar';
 import { Program } from '../../master_class/program';
-import { ModelLogin } from '../../models/model_login';
 import { ModelProgram } from '../../models/program/model_program';
-import { FakeGoogleAuth, googleAuth } from '../../platform/google_auth';
-import { FakePreferenceStore, preferenceStore } from '../../platform/preferences';
-import { FakePushTopics, pushTopics } from '../../platform/push';
-import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { Pager } from '../../services/paging';
-import { startTestStandin, type TestStandin } from '../../test/standin';
-import { DEMO_PASSWORD, md5Hex } from '../../../standin/plugins/10_users';
+import { masuk, pakaiStandin } from '../../test/standin_app';
 import { takmirBaru } from '../../../standin/plugins/93_kelola_tempat_ibadah';
 import { AdminProgramController } from './admin_program_controller';
 import { AdminProgramFormState } from './admin_program_form_state';
 
 vi.setConfig({ testTimeout: 30_000 });
 
-let server: TestStandin;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0]);
 const jpeg = (name: string): File => new File([JPEG], name, { type: 'image/jpeg' });
 
-beforeAll(async () => { server = await startTestStandin(); }, 60_000);
-afterAll(async () => { await server.close(); });
-beforeEach(() => {
-  setLogSink(null);
-  pushTopics.set(new FakePushTopics());
-  googleAuth.set(new FakeGoogleAuth());
-});
+const server = pakaiStandin();
 
 /** A new manager with an approved place, signed in; answers a controller for that place. */
 async function manager(status = 1): Promise<AdminProgramController> {
   const made = takmirBaru(server.standin.db, status) as { email: string; tempat_ibadah_id: number };
-  preferenceStore.set(new FakePreferenceStore());
-  const reply = await new KtxApi().login({ L0g1N: '1', username: made.email, password: md5Hex(DEMO_PASSWORD) });
-  if (!reply) throw new Error('login failed');
-  await new UserController().setLogin(ModelLogin.fromJson(reply));
+  await masuk(made.email);
   const c = new AdminProgramController();
   c.setBody(made.tempat_ibadah_id, 1);
   return c;

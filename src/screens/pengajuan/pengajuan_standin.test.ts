@@ -3,20 +3,14 @@
  * The submission screens' requests against the stand-in (the request record), and the
  * stand-in's rules for them, with two applicants.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { setLogSink } from '../../common/debug_log';
-import { UserController } from '../../common/global_controller/user_controller';
 import { Img } from '../../fnc/img';
-import { ModelLogin } from '../../models/model_login';
-import { FakeGoogleAuth, googleAuth } from '../../platform/google_auth';
 import { FakeImagePicker } from '../../platform/image_picker';
-import { FakePreferenceStore, preferenceStore } from '../../platform/preferences';
-import { FakePushTopics, pushTopics } from '../../platform/push';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
-import { startTestStandin, type TestStandin } from '../../test/standin';
+import { masuk, pakaiStandin } from '../../test/standin_app';
 import { sesiPengguna } from '../../test/sesi_pengguna';
 import { insertUser } from '../../../standin/plugins/10_users';
 import { staticQris } from '../../../standin/qris';
@@ -33,24 +27,15 @@ import { DaerahController } from '../public/general/controller/daerah_controller
 // Each case walks several requests through the stand-in; a busy machine needs more than the default.
 vi.setConfig({ testTimeout: 30_000 });
 
-let server: TestStandin;
 const DIGEST = bytesToHex(md5(new TextEncoder().encode('rahasia1')));
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0]);
 const QRIS = staticQris({ merchantName: 'MASJID AL FALAH', city: 'YOGYAKARTA', postalCode: '55281', nmid: 'ID1023000000001', terminalLabel: 'A01' });
 
-beforeAll(async () => {
-  server = await startTestStandin();
+const server = pakaiStandin((s) => {
   for (const who of ['satu', 'dua', 'tiga', 'empat']) {
-    insertUser(server.standin.db, { userId: `${who}@pemohon.test`, username: who, nama: `Pemohon ${who}`, email: `${who}@pemohon.test`,
+    insertUser(s.standin.db, { userId: `${who}@pemohon.test`, username: who, nama: `Pemohon ${who}`, email: `${who}@pemohon.test`,
       digest: DIGEST, phone: '081234567890' });
   }
-  // A fresh stand-in and four password hashes take a while on a busy machine.
-}, 60_000);
-afterAll(async () => { await server.close(); });
-beforeEach(() => {
-  setLogSink(null);
-  pushTopics.set(new FakePushTopics());
-  googleAuth.set(new FakeGoogleAuth());
 });
 
 /** Signs each account in once and makes its session the current one. */
@@ -319,11 +304,7 @@ describe('the stand-in\'s rules for submissions', () => {
 });
 
 it('deleting an image works only on a place the user manages', async () => {
-  const prefs = new FakePreferenceStore();
-  preferenceStore.set(prefs);
-  const reply = await new KtxApi().login({ L0g1N: '1', username: 'takmir@lumbara.test', password: bytesToHex(md5(new TextEncoder().encode('lumbara123'))) });
-  const user = new UserController();
-  await user.setLogin(ModelLogin.fromJson(reply ?? {}));
+  await masuk('takmir@lumbara.test');
   const c = new PengajuanController(new DaerahController());
   // Place 1 (someone else's) has image 10; the user's place 11 has images 110 and 111.
   expect(await c.delImg(10)).toEqual([false, 'gambar tidak ditemukan']);

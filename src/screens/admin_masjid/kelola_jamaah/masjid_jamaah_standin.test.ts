@@ -4,18 +4,11 @@
  * edits and deletes members; the stand-in's checks refuse bad records and every act on
  * another place's members.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../common/debug_log';
-import { UserController } from '../../../common/global_controller/user_controller';
+import { describe, expect, it, vi } from 'vitest';
 import type { Jemaah } from '../../../master_class/jemaah';
-import { ModelLogin } from '../../../models/model_login';
-import { FakeGoogleAuth, googleAuth } from '../../../platform/google_auth';
-import { FakePreferenceStore, preferenceStore } from '../../../platform/preferences';
-import { FakePushTopics, pushTopics } from '../../../platform/push';
 import { KtxApi } from '../../../services/api';
 import type { JsonMap } from '../../../services/http';
-import { startTestStandin, type TestStandin } from '../../../test/standin';
-import { DEMO_PASSWORD, md5Hex } from '../../../../standin/plugins/10_users';
+import { masuk, pakaiStandin } from '../../../test/standin_app';
 import { takmirBaru } from '../../../../standin/plugins/93_kelola_tempat_ibadah';
 import { DEMO_JEMAAH } from '../../../../standin/plugins/95_jamaah';
 import { MasjidJamaahController, requestList } from '../controller/masjid_jamaah_controller';
@@ -23,24 +16,10 @@ import { ModelMasjidJamaah } from '../model/model_masjid_jamaah';
 
 vi.setConfig({ testTimeout: 30_000 });
 
-let server: TestStandin;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0]);
 const jpeg = (): File => new File([JPEG], 'foto.jpg', { type: 'image/jpeg' });
 
-beforeAll(async () => { server = await startTestStandin(); }, 60_000);
-afterAll(async () => { await server.close(); });
-beforeEach(() => {
-  setLogSink(null);
-  pushTopics.set(new FakePushTopics());
-  googleAuth.set(new FakeGoogleAuth());
-});
-
-async function masuk(email: string): Promise<void> {
-  preferenceStore.set(new FakePreferenceStore());
-  const reply = await new KtxApi().login({ L0g1N: '1', username: email, password: md5Hex(DEMO_PASSWORD) });
-  if (!reply) throw new Error('login failed');
-  await new UserController().setLogin(ModelLogin.fromJson(reply));
-}
+const server = pakaiStandin();
 
 /** A new manager of a place at that status, signed in; answers the place's id. */
 async function manager(status = 1): Promise<number> {

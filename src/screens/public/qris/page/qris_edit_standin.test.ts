@@ -1,33 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-import { setLogSink } from '../../../../common/debug_log';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Masjid } from '../../../../master_class/masjid';
 import { FakePreferenceStore, preferenceStore } from '../../../../platform/preferences';
 import { KtxApi } from '../../../../services/api';
-import { startTestStandin, type TestStandin } from '../../../../test/standin';
+import { DEMO_DIGEST, pakaiStandin } from '../../../../test/standin_app';
 import { staticQris } from '../../../../../standin/qris';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { QrisEditState } from './qris_edit';
 
-const DIGEST = bytesToHex(md5(new TextEncoder().encode('lumbara123')));
 const BARU = staticQris({ merchantName: 'MUSHALLA NURUL IMAN', city: 'SLEMAN', postalCode: '55581', nmid: 'ID1020021000801', terminalLabel: 'M801' });
 
-let server: TestStandin;
 let prefs: FakePreferenceStore;
-beforeAll(async () => { server = await startTestStandin(); });
-afterAll(async () => { await server.close(); });
+const server = pakaiStandin();
 beforeEach(() => {
   prefs = new FakePreferenceStore();
   preferenceStore.set(prefs);
-  setLogSink(null);
   vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
   vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation(() => undefined);
 });
 
 async function signIn(email: string): Promise<void> {
-  const reply = await new KtxApi().login({ L0g1N: '1', username: email, password: DIGEST });
+  const reply = await new KtxApi().login({ L0g1N: '1', username: email, password: DEMO_DIGEST });
   prefs.values.set('sessionid', String(reply?.session_id));
 }
 
