@@ -67,10 +67,7 @@ export interface EventKajianListProps {
 export const EventKajianListPage = observer(function EventKajianListPage({ loader }: EventKajianListProps) {
   const ctrl = usePut(() => new EventKajianController(), EventKajianController);
   const [state] = useState(() => new EventKajianListState(ctrl, loader));
-  useEffect(() => {
-    void state.pager.loadMore();
-    void ctrl.getEventKajianCalendar();
-  }, [state, ctrl]);
+  useEffect(() => { void ctrl.getEventKajianCalendar(); }, [ctrl]);
   return (
     <IonPage>
       <CtmAppBarAksi title="Event Kajian" actions={[
@@ -78,8 +75,8 @@ export const EventKajianListPage = observer(function EventKajianListPage({ loade
         { label: 'Cari event kajian', icon: search, onTap: () => { void state.cari(); } },
       ]} />
       <IonContent style={{ '--background': cssColor(Warna.grey100) } as Record<string, string>}>
-        <PagedList pager={state.pager} gapTop={16} empty={() => <DataTidakDitemukan onCariLagi={() => { void state.cari(); }} />}
-          item={(row, i) => (
+        <PagedList pager={state.pager} gapTop={16} empty={<DataTidakDitemukan onCariLagi={() => { void state.cari(); }} />}
+          row={(row, i) => (
             <ItemListEventKajian key={`${row.taKajianId ?? 'x'}-${i}`} url={row.kajianGambarPath ?? ''} nama={row.kajianNama ?? ''}
               lokasi={row.kajianLokasi ?? ''} tanggal={row.kajianTanggal} jam={jamAcara(row.kajianJam)}
               onTap={() => { void nav.push(<EventKajianDetail event={row} />); }} />
