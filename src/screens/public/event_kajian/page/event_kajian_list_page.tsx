@@ -36,12 +36,11 @@ export function formEventKajian(start: number, filter: string): Record<string, s
  * retry), not an empty result; "success" false ends the list.
  */
 export async function fetchEventKajian(loader: Pick<PublicLoadData, 'getEventKajian'>, start: number,
-  filter: string): Promise<JsonMap> {
+  filter: string): Promise<JsonMap | null> {
   const form = formEventKajian(start, filter);
   log('data : ', form);
-  const reply = await loader.getEventKajian(form);
-  if (reply === null) throw new Error('daftar event kajian tidak dapat dimuat');
-  return reply;
+  // No reply (a status other than 200) is the list's error by the paging rule.
+  return loader.getEventKajian(form);
 }
 
 /** The page's state: the controller and the paged list. */
