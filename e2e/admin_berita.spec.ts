@@ -63,7 +63,7 @@ test('the manager of a place writes, edits, views and deletes a news item with a
   await visible(page.getByRole('button', { name: 'Kembali' })).click();
 
   await edited.getByRole('button', { name: 'Hapus' }).click();
-  await page.getByRole('button', { name: 'ya' }).click();
+  await page.getByRole('button', { name: 'ya', exact: true }).click();
   await expect(toast(page, 'berita berhasil dihapus')).toBeVisible();
   await expect(rows(page).filter({ hasText: judul })).toHaveCount(0);
   expect((await beritaPublik(request, 1, 11)).some((b) => String(b.judul).startsWith(judul))).toBe(false);
@@ -99,6 +99,6 @@ test('a news body is edited and shown as its text: no markup, and a typed script
   expect(await page.title()).not.toBe('diretas');
   await visible(page.getByRole('button', { name: 'Kembali' })).click();
   await row.getByRole('button', { name: 'Hapus' }).click();
-  await page.getByRole('button', { name: 'ya' }).click();
+  await page.getByRole('button', { name: 'ya', exact: true }).click();
   await expect(toast(page, 'berita berhasil dihapus')).toBeVisible();
 });

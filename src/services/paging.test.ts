@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from './http';
-import { Pager, pageStep } from './paging';
+import { HalamanGagal, Pager, pageStep } from './paging';
 
 const rowsOf = (n: number, from = 0): number[] => Array.from({ length: n }, (_, i) => from + i);
 const read = (reply: JsonMap): number[] => reply.result as number[];
@@ -13,7 +13,6 @@ describe('the paging rule', () => {
     { name: 'a shorter page is the last', start: 60, limit: 30, reply: { success: true, result: rowsOf(29) }, rows: 29, next: null },
     { name: 'an empty page ends the list', start: 30, limit: 30, reply: { success: true, result: [] }, rows: 0, next: null },
     { name: 'a page size of 10 (lecture videos)', start: 10, limit: 10, reply: { success: true, result: rowsOf(10) }, rows: 10, next: 20 },
-    { name: 'a null reply ends the list', start: 0, limit: 30, reply: null, rows: 0, next: null },
     { name: '"success" false ends the list', start: 0, limit: 30, reply: { success: false, result: rowsOf(30) }, rows: 0, next: null },
     { name: '"success" missing ends the list', start: 0, limit: 30, reply: { result: rowsOf(30) }, rows: 0, next: null },
     { name: '"success" as the text "true" ends the list', start: 0, limit: 30, reply: { success: 'true', result: rowsOf(30) }, rows: 0, next: null },
@@ -21,6 +20,22 @@ describe('the paging rule', () => {
     const step = pageStep(start, limit, reply as JsonMap | null, read);
     expect(step.rows).toHaveLength(rows);
     expect(step.next).toBe(next);
+  });
+
+  it('a null reply (a status other than 200) is a failed page, which the retry asks again', async () => {
+    expect(() => pageStep(0, 30, null, read)).toThrow(HalamanGagal);
+    const replies: Array<JsonMap | null> = [{ success: true, result: rowsOf(30) }, null, { success: true, result: rowsOf(2, 30) }];
+    const asked: number[] = [];
+    const pager = new Pager(async (start) => { asked.push(start); return replies.shift() ?? null; }, read);
+    await pager.loadMore();
+    await pager.loadMore();
+    expect(pager.error).toBeInstanceOf(HalamanGagal);
+    expect(pager.items).toHaveLength(30);
+    expect(pager.isLastPage).toBe(false);
+    await pager.retry();
+    expect(pager.error).toBeNull();
+    expect(pager.items).toHaveLength(32);
+    expect(asked).toEqual([0, 30, 30]);
   });
 });
 

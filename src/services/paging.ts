@@ -2,7 +2,10 @@
  * The paging rule of every paged list screen, as one small observable pager:
  * - the first page asks "start" "0"; "start" is a row offset and "limit" is 30 unless
  *   the screen gives another page size;
- * - a null reply or a "success" other than true ends the list with no further rows;
+ * - a null reply (the server answered a status other than 200) is a failed page: the list
+ *   goes to its error state, like a connection failure, and offers a retry; the empty view
+ *   is kept for a server that answered;
+ * - a "success" other than true ends the list with no further rows;
  * - a page with at least `limit` rows is appended and the next page is asked at
  *   start + the number of rows received; a shorter (or empty) page is the last;
  * - an error while loading puts the list into its error state (the rows loaded so far
@@ -24,9 +27,20 @@ export interface PageStep<T> {
   next: number | null;
 }
 
-/** The rule itself, for one reply of the page at `start`. Throws when the rows cannot be read. */
+/** The page came back with a status other than 200. */
+export class HalamanGagal extends Error {
+  constructor() {
+    super('halaman daftar tidak dapat dimuat');
+  }
+}
+
+/**
+ * The rule itself, for one reply of the page at `start`. Throws when there is no reply
+ * (`HalamanGagal`) or when the rows cannot be read.
+ */
 export function pageStep<T>(start: number, limit: number, reply: JsonMap | null, read: PageRead<T>): PageStep<T> {
-  if (reply === null || reply.success !== true) return { rows: [], next: null };
+  if (reply === null) throw new HalamanGagal();
+  if (reply.success !== true) return { rows: [], next: null };
   const rows = read(reply);
   return { rows, next: rows.length >= limit && rows.length > 0 ? start + rows.length : null };
 }

@@ -65,7 +65,7 @@ describe('the requests of the list', () => {
     ['a missing "success"', { result: [] }, 'error'],
     ['a row with a text id', { success: true, result: [{ pengurus_id: '7' }] }, 'error'],
     ['"success" false', { success: false }, 'empty'],
-    ['no HTTP 200', null, 'empty'],
+    ['no HTTP 200', null, 'error'],
   ])('%s shows the %s view', async (_, reply, view) => {
     post.mockResolvedValue(reply);
     const s = new AdminPengurusListState(ctrl(), 1);

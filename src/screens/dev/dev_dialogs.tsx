@@ -11,7 +11,7 @@ import { showPopUpDelPublic } from '../popup/popup_del_public';
 import { showPopUpDelImg } from '../popup/popup_del_img';
 import { showPopUpScanQris } from '../popup/popup_scan_qris';
 import { showPopupKalender } from '../popup/popup_calendar_public';
-import { ImageViewer } from '../image_view/image_viewer';
+import { bukaGambar } from '../image_view/buka_gambar';
 import { HalamanPdfOnline } from '../public/pdf_reader/page/halaman_pdf_online';
 import { HalamanKompas } from '../halaman_kompas/halaman_kompas';
 import { HalamanKontakKami } from '../public/setting/page/halaman_kontak_kami';
@@ -42,8 +42,8 @@ export function DevDialogs(): ReactElement {
     ['Kalender 30 hari', () => void showPopupKalender({
       callback: (d) => { setTanggal(d); setHasil(shown(d)); }, initialDate: tanggal, firstDay: new Date(Date.now() - THIRTY_DAYS_MS),
     })],
-    ['Lihat gambar', () => void nav.push(<ImageViewer url={fileUrl('images/masjid/masjid_1.svg')} />)],
-    ['Lihat gambar rusak', () => void nav.push(<ImageViewer url={fileUrl('images/tidak-ada.png')} />)],
+    ['Lihat gambar', () => void bukaGambar('images/masjid/masjid_1.svg')],
+    ['Lihat gambar rusak', () => void bukaGambar('images/tidak-ada.png')],
     ['Buka PDF', () => void nav.push(<HalamanPdfOnline url={fileUrl('files/dokumen/contoh.pdf')} judul="Surat Pernyataan" path="" />)],
     ['Kompas Kiblat', () => void nav.push(<HalamanKompas />)],
     ['Kontak Kami', () => void nav.push(<HalamanKontakKami />)],

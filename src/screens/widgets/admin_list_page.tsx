@@ -1,14 +1,13 @@
 /**
  * The administration list page shared by the managers' lists (programs, news, managers,
  * finance, congregation): an app bar with its back button, title and busy spinner, a
- * pull-to-refresh endless list over a `Pager`, the empty view ("Opss..", the page's own text
+ * pull-to-refresh endless list over a `Pager` (the app's one paged list), the empty view ("Opss..", the page's own text
  * and "refresh"), the error view with its retry, and the round add button. `AdminListRow`
  * is the row whose tap shows or hides its detail, edit and delete buttons.
  */
 import { Suspense, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import {
-  IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent,
-  IonSpinner, IonToolbar, type RefresherEventDetail,
+  IonButton, IonButtons, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar,
 } from '@ionic/react';
 import { addCircleOutline, arrowBack, createOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -78,11 +77,8 @@ export interface AdminListPageProps<T> {
 }
 
 function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd, actions, onEmptyRefresh }: AdminListPageProps<T>): ReactElement {
-  // The first page is asked as soon as the list is shown.
-  useEffect(() => { void pager.refresh(); }, [pager]);
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>): void => {
-    void pager.refresh().finally(() => { void e.detail.complete(); });
-  };
+  // The list asks its first page when shown; a list shown again (its pager loaded before) starts afresh.
+  useEffect(() => { if (pager.loaded) void pager.refresh(); }, [pager]);
   return (
     <IonPage>
       <IonHeader>
@@ -99,13 +95,8 @@ function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd, actio
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': cssColor(Tema.bgGrey) } as CSSProperties}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div style={{ padding: '10px 10px 96px' }}>
-          <PagedList pager={pager} item={row} empty={() => <AdminKosong text={emptyText} onRefresh={onEmptyRefresh ?? (() => { void pager.refresh(); })} />} />
-        </div>
+      <PagedList pager={pager} row={row} background={Tema.bgGrey} padding="10px 10px 96px"
+        empty={<AdminKosong text={emptyText} onRefresh={onEmptyRefresh ?? (() => { void pager.refresh(); })} />}>
         {onAdd ? (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton onClick={onAdd} aria-label="Tambah" style={{ '--background': cssColor(Tema.primary) } as CSSProperties}>
@@ -113,7 +104,7 @@ function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd, actio
             </IonFabButton>
           </IonFab>
         ) : null}
-      </IonContent>
+      </PagedList>
     </IonPage>
   );
 }

@@ -1,23 +1,36 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { Get, nav } from '../../kit';
 import { Pager } from '../../services/paging';
 import type { JsonMap } from '../../services/http';
-import { PagedList } from './paged_list';
+import { Tema } from '../../tema/tema';
+import { PagedList, PesanServerError } from './paged_list';
+
+/** The end of the rows is "near the screen" whenever the list looks (as with a short screen of rows). */
+class NearObserver {
+  constructor(private readonly cb: IntersectionObserverCallback) {}
+  observe(): void { queueMicrotask(() => this.cb([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver)); }
+  disconnect(): void {}
+}
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   nav.reset();
   Get.reset();
 });
 
-/** A pager over `total` numbered rows, 3 a page; `failAt` pages fail once. */
-function pagerOf(total: number, failAt: number[] = []) {
+/** Pages of 3 numbered rows up to `total`; a start in `fails` fails once with that error (null: the server answered another status). */
+function pagerOf(total: number, fails: Map<number, Error | null> = new Map()) {
   const asked: number[] = [];
-  const failing = new Set(failAt);
   const pager = new Pager<number>(async (start) => {
     asked.push(start);
-    if (failing.delete(start)) throw new Error('jaringan putus');
+    if (fails.has(start)) {
+      const e = fails.get(start) ?? null;
+      fails.delete(start);
+      if (e === null) return null;
+      throw e;
+    }
     const result: JsonMap[] = [];
     for (let i = start; i < Math.min(total, start + 3); i += 1) result.push({ n: i + 1 });
     return { success: true, result };
@@ -25,41 +38,66 @@ function pagerOf(total: number, failAt: number[] = []) {
   return { pager, asked };
 }
 
-describe('the endless list', () => {
-  it('draws each page it loads, and after a failed page its error view retries that page', async () => {
-    const { pager, asked } = pagerOf(7, [3]);
-    render(<PagedList pager={pager} empty={() => <p>kosong</p>} item={(n) => <p>baris {n}</p>} />);
-    await act(() => pager.loadMore());
-    await waitFor(() => expect(screen.getByText('baris 3')).toBeInTheDocument());
-    await act(() => pager.loadMore());
-    expect(screen.getByRole('alert')).toHaveTextContent('Gagal memuat data, periksa koneksi internet anda');
-    expect(screen.getAllByText(/^baris/)).toHaveLength(3);
-    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
-    await waitFor(() => expect(screen.getByText('baris 6')).toBeInTheDocument());
-    expect(screen.queryByRole('alert')).toBeNull();
-    await act(() => pager.loadMore());
+/** The list filling the page (its own content and pull-to-refresh), or inside the caller's content. */
+const lists = [
+  ['filling the page', (pager: Pager<number>) => (
+    <PagedList pager={pager} gapTop={8} background={Tema.bgGrey} empty={<p>kosong</p>} row={(n) => <p>baris {n}</p>} />)],
+  ['inside the caller\'s content', (pager: Pager<number>) => (
+    <PagedList pager={pager} empty={<p>kosong</p>} row={(n) => <p>baris {n}</p>} />)],
+] as const;
+
+describe.each(lists)('the endless list %s', (_name, list) => {
+  it('asks the first page when shown and the next ones while the end is near, to the last page', async () => {
+    vi.stubGlobal('IntersectionObserver', NearObserver);
+    const { pager, asked } = pagerOf(7);
+    render(list(pager));
     await waitFor(() => expect(screen.getAllByText(/^baris/)).toHaveLength(7), { timeout: 5000 });
-    expect(asked).toEqual([0, 3, 3, 6]);
+    expect(asked).toEqual([0, 3, 6]);
   });
 
-  it('shows the empty view for an empty first page, and fewer rows at once after a refresh', async () => {
+  it('a failed first page shows the full error view (the server\'s message when it gave one); a failed later page the footer\'s; both retry', async () => {
+    vi.stubGlobal('IntersectionObserver', NearObserver);
+    const { pager, asked } = pagerOf(5, new Map([[0, new PesanServerError('akses ditolak')], [3, new Error('jaringan putus')]]));
+    render(list(pager));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('akses ditolak'));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Gagal memuat data, periksa koneksi internet anda'));
+    expect(screen.getAllByText(/^baris/)).toHaveLength(3);
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.getAllByText(/^baris/)).toHaveLength(5), { timeout: 5000 });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(asked).toEqual([0, 0, 3, 3]);
+  });
+
+  it('a server that answers another status shows the error view with its retry, not the empty view; an answered empty list shows the empty view', async () => {
+    const { pager, asked } = pagerOf(0, new Map([[0, null]]));
+    render(list(pager));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Gagal memuat data, periksa koneksi internet anda'));
+    expect(screen.queryByText('kosong')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.getByText('kosong')).toBeInTheDocument());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(asked).toEqual([0, 0]);
+  });
+
+  it('shows fewer rows at once after a refresh, and the empty view when the refresh brings none', async () => {
     let total = 5;
     const pager = new Pager<number>(async (start) => ({ success: true, result: Array.from({ length: Math.max(0, Math.min(3, total - start)) }, (_, i) => start + i) }),
       (reply) => reply.result as number[], 3);
-    render(<PagedList pager={pager} empty={() => <p>kosong</p>} item={(n) => <p>baris {n}</p>} />);
-    await act(() => pager.loadMore());
+    render(list(pager));
     await waitFor(() => expect(screen.getAllByText(/^baris/)).toHaveLength(3));
     total = 0;
     await act(() => pager.refresh());
     expect(screen.queryAllByText(/^baris/)).toHaveLength(0);
     expect(screen.getByText('kosong')).toBeInTheDocument();
   });
+});
 
-  it('a row follows what its builder reads, though the list itself does not draw again', async () => {
+describe('a row of the endless list', () => {
+  it('follows what its builder reads, though the list itself does not draw again', async () => {
     const mark = makeAutoObservable({ on: 2 });
     const { pager } = pagerOf(3);
-    render(<PagedList pager={pager} empty={() => null} item={(n) => <p>{n === mark.on ? `pilih ${n}` : `baris ${n}`}</p>} />);
-    await act(() => pager.loadMore());
+    render(<PagedList pager={pager} empty={null} row={(n) => <p>{n === mark.on ? `pilih ${n}` : `baris ${n}`}</p>} />);
     await waitFor(() => expect(screen.getByText('pilih 2')).toBeInTheDocument());
     act(() => { mark.on = 3; });
     expect(screen.getByText('pilih 3')).toBeInTheDocument();

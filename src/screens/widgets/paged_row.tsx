@@ -1,5 +1,5 @@
 /**
- * The rows of a paged list, as both list views draw them:
+ * The rows of the paged list (paged_list.tsx), as it draws them:
  * - each row draws again only when its record, its place or the list's row builder changes
  *   (so a page added draws only its own rows), and it observes what the builder reads, so a
  *   row that shows an observable value still follows it;

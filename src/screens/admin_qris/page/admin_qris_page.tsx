@@ -18,7 +18,7 @@ import { Tema } from '../../../tema/tema';
 import { ItemMasjidList, rowMasjid } from '../../items/item_masjid/item_masjid_list';
 import { PMasjidDetail } from '../../public/masjid/page/p_masjid_detail';
 import { Kosong } from '../../public/masjid/page/p_masjid_list_page';
-import { PagedList } from '../../public/masjid/widget/paged_list';
+import { PagedList } from '../../widgets/paged_list';
 import { AppBarTombol, CtmAppBar } from '../../widgets/ctm_app_bar';
 import { AdminQrisSrcController, PAGE_SIZE } from '../controller/admin_qris_src_controller';
 import { showPopUpQrisMasjidSrc } from '../popup/pop_up_qris_masjid_src';

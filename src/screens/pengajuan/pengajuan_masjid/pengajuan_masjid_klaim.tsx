@@ -4,8 +4,8 @@
  * place; a place that already has a manager is marked and cannot be chosen. The filter
  * lives in the shared `PengajuanController`.
  */
-import { Suspense, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { Suspense, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { search } from 'ionicons/icons';
 import { nav, usePut } from '../../../kit';
@@ -14,11 +14,11 @@ import type { Masjid } from '../../../master_class/masjid';
 import { ModelMasjidList } from '../../../models/masjid/model_masjid_list';
 import { KtxApi } from '../../../services/api';
 import { Pager } from '../../../services/paging';
-import { Tema, Warna, cssColor } from '../../../tema/tema';
+import { Warna, cssColor } from '../../../tema/tema';
 import { ItemMasjidList, rowMasjid } from '../../items/item_masjid/item_masjid_list';
-import { CtmBtn } from '../../widgets/ctm_btn';
 import { AppBarTombol, CtmAppBar } from '../../widgets/ctm_app_bar';
 import { CtmText } from '../../widgets/ctm_text';
+import { PagedList } from '../../widgets/paged_list';
 import { CtmWidget, assetUrl } from '../../widgets/ctm_widget';
 import { PengajuanController } from '../pengajuan_controller';
 import { SUDAH_DIKELOLA, TIDAK_BISA_DIKLAIM, sudahDikelola } from './klaim_dikelola';
@@ -66,41 +66,16 @@ function TidakAda(): ReactElement {
 }
 
 export const MasjidSrcKlaimView = observer(function MasjidSrcKlaimView({ pager }: { pager: Pager<Masjid> }) {
-  const onInfinite = (e: InfiniteScrollCustomEvent): void => {
-    void pager.loadMore().finally(() => { void e.target.complete(); });
-  };
   const cari = async (): Promise<void> => {
     const hasil = await showPengajuanMasjidPopupSrc2();
     if (String(hasil).includes('true')) void pager.refresh();
   };
-  let body: ReactElement;
-  if (pager.loaded && pager.items.length === 0 && pager.error === null) body = <TidakAda />;
-  else {
-    body = (
-      <div style={{ padding: '12px 12px 24px' }}>
-        {pager.items.map((m, i) => (
-          <div key={`${m.tempatIbadahId ?? 'x'}-${i}`} style={{ marginBottom: 4 }}>
-            <Baris m={m} />
-          </div>
-        ))}
-        {pager.error !== null ? (
-          <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
-            {CtmText.xText({ text: 'Gagal memuat data, periksa koneksi internet anda', fontColor: Warna.grey, textCenter: true, maxline: 3 })}
-            {CtmBtn.btnText({ text: 'Coba lagi', color: Tema.primary, onTap: () => { void pager.retry(); } })}
-          </div>
-        ) : null}
-        {pager.loading ? <div role="status" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>{CtmWidget.loading({ color: Tema.primary })}</div> : null}
-      </div>
-    );
-  }
   return (
     <IonPage>
       <CtmAppBar title="Pilih Tempat Ibadah" actions={<AppBarTombol label="Filter tempat ibadah" icon={search} onTap={() => { void cari(); }} />} />
       <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
-        {body}
-        <IonInfiniteScroll onIonInfinite={onInfinite} threshold="200px" disabled={pager.isLastPage || pager.error !== null || !pager.loaded}>
-          <IonInfiniteScrollContent />
-        </IonInfiniteScroll>
+        <PagedList pager={pager} padding="12px 12px 24px" empty={<TidakAda />}
+          row={(m) => <div style={{ marginBottom: 4 }}><Baris m={m} /></div>} />
       </IonContent>
     </IonPage>
   );
@@ -109,6 +84,5 @@ export const MasjidSrcKlaimView = observer(function MasjidSrcKlaimView({ pager }
 export function MasjidSrcKlaim(): ReactElement {
   const c = usePut(() => new PengajuanController(), PengajuanController);
   const [pager] = useState(() => klaimPager(c));
-  useEffect(() => { void pager.loadMore(); }, [pager]);
   return <MasjidSrcKlaimView pager={pager} />;
 }

@@ -5,7 +5,7 @@ import { timeOutline } from 'ionicons/icons';
 import { nav } from '../../../../kit';
 import type { Berita } from '../../../../master_class/berita';
 import { Warna, cssColor } from '../../../../tema/tema';
-import { ImageViewer } from '../../../image_view/image_viewer';
+import { bukaGambarUrl } from '../../../image_view/buka_gambar';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmImg } from '../../../widgets/ctm_img';
 import { CtmNetImage } from '../../../widgets/ctm_net_image';
@@ -19,16 +19,15 @@ export interface BeritaDetailProps {
 }
 
 /** A tap on the photo: the viewer, or a refusal when the item has no picture. */
-export function bukaGambarBerita(b: Berita): void {
-  if (b.gambar === null || b.gambar === '') CtmWidget.toastGagal('gambar tidak bisa dibuka');
-  else void nav.push(<ImageViewer url={alamatGambarBerita(b)} />);
+export function bukaGambarBerita(b: Berita): Promise<void> {
+  return bukaGambarUrl(b.gambar === null || b.gambar === '' ? '' : alamatGambarBerita(b));
 }
 
 export function BeritaDetail({ berita: b }: BeritaDetailProps): ReactElement {
   return (
     <IonPage className="berita-detail">
       <IonContent style={{ '--background': cssColor(Warna.white) } as CSSProperties}>
-        <TapArea onTap={() => bukaGambarBerita(b)} label="Lihat gambar berita" style={{ display: 'block', height: 360, background: cssColor(Warna.grey200) }}>
+        <TapArea onTap={() => void bukaGambarBerita(b)} label="Lihat gambar berita" style={{ display: 'block', height: 360, background: cssColor(Warna.grey200) }}>
           <CtmNetImage src={alamatGambarBerita(b)} asGiven fit="cover" placeholder={CtmWidget.ctmShimmer({ height: 360 })} fallback={CtmImg.noImg()} />
         </TapArea>
         <div style={{ position: 'relative', marginTop: -20, background: cssColor(Warna.white), borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 }}>

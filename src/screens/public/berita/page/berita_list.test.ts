@@ -60,10 +60,17 @@ describe('the news list requests', () => {
     expect(server.forms('/list-berita')).toEqual([{ start: '0', limit: '5' }]);
   });
 
-  it('no reply and "success" false end the list empty', async () => {
-    server.answers.set('/list-berita', { status: 500, body: {} });
+  it('"success" false ends the list empty; no reply is the list\'s error, which the retry asks again', async () => {
+    server.answers.set('/list-berita', { body: { success: false, msg: 'tidak ada' } });
     const pager = beritaPager({ kategori: 0 }, ctrl, server.send);
     await pager.loadMore();
+    expect(pager).toMatchObject({ items: [], nextStart: null, error: null });
+    server.answers.set('/list-berita', { status: 500, body: {} });
+    await pager.refresh();
+    expect(pager).toMatchObject({ items: [], nextStart: 0, loading: false });
+    expect(pager.error).not.toBeNull();
+    server.answers.set('/list-berita', { body: { success: true, result: [] } });
+    await pager.retry();
     expect(pager).toMatchObject({ items: [], nextStart: null, error: null });
   });
 });
@@ -83,13 +90,13 @@ describe('news rows and page', () => {
     expect(alamatGambarBerita(Berita.fromJson({ gambar }))).toBe(url);
   });
 
-  it('a photo tap without a picture is refused; with one it opens the viewer', () => {
+  it('a photo tap without a picture is refused; with one it opens the viewer', async () => {
     const gagal = vi.spyOn(CtmWidget, 'toastGagal').mockImplementation(() => undefined);
     const push = vi.spyOn(nav, 'push').mockImplementation(async () => undefined);
-    bukaGambarBerita(Berita.fromJson({ gambar: '' }));
+    await bukaGambarBerita(Berita.fromJson({ gambar: '' }));
     expect(gagal).toHaveBeenCalledWith('gambar tidak bisa dibuka');
     expect(push).not.toHaveBeenCalled();
-    bukaGambarBerita(Berita.fromJson({ gambar: 'images/b.jpg' }));
+    await bukaGambarBerita(Berita.fromJson({ gambar: 'images/b.jpg' }));
     expect(push).toHaveBeenCalledTimes(1);
   });
 });

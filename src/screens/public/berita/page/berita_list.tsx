@@ -17,7 +17,7 @@ import { Pager } from '../../../../services/paging';
 import { Tema, Warna } from '../../../../tema/tema';
 import { AppBarTombol, CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
-import { PagedList } from '../../masjid/widget/paged_list';
+import { PagedList } from '../../../widgets/paged_list';
 import { BeritaController } from '../controller/berita_controller';
 import { ItemListBerita } from '../item/item_list_berita';
 import { showPopUpBeritaSrc } from '../popup/pop_up_berita_src';

@@ -29,7 +29,7 @@ describe('the donor lists', () => {
 
   it.each<[string, (start: number) => { status: number; body: JsonMap }, number, boolean]>([
     ['30 rows ask the next page at 30, which ends it', (s) => ({ status: 200, body: { success: true, result: rows(s === 0 ? 30 : 29) } }), 59, false],
-    ['status 500 ends the list instead of waiting for ever', () => ({ status: 500, body: {} }), 0, false],
+    ['status 500 is the list\'s error (its retry asks again) instead of waiting for ever', () => ({ status: 500, body: {} }), 0, true],
     ['"success" false ends it too', () => ({ status: 200, body: { success: false } }), 0, false],
     ['an unreadable row is the list\'s error', () => ({ status: 200, body: { success: true, result: [{ waktu_transaksi: 'kemarin' }] } }), 0, true],
   ])('%s', async (_n, reply, count, error) => {

@@ -18,7 +18,7 @@ import { Tema, Warna } from '../../../../tema/tema';
 import { ItemDonatur as ItemDonaturHome } from '../../../items/item_home/item_donatur';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
-import { PagedList } from '../../masjid/widget/paged_list';
+import { PagedList } from '../../../widgets/paged_list';
 import { ItemDonatur } from '../item/item_donatur';
 import { ModelMasjidProgramTransaksi, type Result as TransaksiRow } from '../model/model_masjid_program_transaksi';
 

@@ -6,9 +6,8 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, callOutline, locationOutline, mailOutline, micOutline, timeOutline } from 'ionicons/icons';
-import { nav } from '../../../../kit';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
-import { ImageViewer } from '../../../image_view/image_viewer';
+import { bukaGambarUrl } from '../../../image_view/buka_gambar';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmFoto } from '../../../widgets/ctm_foto';
 import { CtmText, SafeHtml } from '../../../widgets/ctm_text';
@@ -39,20 +38,12 @@ function ada(text: string | null): text is string {
   return text !== null && text !== '';
 }
 
-export function bukaGambar(path: string | null): void {
-  if (!ada(path)) {
-    CtmWidget.toastGagal('gambar tidak bisa dibuka');
-    return;
-  }
-  void nav.push(<ImageViewer url={path} />);
-}
-
 export function EventKajianDetail({ event }: { event: Result }): ReactElement {
   return (
     <IonPage>
       <CtmAppBar title="Detail Event Kajian" />
       <IonContent style={{ '--background': cssColor(Warna.grey100) } as Record<string, string>}>
-        <TapArea onTap={() => bukaGambar(event.kajianGambarPath)} label="Gambar event" style={{ height: 360, width: '100%' }}>
+        <TapArea onTap={() => void bukaGambarUrl(event.kajianGambarPath)} label="Gambar event" style={{ height: 360, width: '100%' }}>
           <CtmFoto src={event.kajianGambarPath ?? ''} asGiven />
         </TapArea>
         <div style={{ padding: 20 }}>

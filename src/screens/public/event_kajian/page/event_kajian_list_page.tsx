@@ -36,12 +36,11 @@ export function formEventKajian(start: number, filter: string): Record<string, s
  * retry), not an empty result; "success" false ends the list.
  */
 export async function fetchEventKajian(loader: Pick<PublicLoadData, 'getEventKajian'>, start: number,
-  filter: string): Promise<JsonMap> {
+  filter: string): Promise<JsonMap | null> {
   const form = formEventKajian(start, filter);
   log('data : ', form);
-  const reply = await loader.getEventKajian(form);
-  if (reply === null) throw new Error('daftar event kajian tidak dapat dimuat');
-  return reply;
+  // No reply (a status other than 200) is the list's error by the paging rule.
+  return loader.getEventKajian(form);
 }
 
 /** The page's state: the controller and the paged list. */
@@ -67,10 +66,7 @@ export interface EventKajianListProps {
 export const EventKajianListPage = observer(function EventKajianListPage({ loader }: EventKajianListProps) {
   const ctrl = usePut(() => new EventKajianController(), EventKajianController);
   const [state] = useState(() => new EventKajianListState(ctrl, loader));
-  useEffect(() => {
-    void state.pager.loadMore();
-    void ctrl.getEventKajianCalendar();
-  }, [state, ctrl]);
+  useEffect(() => { void ctrl.getEventKajianCalendar(); }, [ctrl]);
   return (
     <IonPage>
       <CtmAppBarAksi title="Event Kajian" actions={[
@@ -78,8 +74,8 @@ export const EventKajianListPage = observer(function EventKajianListPage({ loade
         { label: 'Cari event kajian', icon: search, onTap: () => { void state.cari(); } },
       ]} />
       <IonContent style={{ '--background': cssColor(Warna.grey100) } as Record<string, string>}>
-        <PagedList pager={state.pager} gapTop={16} empty={() => <DataTidakDitemukan onCariLagi={() => { void state.cari(); }} />}
-          item={(row, i) => (
+        <PagedList pager={state.pager} gapTop={16} empty={<DataTidakDitemukan onCariLagi={() => { void state.cari(); }} />}
+          row={(row, i) => (
             <ItemListEventKajian key={`${row.taKajianId ?? 'x'}-${i}`} url={row.kajianGambarPath ?? ''} nama={row.kajianNama ?? ''}
               lokasi={row.kajianLokasi ?? ''} tanggal={row.kajianTanggal} jam={jamAcara(row.kajianJam)}
               onTap={() => { void nav.push(<EventKajianDetail event={row} />); }} />

@@ -29,12 +29,11 @@ export class KajianListState {
     }, PAGE_SIZE);
   }
 
-  async _fetchPage(offset: number): Promise<JsonMap> {
+  async _fetchPage(offset: number): Promise<JsonMap | null> {
     const form = { start: String(offset), limit: String(PAGE_SIZE), filter: this.ctrl.filter };
     log('data : ', form);
-    const reply = await this.loader.getListKajian(form);
-    if (reply === null) throw new Error('daftar video kajian tidak dapat dimuat');
-    return reply;
+    // No reply (a status other than 200) is the list's error by the paging rule.
+    return this.loader.getListKajian(form);
   }
 
   /** The search dialog; the list reloads from 0 when it closed with "Cari". */

@@ -2,7 +2,7 @@
  * "Video Kajian": the recorded lectures, 10 a page, searchable by title. Opening the page
  * registers the search filter's controller for the route; a row opens the player.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { search } from 'ionicons/icons';
@@ -23,13 +23,12 @@ export interface KajianVidioListProps {
 export const KajianVidioListPage = observer(function KajianVidioListPage({ loader }: KajianVidioListProps) {
   const ctrl = usePutNew(() => new KajianController(''), KajianController);
   const [state] = useState(() => new KajianListState(ctrl, loader));
-  useEffect(() => { void state.pager.loadMore(); }, [state]);
   return (
     <IonPage>
       <CtmAppBarAksi title="Video Kajian" actions={[{ label: 'Cari video kajian', icon: search, onTap: () => { void state.cari(); } }]} />
       <IonContent style={{ '--background': cssColor(Warna.grey100) } as Record<string, string>}>
-        <PagedList pager={state.pager} empty={() => <DataTidakDitemukan onCariLagi={() => { void state.pager.refresh(); }} />}
-          item={(row, i) => (
+        <PagedList pager={state.pager} empty={<DataTidakDitemukan onCariLagi={() => { void state.pager.refresh(); }} />}
+          row={(row, i) => (
             <ItemKajianVidio key={`${row.taKajianVideoId ?? 'x'}-${i}`} row={row}
               onTap={() => putar(row, (r) => { void nav.push(<KajianVidioPlay row={r} loader={loader} />); })} />
           )} />

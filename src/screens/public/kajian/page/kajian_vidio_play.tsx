@@ -3,7 +3,7 @@
  * under it the page's own list of lectures with the shared filter. A row there replaces this
  * page with the player of that row, so one player page stays on the stack.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { search } from 'ionicons/icons';
@@ -25,7 +25,6 @@ export interface KajianVidioPlayProps {
 
 export const KajianVidioPlay = observer(function KajianVidioPlay({ row, loader }: KajianVidioPlayProps) {
   const [state] = useState(() => new KajianListState(Get.find(KajianController), loader));
-  useEffect(() => { void state.pager.loadMore(); }, [state]);
   const id = videoIdOf(row.link);
   return (
     <IonPage>
@@ -37,8 +36,8 @@ export const KajianVidioPlay = observer(function KajianVidioPlay({ row, loader }
         <div style={{ padding: '10px 12px' }}>{CtmText.xText({ text: row.judul ?? '', bold: true, fontColor: Warna.white, maxline: 3 })}</div>
         <div style={{ height: 1, background: cssColor(Warna.grey, 0.5) }} />
         <div style={{ height: 2, background: cssColor(Warna.grey300) }} />
-        <PagedList pager={state.pager} empty={() => <DataTidakDitemukan onCariLagi={() => { void state.pager.refresh(); }} />}
-          item={(r, i) => (
+        <PagedList pager={state.pager} empty={<DataTidakDitemukan onCariLagi={() => { void state.pager.refresh(); }} />}
+          row={(r, i) => (
             <ItemKajianVidioKecil key={`${r.taKajianVideoId ?? 'x'}-${i}`} row={r}
               onTap={() => putar(r, (next) => { void nav.replace(<KajianVidioPlay row={next} loader={loader} />); })} />
           )} />

@@ -4,7 +4,7 @@ import { nav } from '../../../../kit';
 import type { Laz } from '../../../../master_class/laz';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { ItemLembaga } from '../../../items/item_masjid/item_lembaga';
-import { bukaGambar } from '../../../items/item_masjid/buka_gambar';
+import { bukaGambar } from '../../../image_view/buka_gambar';
 import { fotoLaz } from '../lembaga_foto';
 import { PLazDetail } from '../page/p_laz_detail';
 

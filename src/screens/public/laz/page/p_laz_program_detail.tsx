@@ -18,7 +18,7 @@ import { FncNum } from '../../../../fnc/fnc_num';
 import { FreqFunction } from '../../../../fnc/freq_function';
 import { Program } from '../../../../master_class/program';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
-import { bukaGambar } from '../../../items/item_masjid/buka_gambar';
+import { bukaGambar } from '../../../image_view/buka_gambar';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmGrafik } from '../../../widgets/ctm_grafik';
 import { CtmImg } from '../../../widgets/ctm_img';

@@ -10,7 +10,7 @@ import { FreqFunction } from '../../../../fnc/freq_function';
 import type { Berita } from '../../../../master_class/berita';
 import type { Program } from '../../../../master_class/program';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
-import { bukaGambar } from '../../../items/item_masjid/buka_gambar';
+import { bukaGambar } from '../../../image_view/buka_gambar';
 import { CtmImg } from '../../../widgets/ctm_img';
 import { CtmNetImage } from '../../../widgets/ctm_net_image';
 import { CtmText } from '../../../widgets/ctm_text';

@@ -14,7 +14,7 @@ import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
 import { SortAktif, SortSheet } from '../../masjid/widget/sort_sheet';
-import { PagedList, PesanServerError } from '../../masjid/widget/paged_list';
+import { PagedList, PesanServerError } from '../../../widgets/paged_list';
 import type { LembagaSrcController } from '../controller/lembaga_src_controller';
 import { PopUpLembagaSrc } from '../popup/pop_up_lembaga_src';
 import { Lottie } from '../../../widgets/ctm_lottie';

@@ -24,7 +24,7 @@ import { FreqFunction } from '../../../../fnc/freq_function';
 import { Masjid as MasjidRecord, type Masjid } from '../../../../master_class/masjid';
 import { MapView } from '../../../../platform/map_view';
 import { Tema, Warna, cssColor, type Argb } from '../../../../tema/tema';
-import { bukaGambar } from '../../../items/item_masjid/buka_gambar';
+import { bukaGambar } from '../../../image_view/buka_gambar';
 import { ProgramItemList } from '../../../items/item_masjid/program_item_list';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmImg } from '../../../widgets/ctm_img';

@@ -95,7 +95,7 @@ describe('the directory request', () => {
   it.each<[string, JsonMap | null, boolean]>([
     ['"result" an empty text', { success: true, result: '' }, false],
     ['"success" false', { success: false }, false],
-    ['status 500', null, false],
+    ['status 500', null, true],
     ['"success" not a boolean', { success: 'true', result: [] }, true],
   ])('a reply with %s', async (_n, reply, error) => {
     http.reply = () => reply;

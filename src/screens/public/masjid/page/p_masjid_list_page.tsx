@@ -25,7 +25,7 @@ import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
 import { PMasjidSrcController } from '../controller/p_masjid_src_controller';
 import { showPopUpMasjidSrc } from '../popup/pop_up_masjid_src';
-import { PagedList } from '../widget/paged_list';
+import { PagedList } from '../../../widgets/paged_list';
 import { SortAktif, SortSheet } from '../widget/sort_sheet';
 import { PMasjidDetail } from './p_masjid_detail';
 import type { PMasjidListProps } from './p_masjid_list';

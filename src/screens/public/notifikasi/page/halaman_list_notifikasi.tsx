@@ -21,7 +21,7 @@ import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { assetUrl } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
-import { PagedList } from '../../masjid/widget/paged_list';
+import { PagedList } from '../../../widgets/paged_list';
 import { ModelNotifikasi, type Result } from '../model/model_notifikasi';
 import { HalamanDetailNotifikasi } from './halaman_detail_notifikasi';
 import { Lottie } from '../../../widgets/ctm_lottie';

@@ -11,7 +11,7 @@ import { log } from '../../../../common/debug_log';
 import { FncFile } from '../../../../fnc/fnc_file';
 import { Get, nav, openSheet, type Close } from '../../../../kit';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
-import { ImageViewer } from '../../../image_view/image_viewer';
+import { bukaGambarUrl } from '../../../image_view/buka_gambar';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { TextController } from '../../../widgets/ctm_form';
 import { CtmText } from '../../../widgets/ctm_text';
@@ -74,7 +74,7 @@ export class Pesan {
     this.url ??= URL.createObjectURL(this.file);
     const url = this.url;
     if (this.controller.isPdf) void nav.push(<HalamanPdfOnline url={url} judul={this.controller.fileName} />);
-    else void nav.push(<ImageViewer url={url} />);
+    else void bukaGambarUrl(url);
   }
 
   /** "kirim": both texts are needed; a tap while sending is ignored. True when sent. */

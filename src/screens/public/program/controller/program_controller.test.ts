@@ -41,14 +41,19 @@ describe('the program list', () => {
     expect(pager.isLastPage).toBe(true);
   });
 
-  it.each([
-    ['a status other than 200', { status: 500, body: { success: true } }],
-    ['"success" false', { body: { success: false, msg: 'tidak ada' } }],
-  ])('ends without rows (no endless spinner) on %s', async (_n, answer) => {
-    server.answers.set('/list-program', answer);
+  it('ends without rows (no endless spinner) on "success" false', async () => {
+    server.answers.set('/list-program', { body: { success: false, msg: 'tidak ada' } });
     const pager = programPager(ctrl, 1);
     await pager.loadMore();
     expect(pager).toMatchObject({ items: [], loading: false, error: null, nextStart: null });
+  });
+
+  it('a status other than 200 is the list\'s error (no endless spinner), which the retry asks again', async () => {
+    server.answers.set('/list-program', { status: 500, body: { success: true } });
+    const pager = programPager(ctrl, 1);
+    await pager.loadMore();
+    expect(pager).toMatchObject({ items: [], loading: false, nextStart: 0 });
+    expect(pager.error).not.toBeNull();
   });
 
   it('puts an unreadable "success" into the error state', async () => {

@@ -13,7 +13,7 @@ import { sisaProgram } from '../../../../fnc/donasi_program';
 import { Get, nav, useShownGate } from '../../../../kit';
 import type { Program } from '../../../../master_class/program';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
-import { ImageViewer } from '../../../image_view/image_viewer';
+import { bukaGambarUrl } from '../../../image_view/buka_gambar';
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { CtmGrafik } from '../../../widgets/ctm_grafik';
 import { CtmImg } from '../../../widgets/ctm_img';
@@ -69,7 +69,7 @@ const Foto = observer(function Foto({ s }: { s: ProgramDetailState }): ReactElem
   const box: CSSProperties = { width: '100%', height: 320, background: cssColor(Warna.grey200), overflow: 'hidden' };
   if (url === '') return <div className="program-foto" style={box}>{CtmImg.noImg()}</div>;
   return (
-    <TapArea onTap={() => void nav.push(<ImageViewer url={url} />)} label="Lihat foto program" style={{ ...box, display: 'block' }}>
+    <TapArea onTap={() => void bukaGambarUrl(url)} label="Lihat foto program" style={{ ...box, display: 'block' }}>
       <CtmNetImage src={url} asGiven fit="cover" placeholder={CtmWidget.ctmShimmer({ height: 320 })} fallback={CtmImg.noImg()} />
     </TapArea>
   );
@@ -122,7 +122,7 @@ const Donatur = observer(function Donatur({ s }: { s: ProgramDetailState }): Rea
 export const PengelolaDana = observer(function PengelolaDana({ s }: { s: ProgramDetailState }): ReactElement {
   const verified = s.verifikasi === 1;
   const foto = s.gambar === '' ? <div style={{ width: 60, height: 60 }}>{CtmImg.noImg()}</div> : (
-    <TapArea onTap={() => void nav.push(<ImageViewer url={s.gambar} />)} label="Lihat foto pengelola"
+    <TapArea onTap={() => void bukaGambarUrl(s.gambar)} label="Lihat foto pengelola"
       style={{ width: 60, height: 60, borderRadius: '50%', overflow: 'hidden', display: 'block' }}>
       <CtmNetImage src={s.gambar} asGiven fit="cover" placeholder={CtmWidget.ctmShimmer({ height: 60 })} fallback={CtmImg.noImg()} />
     </TapArea>

@@ -13,7 +13,7 @@ import { Tema, Warna } from '../../../../tema/tema';
 import { ProgramItemList } from '../../../items/item_masjid/program_item_list';
 import { AppBarTombol, CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
-import { PagedList } from '../../masjid/widget/paged_list';
+import { PagedList } from '../../../widgets/paged_list';
 import { ProgramController } from '../controller/program_controller';
 import { showProgramSrcPopup } from '../popup/program_src_popup';
 import { ProgramDetail } from './program_detail';

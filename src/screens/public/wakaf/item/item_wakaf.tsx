@@ -4,7 +4,7 @@ import { nav } from '../../../../kit';
 import type { Wakaf } from '../../../../master_class/wakaf';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { ItemLembaga } from '../../../items/item_masjid/item_lembaga';
-import { bukaGambar } from '../../../items/item_masjid/buka_gambar';
+import { bukaGambar } from '../../../image_view/buka_gambar';
 import { fotoWakaf, lokasiWakaf } from '../../laz/lembaga_foto';
 import { PWakafDetail } from '../page/p_wakaf_detail';
 

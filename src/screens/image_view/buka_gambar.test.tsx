@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { nav, toasts } from '../../../kit';
-import { settings } from '../../../config';
-import { Laz } from '../../../master_class/laz';
-import { Wakaf } from '../../../master_class/wakaf';
-import { ImageViewer } from '../../image_view/image_viewer';
-import { ItemLaz2 } from '../../public/laz/item/item_laz2';
-import { PLazDetail } from '../../public/laz/page/p_laz_detail';
-import { ItemWakaf } from '../../public/wakaf/item/item_wakaf';
-import { PWakafDetail } from '../../public/wakaf/page/p_wakaf_detail';
+import { nav, toasts } from '../../kit';
+import { settings } from '../../config';
+import { Laz } from '../../master_class/laz';
+import { Wakaf } from '../../master_class/wakaf';
+import { ImageViewer } from './image_viewer';
+import { ItemLaz2 } from '../public/laz/item/item_laz2';
+import { PLazDetail } from '../public/laz/page/p_laz_detail';
+import { ItemWakaf } from '../public/wakaf/item/item_wakaf';
+import { PWakafDetail } from '../public/wakaf/page/p_wakaf_detail';
 
 afterEach(() => {
   nav.reset();
