@@ -133,8 +133,8 @@ test('the Quran home\'s "Jadwal Shalat" opens the same page with today\'s times'
 });
 
 /** Jakarta's calendar day `d` of the current month at hh:mm, as a moment. */
-function jakartaAt(y: number, m: number, d: number, hh: number, mm: number): Date {
-  return new Date(Date.UTC(y, m, d, hh - 7, mm, 0));
+function jakartaAt(y: number, m: number, d: number, hh: number, mm: number, ss = 0): Date {
+  return new Date(Date.UTC(y, m, d, hh - 7, mm, ss));
 }
 
 async function openAt(page: Page, at: Date): Promise<void> {
@@ -185,14 +185,20 @@ test('left open into a new month: the new month is asked for and shown', async (
     asked++;
     return route.fulfill({ json: { success: true, msg: '', total: next.length, result: next } });
   });
-  await openAt(page, jakartaAt(y, m, days.length, 23, 58));
+  await openAt(page, jakartaAt(y, m, days.length, 23, 50));
   await expect(lines(page)).toHaveText(sevenLines(last));
 
+  // The page's clock flows in real time while the app opens; it is held just before midnight
+  // so that the page cannot turn the day before the route answers the new month.
+  await page.clock.pauseAt(jakartaAt(y, m, days.length, 23, 59, 55));
   afterMidnight = true;
-  await page.clock.runFor(3 * 60_000);
+  // Only a few seconds past midnight are run at once: running minutes in one go would also
+  // run out the request's own time limit before the answer could come back.
+  await page.clock.runFor(10_000);
+  await page.clock.resume();
   await expect(page.getByText(`${HARI[new Date(Date.UTC(ny, nm, 1)).getUTCDay()]}, 1 ${BULAN[nm]} ${ny}`)).toBeVisible();
   // The new month is fetched and stored first: on a busy machine that can take a while.
-  await expect(lines(page)).toHaveText(sevenLines(next[0] as Day), { timeout: 20_000 });
+  await expect(lines(page)).toHaveText(sevenLines(next[0] as Day), { timeout: 15_000 });
   expect(asked).toBeGreaterThanOrEqual(1);
   await page.getByRole('button', { name: 'Jadwal sebulan' }).click();
   await expect(page.getByRole('table', { name: `Jadwal shalat ${BULAN[nm]} ${ny}` })).toBeVisible();
