@@ -132,7 +132,7 @@ test('the Quran home\'s "Jadwal Shalat" opens the same page with today\'s times'
   await expect(page.getByRole('button', { name: "BACA QUR'AN" })).toBeVisible();
 });
 
-/** Jakarta's calendar day `d` of the current month at hh:mm, as a moment. */
+/** Jakarta's calendar day `d` of the current month at hh:mm(:ss), as a moment. */
 function jakartaAt(y: number, m: number, d: number, hh: number, mm: number, ss = 0): Date {
   return new Date(Date.UTC(y, m, d, hh - 7, mm, ss));
 }
