@@ -19,7 +19,7 @@ import {
 } from './plugin';
 import { readStandinSettings, type StandinSettings } from './settings';
 import { compressResponses, serveBuiltApp } from './static';
-import { sesiBerlaku } from './sesi';
+import { SESI_TIDAK_VALID, sesiBerlaku } from './sesi';
 
 export interface RecordedRequest {
   method: string;
@@ -201,7 +201,7 @@ export async function createStandin(overrides: Partial<StandinSettings> = {}): P
     const handler = handlers.get(key);
     if (!handler) return json(c, { success: false, msg: `modul tidak dikenal: ${key}` });
     const user = key === 'login' ? null : sessionUser(db, map.session_id);
-    if (key !== 'login' && !user) return json(c, { success: false, msg: 'sesi tidak valid, silahkan login kembali' });
+    if (key !== 'login' && !user) return json(c, { success: false, msg: SESI_TIDAK_VALID });
     return json(c, await handler({ map, user, file: files.upload ?? null }, c));
   });
 

@@ -81,14 +81,7 @@ export function sesiDibuat(db: Db, sessionId: string, now = Date.now()): void {
   seen(db).set(sessionId, now);
 }
 
-/** Deletes every session past its lifetimes (so no route meets one). */
-export function hapusSesiHabis(db: Db, now = Date.now()): void {
-  const rows = db.all<{ session_id: string; created_at: string }>('SELECT session_id, created_at FROM sessions');
-  const ended = rows.filter((r) => habis(db, r.session_id, r.created_at, now)).map((r) => r.session_id);
-  if (ended.length === 0) return;
-  db.transaction(() => { for (const id of ended) akhiriSesi(db, id); });
-}
-
+/** Ends a session: it is deleted, so every route then meets it as an unknown one. */
 export function akhiriSesi(db: Db, sessionId: string): void {
   db.run('DELETE FROM sessions WHERE session_id = ?', [sessionId]);
   seen(db).delete(sessionId);

@@ -15,7 +15,7 @@ import type { Db, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { lookups } from './15_lookup';
 import { klaimTertunda } from './89_pengajuan';
-import { SESI_TIDAK_VALID, hapusSesiHabis, sesiBerlaku } from '../sesi';
+import { SESI_TIDAK_VALID } from '../sesi';
 
 /** Every demo user's password (see the README). */
 export const DEMO_PASSWORD = 'lumbara123';
@@ -145,14 +145,6 @@ const plugin: StandinPlugin = {
 
   register(ctx) {
     const { db } = ctx;
-
-    // Every later module handler runs only for a live session (the login needs none).
-    const register = ctx.module;
-    ctx.module = (key, handler) => register(key, key === 'login' ? handler : (req, c) => {
-      hapusSesiHabis(db);
-      const user = sesiBerlaku(db, req.map.session_id);
-      return user ? handler({ ...req, user }, c) : { success: false, msg: SESI_TIDAK_VALID };
-    });
 
     // The login (password and Google) is handled with the other account requests (12_akun.ts).
     ctx.module('userinfo', ({ user }) => {
