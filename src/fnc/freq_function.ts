@@ -9,6 +9,7 @@ import { CtmWidget } from '../screens/widgets/ctm_widget';
 import { formatDateText, formatIndo, parseDateText } from './date_text';
 import { FormatQrSbk } from './format_qr_sbk';
 import { RupiahFormat } from './fnc_num';
+import { imsakDari, zonaWaktu } from './waktu_shalat';
 
 /**
  * True for a link that may be handed to another app: an https address (web pages, the
@@ -167,15 +168,7 @@ export class FreqFunction {
 
   /** The time ten minutes before "HH:mm", wrapping past midnight; "--:--" when unreadable. */
   kurangiWaktuMenit(time: string | null | undefined): string {
-    const m = /^(\d{1,2}):(\d{2})$/.exec((time ?? '').trim());
-    if (!m) return '--:--';
-    const hour = Number(m[1]);
-    const minute = Number(m[2]);
-    if (hour > 23 || minute > 59) return '--:--';
-    const total = (hour * 60 + minute - 10 + 24 * 60) % (24 * 60);
-    const hh = String(Math.floor(total / 60)).padStart(2, '0');
-    const mm = String(total % 60).padStart(2, '0');
-    return `${hh}:${mm}`;
+    return imsakDari(time);
   }
 
   /** True when both date texts fall on the same calendar day; false when either is unreadable. */
@@ -196,9 +189,7 @@ export class FreqFunction {
    * "+9.5"). The offset in minutes east of UTC defaults to the device's current one.
    */
   getTimeZone(offsetMinutes: number = -new Date().getTimezoneOffset()): string {
-    const sign = offsetMinutes < 0 ? '-' : '+';
-    const abs = Math.abs(Math.trunc(offsetMinutes));
-    return `${sign}${Math.trunc(abs / 60)}.${abs % 60}`;
+    return zonaWaktu(offsetMinutes);
   }
 
   // ---- amounts and texts ----

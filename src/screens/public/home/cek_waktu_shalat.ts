@@ -10,6 +10,7 @@
  * A fetch needs a stored position; without one the answer is to wait for the first fix.
  */
 import { log } from '../../../common/debug_log';
+import { barisHari, mulaiPertama } from '../../../fnc/waktu_shalat';
 import { LocationKeys } from '../../../modules/splash_screen/location_keys';
 
 export type PutusanWaktuShalat = 'ambil' | 'tunggu-lokasi' | 'tidak';
@@ -28,12 +29,11 @@ export async function cekWaktuShalat(d: CekWaktuShalatDeps): Promise<PutusanWakt
   const lama = await d.getString(LocationKeys.kodeposLama);
   const baru = await d.getString(LocationKeys.kodepos);
   let ambil = false;
-  if (lama === baru && (await d.getBool(LocationKeys.firtLoad)) === true) {
+  if (mulaiPertama(lama, baru, lama === baru ? await d.getBool(LocationKeys.firtLoad) : null)) {
     ambil = true;
   } else {
     try {
-      const today = d.today();
-      ambil = !(await d.rows()).some((r) => r.tanggal === today);
+      ambil = barisHari(await d.rows(), d.today()) === null;
     } catch (e) {
       log('error get jadwal shalat', e);
       return 'tidak';

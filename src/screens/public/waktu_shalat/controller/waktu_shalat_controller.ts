@@ -5,7 +5,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../../common/debug_log';
-import { FreqFunction } from '../../../../fnc/freq_function';
+import { zonaWaktu } from '../../../../fnc/waktu_shalat';
 import { readList, type JsonMap } from '../../../../master_class/json_read';
 import { Prefs } from '../../../../platform/preferences';
 import { LoadPublic } from '../../../../services/load_public';
@@ -108,7 +108,7 @@ export class WaktuShalatController {
 
 /** The form of "/waktu-sholat" for a position; the time zone is the device's offset. */
 export function formJadwal(lat: string, lon: string): Record<string, string> {
-  return { lat, long: lon, timezone: new FreqFunction().getTimeZone() };
+  return { lat, long: lon, timezone: zonaWaktu(-new Date().getTimezoneOffset()) };
 }
 
 /**

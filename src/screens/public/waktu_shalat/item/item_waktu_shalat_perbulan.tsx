@@ -3,7 +3,7 @@
  * Isya in seven equal cells; today's line has green borders and bold text.
  */
 import type { ReactElement } from 'react';
-import { FreqFunction } from '../../../../fnc/freq_function';
+import { barisBulan } from '../../../../fnc/waktu_shalat';
 import { Tema, Warna, cssColor, type Argb } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import type { Result } from '../model/model_waktu_shalat';
@@ -11,9 +11,7 @@ import type { Result } from '../model/model_waktu_shalat';
 const GREEN_400: Argb = 0xff66bb6a;
 const AMBER: Argb = 0xffffc107;
 
-const ff = new FreqFunction();
-
-function item(text: string, background: string, today: boolean): ReactElement {
+function Sel({ text, background, today }: { text: string; background: string; today: boolean }): ReactElement {
   return (
     <div role="cell" style={{
       flex: 1, minWidth: 0, padding: '10px 0', background, boxSizing: 'border-box',
@@ -33,15 +31,10 @@ function item(text: string, background: string, today: boolean): ReactElement {
 export function ItemWaktuShalat({ row, today }: { row: Result; today: string }): ReactElement {
   const isToday = row.tanggal === today;
   const white = cssColor(Warna.white);
+  const latar = [white, cssColor(AMBER, 0.1), cssColor(Warna.blue, 0.1), white, white, cssColor(Warna.green, 0.1), white];
   return (
     <div role="row" aria-current={isToday ? 'date' : undefined} style={{ display: 'flex' }}>
-      {item(row.tanggal && row.tanggal.length > 8 ? row.tanggal.substring(8) : '', white, isToday)}
-      {item(ff.kurangiWaktuMenit(row.Subuh), cssColor(AMBER, 0.1), isToday)}
-      {item(row.Subuh ?? '', cssColor(Warna.blue, 0.1), isToday)}
-      {item(row.Dhuhr ?? '', white, isToday)}
-      {item(row.Asr ?? '', white, isToday)}
-      {item(row.Maghrib ?? '', cssColor(Warna.green, 0.1), isToday)}
-      {item(row.Isha ?? '', white, isToday)}
+      {barisBulan(row).map((text, i) => <Sel key={i} text={text} background={latar[i] as string} today={isToday} />)}
     </div>
   );
 }

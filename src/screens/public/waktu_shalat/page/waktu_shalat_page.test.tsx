@@ -13,7 +13,7 @@ import {
   PESAN_BULAN_KOSONG, PESAN_CARA_IZIN, PESAN_KONEKSI, PESAN_LOKASI_DIPERLUKAN, PESAN_LOKASI_GAGAL, PESAN_PERLU_UPDATE, PESAN_REFRESH,
   WaktuShalatPageState, type WaktuShalatPageDeps,
 } from './waktu_shalat_page_state';
-import { barisBerjalan } from './waktu_shalat_hitung';
+import { barisBerjalan } from '../../../../fnc/waktu_shalat';
 import { FreqFunction } from '../../../../fnc/freq_function';
 
 /** The days of a month; Subuh moves with the latitude so two places differ. */

@@ -16,7 +16,7 @@ import { CtmWidget } from '../../../widgets/ctm_widget';
 import { PESAN_KONEKSI } from '../../../../fnc/pesan_koneksi';
 import { ambilBulan, formJadwal, type WaktuShalatController } from '../controller/waktu_shalat_controller';
 import { Result } from '../model/model_waktu_shalat';
-import { barisHari, beda, besoknya, cekWaktu, NAMA_WAKTU } from './waktu_shalat_hitung';
+import { barisHari, barisLengkap, beda, besoknya, cekWaktu, kunciHari, NAMA_WAKTU } from '../../../../fnc/waktu_shalat';
 
 export const PESAN_REFRESH = 'refresh lokasi dan waktu shalat ?';
 export const PESAN_PERLU_UPDATE = 'waktu sholat perlu update';
@@ -115,19 +115,18 @@ export class WaktuShalatPageState {
   }
 
   private today(): string {
-    return ff.formatYYYYMMdd(this.d.now());
+    return kunciHari(this.d.now());
   }
 
   private setDay(): void {
     const now = this.d.now();
-    this.day = ff.formatYYYYMMdd(now);
+    this.day = kunciHari(now);
     runInAction(() => { this.controller.hariTampil = new Date(now.getFullYear(), now.getMonth(), now.getDate()); });
   }
 
   /** Whether the controller's row is today's and has its times. */
   private adaHariIni(): boolean {
-    const row = this.controller.hariIni;
-    return row.tanggal === this.today() && !!row.Subuh;
+    return barisLengkap(this.controller.hariIni, this.today());
   }
 
   /**
@@ -263,7 +262,7 @@ export class WaktuShalatPageState {
     if (!this.shown) return;
     const now = this.d.now();
     const row = this.adaHariIni() ? this.controller.hariIni : new Result();
-    const besok = barisHari(this.controller.listWaktu, ff.formatYYYYMMdd(besoknya(now)));
+    const besok = barisHari(this.controller.listWaktu, kunciHari(besoknya(now)));
     const next = cekWaktu(now, row, besok);
     if (next === null) {
       if (!this.loadingDay && !this.controller.lokasiDiperlukan) this.d.toastGagal(PESAN_PERLU_UPDATE);

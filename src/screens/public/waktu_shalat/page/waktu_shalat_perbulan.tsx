@@ -6,7 +6,7 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Get } from '../../../../kit';
-import { FreqFunction } from '../../../../fnc/freq_function';
+import { kunciHari } from '../../../../fnc/waktu_shalat';
 import { orientationLock } from '../../../../platform/screen_orientation';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
@@ -19,7 +19,7 @@ const LABELS = ['Tanggal', 'Imsak', 'Subuh', 'Dzuhur', 'Asar', 'Magrib', 'Isya']
 export function WaktuShalatPerbulan({ title, now = () => new Date() }: { title: string; now?: () => Date }): ReactElement {
   // The rows present when the page opens; later changes of the month are not followed.
   const [rows] = useState(() => [...Get.find(WaktuShalatController).listWaktu]);
-  const [today] = useState(() => new FreqFunction().formatYYYYMMdd(now()));
+  const [today] = useState(() => kunciHari(now()));
 
   useEffect(() => {
     void orientationLock.get().lockLandscape();

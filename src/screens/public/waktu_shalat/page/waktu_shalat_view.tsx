@@ -15,7 +15,7 @@ import { CtmWidget, assetUrl } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
 import { WaktuShalatController } from '../controller/waktu_shalat_controller';
 import { showPopUpAlert } from '../popup/popup_alert';
-import { barisBerjalan, NAMA_WAKTU, tujuhWaktu } from './waktu_shalat_hitung';
+import { barisBerjalan, NAMA_WAKTU, tujuhWaktu } from '../../../../fnc/waktu_shalat';
 import {
   defaultPageDeps, PESAN_CARA_IZIN, PESAN_LOKASI_DIPERLUKAN, WaktuShalatPageState, type WaktuShalatPageDeps,
 } from './waktu_shalat_page_state';

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Result } from '../model/model_waktu_shalat';
-import { barisBerjalan, barisHari, beda, cekWaktu, tujuhWaktu } from './waktu_shalat_hitung';
+import { barisBerjalan, barisBulan, barisHari, beda, cekWaktu, tujuhWaktu, type HariShalat } from './waktu_shalat';
 
-function hari(p: Partial<Record<'Subuh' | 'Sunrise' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Isha' | 'tanggal', string>>): Result {
-  return Result.fromJson({ Subuh: '04:30', Sunrise: '05:45', Dhuhr: '11:40', Asr: '15:05', Maghrib: '17:55', Isha: '19:10', tanggal: '2026-12-21', ...p });
+const KOSONG: HariShalat = { Subuh: null, Sunrise: null, Dhuhr: null, Asr: null, Maghrib: null, Isha: null, tanggal: null };
+
+function hari(p: Partial<HariShalat>): HariShalat {
+  return { Subuh: '04:30', Sunrise: '05:45', Dhuhr: '11:40', Asr: '15:05', Maghrib: '17:55', Isha: '19:10', tanggal: '2026-12-21', ...p };
 }
 
 /** A local moment on 21 December 2026. */
@@ -27,7 +28,7 @@ describe('cekWaktu: the next prayer', () => {
   });
 
   it.each([
-    { name: 'no Subuh', row: Result.fromJson({ tanggal: '2026-12-21', Dhuhr: '11:40' }) },
+    { name: 'no Subuh', row: { ...KOSONG, tanggal: '2026-12-21', Dhuhr: '11:40' } },
     { name: 'an unreadable Subuh', row: hari({ Subuh: 'subuh' }) },
   ])('$name: unknown', ({ row }) => {
     expect(cekWaktu(at(10, 0), row)).toBeNull();
@@ -79,8 +80,19 @@ describe('tujuhWaktu: the seven times of a row', () => {
     { Subuh: '00:05', imsak: '23:55' },
     { Subuh: undefined, imsak: '--:--' },
   ])('Subuh $Subuh gives Imsak $imsak', ({ Subuh, imsak }) => {
-    const row = Result.fromJson({ Subuh: Subuh ?? null, Sunrise: '05:45' });
+    const row = { ...KOSONG, Subuh: Subuh ?? null, Sunrise: '05:45' };
     expect(tujuhWaktu(row)).toEqual([imsak, Subuh ?? '--:--', '05:45', '--:--', '--:--', '--:--', '--:--']);
+  });
+});
+
+describe('barisBulan: the cells of a month-table line', () => {
+  it.each([
+    { name: 'a whole day', row: hari({}), cells: ['21', '04:20', '04:30', '11:40', '15:05', '17:55', '19:10'] },
+    // The table leaves a missing time empty; only the computed Imsak reads "--:--".
+    { name: 'missing times', row: { ...KOSONG, tanggal: '2026-12-05', Dhuhr: '11:41' }, cells: ['05', '--:--', '', '11:41', '', '', ''] },
+    { name: 'no date', row: hari({ tanggal: null, Subuh: '00:05' }), cells: ['', '23:55', '00:05', '11:40', '15:05', '17:55', '19:10'] },
+  ])('$name', ({ row, cells }) => {
+    expect(barisBulan(row)).toEqual(cells);
   });
 });
 
