@@ -5,16 +5,15 @@ import { Get, OverlayHost, overlays } from '../../kit';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
-import { PROGRAM_WAJIB, showAdminKeuanganPopupEntry, tanyaMelebihiSaldo } from './admin_keuangan_popup_entry';
+import { PROGRAM_WAJIB, showAdminKeuanganPopupEntry } from './admin_keuangan_popup_entry';
 import { RekapKeuangan } from '../../master_class/rekap_keuangan';
 import { HalamanPdfOnline } from '../public/pdf_reader/page/halaman_pdf_online';
-import {
-  AdminKeuanganController, entryRecord, requestListTransaksi, requestMutasi, requestRekap, SEMUA, type Saringan,
-} from './admin_keuangan_controller';
-import { ItemTransaksi, jenisTransaksi, judulKeuangan, showAdminKeuanganDetail, tanggalDetail } from './admin_keuangan';
-import { awalFilter, judulMutasi } from './admin_keuangan_mutasi';
-import { angkaRibuan, nilaiSaatIni } from './hitung_naik';
-import { SrcRekapState, showPopUpSrcRekap, type FilterMutasi } from './pop_up_src_rekap';
+import { AdminKeuanganController } from './admin_keuangan_controller';
+import { ItemTransaksi, showAdminKeuanganDetail } from './admin_keuangan';
+import { SEMUA, jenisTransaksi, tanggalDetail, tanyaMelebihiSaldo, type Saringan } from '../../fnc/keuangan';
+import { angkaRibuan } from '../../fnc/fnc_num';
+import { nilaiSaatIni } from './hitung_naik';
+import { SrcRekapState, showPopUpSrcRekap } from './pop_up_src_rekap';
 
 // Now: 15 March 2026, 10:00 local time.
 const NOW = new Date(2026, 2, 15, 10, 0, 0);
@@ -28,32 +27,7 @@ afterEach(() => {
   setLogSink(null);
 });
 
-describe('requests', () => {
-  const f = (o: Partial<Saringan> & { tahun?: string | null } = {}): Saringan => ({ bulan: 0, tipe: SEMUA, startDate: null, endDate: null, ...o });
-  const pick = (m: Record<string, unknown>) => ({ ta: m.ta_jenis_id, bulan: m.bulan, tahun: m.tahun, tipe: m.tipe, s: m.start_date, e: m.end_date, start: m.start, limit: m.limit });
-  it.each([
-    ['balances, all', requestRekap(1, 11, f()), { ta: 1, bulan: '', tahun: null, tipe: '', s: null, e: null, start: undefined, limit: undefined }],
-    ['balances keep their dates', requestRekap(2, 1, f({ startDate: '2026-01-01', endDate: '2026-01-31', tipe: 'PENGELUARAN' })),
-      { ta: 2, bulan: '', tahun: null, tipe: 'PENGELUARAN', s: '2026-01-01', e: '2026-01-31', start: undefined, limit: undefined }],
-    ['last five: year and null dates empty', requestListTransaksi(1, 11, f({ bulan: 3 })),
-      { ta: 1, bulan: 3, tahun: '', tipe: '', s: '', e: '', start: 0, limit: 5 }],
-    ['ledger page: kind as text, month null stays null', requestMutasi(2, 1, f({ bulan: null, tahun: null, startDate: '2026-02-01' }), 30),
-      { ta: '2', bulan: null, tahun: '', tipe: '', s: '2026-02-01', e: '', start: '30', limit: '30' }],
-    ['ledger page: month and year', requestMutasi(1, 11, f({ bulan: 12, tahun: '2025', tipe: 'PEMASUKAN QRIS' }), 0),
-      { ta: '1', bulan: 12, tahun: '2025', tipe: 'PEMASUKAN QRIS', s: '', e: '', start: '0', limit: '30' }],
-  ])('%s', (_w, map, want) => {
-    expect(map).toMatchObject({ Module: 'Keuangan', data_id: map.data_id, status_transaksi: '' });
-    expect(pick(map)).toEqual(want);
-  });
-
-  it('the entry record keeps the server\'s key order, the amount as text and null program and id', () => {
-    const r = entryRecord(11, 1, '2026-03-01', '100000', 'Kotak amal', null, 1);
-    expect(Object.keys(r)).toEqual(['data_id', 'ta_jenis_id', 'gambar_laporan', 'invoice_id', 'keterangan', 'keuangan_id', 'nominal',
-      'program_id', 'sumber_dana', 'tanggal_pembuatan', 'tipe']);
-    expect(r).toEqual({ data_id: 11, ta_jenis_id: 1, gambar_laporan: '', invoice_id: '', keterangan: 'Kotak amal', keuangan_id: null,
-      nominal: '100000', program_id: null, sumber_dana: null, tanggal_pembuatan: '2026-03-01', tipe: 1 });
-  });
-
+describe('the statement request', () => {
   it.each<[string, Saringan, JsonMap]>([
     ['a month of a year, one type', { bulan: 3, tahun: '2026', tipe: 'PENGELUARAN', startDate: null, endDate: null },
       { bulan: 3, tahun: '2026', tipe: 'PENGELUARAN', start_date: '', end_date: '' }],
@@ -70,7 +44,7 @@ describe('requests', () => {
   });
 });
 
-describe('choices and titles', () => {
+describe('choices and figures', () => {
   it('month and year choices follow the clock', () => {
     const c = new AdminKeuanganController();
     c.setBulan();
@@ -78,31 +52,6 @@ describe('choices and titles', () => {
     expect(c.listBulan).toHaveLength(13);
     expect([c.listBulan[0], c.listBulan[1], c.listBulan[12]]).toEqual(['SEMUA', 'Januari', 'Desember']);
     expect(c.listTahun).toEqual(['SEMUA', '2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018', '2017']);
-  });
-
-  it('the ledger opens on this month of this year', () => {
-    const c = new AdminKeuanganController();
-    c.setBulan();
-    const f = awalFilter();
-    expect(f).toEqual({ tipeMutasi: 'SEMUA', startDate: null, endDate: null, bulan: 3, tahun: '2026' });
-    expect(judulMutasi(c.listBulan, f)).toBe('Maret 2026');
-    expect([judulKeuangan(1), judulKeuangan(2), judulKeuangan(5)]).toEqual(['Keuangan Masjid', 'Keuangan Laz', 'Keuangan -']);
-  });
-
-  it.each<[string, Partial<FilterMutasi>, string]>([
-    ['a month of a year', { bulan: 3, tahun: '2026' }, 'Maret 2026'],
-    ['a month of every year', { bulan: 3 }, 'Maret'],
-    ['every month of a year', { bulan: 0, tahun: '2025' }, 'Semua Bulan 2025'],
-    ['every month of every year', { bulan: 0 }, 'Semua Bulan'],
-    ['a year alone', { tahun: '2025' }, '2025'],
-    ['a date range', { startDate: '2026-01-05', endDate: '2026-02-10' }, '05 Januari 2026 - 10 Februari 2026'],
-    ['a start date alone', { startDate: '2026-01-05' }, 'Sejak 05 Januari 2026'],
-    ['an end date alone', { endDate: '2026-02-10' }, 'Sampai 10 Februari 2026'],
-    ['nothing chosen (after reset)', {}, 'Semua Transaksi'],
-  ])('the ledger\'s title for %s is %j', (_w, filter, title) => {
-    const c = new AdminKeuanganController();
-    c.setBulan();
-    expect(judulMutasi(c.listBulan, { bulan: null, tahun: null, startDate: null, endDate: null, ...filter })).toBe(title);
   });
 
   it('amounts are grouped with "." and keep a minus; the count-up runs linearly to the value', () => {

@@ -10,6 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { nav, openDialog, type Close, usePutNew } from '../../kit';
 import { FncDate } from '../../fnc/fnc_date';
 import { FncNum } from '../../fnc/fnc_num';
+import { SEMUA, jenisTransaksi, judulKeuangan, nominalTransaksi, tanggalDetail, type Saringan } from '../../fnc/keuangan';
 import { FncString } from '../../fnc/fnc_string';
 import type { RekapKeuangan } from '../../master_class/rekap_keuangan';
 import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
@@ -21,14 +22,8 @@ import { CtmColor } from '../widgets/ctm_color';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { TapArea } from '../widgets/tap_area';
-import { AdminKeuanganController, SEMUA, type Saringan } from './admin_keuangan_controller';
+import { AdminKeuanganController } from './admin_keuangan_controller';
 import { HitungNaik } from './hitung_naik';
-
-const KATA_BADAN: Record<number, string> = { 1: 'Masjid', 2: 'Laz', 3: 'Panti' };
-
-export function judulKeuangan(taJenisId: number): string {
-  return `Keuangan ${KATA_BADAN[taJenisId] ?? '-'}`;
-}
 
 /** The finance page's own filter: every month, every type, no dates. */
 const SEMUA_DATA: Saringan = { bulan: 0, tipe: SEMUA, startDate: null, endDate: null };
@@ -38,20 +33,8 @@ export function muatUlang(c: AdminKeuanganController): void {
   void c.getListTransaksi(SEMUA_DATA);
 }
 
-/** "dd MMMM yyyy" and "HH:mm" of a transaction time; "-" for an absent or unreadable one. */
-export function tanggalDetail(waktu: string | null): [tanggal: string, jam: string] {
-  const f = new FncDate();
-  const jam = f.formatHHmm(waktu);
-  return [jam === '-' ? '-' : f.formatTanggalIndo(waktu), jam];
-}
-
-export function jenisTransaksi(tipe: string | null): string {
-  return tipe === '1' ? 'Transaksi Masuk' : tipe === '2' ? 'Pengeluaran' : '-';
-}
-
 /** One ledger row, as both the finance page and the ledger draw it; a tap opens its detail. */
 export function ItemTransaksi({ r }: { r: RekapKeuangan }): ReactElement {
-  const kredit = new FncNum().isKredit(r.tipe);
   const nama = new FncString().capitalEachWord(r.namaLengkap ?? '');
   const ket = (r.keterangan ?? r.tipe ?? '').toLowerCase();
   return (
@@ -62,7 +45,7 @@ export function ItemTransaksi({ r }: { r: RekapKeuangan }): ReactElement {
         {CtmText.xText({ text: ket, fontColor: Warna.grey, fontSize: 12, maxline: 2 })}
       </div>
       <div style={{ textAlign: 'end', flex: 'none' }}>
-        {CtmText.xText({ text: `${kredit ? '+' : '-'} ${new FncNum().strRp(r.nominal ?? 0)}`, bold: true, fontColor: CtmColor.tipeTrxFontColor(r.tipe) })}
+        {CtmText.xText({ text: nominalTransaksi(r.tipe, r.nominal), bold: true, fontColor: CtmColor.tipeTrxFontColor(r.tipe) })}
         {CtmText.xText({ text: new FncDate().formatddMMYYYYHHmm(r.waktuTransaksi), fontColor: Warna.grey, fontSize: 11 })}
       </div>
     </TapArea>

@@ -3,12 +3,14 @@
  * transactions, the ledger filter's month and year choices, the programs an expense can
  * name and the busy flags. The finance page registers a fresh instance; the ledger, its
  * filter and the entry popup use that same one. Every figure comes from the server: the app
- * only shows them. Every busy flag falls again, whatever the server or the network did.
+ * only shows them; the requests and the ledger's rules are the ledger module's. Every busy flag falls again, whatever the server or the network did.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../common/debug_log';
 import { settings } from '../../config';
-import { FncDate } from '../../fnc/fnc_date';
+import {
+  SEMUA, daftarBulan, daftarTahun, entryRecord, requestCetak, requestListTransaksi, requestRekap, type Saringan, type SumberDana,
+} from '../../fnc/keuangan';
 import type { Program } from '../../master_class/program';
 import type { RekapKeuangan } from '../../master_class/rekap_keuangan';
 import { ModelListRekapKeuangan } from '../../models/keuangan/model_list_rekap_keuangan';
@@ -18,69 +20,11 @@ import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { CtmWidget } from '../widgets/ctm_widget';
 
-export const SEMUA = 'SEMUA';
-export const LIST_TIPE = [SEMUA, 'PEMASUKAN QRIS', 'PEMASUKAN INTERNAL', 'PENGELUARAN'] as const;
 export const GAGAL_REKAP = 'gagal mendapatkan rekap';
 export const GAGAL_SIMPAN = 'Gagal menyimpan';
-export const PAGE_MUTASI = 30;
-
-/** The ledger filters: a month (1–12, 0 all, null none), a year text, a type, a date range. */
-export interface Saringan {
-  bulan: number | null;
-  tahun?: string | null;
-  tipe: string;
-  startDate: string | null;
-  endDate: string | null;
-}
 
 export type HasilEntry = [ok: boolean, msg: string];
 export type HasilCetak = [ok: boolean, url: string, msg: string | null];
-
-const bulanKirim = (bulan: number | null): number | string | null => (bulan === 0 ? '' : bulan);
-const tipeKirim = (tipe: string): string => (tipe === SEMUA ? '' : tipe);
-
-function base(action: string, option: string, taJenisId: number | string, dataId: number, f: Saringan): JsonMap {
-  return {
-    Module: 'Keuangan', option, action, ta_jenis_id: taJenisId, data_id: dataId, status_transaksi: '',
-    bulan: bulanKirim(f.bulan), tahun: f.tahun ?? '', tipe: tipeKirim(f.tipe),
-    start_date: f.startDate ?? '', end_date: f.endDate ?? '',
-  };
-}
-
-/** The balances request: the year always null, the dates as they are (null stays null). */
-export function requestRekap(taJenisId: number, dataId: number, f: Saringan): JsonMap {
-  return { ...base('rekap', 'PUBLIC', taJenisId, dataId, f), tahun: null, start_date: f.startDate, end_date: f.endDate };
-}
-
-/** The last five transactions: the year always empty, null dates as empty texts. */
-export function requestListTransaksi(taJenisId: number, dataId: number, f: Saringan): JsonMap {
-  return { ...base('list', 'data', taJenisId, dataId, { ...f, tahun: '' }), start: 0, limit: 5 };
-}
-
-/** One page of the ledger, from row `start`. */
-export function requestMutasi(taJenisId: number, dataId: number, f: Saringan, start: number): JsonMap {
-  return { ...base('list', 'data', String(taJenisId), dataId, f), start: String(start), limit: String(PAGE_MUTASI) };
-}
-
-/** The source of an expense: 1 a program, 2 the infaq funds, 3 the internal funds. */
-export type SumberDana = 1 | 2 | 3;
-
-/**
- * The manual entry's record, keys in the server's order; "sumber_dana" names where an
- * expense's money comes from (null for an income).
- */
-export function entryRecord(dataId: number, taJenisId: number, tanggal: string, nominal: string, keterangan: string,
-  programId: number | null, tipe: number, sumberDana: SumberDana | null = null): JsonMap {
-  return {
-    data_id: dataId, ta_jenis_id: taJenisId, gambar_laporan: '', invoice_id: '', keterangan, keuangan_id: null,
-    nominal, program_id: programId, sumber_dana: sumberDana, tanggal_pembuatan: tanggal, tipe,
-  };
-}
-
-/** The statement of the ledger as it is filtered: the same filters as its pages. */
-export function requestCetak(taJenisId: number, dataId: number, f: Saringan): JsonMap {
-  return { ...base('exportPDF', 'PUBLIC', taJenisId, dataId, f), export_type: 'stream' };
-}
 
 function msgOf(reply: JsonMap | null): string | null {
   const msg = reply?.msg;
@@ -211,12 +155,10 @@ export class AdminKeuanganController {
   }
 
   setBulan(): void {
-    const f = new FncDate();
-    this.listBulan = [SEMUA, ...Array.from({ length: 12 }, (_, i) => f.getMonthLabel(i + 1))];
+    this.listBulan = daftarBulan();
   }
 
   setTahun(): void {
-    const year = new Date().getFullYear();
-    this.listTahun = [SEMUA, ...Array.from({ length: 10 }, (_, i) => String(year - i))];
+    this.listTahun = daftarTahun(new Date().getFullYear());
   }
 }

@@ -9,7 +9,7 @@ import { IonSpinner } from '@ionic/react';
 import { printOutline, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../common/debug_log';
-import { FreqFunction } from '../../fnc/freq_function';
+import { PAGE_MUTASI, alamatMutasi, awalFilter, judulMutasi, requestMutasi, saringanDari, type FilterMutasi } from '../../fnc/keuangan';
 import { UserController } from '../../common/global_controller/user_controller';
 import { Get, nav } from '../../kit';
 import type { RekapKeuangan } from '../../master_class/rekap_keuangan';
@@ -21,56 +21,23 @@ import { AdminListPage } from '../widgets/admin_list_page';
 import { AppBarTombol } from '../widgets/ctm_app_bar';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { ItemTransaksi } from './admin_keuangan';
-import { AdminKeuanganController, PAGE_MUTASI, requestMutasi } from './admin_keuangan_controller';
-import { showPopUpSrcRekap, type FilterMutasi } from './pop_up_src_rekap';
-
-function tanggalJudul(text: string): string {
-  try {
-    return new FreqFunction().formatTanggalIndoTgl(text);
-  } catch {
-    return text;
-  }
-}
-
-/**
- * The title says what the ledger shows: the month's name (or "Semua Bulan") and the year; for
- * a date range its days; with no filter at all "Semua Transaksi". It is never blank.
- */
-export function judulMutasi(listBulan: readonly string[], filter: Pick<FilterMutasi, 'bulan' | 'tahun' | 'startDate' | 'endDate'>): string {
-  const { bulan, tahun, startDate, endDate } = filter;
-  const nama = bulan !== null && bulan >= 1 && bulan <= 12 ? listBulan[bulan] ?? '' : bulan === 0 ? 'Semua Bulan' : '';
-  const bulanTahun = [nama, tahun ?? ''].filter((t) => t !== '').join(' ');
-  if (bulanTahun !== '') return bulanTahun;
-  if (startDate && endDate) return `${tanggalJudul(startDate)} - ${tanggalJudul(endDate)}`;
-  if (startDate) return `Sejak ${tanggalJudul(startDate)}`;
-  if (endDate) return `Sampai ${tanggalJudul(endDate)}`;
-  return 'Semua Transaksi';
-}
-
-/** The statement's address: the issued URL and the body, the session and single sign-on. */
-export function alamatMutasi(url: string, taJenisId: number, dataId: number, sessionId: string): string {
-  return `${url}?ta_jenis_id=${taJenisId}&data_id=${dataId}&session_id=${encodeURIComponent(sessionId)}&sso=1`;
-}
-
-export function awalFilter(now = new Date()): FilterMutasi {
-  return { tipeMutasi: 'SEMUA', startDate: null, endDate: null, bulan: now.getMonth() + 1, tahun: String(now.getFullYear()) };
-}
+import { AdminKeuanganController } from './admin_keuangan_controller';
+import { showPopUpSrcRekap } from './pop_up_src_rekap';
 
 export const AdminKeuanganMutasi = observer(function AdminKeuanganMutasi(): ReactElement {
   const [c] = useState(() => Get.find(AdminKeuanganController));
-  const [filter, setFilter] = useState<FilterMutasi>(() => awalFilter());
+  const [filter, setFilter] = useState<FilterMutasi>(() => awalFilter(new Date()));
   const [ref] = useState(() => ({ filter }));
   ref.filter = filter;
   const [pager] = useState(() => new Pager<RekapKeuangan>(
-    (start) => new KtxApi().post(requestMutasi(c.taJenisId, c.dataId, { ...ref.filter, tipe: ref.filter.tipeMutasi }, start)),
+    (start) => new KtxApi().post(requestMutasi(c.taJenisId, c.dataId, saringanDari(ref.filter), start)),
     (r) => ModelListRekapKeuangan.fromJson(r).result, PAGE_MUTASI));
 
   const cetak = async (): Promise<void> => {
     c.setLoadCetak(true);
     try {
       // The statement shows what the ledger shows: the same filters.
-      const f = ref.filter;
-      const [ok, url, msg] = await c.printMutasi(c.dataId, c.taJenisId, { ...f, tipe: f.tipeMutasi });
+      const [ok, url, msg] = await c.printMutasi(c.dataId, c.taJenisId, saringanDari(ref.filter));
       if (ok) {
         const alamat = alamatMutasi(url, c.taJenisId, c.dataId, Get.find(UserController).sessionId);
         const { HalamanPdfOnline } = await import('../public/pdf_reader/page/halaman_pdf_online');

@@ -12,6 +12,8 @@ import { observer } from 'mobx-react-lite';
 import { log } from '../../common/debug_log';
 import { FncDate } from '../../fnc/fnc_date';
 import { FreqFunction } from '../../fnc/freq_function';
+import { angkaRibuan, angkaUang } from '../../fnc/fnc_num';
+import { melebihiSaldo, tanyaMelebihiSaldo, type SumberDana } from '../../fnc/keuangan';
 import { Get, openDialog, type Close } from '../../kit';
 import { Tema, Warna, cssColor } from '../../tema/tema';
 import { pilihTanggalLampau } from '../popup/popup_calendar_public';
@@ -19,19 +21,14 @@ import { CtmForm, FormKey, TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { ConfirmBox } from '../popup/popup_del_public';
-import { AdminKeuanganController, type SumberDana } from './admin_keuangan_controller';
-import { angkaRibuan } from './hitung_naik';
+import { AdminKeuanganController } from './admin_keuangan_controller';
+
 
 const wajib = (v: string): string | null => (v.trim() === '' ? 'wajib di isi' : null);
 
 export const PROGRAM_WAJIB = 'pilih program untuk pengeluaran program';
 /** The most digits of an amount: the server takes up to 15. */
 export const MAX_DIGIT_JUMLAH = 15;
-
-/** The question before an expense larger than the balance is saved. */
-export function tanyaMelebihiSaldo(jumlah: number, saldo: number): string {
-  return `Pengeluaran Rp. ${angkaRibuan(jumlah)} melebihi sisa uang Rp. ${angkaRibuan(saldo)}. Tetap simpan?`;
-}
 
 /** Asks whether to save anyway; true only for "ya". */
 function konfirmasi(question: string): Promise<boolean> {
@@ -86,8 +83,8 @@ export const AdminKeuanganPopupEntry = observer(function AdminKeuanganPopupEntry
     if (c.isSimpan || tipeTrx === null) return;
     sedang.current = true;
     try {
-      const nominal = new FreqFunction().removeAllExceptNumber(f.jumlah.text);
-      if (tipeTrx === 2 && Number(nominal) > c.saldoAll && !await konfirmasi(tanyaMelebihiSaldo(Number(nominal), c.saldoAll))) return;
+      const nominal = angkaUang(f.jumlah.text);
+      if (melebihiSaldo(tipeTrx, Number(nominal), c.saldoAll) && !await konfirmasi(tanyaMelebihiSaldo(Number(nominal), c.saldoAll))) return;
       const [ok, msg] = await c.entryKeuangan(tglTransaksi ?? '', nominal, f.keterangan.text,
         tipeTrx === 2 && sumberDana === 1 ? programId : null, tipeTrx, tipeTrx === 2 ? sumberDana : null);
       if (ok) {

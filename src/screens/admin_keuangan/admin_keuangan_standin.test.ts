@@ -9,8 +9,8 @@ import { sesiPengguna } from '../../test/sesi_pengguna';
 import { DEMO_DIGEST, pakaiStandin } from '../../test/standin_app';
 import { takmirBaru } from '../../../standin/plugins/93_kelola_tempat_ibadah';
 import { CtmWidget } from '../widgets/ctm_widget';
-import { AdminKeuanganController, SEMUA, type Saringan } from './admin_keuangan_controller';
-import { alamatMutasi } from './admin_keuangan_mutasi';
+import { AdminKeuanganController } from './admin_keuangan_controller';
+import { SEMUA, alamatMutasi, type Saringan } from '../../fnc/keuangan';
 
 vi.setConfig({ testTimeout: 30_000 });
 

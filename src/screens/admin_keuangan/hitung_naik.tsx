@@ -3,13 +3,7 @@
  * with "." between thousands and no decimals; negative values count down with their minus.
  */
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-
-/** The digits of a whole amount grouped by three with ".", with its minus sign. */
-export function angkaRibuan(n: number): string {
-  const whole = Math.trunc(n);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return whole < 0 ? `-${digits}` : digits;
-}
+import { angkaRibuan } from '../../fnc/fnc_num';
 
 /** The value shown after `elapsed` of `duration` milliseconds. */
 export function nilaiSaatIni(target: number, elapsed: number, duration: number): number {

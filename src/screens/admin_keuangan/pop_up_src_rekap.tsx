@@ -10,21 +10,14 @@ import { observer } from 'mobx-react-lite';
 import { log } from '../../common/debug_log';
 import { FncDate } from '../../fnc/fnc_date';
 import { FreqFunction } from '../../fnc/freq_function';
+import { LIST_TIPE, SEMUA, bulanDariPilihan, type FilterMutasi } from '../../fnc/keuangan';
 import { Get, openDialog, type Close } from '../../kit';
 import { Tema, Warna, cssColor } from '../../tema/tema';
 import { pilihTanggalLampau } from '../popup/popup_calendar_public';
 import { TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
-import { AdminKeuanganController, LIST_TIPE, SEMUA } from './admin_keuangan_controller';
-
-export interface FilterMutasi {
-  tipeMutasi: string;
-  startDate: string | null;
-  endDate: string | null;
-  bulan: number | null;
-  tahun: string | null;
-}
+import { AdminKeuanganController } from './admin_keuangan_controller';
 
 /** The popup's working copy of the filters and what each choice does to it. */
 export class SrcRekapState {
@@ -57,8 +50,7 @@ export class SrcRekapState {
 
   pilihBulanKe(text: string): void {
     this.pilihBulan = text;
-    const i = this.listBulan.indexOf(text);
-    this.bulan = i < 0 ? 0 : i;
+    this.bulan = bulanDariPilihan(this.listBulan, text);
     this.hapusRentang();
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TOLAK_DESIMAL, TOLAK_HURUF, digitMuat, formatUang, formatUangEdit, parseUang, tolakUang } from './input_formatter';
+import { TOLAK_DESIMAL, TOLAK_HURUF, digitMuat, formatUang, formatUangEdit, tolakUang } from './input_formatter';
 
 describe('money formatter', () => {
   it.each([
@@ -38,14 +38,6 @@ describe('money formatter', () => {
     ['9Rp. 1', 1, 'Rp. 91', 5], // a digit typed in front of the prefix
   ])('edit %j at %i gives %j with cursor %i', (raw, at, text, cursor) => {
     expect(formatUangEdit(raw, at)).toEqual({ text, cursor });
-  });
-
-  it.each([
-    ['Rp. 1.500.000', 1500000],
-    ['', 0],
-    ['Rp. 0', 0],
-  ])('reads back %j as %i', (text, n) => {
-    expect(parseUang(text)).toBe(n);
   });
 });
 

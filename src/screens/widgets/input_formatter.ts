@@ -1,14 +1,11 @@
 /**
  * The money formatter of the kit's text field: on every edit the text is rewritten to the
  * app's rupiah form ("Rp. " and the digits grouped in threes with dots), keeping the cursor
- * behind the same digit.
+ * behind the same digit. The rupiah text itself (prefix, grouping, reading an amount back) is
+ * the money module's.
  */
 
-const PREFIX = 'Rp. ';
-
-function group(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-}
+import { RP as PREFIX, ribuan } from '../../fnc/fnc_num';
 
 /** Whole text in rupiah form: "10000" and "Rp. 10.000x" both give "Rp. 10.000"; no digit gives "". */
 export function formatUang(raw: string): string {
@@ -24,7 +21,7 @@ export function formatUangEdit(raw: string, cursor: number): { text: string; cur
   if (digits === '') return { text: '', cursor: 0 };
   const significant = digits.replace(/^0+/, '');
   const shown = significant === '' ? '0' : significant;
-  const text = PREFIX + group(shown);
+  const text = PREFIX + ribuan(shown);
   if (significant === '') return { text, cursor: text.length };
   const before = raw.slice(0, Math.max(0, Math.min(cursor, raw.length))).replace(/[^0-9]/g, '').length;
   const leadingZeros = digits.length - significant.length;
@@ -36,12 +33,6 @@ export function formatUangEdit(raw: string, cursor: number): { text: string; cur
     if (c >= 48 && c <= 57 && ++seen === wanted) return { text, cursor: i + 1 };
   }
   return { text, cursor: text.length };
-}
-
-/** The amount back from a money field's text ("Rp. 1.500.000" gives 1500000; "" gives 0). */
-export function parseUang(text: string): number {
-  const digits = text.replace(/[^0-9]/g, '');
-  return digits === '' ? 0 : Number(digits);
 }
 
 /** The most digits a money field takes unless its form says otherwise: whole numbers stay exact. */

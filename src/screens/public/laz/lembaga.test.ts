@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../../config';
 import { aksiDonasi, dokumenAman, lokasiWakaf, tanggalBerdiri } from './lembaga';
-import { nominalBersih } from './page/p_laz_up_bukti';
+import { angkaUang } from '../../../fnc/fnc_num';
 
 describe('the waqf card\'s location line', () => {
   it.each([
@@ -41,6 +41,6 @@ describe('the founding date', () => {
   });
 
   it('the amount is sent as digits', () => {
-    expect(nominalBersih('Rp. 1.500.000')).toBe('1500000');
+    expect(angkaUang('Rp. 1.500.000')).toBe('1500000');
   });
 });

@@ -10,6 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { checkbox, closeCircle, documentOutline, squareOutline } from 'ionicons/icons';
 import { Get, nav } from '../../../../kit';
 import { BUKAN_GAMBAR, berkasGambar } from '../../../../fnc/berkas_gambar';
+import { angkaUang } from '../../../../fnc/fnc_num';
 import { Img } from '../../../../fnc/img';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
@@ -23,11 +24,6 @@ import { PLazController } from '../controller/p_laz_controller';
 export interface PLazUpBuktiProps {
   lazId: number;
   qrisCode: string | null | undefined;
-}
-
-/** "Rp. 1.500.000" → "1500000". */
-export function nominalBersih(text: string): string {
-  return text.split('Rp. ').join('').split('.').join('');
 }
 
 export class PLazUpBuktiState {
@@ -78,7 +74,7 @@ export class PLazUpBuktiState {
       return false;
     }
     const [ok, pesan] = await this.ctrl.uploadBuktiManual(this.anonim, this.props.lazId, this.foto, this.nama.text, this.noHp.text,
-      nominalBersih(this.nominal.text), this.props.qrisCode ?? '');
+      angkaUang(this.nominal.text), this.props.qrisCode ?? '');
     if (ok) CtmWidget.toastBerhasil(pesan);
     else CtmWidget.toastGagal(pesan);
     return ok;

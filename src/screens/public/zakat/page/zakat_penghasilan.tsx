@@ -14,6 +14,7 @@ import { CtmText } from '../../../widgets/ctm_text';
 import { CtmWidget } from '../../../widgets/ctm_widget';
 import { TextController } from '../../../widgets/ctm_form';
 import { TapArea } from '../../../widgets/tap_area';
+import { MAX_DIGIT_ZAKAT } from '../../../../fnc/zakat';
 import { HARGA_EMAS_AWAL, ZakatController } from '../controller/zakat_controller';
 
 class PenghasilanFields {
@@ -24,13 +25,6 @@ class PenghasilanFields {
   readonly emasPerak = new TextController();
   readonly hargaEmas = new TextController(HARGA_EMAS_AWAL);
 }
-
-/**
- * The most digits of each kind of field: monthly amounts up to Rp. 9.999.999.999.999, savings
- * up to fifteen digits, a gram of gold up to Rp. 999.999.999; the yearly total then stays a
- * whole number the calculation holds exactly.
- */
-export const MAX_DIGIT_ZAKAT = { bulanan: 13, harta: 15, hargaEmas: 9 } as const;
 
 function judul(text: string): ReactElement {
   return <div style={{ margin: '16px 0 8px' }}>{CtmText.xText({ text, bold: true, addSize: 2 })}</div>;
