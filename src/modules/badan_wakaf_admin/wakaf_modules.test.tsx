@@ -1,12 +1,13 @@
 /** The waqf-body modules on their own: kinds, the forms' records and checks, the home's views and chips. */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '../../kit';
 import { setLogSink } from '../../common/debug_log';
 import { UserController } from '../../common/global_controller/user_controller';
 import { Pengurus } from '../../master_class/pengurus';
 import { Ds } from '../../models/user/model_user_info';
 import { KtxApi } from '../../services/api';
+import { pasangUjiFormulir, penggunaFormulir } from '../../test/uji_formulir';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
 import { ItemStatus } from '../../screens/widgets/item_status';
 import { PengajuanPengurusState, cekNik } from '../../screens/pengajuan/pengajuan_pengurus';
@@ -17,21 +18,9 @@ import { BadanWakafPengajuanState, LOGO_WAJIB } from '../badan_wakaf_pengajuan/b
 import { BadanWakafController } from './badan_wakaf_admin_controller';
 import { BadanWakafAdminView, menuWakaf, viewWakaf } from './badan_wakaf_admin_page';
 
-beforeEach(() => setLogSink(null));
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  setLogSink('default');
-});
+pasangUjiFormulir();
 
-function user(): UserController {
-  const u = new UserController();
-  u.ds = Ds.fromJson({ listProvinsi: [{ id_prov: 34, nama_prov: 'DIY' }], listKabupaten: [], listKecamatan: [] });
-  u.userId = 'nazhir@wakaf.test';
-  u.email = 'login@wakaf.test';
-  u.userData.userId = 'nazhir@wakaf.test';
-  return u;
-}
+const user = (): UserController => penggunaFormulir('nazhir@wakaf.test', 'login@wakaf.test');
 
 describe('the manager application of the named route', () => {
   it.each<[number | null, number, string]>([

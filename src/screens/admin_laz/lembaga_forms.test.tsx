@@ -3,9 +3,8 @@
  * QRIS provider that follows the scan only, the description edited as text, digits only in the
  * phone and STBPN fields, and the donation switches sending the body's own target.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { setLogSink } from '../../common/debug_log';
 import { UserController } from '../../common/global_controller/user_controller';
 import { overrideSettings } from '../../config';
 import { teksIsian } from '../../fnc/teks_isian';
@@ -17,6 +16,7 @@ import { BadanWakafPengajuanState } from '../../modules/badan_wakaf_pengajuan/ba
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { staticQris } from '../../../standin/qris';
+import { pasangUjiFormulir, penggunaFormulir } from '../../test/uji_formulir';
 import { STBPN_ANGKA, TELP_ANGKA } from '../pengajuan/lembaga_form';
 import { PengajuanLazFormState } from '../pengajuan/pengajuan_laz/pengajuan_laz_form';
 import { CtmWidget } from '../widgets/ctm_widget';
@@ -29,8 +29,9 @@ const gagal: string[] = [];
 let post: ReturnType<typeof vi.spyOn>;
 let upload: ReturnType<typeof vi.spyOn>;
 
+pasangUjiFormulir();
+
 beforeEach(() => {
-  setLogSink(null);
   overrideSettings({ fileBaseUrl: BASE });
   gagal.length = 0;
   post = vi.spyOn(KtxApi.prototype, 'post').mockResolvedValue({ success: false, msg: 'ditolak' });
@@ -41,19 +42,7 @@ beforeEach(() => {
   vi.spyOn(CtmWidget, 'snackbarGagal').mockImplementation((m) => { gagal.push(m); });
   vi.spyOn(UserController.prototype, 'getUserInfo').mockResolvedValue(undefined);
 });
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  setLogSink('default');
-});
-
-function user(): UserController {
-  const u = new UserController();
-  u.userId = 'u@lumbara.test';
-  u.userData.userId = 'u@lumbara.test';
-  u.ds = Ds.fromJson({ listProvinsi: [{ id_prov: 34, nama_prov: 'DIY' }], listKabupaten: [], listKecamatan: [] });
-  return u;
-}
+const user = (): UserController => penggunaFormulir('u@lumbara.test');
 
 /** LAZ 1 of the demo data as the LAZ administration reads it. */
 function laz1(): Laz {
