@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { barisBerjalan, barisBulan, barisHari, beda, cekWaktu, tujuhWaktu, type HariShalat } from './waktu_shalat';
+import { barisBerjalan, barisBulan, barisHari, beda, cekWaktu, judulBulan, tujuhWaktu, type HariShalat } from './waktu_shalat';
 
 const KOSONG: HariShalat = { Subuh: null, Sunrise: null, Dhuhr: null, Asr: null, Maghrib: null, Isha: null, tanggal: null };
 
@@ -102,5 +102,15 @@ describe('barisHari', () => {
     const b = hari({ Subuh: '04:02' });
     expect(barisHari([a, hari({ tanggal: '2026-12-22' }), b], '2026-12-21')).toBe(b);
     expect(barisHari([a], '2026-11-21')).toBeNull();
+  });
+});
+
+describe('judulBulan: the month table\'s title', () => {
+  it.each([
+    { name: 'the first row\'s month', rows: [hari({ tanggal: '2026-12-01' }), hari({ tanggal: '2027-01-01' })], title: 'Desember 2026' },
+    { name: 'an unreadable first date', rows: [hari({ tanggal: 'besok' })], title: '' },
+    { name: 'no month loaded', rows: [], title: null },
+  ])('$name', ({ rows, title }) => {
+    expect(judulBulan(rows)).toBe(title);
   });
 });

@@ -5,7 +5,7 @@
  * the month anew, and the time-zone text the prayer-time server is sent. Times are the
  * device's local clock, as the server computes them for the device's offset.
  */
-import { formatIndo } from './date_text';
+import { formatDateText, formatIndo } from './date_text';
 
 /** One day of prayer times, as the "/waktu-sholat" reply and the local cache hold it. */
 export interface HariShalat {
@@ -74,6 +74,20 @@ export function tujuhWaktu(row: HariShalat): string[] {
 export function barisBulan(row: HariShalat): string[] {
   const hari = row.tanggal && row.tanggal.length > 8 ? row.tanggal.substring(8) : '';
   return [hari, imsakDari(row.Subuh), row.Subuh ?? '', row.Dhuhr ?? '', row.Asr ?? '', row.Maghrib ?? '', row.Isha ?? ''];
+}
+
+/**
+ * The month table's title: "MMMM yyyy" of the first month row ("Desember 2026"); "" when its
+ * date cannot be read; null while no month is loaded.
+ */
+export function judulBulan(rows: readonly Pick<HariShalat, 'tanggal'>[]): string | null {
+  const first = rows[0];
+  if (!first) return null;
+  try {
+    return formatDateText(first.tanggal, 'MMMM yyyy');
+  } catch {
+    return '';
+  }
 }
 
 /** "yyyy-MM-dd" of a local moment: the key of its row. */

@@ -7,7 +7,6 @@
  */
 import { runInAction } from 'mobx';
 import { log } from '../../../../common/debug_log';
-import { FreqFunction } from '../../../../fnc/freq_function';
 import { LocationKeys } from '../../../../modules/splash_screen/location_keys';
 import { deviceLocation, type Fix, type LocationService, type Placemark } from '../../../../platform/location';
 import { Prefs } from '../../../../platform/preferences';
@@ -16,7 +15,7 @@ import { CtmWidget } from '../../../widgets/ctm_widget';
 import { PESAN_KONEKSI } from '../../../../fnc/pesan_koneksi';
 import { ambilBulan, formJadwal, type WaktuShalatController } from '../controller/waktu_shalat_controller';
 import { Result } from '../model/model_waktu_shalat';
-import { barisHari, barisLengkap, beda, besoknya, cekWaktu, kunciHari, NAMA_WAKTU } from '../../../../fnc/waktu_shalat';
+import { barisHari, barisLengkap, beda, besoknya, cekWaktu, judulBulan, kunciHari, NAMA_WAKTU } from '../../../../fnc/waktu_shalat';
 
 export const PESAN_REFRESH = 'refresh lokasi dan waktu shalat ?';
 export const PESAN_PERLU_UPDATE = 'waktu sholat perlu update';
@@ -55,8 +54,6 @@ export function defaultPageDeps(confirm: (message: string) => Promise<boolean | 
     snackbarGagal: (m) => CtmWidget.snackbarGagal(m),
   };
 }
-
-const ff = new FreqFunction();
 
 export class WaktuShalatPageState {
   /** The last fix of a position refresh. */
@@ -278,12 +275,9 @@ export class WaktuShalatPageState {
 
   /** The month table's title ("MMMM yyyy" of the first month row); null, with a message, while no month is loaded. */
   judulBulan(): string | null {
-    const first = this.controller.listWaktu[0];
-    if (!first) {
-      this.d.snackbarGagal(PESAN_BULAN_KOSONG);
-      return null;
-    }
-    return ff.formatTanggalMMMMyyyy(first.tanggal);
+    const judul = judulBulan(this.controller.listWaktu);
+    if (judul === null) this.d.snackbarGagal(PESAN_BULAN_KOSONG);
+    return judul;
   }
 
   /**
