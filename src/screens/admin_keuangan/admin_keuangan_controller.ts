@@ -3,7 +3,8 @@
  * transactions, the ledger filter's month and year choices, the programs an expense can
  * name and the busy flags. The finance page registers a fresh instance; the ledger, its
  * filter and the entry popup use that same one. Every figure comes from the server: the app
- * only shows them; the requests and the ledger's rules are the ledger module's. Every busy flag falls again, whatever the server or the network did.
+ * only shows them (the requests and the ledger's rules are the ledger module's). Every busy
+ * flag falls again, whatever the server or the network did.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../common/debug_log';

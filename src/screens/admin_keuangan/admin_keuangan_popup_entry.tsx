@@ -23,7 +23,6 @@ import { CtmWidget } from '../widgets/ctm_widget';
 import { ConfirmBox } from '../popup/popup_del_public';
 import { AdminKeuanganController } from './admin_keuangan_controller';
 
-
 const wajib = (v: string): string | null => (v.trim() === '' ? 'wajib di isi' : null);
 
 export const PROGRAM_WAJIB = 'pilih program untuk pengeluaran program';

@@ -29,7 +29,7 @@ export async function cekWaktuShalat(d: CekWaktuShalatDeps): Promise<PutusanWakt
   const lama = await d.getString(LocationKeys.kodeposLama);
   const baru = await d.getString(LocationKeys.kodepos);
   let ambil = false;
-  if (mulaiPertama(lama, baru, lama === baru ? await d.getBool(LocationKeys.firtLoad) : null)) {
+  if (mulaiPertama(lama, baru, await d.getBool(LocationKeys.firtLoad))) {
     ambil = true;
   } else {
     try {
