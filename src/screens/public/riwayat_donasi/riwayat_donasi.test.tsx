@@ -12,7 +12,7 @@ import { staticQris } from '../../../../standin/qris';
 import { RiwayatDonasiController } from './controller/riwayat_donasi_controller';
 import { Result } from './model/model_riwayat_donasi';
 import { RiwayatDonasi } from './riwayat_donasi';
-import { RiwayatDonasiDetail, keadaanQris, teksSisaWaktu } from './riwayat_donasi_detail';
+import { RiwayatDonasiDetail } from './riwayat_donasi_detail';
 
 // The animation engine needs a canvas, which jsdom has not.
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
@@ -171,29 +171,6 @@ describe('the tab shown again', () => {
 });
 
 describe('RiwayatDonasiDetail', () => {
-  it.each([
-    [3600, '1 HOURS 00 detik '],
-    [300, '5 Menit '],
-    [2 * 86_400 + 3 * 3600 + 4 * 60 + 5, '2 DAYS 3 HOURS 4 Menit 05 detik '],
-    [65, '1 Menit 5 detik '],
-    [0, 'Sudah Tidak Berlaku'],
-    [-5, 'Sudah Tidak Berlaku'],
-  ])('%i seconds read %j', (s, expected) => {
-    expect(teksSisaWaktu(s)).toBe(expected);
-  });
-
-  const now = new Date();
-  it.each([
-    // Paid: no countdown. Expired and never paid: no code to pay (no button).
-    ['paid before the deadline', 1, later(1), { sudahBayar: true, kadaluarsa: false, tombol: true, hitungMundur: false }],
-    ['paid after the deadline', 1, later(-1), { sudahBayar: true, kadaluarsa: true, tombol: false, hitungMundur: false }],
-    ['unpaid after the deadline', 0, later(-1), { sudahBayar: false, kadaluarsa: true, tombol: false, hitungMundur: true }],
-    ['unpaid before the deadline', 0, later(1), { sudahBayar: false, kadaluarsa: false, tombol: true, hitungMundur: true }],
-    ['without a deadline', 0, '', { sudahBayar: false, kadaluarsa: true, tombol: false, hitungMundur: true }],
-  ])('%s', (_n, status, batas, expected) => {
-    expect(keadaanQris(Result.fromJson({ status_transaksi: status, waktu_batas_pembayaran: batas }), now)).toEqual(expected);
-  });
-
   function open(m: JsonMap): void {
     render(<NavigatorView />);
     act(() => { void nav.push(<RiwayatDonasiDetail row={Result.fromJson({ qris_code: QRIS, nominal: 25000, ...m })} />); });

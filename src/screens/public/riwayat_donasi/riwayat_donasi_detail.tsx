@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../kit';
-import { parseDateText } from '../../../fnc/date_text';
+import { bacaBatas, keadaanQris, sisaDetik, teksSisaWaktu } from '../../../fnc/batas_bayar';
 import { FreqFunction } from '../../../fnc/freq_function';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
@@ -19,48 +19,6 @@ import { RiwayatDonasiController, namaJenis } from './controller/riwayat_donasi_
 import type { Result } from './model/model_riwayat_donasi';
 
 const BLUE = 0xff1e88e5;
-
-/**
- * The countdown of S whole seconds: days " DAYS ", hours " HOURS ", minutes " Menit " and
- * seconds " detik ", each only when above zero; with an hour or more left the seconds
- * always show as two digits. "Sudah Tidak Berlaku" once S is 0 or less.
- */
-export function teksSisaWaktu(s: number): string {
-  if (s <= 0) return 'Sudah Tidak Berlaku';
-  const days = Math.floor(s / 86_400);
-  const hours = Math.floor((s % 86_400) / 3600);
-  const minutes = Math.floor((s % 3600) / 60);
-  let out = '';
-  if (days > 0) out += `${days} DAYS `;
-  if (hours > 0) out += `${hours} HOURS `;
-  if (minutes > 0) out += `${minutes} Menit `;
-  const rest = s - 60 * minutes;
-  if (s >= 3600) out += `${String(rest).slice(-2).padStart(2, '0')} detik `;
-  else if (rest % 60 > 0) out += `${rest} detik `;
-  return out;
-}
-
-/** The deadline as a local date-time; null when it is missing, empty or unreadable. */
-export function bacaBatas(text: string | null | undefined): Date | null {
-  if (text === null || text === undefined || text === '') return null;
-  try {
-    return parseDateText(text.length === 10 ? `${text} 00:00:00` : text).wall;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Paid, expired, whether the countdown runs (only while the donation waits for payment) and
- * whether the download button shows: a paid code before its deadline, and a waiting one that
- * can still be paid; an expired code that was never paid is no code to pay any more.
- */
-export function keadaanQris(row: Result, now: Date): { sudahBayar: boolean; kadaluarsa: boolean; tombol: boolean; hitungMundur: boolean } {
-  const batas = bacaBatas(row.waktuBatasPembayaran);
-  const sudahBayar = row.statusTransaksi === 1;
-  const kadaluarsa = batas === null || batas.getTime() - now.getTime() < 0;
-  return { sudahBayar, kadaluarsa, tombol: !kadaluarsa, hitungMundur: !sudahBayar };
-}
 
 /** A formatted date or time of a text that may not read ("0000-00-00 00:00:00"): "-" then. */
 export function aman(run: () => string): string {
@@ -90,7 +48,7 @@ function Hitungmundur({ batas }: { batas: Date }): ReactElement {
     const t = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(t);
   }, []);
-  const s = Math.trunc((batas.getTime() - now) / 1000);
+  const s = sisaDetik(batas, now);
   return <div data-testid="countdown">{CtmText.xText({ text: teksSisaWaktu(s), fontColor: BLUE, bold: true, addSize: 2, textCenter: true })}</div>;
 }
 

@@ -5,13 +5,14 @@
  */
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { lewatBatas } from '../../../../fnc/batas_bayar';
 import { FreqFunction } from '../../../../fnc/freq_function';
 import type { TransaksiNotif } from '../../../../master_class/transaksi_notif';
 import { Warna, cssColor } from '../../../../tema/tema';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CustomQris } from '../../qris/page/custom_qris';
-import { aman, bacaBatas } from '../../riwayat_donasi/riwayat_donasi_detail';
+import { aman } from '../../riwayat_donasi/riwayat_donasi_detail';
 
 export const PENUTUP = 'Seluruh (100%) dana infaq anda langsung diterima oleh masjid yang akan digunakan untuk mendukung Program-program masjid. \n\n'
   + 'Semoga Allah SWT memberikan balasan infaq bapak/ibu pahala yang berlipat, keberkahan dan kemudahan dunia dan akhirat.\n\n'
@@ -31,12 +32,6 @@ export function nominalNotif(nominal: string | null): string {
 const f = new FreqFunction();
 const tanggal = (t: string | null): string => (t === null || t === '' ? '-' : aman(() => f.formatTanggalIndo(t)));
 const jam = (t: string | null): string => (t === null || t === '' ? '-' : aman(() => f.formatJam(t)));
-
-/** The deadline has passed: only a deadline that reads counts (an unreadable one keeps the code payable). */
-export function lewatBatas(t: TransaksiNotif | null, now: Date = new Date()): boolean {
-  const batas = bacaBatas(t?.waktuBatasPembayaran ?? null);
-  return batas !== null && batas.getTime() < now.getTime();
-}
 
 export const TEKS_KADALUARSA = 'Masa berlaku QRIS ini sudah habis, sehingga tidak bisa dibayar lagi. Silahkan buat infaq/donasi baru.';
 
@@ -66,7 +61,7 @@ function Lunas({ t }: { t: TransaksiNotif | null }): ReactElement {
 }
 
 function Menunggu({ t }: { t: TransaksiNotif | null }): ReactElement {
-  const [kadaluarsa] = useState(() => lewatBatas(t));
+  const [kadaluarsa] = useState(() => lewatBatas(t?.waktuBatasPembayaran, new Date()));
   return (
     <div className="notif-menunggu">
       {CtmText.xText({ text: 'Donasi/infaq anda akan kami proses, dengan rincian sebagai berikut', maxline: 5 })}
