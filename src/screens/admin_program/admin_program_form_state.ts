@@ -6,6 +6,7 @@
 import { makeAutoObservable } from 'mobx';
 import { FncDate } from '../../fnc/fnc_date';
 import { FreqFunction } from '../../fnc/freq_function';
+import { angkaUang, ribuan } from '../../fnc/fnc_num';
 import { bacaSaatServer } from '../../fnc/tanggal_server';
 import { Gambar } from '../../master_class/gambar';
 import type { Program } from '../../master_class/program';
@@ -102,7 +103,7 @@ export class AdminProgramFormState {
   /** "Target Dana" as shown: its digits grouped in thousands ("" for none). */
   get targetTampil(): string {
     const digits = new FreqFunction().removeAllExceptNumber(this.target);
-    return digits === '' ? '' : digits.replace(/^0+(?=\d)/, '').replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+    return digits === '' ? '' : ribuan(angkaUang(digits));
   }
 
   /**

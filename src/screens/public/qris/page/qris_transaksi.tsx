@@ -12,6 +12,7 @@ import { Get, claimBack, nav, usePutNew, useRoute } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import { FreqFunction } from '../../../../fnc/freq_function';
+import { angkaUang } from '../../../../fnc/fnc_num';
 import { emailValid, nomorHpValid } from '../../../../fnc/validasi';
 import { Tema, Warna, cssColor } from '../../../../tema/tema';
 import { CtmBtn } from '../../../widgets/ctm_btn';
@@ -38,13 +39,6 @@ export interface QrisTransaksiProps {
 export function judulDonasi(taJenisId: number, programId: number | null | undefined): string {
   const hasProgram = programId !== null && programId !== undefined;
   return `${taJenisId === 1 ? 'Donasi' : 'Infaq'} Untuk ${hasProgram ? 'Program' : ''}`;
-}
-
-/** The amount of the typed money text: "0" when empty, else its digits ("Rp. 1.500" gives "1500"). */
-export function nominalDariTeks(text: string): string {
-  if (text === '') return '0';
-  const digits = text.slice(4).split('.').join('');
-  return /^\d+$/.test(digits) ? digits : '0';
 }
 
 /** The amount check of "Lanjutkan Proses" and "cetak QRIS"; the snackbar text when it fails. */
@@ -137,7 +131,7 @@ const IsiNominal = observer(function IsiNominal({ c, isi }: { c: QrisController;
         controller: isi.nominalLain, label: 'Nominal Lainnya', inputType: 'number', inputUang: true, maxLength: 13,
         focusNode: isi.focusNominal,
         onChanged: (v) => {
-          c.setNominal(nominalDariTeks(v), 100);
+          c.setNominal(angkaUang(v), 100);
           log('nominal : ', c.nominal);
         },
       })}
