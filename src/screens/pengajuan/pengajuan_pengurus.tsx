@@ -21,7 +21,7 @@ import { CtmForm, FormKey, TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { namaFile } from './berkas';
-import { FotoKtp, FotoKtpBoxes } from './foto_ktp';
+import { FotoKtp, FotoKtpBoxes, isianPengurusLengkap } from './foto_ktp';
 import { PengajuanController, type HasilInfo, type HasilSimpan, type HasilUpload } from './pengajuan_controller';
 import { Pilihan } from './pilihan';
 
@@ -190,18 +190,7 @@ export class PengajuanPengurusState {
       CtmWidget.toastGagal(JENIS_TIDAK_ADA);
       return;
     }
-    if (!this.formKey.validate()) {
-      CtmWidget.snackbarGagal('Form belum lengkap');
-      return;
-    }
-    if (!this.urlFoto) {
-      CtmWidget.snackbarGagal('Foto profil harus diisi');
-      return;
-    }
-    if (!this.urlKtp) {
-      CtmWidget.snackbarGagal('Foto ktp harus diisi');
-      return;
-    }
+    if (!isianPengurusLengkap(this.formKey, this.gambar, 'Foto profil harus diisi')) return;
     this.menyimpan = true;
     try {
       await this.simpan();

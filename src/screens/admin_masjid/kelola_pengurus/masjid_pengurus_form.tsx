@@ -15,7 +15,7 @@ import { Img } from '../../../fnc/img';
 import type { JsonMap } from '../../../services/http';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { namaFile } from '../../pengajuan/berkas';
-import { FotoKtp, FotoKtpBoxes } from '../../pengajuan/foto_ktp';
+import { FotoKtp, FotoKtpBoxes, isianPengurusLengkap } from '../../pengajuan/foto_ktp';
 import { cekNik, cekWajib } from '../../pengajuan/pengajuan_pengurus';
 import { Pilihan } from '../../pengajuan/pilihan';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
@@ -87,18 +87,7 @@ export class MasjidPengurusFormState {
   /** "Simpan": the checks, both pictures, then the insert; a refusal keeps the form. */
   async simpan(): Promise<void> {
     if (this.menyimpan) return;
-    if (!this.formKey.validate()) {
-      CtmWidget.snackbarGagal('Form belum lengkap');
-      return;
-    }
-    if (!this.imgUser) {
-      CtmWidget.snackbarGagal('Foto user harus diisi');
-      return;
-    }
-    if (!this.imgKtp) {
-      CtmWidget.snackbarGagal('Foto ktp harus diisi');
-      return;
-    }
+    if (!isianPengurusLengkap(this.formKey, this.gambar, 'Foto user harus diisi')) return;
     this.menyimpan = true;
     try {
       const ok = await this.ctrl.simpan({ Module: 'Pengurus', option: 'data', action: 'insert', data: JSON.stringify(this.record()) });
