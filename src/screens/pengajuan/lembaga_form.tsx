@@ -18,7 +18,6 @@ import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { Tema, Warna, cssColor } from '../../tema/tema';
 import { AWAL_TANGGAL_LAMPAU, pilihTanggalLampau } from '../popup/popup_calendar_public';
-import { CtmBtn } from '../widgets/ctm_btn';
 import type { FormKey, TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
@@ -26,6 +25,8 @@ import { TapArea } from '../widgets/tap_area';
 import { UPLOAD_GAGAL, bacaUnggahan, pesanUnggahGagal } from '../../services/upload_reply';
 import { pesanGagal } from './berkas';
 import { FmImg } from './fm_img';
+
+export { tombolSimpan } from '../widgets/tombol_simpan';
 import { QRIS_TIDAK_VALID, type QrisState } from './qris_block';
 import { SuratRow, type BerkasSlot } from './surat_row';
 
@@ -278,14 +279,4 @@ export function DaftarBerkas({ slots }: { slots: readonly BerkasSlot[] }): React
       ))}
     </>
   );
-}
-
-/** The form's save button: a spinner in place of its label while saving. */
-export function tombolSimpan(label: string, busy: boolean, onTap: () => void): ReactElement {
-  return CtmBtn.ctmChildBtn({
-    color: Tema.primary, onTap, label, padding: 12,
-    child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-      {busy ? CtmWidget.loading({ color: Warna.white, size: 20 }) : CtmText.xText({ text: label, fontColor: Warna.white, textCenter: true })}
-    </div>,
-  });
 }

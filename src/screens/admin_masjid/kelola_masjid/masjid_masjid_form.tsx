@@ -36,6 +36,7 @@ import { MasjidController } from '../controller/masjid_controller';
 import { posisiMasjid } from './adm_detail_masjid';
 import { MasjidImagePreview } from './masjid_image_preview';
 import { MasjidUpdateLokasi, ZOOM_LOKASI } from './masjid_update_lokasi';
+import { tombolSimpan } from '../../widgets/tombol_simpan';
 
 /** The province the form starts in (its regencies are offered before the record is applied). */
 export const PROV_AWAL = 34;
@@ -341,12 +342,7 @@ export const MasjidMasjidFormView = observer(function MasjidMasjidFormView({ s }
             onUpload={() => { void s.unggahGambar(); }} onHapus={(g) => { void s.hapusGambar(g); }} />
           {CtmWidget.div()}
           <div style={{ height: 16 }} />
-          {CtmBtn.ctmChildBtn({
-            color: Tema.primary, onTap: () => { void s.editData(); }, label: 'Simpan', padding: 12,
-            child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-              {s.ctrl.isSimpan ? CtmWidget.loading({ color: Warna.white }) : CtmText.xText({ text: 'Simpan', fontColor: Warna.white, textCenter: true })}
-            </div>,
-          })}
+          {tombolSimpan('Simpan', s.ctrl.isSimpan, () => { void s.editData(); })}
           </CtmForm>
         </div>
       </IonContent>

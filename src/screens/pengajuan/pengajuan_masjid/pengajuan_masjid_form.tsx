@@ -18,7 +18,6 @@ import { KtxApi } from '../../../services/api';
 import type { JsonMap } from '../../../services/http';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
-import { CtmBtn } from '../../widgets/ctm_btn';
 import { TextController } from '../../widgets/ctm_form';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
@@ -29,6 +28,7 @@ import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../qris_block';
 import { RegionCascade, RegionForm } from '../region_cascade';
 import { BerkasSlot, SuratRow } from '../surat_row';
 import { TIDAK_BISA_DIKLAIM, sudahDikelola } from './klaim_dikelola';
+import { tombolSimpan } from '../../widgets/tombol_simpan';
 
 /** Where the map looks before a place is chosen: the centre of Yogyakarta, in the app's province. */
 export const PETA_AWAL = { latitude: -7.7956, longitude: 110.3695 };
@@ -258,12 +258,7 @@ export const PengajuanMasjidFormView = observer(function PengajuanMasjidFormView
           {s.masjid ? (
             <>
               <DataForm s={s} />
-              {CtmBtn.ctmChildBtn({
-                color: Tema.primary, onTap: () => { void s.kirim(); }, label: 'Kirim Pengajuan', padding: 12,
-                child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-                  {s.saving ? CtmWidget.loading({ color: Warna.white, size: 20 }) : CtmText.xText({ text: 'Kirim Pengajuan', fontColor: Warna.white, textCenter: true })}
-                </div>,
-              })}
+              {tombolSimpan('Kirim Pengajuan', s.saving, () => { void s.kirim(); })}
             </>
           ) : null}
         </div>
