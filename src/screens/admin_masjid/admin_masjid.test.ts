@@ -152,7 +152,7 @@ describe('the profile form', () => {
   it('starts from the record: description as plain text, no capacity as "0", regencies and districts of its region', () => {
     const s = new MasjidMasjidFormState(record(), new MasjidController(), user());
     expect(s.deskripsi.text).toBe('Satu\nDua\ntiga\n');
-    expect(s.tampung.text).toBe('0');
+    expect(s.dayaTampung.text).toBe('0');
     expect([s.idProv, s.idKab, s.idKec, s.namaKab, s.namaKec]).toEqual([34, 3404, 340401, 'Sleman', 'Depok']);
     expect(s.listKec.map((k) => k.namaKec)).toEqual(['Depok', 'Mlati']);
     const data = JSON.parse(String(s.request().data)) as JsonMap;
@@ -163,7 +163,7 @@ describe('the profile form', () => {
     const s = new MasjidMasjidFormState(record({ provinsi_id: null, kabupaten_id: null, kecamatan_id: null, lat: '', lon: null, qris_code: null, data_tampung: 250 }),
       new MasjidController(), user());
     expect(s.listKab.map((k) => k.idKab)).toEqual([3402, 3404]);
-    expect(s.tampung.text).toBe('250');
+    expect(s.dayaTampung.text).toBe('250');
     expect(JSON.parse(String(s.request().data))).toMatchObject({ provinsi_id: null, lat: null, lon: null, lat_lon: '', qris_code: '' });
   });
 
