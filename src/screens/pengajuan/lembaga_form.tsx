@@ -1,7 +1,7 @@
 /**
  * The parts the body forms share (the LAZ form of its managers, the LAZ registration and the
  * waqf-body registration): the text fields, the founding-date field with its 1945-to-today
- * range, the logo box with its upload, the document rows and the save button.
+ * range, the logo box with its upload, the document rows and the checks before sending.
  */
 import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
@@ -25,8 +25,6 @@ import { TapArea } from '../widgets/tap_area';
 import { UPLOAD_GAGAL, bacaUnggahan, pesanUnggahGagal } from '../../services/upload_reply';
 import { pesanGagal } from './berkas';
 import { FmImg } from './fm_img';
-
-export { tombolSimpan } from '../widgets/tombol_simpan';
 import { QRIS_TIDAK_VALID, type QrisState } from './qris_block';
 import { SuratRow, type BerkasSlot } from './surat_row';
 

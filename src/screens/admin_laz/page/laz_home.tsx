@@ -17,9 +17,7 @@ import { CtmWidget } from '../../widgets/ctm_widget';
 import { SaklarBaris } from '../../widgets/saklar';
 import { LazController } from '../controller/laz_controller';
 import { card, bukaLazy } from '../../widgets/admin_home_parts';
-import { GATE_VERIFIKASI, MenuPengelolaan, gerbangVerifikasi, halamanMenu, type MenuEntri } from '../../widgets/menu_pengelolaan';
-
-export { GATE_VERIFIKASI };
+import { MenuPengelolaan, gerbangVerifikasi, halamanMenu, type MenuEntri } from '../../widgets/menu_pengelolaan';
 
 export type ViewLazHome = 'loading' | 'dashboard' | 'ajukan';
 

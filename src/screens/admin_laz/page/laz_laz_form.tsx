@@ -19,7 +19,7 @@ import { Warna, cssColor } from '../../../tema/tema';
 import { namaFile } from '../../pengajuan/berkas';
 import {
   DaftarBerkas, LogoBox, TELP_ANGKA, TanggalField, bolehDikirim, cekAngka, field, fileLogo, gantiPratinjau, isiTanggalBerdiri, kirimLaz,
-  tombolSimpan, unggahLogo,
+  unggahLogo,
 } from '../../pengajuan/lembaga_form';
 import { QrisState, ScanQris } from '../../pengajuan/qris_block';
 import { BerkasSlot } from '../../pengajuan/surat_row';
@@ -28,6 +28,7 @@ import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { MODULE_LAZ } from '../controller/laz_controller';
 import { dokumenUrl, logoLazUrl } from './laz_laz_profil';
+import { tombolSimpan } from '../../widgets/tombol_simpan';
 
 const GAGAL = 'maaf, coba kembali';
 const upload = (action: string): JsonMap => ({ Module: MODULE_LAZ, option: 'PUBLIC', action });

@@ -29,11 +29,9 @@ import { MasjidController } from '../controller/masjid_controller';
 import { MasjidPengurusController } from '../controller/masjid_pengurus_controller';
 import { SaklarBaris } from '../../widgets/saklar';
 import { card, bukaLazy } from '../../widgets/admin_home_parts';
-import { GATE_VERIFIKASI, MenuPengelolaan, gerbangVerifikasi, halamanMenu, type MenuEntri } from '../../widgets/menu_pengelolaan';
+import { MenuPengelolaan, gerbangVerifikasi, halamanMenu, type MenuEntri } from '../../widgets/menu_pengelolaan';
 import { Lottie } from '../../widgets/ctm_lottie';
 
-
-export { GATE_VERIFIKASI };
 
 export type ViewHome = 'loading' | 'dashboard' | 'ditolak' | 'ajukan';
 

@@ -19,11 +19,12 @@ import { CtmWidget } from '../../widgets/ctm_widget';
 import { namaFile } from '../berkas';
 import {
   DaftarBerkas, LogoBox, TELP_ANGKA, TanggalField, bolehDikirim, cekAngka, field, fileLogo, gantiPratinjau, isiTanggalBerdiri, kirimLaz,
-  tombolSimpan, unggahLogo,
+  unggahLogo,
 } from '../lembaga_form';
 import { QrisState, ScanQris } from '../qris_block';
 import { RegionCascade, RegionForm } from '../region_cascade';
 import { BerkasSlot } from '../surat_row';
+import { tombolSimpan } from '../../widgets/tombol_simpan';
 
 const upload = (action: string): JsonMap => ({ Module: 'PengajuanLaz', option: 'PUBLIC', action });
 
