@@ -15,9 +15,9 @@ export const DEMO_PASSWORD = 'lumbara123';
 
 const md5 = (text: string): string => createHash('md5').update(text).digest('hex');
 
-/** Opens the app and waits for the home tab. */
-export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
+/** Opens the app (at `url`, the build's own address when not given) and waits for the home tab. */
+export async function openHome(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
   await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
 }
 
@@ -67,12 +67,19 @@ export async function openSignedIn(page: Page, request: APIRequestContext, email
   await openHome(page);
 }
 
+/** Types an account into the sign-in form of the shown profile tab; the password field. */
+export async function isiFormMasuk(page: Page, email: string, password: string): Promise<Locator> {
+  await fill(page.getByRole('textbox', { name: 'Email' }), email);
+  const pass = page.getByLabel('Kata Sandi', { exact: true });
+  await fill(pass, password);
+  return pass.filter({ visible: true });
+}
+
 /** Signs in through the form of the profile tab and waits for the account menu. */
 export async function masukForm(page: Page, email: string, password: string): Promise<void> {
   await openHome(page);
   await page.getByRole('tab', { name: 'profil' }).click();
-  await fill(page.getByRole('textbox', { name: 'Email' }), email);
-  await fill(page.getByLabel('Kata Sandi', { exact: true }), password);
+  await isiFormMasuk(page, email, password);
   await page.getByRole('button', { name: 'Masuk' }).click();
   await expect(page.getByTestId('akun-menu')).toBeVisible();
 }

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { DEMO_PASSWORD, isiFormMasuk, openHome } from './akun_helpers';
 
 // The build is opened at "localhost" while its API is "127.0.0.1": every call with an
 // "Authorization" header or a form body is then a cross-origin call with a preflight,
@@ -12,15 +13,9 @@ test('the browser build served from another origin loads the home tab and signs 
   page.on('request', (r) => {
     if (r.url().includes('/e4193/')) callers.push(r.allHeaders().then((h) => h.origin ?? ''));
   });
-  await page.goto(`${otherOrigin}/`);
-  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await openHome(page, `${otherOrigin}/`);
   await page.getByRole('tab', { name: 'profil' }).click();
-  const email = page.getByRole('textbox', { name: 'Email' }).filter({ visible: true });
-  await email.click();
-  await email.fill('jamaah@lumbara.test');
-  const pass = page.getByLabel('Kata Sandi', { exact: true }).filter({ visible: true });
-  await pass.click();
-  await pass.fill('lumbara123');
+  await isiFormMasuk(page, 'jamaah@lumbara.test', DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Masuk' }).click();
   await expect(page.getByTestId('akun-menu').getByText('Ahmad Fauzi')).toBeVisible();
   expect(new URL(page.url()).origin).toBe(otherOrigin);

@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, isiFormMasuk, openHome } from './akun_helpers';
 import { tinggi44 } from './subm_hit_area';
 
 async function openTab(page: Page, tab: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await openHome(page);
   await page.getByRole('tab', { name: tab }).click();
 }
 
@@ -35,12 +35,7 @@ test('the sign-in page: whole glyphs, 44-pixel hit areas, and Enter in the passw
   ];
   for (const t of targets) await tinggi44(t);
 
-  const email = page.getByRole('textbox', { name: 'Email' }).filter({ visible: true });
-  await email.click();
-  await email.fill('jamaah@lumbara.test');
-  const pass = page.getByLabel('Kata Sandi', { exact: true }).filter({ visible: true });
-  await pass.click();
-  await pass.fill('lumbara123');
+  const pass = await isiFormMasuk(page, 'jamaah@lumbara.test', DEMO_PASSWORD);
   await pass.press('Enter');
   await expect(page.getByTestId('akun-menu').getByText('Ahmad Fauzi')).toBeVisible();
 });

@@ -1,9 +1,9 @@
 /**
  * A news item of a managed body.
  */
-import { type JsonMap, readInt, readText } from './json_read';
+import { type JsonMap, JsonRecord, readInt, readText } from './json_read';
 
-export class Berita {
+export class Berita extends JsonRecord {
   beritaId: number | null = null;
   taJenisId: number | null = null;
   dataId: number | null = null;
@@ -55,10 +55,5 @@ export class Berita {
       user_created: this.userCreated,
       user_updated: this.userUpdated,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,9 +1,9 @@
 /**
  * A donation as the donor list of a body or a program shows it.
  */
-import { type JsonMap, readAny, readInt, readText } from './json_read';
+import { type JsonMap, JsonRecord, readAny, readInt, readText } from './json_read';
 
-export class Donatur {
+export class Donatur extends JsonRecord {
   namaTempatIbadah: string | null = null;
   idTransaksi: number | null = null;
   idPpn: unknown = null;
@@ -79,10 +79,5 @@ export class Donatur {
       no_hp: this.noHp,
       anonim_status: this.anonimStatus,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,9 +1,9 @@
 /**
  * An uploaded image or file. Written with "thumbnail" before "gambar_program_id".
  */
-import { type JsonMap, readInt, readIntParsed, readJsonTextList, readText } from './json_read';
+import { type JsonMap, JsonRecord, readInt, readIntParsed, readJsonTextList, readText } from './json_read';
 
-export class Gambar {
+export class Gambar extends JsonRecord {
   fileDst: string | null = null;
   fileName: string | null = null;
   path: string | null = null;
@@ -59,11 +59,6 @@ export class Gambar {
       size: this.size,
       type: this.type,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }
 

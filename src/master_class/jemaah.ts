@@ -1,9 +1,9 @@
 /**
  * A member of a place of worship's congregation register.
  */
-import { type JsonMap, readInt, readText } from './json_read';
+import { type JsonMap, JsonRecord, readInt, readText } from './json_read';
 
-export class Jemaah {
+export class Jemaah extends JsonRecord {
   jamaahId: number | null = null;
   tempatIbadahId: number | null = null;
   namaTempatIbadah: string | null = null;
@@ -73,10 +73,5 @@ export class Jemaah {
       kecamatan: this.kecamatan,
       kelurahan: this.kelurahan,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -14,6 +14,19 @@ import { daysInMonth } from '../fnc/days_in_month';
 
 export type { JsonMap } from '../services/http';
 
+/**
+ * A record that writes itself under its server keys (`toJson`); JSON.stringify then encodes it
+ * under the same keys, also when it sits inside a larger value.
+ */
+export abstract class JsonRecord {
+  abstract toJson(): JsonMap;
+
+  /** Lets JSON.stringify encode the record under its server keys. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}
+
 /** A value that failed the reading rule; the message names the key and what was found. */
 export class JsonReadError extends TypeError {
   constructor(readonly key: string, message: string) {

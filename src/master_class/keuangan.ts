@@ -1,9 +1,9 @@
 /**
  * A body's balance summary (whole rupiah).
  */
-import { type JsonMap, readInt } from './json_read';
+import { type JsonMap, JsonRecord, readInt } from './json_read';
 
-export class Keuangan {
+export class Keuangan extends JsonRecord {
   saldoAll: number | null = null;
   saldoBulanan: number | null = null;
   saldoPemasukan: number | null = null;
@@ -28,10 +28,5 @@ export class Keuangan {
       saldo_internal: this.saldoInternal,
       saldo_pengeluaran: this.saldoPengeluaran,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,9 +1,9 @@
 /**
  * A zakat institution (LAZ). "qris_tipe" stays a text here and "gambar" is not decoded.
  */
-import { type JsonMap, readInt, readText } from './json_read';
+import { type JsonMap, JsonRecord, readInt, readText } from './json_read';
 
-export class Laz {
+export class Laz extends JsonRecord {
   lazId: number | null = null;
   qrisTipe: string | null = null;
   qrisCode: string | null = null;
@@ -103,10 +103,5 @@ export class Laz {
       terverifikasi_keterangan: this.terverifikasiKeterangan,
       pengajuan_id: this.pengajuanId,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,10 +1,10 @@
 /**
  * A place of worship as the server sends it (list rows, profiles, the user-info payload).
  */
-import { type JsonMap, readInt, readIntFromText, readIntParsed, readText, writeList } from './json_read';
+import { type JsonMap, JsonRecord, readInt, readIntFromText, readIntParsed, readText, writeList } from './json_read';
 import { type Gambar, readGambarList } from './gambar';
 
-export class Masjid {
+export class Masjid extends JsonRecord {
   alamat: string | null = null;
   dataTampung: number | null = null;
   deskripsi: string | null = null;
@@ -160,10 +160,5 @@ export class Masjid {
       keuangan_open: this.keuanganOpen,
       pengajuan_id: this.pengajuanId,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,9 +1,9 @@
 /**
  * A row of the nearest-places list.
  */
-import { type JsonMap, readInt, readReal, readText } from './json_read';
+import { type JsonMap, JsonRecord, readInt, readReal, readText } from './json_read';
 
-export class MasjidTerdekat {
+export class MasjidTerdekat extends JsonRecord {
   tempatIbadahId: number | null = null;
   nama: string | null = null;
   highlight: number | null = null;
@@ -53,10 +53,5 @@ export class MasjidTerdekat {
       lat: this.lat,
       lon: this.lon,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

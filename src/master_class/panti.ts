@@ -1,9 +1,9 @@
 /**
  * An orphanage. Note the keys "lng" and "openKeuangan" (camel case) of the server.
  */
-import { type JsonMap, readInt, readText } from './json_read';
+import { type JsonMap, JsonRecord, readInt, readText } from './json_read';
 
-export class Panti {
+export class Panti extends JsonRecord {
   pantiId: number | null = null;
   qrisTipe: string | null = null;
   qrisCode: string | null = null;
@@ -109,10 +109,5 @@ export class Panti {
       lng: this.lng,
       openKeuangan: this.openKeuangan,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -2,9 +2,9 @@
  * A program of an orphanage. Only created empty (the initial selection of the orphanage page),
  * so it has no reader; every field holds any JSON value.
  */
-import { type JsonMap } from './json_read';
+import { type JsonMap, JsonRecord } from './json_read';
 
-export class PantiProgram {
+export class PantiProgram extends JsonRecord {
   idPantiProgram: unknown = null;
   diskripsiPantiProgram: unknown = null;
   namaPantiProgram: unknown = null;
@@ -40,10 +40,5 @@ export class PantiProgram {
       nominal_terkumpul: this.nominalTerkumpul,
       total_orang_baik: this.totalOrangBaik,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

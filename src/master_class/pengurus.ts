@@ -1,9 +1,9 @@
 /**
  * A manager, board member or applicant of a managed body.
  */
-import { type JsonMap, readAny, readInt, readText } from './json_read';
+import { type JsonMap, JsonRecord, readAny, readInt, readText } from './json_read';
 
-export class Pengurus {
+export class Pengurus extends JsonRecord {
   pengurusId: number | null = null;
   userId: string | null = null;
   nik: string | null = null;
@@ -75,10 +75,5 @@ export class Pengurus {
       jabatan_id: this.jabatanId,
       is_applicalit: this.isApplicalit,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,10 +1,10 @@
 /**
  * A fund-raising program of a place of worship, a LAZ or a waqf body.
  */
-import { type JsonMap, readInt, readIntParsed, readText, writeList } from './json_read';
+import { type JsonMap, JsonRecord, readInt, readIntParsed, readText, writeList } from './json_read';
 import { type Gambar, readGambarList } from './gambar';
 
-export class Program {
+export class Program extends JsonRecord {
   programId: number | null = null;
   taJenisId: number | null = null;
   dataId: number | null = null;
@@ -76,10 +76,5 @@ export class Program {
       qris_tipe: this.qrisTipe,
       target_terkumpul_saat_ini: this.targetTerkumpulSaatIni ?? 0,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

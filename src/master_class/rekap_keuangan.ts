@@ -1,9 +1,9 @@
 /**
  * A row of a body's finance ledger. "tipe_tx" and "tipe" take any JSON value and hold its text.
  */
-import { type JsonMap, readInt, readText, readTextForm } from './json_read';
+import { type JsonMap, JsonRecord, readInt, readText, readTextForm } from './json_read';
 
-export class RekapKeuangan {
+export class RekapKeuangan extends JsonRecord {
   txId: string | null = null;
   transaksiId: number | null = null;
   tipeData: number | null = null;
@@ -103,10 +103,5 @@ export class RekapKeuangan {
       user_updated: this.userUpdated,
       jenis_tx: this.jenisTx,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

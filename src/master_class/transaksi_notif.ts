@@ -2,9 +2,9 @@
  * A donation carried by a notification or by a program's donor summary. The fields read as
  * "text form" take any JSON value and hold its text (25000 is held as "25000").
  */
-import { type JsonMap, readInt, readText, readTextForm } from './json_read';
+import { type JsonMap, JsonRecord, readInt, readText, readTextForm } from './json_read';
 
-export class TransaksiNotif {
+export class TransaksiNotif extends JsonRecord {
   nmid: string | null = null;
   email: string | null = null;
   noHp: string | null = null;
@@ -71,10 +71,5 @@ export class TransaksiNotif {
       status_transaksi: this.statusTransaksi,
       waktu_batas_pembayaran: this.waktuBatasPembayaran,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,10 +1,10 @@
 /**
  * A waqf body. Its four donation fields take any JSON value, unlike the other bodies.
  */
-import { type JsonMap, readAny, readInt, readText, writeList } from './json_read';
+import { type JsonMap, JsonRecord, readAny, readInt, readText, writeList } from './json_read';
 import { type Gambar, readGambarList } from './gambar';
 
-export class Wakaf {
+export class Wakaf extends JsonRecord {
   wakafId: number | null = null;
   qrisTipe: string | null = null;
   qrisCode: string | null = null;
@@ -110,10 +110,5 @@ export class Wakaf {
       gambar: this.gambar,
       gambarObj: writeList(this.gambarObj),
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

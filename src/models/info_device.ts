@@ -2,13 +2,14 @@
  * The device record that every login carries under "data": the Android device facts as a
  * JSON object of 25 keys.
  */
-import type { JsonMap } from '../services/http';
+import { type JsonMap, JsonRecord } from '../master_class/json_read';
 import { emptyFacts, type AndroidDeviceFacts } from '../platform/device_info';
 
-export class InfoDevice {
+export class InfoDevice extends JsonRecord {
   facts: AndroidDeviceFacts;
 
   constructor(facts: AndroidDeviceFacts = emptyFacts()) {
+    super();
     this.facts = facts;
   }
 
@@ -42,9 +43,5 @@ export class InfoDevice {
       // The app-scoped Android ID, not the build id again.
       android_id: f.androidId,
     };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -8,6 +8,7 @@
  */
 import {
   type JsonMap,
+  JsonRecord,
   type ListOptions,
   readBool,
   readInt,
@@ -21,18 +22,8 @@ export interface JsonWritable {
   toJson(): JsonMap;
 }
 
-/** A reply that JSON.stringify encodes under its server keys. */
-abstract class JsonReply implements JsonWritable {
-  abstract toJson(): JsonMap;
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
 /** "success" and a list of rows under "result". */
-export class ListReply<T extends JsonWritable> extends JsonReply {
+export class ListReply<T extends JsonWritable> extends JsonRecord {
   success: boolean | null = null;
   result: T[] = [];
 
@@ -45,10 +36,8 @@ export class ListReply<T extends JsonWritable> extends JsonReply {
 }
 
 /** "success", the "total" count and a list of rows under "result". */
-export class TotalListReply<T extends JsonWritable> extends JsonReply {
-  success: boolean | null = null;
+export class TotalListReply<T extends JsonWritable> extends ListReply<T> {
   total: number | null = null;
-  result: T[] = [];
 
   toJson(): JsonMap {
     return {
@@ -60,7 +49,7 @@ export class TotalListReply<T extends JsonWritable> extends JsonReply {
 }
 
 /** "success" and one record (or null) under "result". */
-export class ObjectReply<T extends JsonWritable> extends JsonReply {
+export class ObjectReply<T extends JsonWritable> extends JsonRecord {
   success: boolean | null = null;
   result: T | null = null;
 
@@ -72,7 +61,10 @@ export class ObjectReply<T extends JsonWritable> extends JsonReply {
   }
 }
 
-/** Fills a fresh list reply from `map`, each row read with `fromJson`. */
+/**
+ * Fills a fresh list reply from `map`, each row read with `fromJson`; a reply with a count
+ * (`TotalListReply`) reads "total" too, between "success" and "result".
+ */
 export function readListReply<T extends JsonWritable, R extends ListReply<T>>(
   reply: R,
   map: JsonMap,
@@ -80,22 +72,15 @@ export function readListReply<T extends JsonWritable, R extends ListReply<T>>(
   options: ListOptions = {},
 ): R {
   reply.success = readBool(map, 'success');
+  if (reply instanceof TotalListReply) reply.total = readInt(map, 'total');
   reply.result = readList(map, 'result', fromJson, options);
   return reply;
 }
 
-/** Fills a fresh list reply with a count from `map`, each row read with `fromJson`. */
-export function readTotalListReply<T extends JsonWritable, R extends TotalListReply<T>>(
-  reply: R,
-  map: JsonMap,
-  fromJson: (m: JsonMap) => T,
-  options: ListOptions = {},
-): R {
-  reply.success = readBool(map, 'success');
-  reply.total = readInt(map, 'total');
-  reply.result = readList(map, 'result', fromJson, options);
-  return reply;
-}
+/** The list reader, named for the replies with a count. */
+export const readTotalListReply: <T extends JsonWritable, R extends TotalListReply<T>>(
+  reply: R, map: JsonMap, fromJson: (m: JsonMap) => T, options?: ListOptions,
+) => R = readListReply;
 
 /** Fills a fresh one-record reply from `map`, the record read with `fromJson`. */
 export function readObjectReply<T extends JsonWritable, R extends ObjectReply<T>>(

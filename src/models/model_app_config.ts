@@ -2,9 +2,9 @@
  * The client configuration ("/clnt-config"): the app's feature switches. Every key may be
  * missing; a missing object is no object. The switch texts are "true" or "false".
  */
-import { type JsonMap, readAny, readDateTime, readInt, readObject, readText } from '../master_class/json_read';
+import { type JsonMap, JsonRecord, readAny, readDateTime, readInt, readObject, readText } from '../master_class/json_read';
 
-export class ModelAppConfig {
+export class ModelAppConfig extends JsonRecord {
   clntMobileConfigId: number | null = null;
   clntId: string | null = null;
   clntName: string | null = null;
@@ -53,14 +53,9 @@ export class ModelAppConfig {
       tgl_update: this.tglUpdate?.toISOString() ?? null,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class ClntConfig {
+export class ClntConfig extends JsonRecord {
   app: App | null = null;
 
   static fromJson(map: JsonMap): ClntConfig {
@@ -74,14 +69,9 @@ export class ClntConfig {
       app: this.app?.toJson() ?? null,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class App {
+export class App extends JsonRecord {
   info: string | null = null;
   rootUrl: string | null = null;
   logo: string | null = null;
@@ -119,14 +109,9 @@ export class App {
       submission: this.submission?.toJson() ?? null,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class Contact {
+export class Contact extends JsonRecord {
   noHp: string | null = null;
 
   static fromJson(map: JsonMap): Contact {
@@ -140,14 +125,9 @@ export class Contact {
       no_hp: this.noHp,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class Donation {
+export class Donation extends JsonRecord {
   openDonateIos: string | null = null;
   openDonateAndroid: string | null = null;
 
@@ -164,14 +144,9 @@ export class Donation {
       open_donate_android: this.openDonateAndroid,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class GoogleSignIn {
+export class GoogleSignIn extends JsonRecord {
   openIos: string | null = null;
   openAndroid: string | null = null;
 
@@ -188,14 +163,9 @@ export class GoogleSignIn {
       open_android: this.openAndroid,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class DelAccount {
+export class DelAccount extends JsonRecord {
   delAccountIos: string | null = null;
   delAccountAndroid: string | null = null;
 
@@ -212,16 +182,11 @@ export class DelAccount {
       del_account_android: this.delAccountAndroid,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** Which kinds of submission are open. Each is true exactly when the server sends the text
  * "true"; any other value (a JSON boolean included) or a missing key counts as closed. */
-export class Submission {
+export class Submission extends JsonRecord {
   subMasjid: boolean = false;
   subLaz: boolean = false;
   subPanti: boolean = false;
@@ -243,10 +208,5 @@ export class Submission {
       sub_panti: this.subPanti,
       sub_wakaf: this.subWakaf,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

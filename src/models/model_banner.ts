@@ -1,7 +1,7 @@
 /**
  * The banner list of the home tab.
  */
-import { type JsonMap, readInt, readText } from '../master_class/json_read';
+import { type JsonMap, JsonRecord, readInt, readText } from '../master_class/json_read';
 import { TotalListReply, readTotalListReply } from './list_reply';
 
 export class ModelBanner extends TotalListReply<Result> {
@@ -11,7 +11,7 @@ export class ModelBanner extends TotalListReply<Result> {
 }
 
 /** One banner slide; "slider_url" is the address of its image. */
-export class Result {
+export class Result extends JsonRecord {
   sliderUrl: string | null = null;
   slider: string | null = null;
   sliderId: number | null = null;
@@ -33,10 +33,5 @@ export class Result {
       slider_id: this.sliderId,
       primary: this.primary,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

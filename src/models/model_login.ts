@@ -1,9 +1,9 @@
 /**
  * The login reply.
  */
-import { type JsonMap, readBool, readText } from '../master_class/json_read';
+import { type JsonMap, JsonRecord, readBool, readText } from '../master_class/json_read';
 
-export class ModelLogin {
+export class ModelLogin extends JsonRecord {
   success: boolean | null = null;
   user: string | null = null;
   sessionId: string | null = null;
@@ -25,10 +25,5 @@ export class ModelLogin {
       session_id: this.sessionId,
       xdevice_id: this.xdeviceId,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,7 +1,7 @@
 /**
  * The update-check reply ("/notif-update-app"); an empty text under "result" means no rows.
  */
-import { type JsonMap, readInt, readText } from '../master_class/json_read';
+import { type JsonMap, JsonRecord, readInt, readText } from '../master_class/json_read';
 import { ListReply, readListReply } from './list_reply';
 
 export class ModelUpdateApp extends ListReply<Result> {
@@ -11,7 +11,7 @@ export class ModelUpdateApp extends ListReply<Result> {
 }
 
 /** An update notice. "versi" and "versi_android" hold the required build number as text. */
-export class Result {
+export class Result extends JsonRecord {
   notifMobileId: number | null = null;
   versi: string | null = null;
   versiAndroid: string | null = null;
@@ -45,10 +45,5 @@ export class Result {
       link_appstore: this.linkAppstore,
       is_active: this.isActive,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -81,7 +81,30 @@ async function decodeWithQrScanner(picture: Blob): Promise<string | null> {
   }
 }
 
-class BrowserQrScanner implements QrScannerService {
+/**
+ * Starts a camera scan with `mulai`; when it fails, what it began is stopped and the
+ * handlers hear why. The scan's stop either way.
+ */
+async function mulaiKamera(stop: () => Promise<void>, handlers: LiveScanHandlers, mulai: () => Promise<void>): Promise<LiveScan> {
+  try {
+    await mulai();
+  } catch (e) {
+    await stop();
+    handlers.onError(cameraErrorMessage(e));
+  }
+  return { stop };
+}
+
+/** A scanner of the device's camera; its still pictures are read by qr-scanner's decoder. */
+abstract class CameraQrScanner implements QrScannerService {
+  abstract start(target: LiveScanTarget, handlers: LiveScanHandlers): Promise<LiveScan>;
+
+  scanImage(picture: Blob): Promise<string | null> {
+    return decodeWithQrScanner(picture);
+  }
+}
+
+class BrowserQrScanner extends CameraQrScanner {
   async start(target: LiveScanTarget, handlers: LiveScanHandlers): Promise<LiveScan> {
     const video = document.createElement('video');
     video.setAttribute('playsinline', '');
@@ -98,23 +121,15 @@ class BrowserQrScanner implements QrScannerService {
       video.srcObject = null;
       video.remove();
     };
-    try {
+    return mulaiKamera(stop, handlers, async () => {
       const { default: QrScanner } = await import('qr-scanner');
-      if (stopped) return { stop };
+      if (stopped) return;
       const s = new QrScanner(video, (r) => {
         if (!stopped && r.data !== '') reportDetection(handlers, [r.data]);
       }, { returnDetailedScanResult: true, preferredCamera: 'environment', maxScansPerSecond: 10 });
       scanner = s;
       await s.start();
-    } catch (e) {
-      await stop();
-      handlers.onError(cameraErrorMessage(e));
-    }
-    return { stop };
-  }
-
-  scanImage(picture: Blob): Promise<string | null> {
-    return decodeWithQrScanner(picture);
+    });
   }
 }
 
@@ -136,7 +151,7 @@ body.${ACTIVE_CLASS} .${FRAME_CLASS} { visibility: visible; }`;
   frame.classList.toggle(FRAME_CLASS, on);
 }
 
-class AndroidQrScanner implements QrScannerService {
+class AndroidQrScanner extends CameraQrScanner {
   async start(target: LiveScanTarget, handlers: LiveScanHandlers): Promise<LiveScan> {
     let stopped = false;
     let running = false;
@@ -147,14 +162,14 @@ class AndroidQrScanner implements QrScannerService {
       await BarcodeScanner.removeAllListeners().catch(() => undefined);
       if (running) await BarcodeScanner.stopScan().catch(() => undefined);
     };
-    try {
+    return mulaiKamera(stop, handlers, async () => {
       const permission = await BarcodeScanner.requestPermissions();
       if (permission.camera !== 'granted' && permission.camera !== 'limited') {
         stopped = true;
         handlers.onError('Izin kamera ditolak');
-        return { stop };
+        return;
       }
-      if (stopped) return { stop };
+      if (stopped) return;
       await BarcodeScanner.addListener('barcodesScanned', (event) => {
         if (stopped) return;
         reportDetection(handlers, allTexts(event.barcodes.map((b) => ({ text: b.rawValue ?? b.displayValue }))));
@@ -166,15 +181,7 @@ class AndroidQrScanner implements QrScannerService {
       await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] });
       running = true;
       if (stopped) await BarcodeScanner.stopScan().catch(() => undefined);
-    } catch (e) {
-      await stop();
-      handlers.onError(cameraErrorMessage(e));
-    }
-    return { stop };
-  }
-
-  scanImage(picture: Blob): Promise<string | null> {
-    return decodeWithQrScanner(picture);
+    });
   }
 }
 

@@ -81,6 +81,17 @@ function lastSegment(path: string): string {
   return parts[parts.length - 1] ?? path;
 }
 
+/** Posts an enciphered module request (the form field "data") to the module endpoint. */
+function kirimModul(encText: string): Promise<HttpResponse> {
+  return send({
+    url: moduleUrl(),
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: settings.moduleAuth },
+    body: formBody({ data: encText }),
+    timeoutMs: MODULE_TIMEOUT_MS,
+  });
+}
+
 export class KtxApi {
   private sessionId: string | null = null;
   private sessionRead = false;
@@ -95,13 +106,7 @@ export class KtxApi {
     log('dataJsonEncode: ', JSON.stringify(redact(map)));
     log('dataEnkripsi: ', shownCipher(this.encText));
     log('log enkripsi: ', shownCipher(this.encText));
-    const res = await send({
-      url: moduleUrl(),
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: settings.moduleAuth },
-      body: formBody({ data: this.encText }),
-      timeoutMs: MODULE_TIMEOUT_MS,
-    });
+    const res = await kirimModul(this.encText);
     if (res.status !== 200) return null;
     const reply = jsonObject(res);
     periksaSesi(this.sessionId, reply);
@@ -153,13 +158,7 @@ export class KtxApi {
     await loadPayloadCipher();
     this.encText = this._ktxEnc(this.jsonText);
     log('log enkripsi: ', shownCipher(this.encText));
-    const res = await send({
-      url: moduleUrl(),
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: settings.moduleAuth },
-      body: formBody({ data: this.encText }),
-      timeoutMs: MODULE_TIMEOUT_MS,
-    });
+    const res = await kirimModul(this.encText);
     if (res.status !== 200) return null;
     return jsonObject(res);
   }

@@ -1,31 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { setLogSink } from '../common/debug_log';
 import { FncRandom } from '../fnc/fnc_random';
 import { FormatQrSbk } from '../fnc/format_qr_sbk';
 import { ModelQr } from '../models/qris/model_qr';
-import { startTestStandin, type TestStandin } from '../test/standin';
+import { standinForFile } from '../test/standin';
+import { captureLog } from '../test/log_capture';
 import { KtxApi } from './api';
 import { UPLOAD_TIMEOUT_MS, type HttpRequest, type HttpResponse } from './http';
 import { LoadQris, hasilCekAktivasi } from './load_qris';
 
-let server: TestStandin;
-let logLines: string[];
-
-beforeAll(async () => {
-  server = await startTestStandin();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = standinForFile();
+const logLines = captureLog();
 beforeEach(() => {
   server.requests.length = 0;
-  logLines = [];
-  setLogSink((l) => logLines.push(l));
-});
-afterEach(() => {
-  setLogSink('default');
 });
 
 /** A place of worship of the demo data whose QRIS is the partner bank's and active. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { setLogSink } from '../common/debug_log';
-import { startTestStandin, type TestStandin } from '../test/standin';
+import { standinForFile } from '../test/standin';
+import { captureLog } from '../test/log_capture';
 import { TimeoutError, type HttpResponse } from './http';
 import type { JsonMap } from './load_common';
 import { LoadBerita } from './load_berita';
@@ -22,22 +22,12 @@ import { LoadUser } from './load_user';
 import { LoadWakaf } from './load_wakaf';
 import { waktuJakarta } from '../../standin/waktu';
 
-let server: TestStandin;
-let logLines: string[];
-
-beforeAll(async () => {
-  server = await startTestStandin();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = standinForFile();
+const logLines = captureLog();
 beforeEach(() => {
   server.requests.length = 0;
-  logLines = [];
-  setLogSink((l) => logLines.push(l));
 });
 afterEach(() => {
-  setLogSink('default');
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

@@ -41,3 +41,23 @@ export class FakeServer {
 
 /** `n` rows made by `row` from their index. */
 export const rows = (n: number, row: (i: number) => JsonMap): JsonMap[] => Array.from({ length: n }, (_, i) => row(i));
+
+/** One answer of `queuedSend`: a reply (status 200 unless given; a text body goes as it is) or a failure. */
+export type QueuedAnswer = { status?: number; body: JsonMap | string } | Error;
+
+/**
+ * A transport that answers the requests in turn from `answers` (a request with none left
+ * fails), every request recorded in `requests`.
+ */
+export function queuedSend(answers: QueuedAnswer[]): { send: (req: HttpRequest) => Promise<HttpResponse>; requests: HttpRequest[] } {
+  const requests: HttpRequest[] = [];
+  const send = async (req: HttpRequest): Promise<HttpResponse> => {
+    requests.push(req);
+    const a = answers.shift();
+    if (a === undefined) throw new Error('no answer queued');
+    if (a instanceof Error) throw a;
+    const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
+    return { status: a.status ?? 200, headers: new Headers(), bytes: new TextEncoder().encode(text) };
+  };
+  return { send, requests };
+}

@@ -6,6 +6,7 @@
  * `server.requests` is the stand-in's record of what it received.
  */
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 import { serve } from '@hono/node-server';
 import { createStandin, type RecordedRequest, type Standin } from '../../standin/app';
 import { overrideSettings } from '../config';
@@ -43,6 +44,31 @@ export async function startTestStandin(): Promise<TestStandin> {
     requests: standin.requests,
     requestsTo: (path) => standin.requests.filter((r) => r.path === path),
     close: () => new Promise<void>((resolve) => { server.close(() => resolve()); }),
+  };
+}
+
+/**
+ * Starts a stand-in for the test file (and closes it after), with `siapkan` run once it is
+ * up. The answer stands for the running stand-in from the first test on.
+ */
+export function standinForFile(siapkan?: (server: TestStandin) => void | Promise<void>): TestStandin {
+  let server: TestStandin | undefined;
+  const jalan = (): TestStandin => {
+    if (!server) throw new Error('the stand-in is not started yet');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestStandin();
+    await siapkan?.(server);
+    // A fresh stand-in (and the password hashes of a few new accounts) take a while on a busy machine.
+  }, 60_000);
+  afterAll(async () => { await server?.close(); });
+  return {
+    get standin() { return jalan().standin; },
+    get origin() { return jalan().origin; },
+    get requests() { return jalan().requests; },
+    requestsTo: (path) => jalan().requestsTo(path),
+    close: () => jalan().close(),
   };
 }
 

@@ -5,7 +5,7 @@
  *   const server = pakaiStandin();          // at the top of the file
  *   const user = await masuk('a@b.test');   // a fresh preference store, the session current
  */
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { setLogSink } from '../common/debug_log';
 import { UserController } from '../common/global_controller/user_controller';
 import { ModelLogin } from '../models/model_login';
@@ -14,7 +14,7 @@ import { FakePreferenceStore, preferenceStore } from '../platform/preferences';
 import { FakePushTopics, pushTopics } from '../platform/push';
 import { KtxApi } from '../services/api';
 import { DEMO_PASSWORD, md5Hex } from '../../standin/plugins/10_users';
-import { startTestStandin, type TestStandin } from './standin';
+import { standinForFile, type TestStandin } from './standin';
 
 /** The demo accounts' password digest, as the login form sends it. */
 export const DEMO_DIGEST = md5Hex(DEMO_PASSWORD);
@@ -25,29 +25,13 @@ export const DEMO_DIGEST = md5Hex(DEMO_PASSWORD);
  * answer stands for the running stand-in from the first test on.
  */
 export function pakaiStandin(siapkan?: (server: TestStandin) => void | Promise<void>): TestStandin {
-  let server: TestStandin | undefined;
-  const jalan = (): TestStandin => {
-    if (!server) throw new Error('the stand-in is not started yet');
-    return server;
-  };
-  beforeAll(async () => {
-    server = await startTestStandin();
-    await siapkan?.(server);
-    // A fresh stand-in (and the password hashes of a few new accounts) take a while on a busy machine.
-  }, 60_000);
-  afterAll(async () => { await server?.close(); });
+  const server = standinForFile(siapkan);
   beforeEach(() => {
     setLogSink(null);
     pushTopics.set(new FakePushTopics());
     googleAuth.set(new FakeGoogleAuth());
   });
-  return {
-    get standin() { return jalan().standin; },
-    get origin() { return jalan().origin; },
-    get requests() { return jalan().requests; },
-    requestsTo: (path) => jalan().requestsTo(path),
-    close: () => jalan().close(),
-  };
+  return server;
 }
 
 /**

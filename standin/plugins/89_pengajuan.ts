@@ -24,7 +24,7 @@ import { readQris } from '../qris';
 import { PENGURUS_COLS } from './30_bodies';
 import { sesiBerlaku } from '../sesi';
 import { bacaUnggahan, type Jenis } from '../unggahan';
-import { waktuJakarta } from '../waktu';
+import { hariNyata, waktuJakarta } from '../waktu';
 
 /** The web root that "file_out" names (the app views files under its own file base URL). */
 export const WEB_ROOT = '/var/www/standin.lumbara.test/lumbara/';
@@ -136,6 +136,43 @@ export function qrisDitolak(code: unknown, tipe: unknown): string | null {
   if (text !== '' && !qrisValid(text)) return 'Qris Tidak Valid';
   const t = intOf(tipe);
   return t !== null && t !== 1 && t !== 2 ? 'penyedia qris tidak dikenal' : null;
+}
+
+/**
+ * The QRIS and the founding date of a body's submission record: the code ("" for none), the
+ * provider and the day ("yyyy-MM-dd", null for none), or why the record is refused.
+ */
+export function qrisDanTanggal(d: Record<string, unknown>): { code: string; tipe: number | null; tanggal: string | null } | { msg: string } {
+  const qris = qrisDitolak(d.qris_code, d.qris_tipe);
+  if (qris) return { msg: qris };
+  const tanggal = d.tanggal_berdiri === null || d.tanggal_berdiri === undefined ? null : textOf(d.tanggal_berdiri);
+  if (tanggal !== null && !hariNyata(tanggal)) return { msg: 'tanggal berdiri tidak valid' };
+  return { code: textOf(d.qris_code), tipe: intOf(d.qris_tipe), tanggal };
+}
+
+function regionName(db: Db, sql: string, id: number | null): string | null {
+  if (id === null) return null;
+  const row = db.get<Row>(sql, [id]);
+  return row ? String(Object.values(row)[0]) : null;
+}
+
+/** The region of a body's submission record: the three ids and the names the lists show. */
+export function daerahBadan(db: Db, d: Record<string, unknown>): Record<string, Param> {
+  const prov = intOf(d.provinsi_id);
+  const kab = intOf(d.kabupaten_id);
+  const kec = intOf(d.kecamatan_id);
+  return {
+    provinsi_id: prov, kabupaten_id: kab, kecamatan_id: kec,
+    nama_prov: regionName(db, 'SELECT nama_prov FROM provinsi WHERE id_prov = ?', prov),
+    nama_kab: regionName(db, 'SELECT nama_kab FROM kabupaten WHERE id_kab = ?', kab),
+    nama_kec: regionName(db, 'SELECT nama_kec FROM kecamatan WHERE id_kec = ?', kec),
+  };
+}
+
+/** Writes `values` (column names of this file, never of a request) into the row `idKey` = `id` of `table`. */
+export function ubahBaris(db: Db, table: string, idKey: string, id: number, values: Record<string, Param>): void {
+  const keys = Object.keys(values);
+  db.run(`UPDATE ${table} SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE ${idKey} = ?`, [...keys.map((k) => values[k] as Param), id]);
 }
 
 /**

@@ -8,21 +8,13 @@
  * which the app shows under "files/laz/" (documents and the card picture) and
  * "files/laz/logo/" (the logo).
  */
-import type { Db, Param, Row } from '../db';
+import type { Db, Param } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
-import { hariNyata } from '../waktu';
 import {
-  PEMOHON_BELUM_LENGKAP, berkasMilik, dataRecord, intOf, newPengajuan, now, pemohonLengkap, qrisDitolak, simpanPengurus, terimaUpload,
-  textOf,
+  berkasMilik, daerahBadan, dataRecord, newPengajuan, now, PEMOHON_BELUM_LENGKAP, pemohonLengkap, qrisDanTanggal, simpanPengurus, terimaUpload, textOf, ubahBaris,
 } from './89_pengajuan';
 import { GAMBAR, PDF_ATAU_GAMBAR } from '../unggahan';
-
-function regionName(db: Db, sql: string, id: number | null): string | null {
-  if (id === null) return null;
-  const row = db.get<Row>(sql, [id]);
-  return row ? String(Object.values(row)[0]) : null;
-}
 
 /** "pengajuan"/"insert": the LAZ registration of the session's user. */
 export function daftarLaz(db: Db, user: UserRow, map: Record<string, unknown>): Json {
@@ -31,12 +23,9 @@ export function daftarLaz(db: Db, user: UserRow, map: Record<string, unknown>): 
   if (!pemohonLengkap(db, user.user_id)) return { success: false, msg: PEMOHON_BELUM_LENGKAP };
   const nama = textOf(d.nama);
   if (!nama) return { success: false, msg: 'nama LAZ wajib di isi' };
-  const qris = qrisDitolak(d.qris_code, d.qris_tipe);
-  if (qris) return { success: false, msg: qris };
-  const code = textOf(d.qris_code);
-  const tipe = intOf(d.qris_tipe);
-  const tanggal = d.tanggal_berdiri === null || d.tanggal_berdiri === undefined ? null : textOf(d.tanggal_berdiri);
-  if (tanggal !== null && !hariNyata(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
+  const qt = qrisDanTanggal(d);
+  if ('msg' in qt) return { success: false, msg: qt.msg };
+  const { code, tipe, tanggal } = qt;
   const dokumen = (key: string): string | null | false => {
     const v = d[key];
     if (v === null || v === undefined || v === '') return null;
@@ -55,24 +44,17 @@ export function daftarLaz(db: Db, user: UserRow, map: Record<string, unknown>): 
   if (existing && existing.terverifikasi !== 3) {
     return { success: false, msg: existing.terverifikasi === 1 ? 'anda sudah mengelola LAZ' : 'pengajuan LAZ sebelumnya masih diproses' };
   }
-  const prov = intOf(d.provinsi_id);
-  const kab = intOf(d.kabupaten_id);
-  const kec = intOf(d.kecamatan_id);
   const wa = textOf(d.no_whatsapp);
   const values: Record<string, Param> = {
     nama, deskripsi: textOf(d.deskripsi), pengawas: textOf(d.pengawas), tanggal_berdiri: tanggal, no_hp: textOf(d.no_hp),
-    no_whatsapp: wa, email: textOf(d.email), alamat: textOf(d.alamat), provinsi_id: prov, kabupaten_id: kab, kecamatan_id: kec,
-    nama_prov: regionName(db, 'SELECT nama_prov FROM provinsi WHERE id_prov = ?', prov),
-    nama_kab: regionName(db, 'SELECT nama_kab FROM kabupaten WHERE id_kab = ?', kab),
-    nama_kec: regionName(db, 'SELECT nama_kec FROM kecamatan WHERE id_kec = ?', kec),
+    no_whatsapp: wa, email: textOf(d.email), alamat: textOf(d.alamat), ...daerahBadan(db, d),
     qris_tipe: tipe === null ? null : String(tipe), qris_code: code === '' ? null : code,
     izin_menteri_url: izin, rekomendasi_baznas_url: rekomendasi, surat_pernyataan: surat, logo, gambar_thumbnail: logo,
     terverifikasi: 0, terverifikasi_keterangan: null, donasi_open: 0,
   };
   db.transaction(() => {
     if (existing) {
-      const keys = Object.keys(values);
-      db.run(`UPDATE laz SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE laz_id = ?`, [...keys.map((k) => values[k] as Param), existing.laz_id]);
+      ubahBaris(db, 'laz', 'laz_id', existing.laz_id, values);
       const p = existing.pengajuan_id;
       if (p !== null) db.run('UPDATE pengajuan SET status = 0, keterangan = NULL, updated_at = ? WHERE pengajuan_id = ?', [now(), p]);
       return;

@@ -12,10 +12,8 @@
 import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
-import { hariNyata } from '../waktu';
 import {
-  TARGET_TETAP, adminLewatPengurus, applicantRow, berkasMilik, dataPengurus, dataRecord, intOf, newPengajuan, now, qrisDitolak, simpanPengurus, targetBerubah, terimaUpload,
-  textOf,
+  adminLewatPengurus, applicantRow, berkasMilik, daerahBadan, dataPengurus, dataRecord, intOf, newPengajuan, now, qrisDanTanggal, simpanPengurus, TARGET_TETAP, targetBerubah, terimaUpload, textOf, ubahBaris,
 } from './89_pengajuan';
 import { GAMBAR } from '../unggahan';
 
@@ -23,12 +21,6 @@ import { GAMBAR } from '../unggahan';
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS wakaf_keuangan(wakaf_id INTEGER PRIMARY KEY, keuangan_open INTEGER NOT NULL DEFAULT 0);
 `;
-
-function regionName(db: Db, sql: string, id: number | null): string | null {
-  if (id === null) return null;
-  const row = db.get<Row>(sql, [id]);
-  return row ? String(Object.values(row)[0]) : null;
-}
 
 /** A text value, with the app's "-" placeholder and empty text stored as absent. */
 function optText(v: unknown): string | null {
@@ -47,12 +39,9 @@ export function ajukanWakaf(db: Db, user: UserRow, map: Record<string, unknown>)
   }
   const nama = textOf(d.nama) || textOf(d.nama_wakaf);
   if (!nama) return { success: false, msg: 'nama lembaga wakaf wajib di isi' };
-  const qris = qrisDitolak(d.qris_code, d.qris_tipe);
-  if (qris) return { success: false, msg: qris };
-  const code = textOf(d.qris_code);
-  const tipe = intOf(d.qris_tipe);
-  const tanggal = d.tanggal_berdiri === null || d.tanggal_berdiri === undefined ? null : textOf(d.tanggal_berdiri);
-  if (tanggal !== null && !hariNyata(tanggal)) return { success: false, msg: 'tanggal berdiri tidak valid' };
+  const qt = qrisDanTanggal(d);
+  if ('msg' in qt) return { success: false, msg: qt.msg };
+  const { code, tipe, tanggal } = qt;
   // The logo travels as its full address: only the user's own upload is taken.
   const logoText = textOf(d.logo);
   const logoName = logoText.slice(logoText.lastIndexOf('/') + 1);
@@ -64,16 +53,9 @@ export function ajukanWakaf(db: Db, user: UserRow, map: Record<string, unknown>)
   if (existing && existing.terverifikasi !== 3) {
     return { success: false, msg: existing.terverifikasi === 1 ? 'anda sudah mengelola lembaga wakaf' : 'pengajuan lembaga wakaf sebelumnya masih diproses' };
   }
-  const prov = intOf(d.provinsi_id);
-  const kab = intOf(d.kabupaten_id);
-  const kec = intOf(d.kecamatan_id);
   const values: Record<string, Param> = {
     nama, deskripsi: textOf(d.deskripsi), tanggal_berdiri: tanggal, no_hp: textOf(d.no_hp), no_stbpn: textOf(d.no_stbpn),
-    no_whatsapp: textOf(d.no_whatsapp), email: textOf(d.email), alamat: textOf(d.alamat),
-    provinsi_id: prov, kabupaten_id: kab, kecamatan_id: kec,
-    nama_prov: regionName(db, 'SELECT nama_prov FROM provinsi WHERE id_prov = ?', prov),
-    nama_kab: regionName(db, 'SELECT nama_kab FROM kabupaten WHERE id_kab = ?', kab),
-    nama_kec: regionName(db, 'SELECT nama_kec FROM kecamatan WHERE id_kec = ?', kec),
+    no_whatsapp: textOf(d.no_whatsapp), email: textOf(d.email), alamat: textOf(d.alamat), ...daerahBadan(db, d),
     qris_tipe: tipe === null ? null : String(tipe), qris_code: code === '' ? null : code,
     izin_menteri: optText(d.izin_menteri), rekomendasi_baznas: optText(d.rekomendasi_baznas), pengawas: optText(d.pengawas),
     izin_menteri_url: null, rekomendasi_baznas_url: null,
@@ -81,8 +63,7 @@ export function ajukanWakaf(db: Db, user: UserRow, map: Record<string, unknown>)
   };
   db.transaction(() => {
     if (existing) {
-      const keys = Object.keys(values);
-      db.run(`UPDATE wakaf SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE wakaf_id = ?`, [...keys.map((k) => values[k] as Param), existing.wakaf_id]);
+      ubahBaris(db, 'wakaf', 'wakaf_id', existing.wakaf_id, values);
       db.run('UPDATE pengajuan SET status = 0, keterangan = NULL, updated_at = ? WHERE ta_jenis_id = 4 AND data_id = ?', [now(), existing.wakaf_id]);
       return;
     }

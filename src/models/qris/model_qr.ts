@@ -1,9 +1,9 @@
 /**
  * The partner bank's reply to a dynamic-QRIS request; "qr_string" is the payment code.
  */
-import { type JsonMap, readText } from '../../master_class/json_read';
+import { type JsonMap, JsonRecord, readText } from '../../master_class/json_read';
 
-export class ModelQr {
+export class ModelQr extends JsonRecord {
   status: string | null = null;
   message: string | null = null;
   nmid: string | null = null;
@@ -46,10 +46,5 @@ export class ModelQr {
       expired_time: this.expiredTime,
       created_at: this.createdAt,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -3,12 +3,16 @@
  * object gives no record (null), an absent or null array an empty list; a value of another JSON
  * type fails the whole read.
  */
-import { type JsonMap, readInt, readIntList, readList, readObject, readText, readTextList, writeList } from '../../master_class/json_read';
+import { type JsonMap, JsonRecord, readInt, readIntList, readList, readObject, readText, readTextList, writeList } from '../../master_class/json_read';
 import { ObjectReply, readObjectReply } from '../list_reply';
 import { Masjid } from '../../master_class/masjid';
 import { Laz } from '../../master_class/laz';
 import { Panti } from '../../master_class/panti';
 import { Wakaf } from '../../master_class/wakaf';
+import { Kabupaten as ListKabupaten, Kecamatan as ListKecamatan, Provinsi as ListProvinsi } from '../daerah';
+
+/** The region records of the lookup lists. */
+export { ListKabupaten, ListKecamatan, ListProvinsi };
 
 /** The user-info reply: "success" and its "result". */
 export class ModelUserInfo extends ObjectReply<Result> {
@@ -18,7 +22,7 @@ export class ModelUserInfo extends ObjectReply<Result> {
 }
 
 /** The result record of the user-info reply. */
-export class Result {
+export class Result extends JsonRecord {
   userData: UserData | null = null;
   userModules: UserModule[] = [];
   userActions: number[] = [];
@@ -50,15 +54,10 @@ export class Result {
       ds: this.ds?.toJson() ?? null,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** The signed-in user's record. "param02" is the phone number, "param06" the photo. */
-export class UserData {
+export class UserData extends JsonRecord {
   userId: string | null = null;
   username: string | null = null;
   nama: string | null = null;
@@ -117,15 +116,10 @@ export class UserData {
       group_ids: this.groupIds,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** A server menu module (read, but no menu is built from it). */
-export class UserModule {
+export class UserModule extends JsonRecord {
   moduleId: string | null = null;
   module: string | null = null;
   name: string | null = null;
@@ -139,19 +133,23 @@ export class UserModule {
   items: Item[] = [];
 
   static fromJson(map: JsonMap): UserModule {
-    const r = new UserModule();
-    r.moduleId = readText(map, 'module_id');
-    r.module = readText(map, 'module');
-    r.name = readText(map, 'name');
-    r.description = readText(map, 'description');
-    r.menu = readText(map, 'menu');
-    r.iconcls = readText(map, 'iconcls');
-    r.icon = readText(map, 'icon');
-    r.onview = readText(map, 'onview');
-    r.classname = readText(map, 'classname');
-    r.title = readText(map, 'title');
-    r.items = readList(map, 'items', Item.fromJson);
-    return r;
+    return new UserModule().isi(map);
+  }
+
+  /** Reads the module's keys into this record. */
+  protected isi(map: JsonMap): this {
+    this.moduleId = readText(map, 'module_id');
+    this.module = readText(map, 'module');
+    this.name = readText(map, 'name');
+    this.description = readText(map, 'description');
+    this.menu = readText(map, 'menu');
+    this.iconcls = readText(map, 'iconcls');
+    this.icon = readText(map, 'icon');
+    this.onview = readText(map, 'onview');
+    this.classname = readText(map, 'classname');
+    this.title = readText(map, 'title');
+    this.items = readList(map, 'items', Item.fromJson);
+    return this;
   }
 
   toJson(): JsonMap {
@@ -169,69 +167,24 @@ export class UserModule {
       items: writeList(this.items),
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-/** An entry of a server menu module; entries nest to any depth. */
-export class Item {
-  moduleId: string | null = null;
-  module: string | null = null;
-  name: string | null = null;
-  description: string | null = null;
-  menu: string | null = null;
-  iconcls: string | null = null;
-  icon: string | null = null;
-  onview: string | null = null;
-  classname: string | null = null;
-  title: string | null = null;
-  items: Item[] = [];
+/** An entry of a server menu module: a module's keys and its "target"; entries nest to any depth. */
+export class Item extends UserModule {
   target: string | null = null;
 
   static fromJson(map: JsonMap): Item {
-    const r = new Item();
-    r.moduleId = readText(map, 'module_id');
-    r.module = readText(map, 'module');
-    r.name = readText(map, 'name');
-    r.description = readText(map, 'description');
-    r.menu = readText(map, 'menu');
-    r.iconcls = readText(map, 'iconcls');
-    r.icon = readText(map, 'icon');
-    r.onview = readText(map, 'onview');
-    r.classname = readText(map, 'classname');
-    r.title = readText(map, 'title');
-    r.items = readList(map, 'items', Item.fromJson);
+    const r = new Item().isi(map);
     r.target = readText(map, 'target');
     return r;
   }
 
   toJson(): JsonMap {
-    return {
-      module_id: this.moduleId,
-      module: this.module,
-      name: this.name,
-      description: this.description,
-      menu: this.menu,
-      iconcls: this.iconcls,
-      icon: this.icon,
-      onview: this.onview,
-      classname: this.classname,
-      title: this.title,
-      items: writeList(this.items),
-      target: this.target,
-    };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
+    return { ...super.toJson(), target: this.target };
   }
 }
 
-export class Lang {
+export class Lang extends JsonRecord {
   invalidLangJson: number | null = null;
 
   static fromJson(map: JsonMap): Lang {
@@ -245,14 +198,9 @@ export class Lang {
       invalid_lang_json: this.invalidLangJson,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class ServerInfo {
+export class ServerInfo extends JsonRecord {
   appname: string | null = null;
   os: string | null = null;
   php: Php | null = null;
@@ -278,14 +226,9 @@ export class ServerInfo {
       webserver: this.webserver,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class Php {
+export class Php extends JsonRecord {
   ver: string | null = null;
   ext: string | null = null;
 
@@ -302,14 +245,9 @@ export class Php {
       ext: this.ext,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class Mysql {
+export class Mysql extends JsonRecord {
   ver: string | null = null;
   dbn: string | null = null;
   usr: string | null = null;
@@ -332,14 +270,9 @@ export class Mysql {
       svr: this.svr,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class DevNote {
+export class DevNote extends JsonRecord {
   type: string | null = null;
   msg: string[] = [];
 
@@ -356,15 +289,10 @@ export class DevNote {
       msg: [...this.msg],
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** Lookup lists of the user-info reply and the bodies the user manages. */
-export class Ds {
+export class Ds extends JsonRecord {
   loadme: string[] = [];
   listProvinsi: ListProvinsi[] = [];
   listKabupaten: ListKabupaten[] = [];
@@ -420,92 +348,9 @@ export class Ds {
       wakaf: writeList(this.wakaf),
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class ListProvinsi {
-  idProv: number | null = null;
-  namaProv: string | null = null;
-
-  static fromJson(map: JsonMap): ListProvinsi {
-    const r = new ListProvinsi();
-    r.idProv = readInt(map, 'id_prov');
-    r.namaProv = readText(map, 'nama_prov');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id_prov: this.idProv,
-      nama_prov: this.namaProv,
-    };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
-export class ListKabupaten {
-  idKab: number | null = null;
-  idProv: number | null = null;
-  namaKab: string | null = null;
-
-  static fromJson(map: JsonMap): ListKabupaten {
-    const r = new ListKabupaten();
-    r.idKab = readInt(map, 'id_kab');
-    r.idProv = readInt(map, 'id_prov');
-    r.namaKab = readText(map, 'nama_kab');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id_kab: this.idKab,
-      id_prov: this.idProv,
-      nama_kab: this.namaKab,
-    };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
-export class ListKecamatan {
-  idKec: number | null = null;
-  idKab: number | null = null;
-  namaKec: string | null = null;
-
-  static fromJson(map: JsonMap): ListKecamatan {
-    const r = new ListKecamatan();
-    r.idKec = readInt(map, 'id_kec');
-    r.idKab = readInt(map, 'id_kab');
-    r.namaKec = readText(map, 'nama_kec');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id_kec: this.idKec,
-      id_kab: this.idKab,
-      nama_kec: this.namaKec,
-    };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
-export class ListJenisTempatIbadah {
+export class ListJenisTempatIbadah extends JsonRecord {
   jenisId: number | null = null;
   namaJenis: string | null = null;
 
@@ -522,14 +367,9 @@ export class ListJenisTempatIbadah {
       nama_jenis: this.namaJenis,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class ListTipeTempatIbadah {
+export class ListTipeTempatIbadah extends JsonRecord {
   tipeId: number | null = null;
   namaTipe: string | null = null;
 
@@ -546,14 +386,9 @@ export class ListTipeTempatIbadah {
       nama_tipe: this.namaTipe,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class ListStatusTanah {
+export class ListStatusTanah extends JsonRecord {
   statusTanahId: number | null = null;
   statusTanah: string | null = null;
 
@@ -570,14 +405,9 @@ export class ListStatusTanah {
       status_tanah: this.statusTanah,
     };
   }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class ListJabatan {
+export class ListJabatan extends JsonRecord {
   jabatanId: number | null = null;
   label: string | null = null;
 
@@ -593,10 +423,5 @@ export class ListJabatan {
       jabatan_id: this.jabatanId,
       label: this.label,
     };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -23,11 +23,12 @@ import { CtmAppBar } from '../../screens/widgets/ctm_app_bar';
 import { CtmForm, FormKey, TextController } from '../../screens/widgets/ctm_form';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
 import {
-  LogoBox, STBPN_ANGKA, TELP_ANGKA, TanggalField, cekAngka, field, fileLogo, gantiPratinjau, pesanIsian, tanggalBerdiri, tombolSimpan,
+  LogoBox, STBPN_ANGKA, TELP_ANGKA, TanggalField, bolehDikirim, cekAngka, field, fileLogo, gantiPratinjau, isiTanggalBerdiri,
 } from '../../screens/pengajuan/lembaga_form';
-import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../../screens/pengajuan/qris_block';
+import { QrisState, ScanQris } from '../../screens/pengajuan/qris_block';
 import { RegionCascade, RegionForm } from '../../screens/pengajuan/region_cascade';
 import { BadanWakafPengajuanController, MODUL_WAKAF } from './badan_wakaf_pengajuan_controller';
+import { tombolSimpan } from '../../screens/widgets/tombol_simpan';
 
 /** Route binding: registers the controller lazily, leaving a registered one in place. */
 export function BadanWakafPengajuanControllerBidding(scope: BindingScope): void {
@@ -94,11 +95,8 @@ export class BadanWakafPengajuanState {
 
   /** A picked founding date ("yyyy-MM-dd" from the picker); none or out of range changes nothing. */
   setTanggal(value: string): void {
-    const t = tanggalBerdiri(value, this.now());
-    if (t === null) return;
-    log('date : ', value);
-    this.tglPilih = t.iso;
-    this.tanggal.setText(t.teks);
+    const iso = isiTanggalBerdiri(this.tanggal, value, this.now());
+    if (iso !== null) this.tglPilih = iso;
   }
 
   async pilihLogo(): Promise<void> {
@@ -144,15 +142,8 @@ export class BadanWakafPengajuanState {
       CtmWidget.snackbarGagal(LOGO_WAJIB);
       return;
     }
-    const salah = pesanIsian([[this.noStbpn, cekAngka(STBPN_ANGKA)], [this.telp, cekAngka(TELP_ANGKA)]]);
-    if (!this.formKey.validate() || salah !== null) {
-      CtmWidget.snackbarGagal(salah ?? TELP_ANGKA);
-      return;
-    }
-    if (!this.qris.bolehDikirim) {
-      CtmWidget.toastGagal(QRIS_TIDAK_VALID);
-      return;
-    }
+    const cek = [[this.noStbpn, cekAngka(STBPN_ANGKA)], [this.telp, cekAngka(TELP_ANGKA)]] as const;
+    if (!bolehDikirim(this.formKey, cek, this.qris, CtmWidget.toastGagal)) return;
     const request = this.request();
     log('request : ', redact(request, ['email']));
     const [ok, msg] = await this.ctrl.simpanData(request);

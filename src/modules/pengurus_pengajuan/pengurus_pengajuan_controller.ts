@@ -2,11 +2,9 @@
  * The manager application reached by the named route, for any kind of managed body: every
  * request goes to the module of the kind applied for.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { JsonMap } from '../../services/http';
-import {
-  bacaPengurus, simpanPengurus, uploadFotoPengurus, type HasilInfo, type HasilSimpan, type HasilUpload,
-} from '../../screens/pengajuan/pengajuan_controller';
+import { langkahPengurus, type HasilInfo, type HasilSimpan, type HasilUpload } from '../../screens/pengajuan/pengajuan_controller';
 
 /** The request module of each kind of managed body. */
 const MODULE: Record<number, string> = {
@@ -30,30 +28,17 @@ export class PengurusPengajuanController {
     this.namaModule = MODULE[this.taJenisId] ?? '';
   }
 
-  async getInfoPengurus(userId: string): Promise<HasilInfo> {
-    this.isLoading = true;
-    const hasil = await bacaPengurus({
+  getInfoPengurus(userId: string): Promise<HasilInfo> {
+    return langkahPengurus.info(this, {
       Module: this.namaModule, option: 'pengurus', action: 'data', user_id: userId, ta_jenis_id: String(this.taJenisId),
     });
-    runInAction(() => { this.isLoading = false; });
-    return hasil;
   }
 
-  async simpan(request: JsonMap): Promise<HasilSimpan> {
-    this.isLoading = true;
-    const hasil = await simpanPengurus(request);
-    runInAction(() => { this.isLoading = false; });
-    return hasil;
+  simpan(request: JsonMap): Promise<HasilSimpan> {
+    return langkahPengurus.simpan(this, request);
   }
 
-  async uploadImg(file: File, isKtp: boolean): Promise<HasilUpload> {
-    if (isKtp) this.isUploadKtp = true;
-    else this.isUploadFoto = true;
-    const hasil = await uploadFotoPengurus(this.namaModule, file, isKtp);
-    runInAction(() => {
-      if (isKtp) this.isUploadKtp = false;
-      else this.isUploadFoto = false;
-    });
-    return hasil;
+  uploadImg(file: File, isKtp: boolean): Promise<HasilUpload> {
+    return langkahPengurus.upload(this, this.namaModule, file, isKtp);
   }
 }

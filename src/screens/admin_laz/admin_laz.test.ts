@@ -3,14 +3,14 @@
  * how the list reply sets the switches, the form's QRIS reading, its start from a record and
  * its save record, and what a save does with the pages.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { dataOf } from '../../test/module_map';
+import { spyServer } from '../../test/ktx_spies';
 import { UserController } from '../../common/global_controller/user_controller';
 import { Laz } from '../../master_class/laz';
 import { nav } from '../../kit';
-import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { OTHER_PROVIDER_QRIS, crc16, staticQris } from '../../../standin/qris';
-import { CtmWidget } from '../widgets/ctm_widget';
 import { settings } from '../../config';
 import { LazController } from './controller/laz_controller';
 import { ModelLaz } from './model/model_laz';
@@ -18,19 +18,8 @@ import { viewLazHome } from './page/laz_home';
 import { LazLazFormState } from './page/laz_laz_form';
 import { dokumenUrl, logoLazUrl } from './page/laz_laz_profil';
 
-let post: ReturnType<typeof vi.spyOn>;
-const toast = { ok: [] as string[], gagal: [] as string[] };
-
-beforeEach(() => {
-  post = vi.spyOn(KtxApi.prototype, 'post');
-  toast.ok = [];
-  toast.gagal = [];
-  vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation((m) => { toast.ok.push(m); });
-  vi.spyOn(CtmWidget, 'toastGagal').mockImplementation((m) => { toast.gagal.push(m); });
-  vi.spyOn(CtmWidget, 'snackbarGagal').mockImplementation((m) => { toast.gagal.push(m); });
-  vi.spyOn(CtmWidget, 'snackbarBerhasil').mockImplementation((m) => { toast.ok.push(m); });
-});
-afterEach(() => { vi.restoreAllMocks(); });
+const srv = spyServer();
+const { toast } = srv;
 
 const SENTRA = staticQris({ merchantName: 'LAZ UJI', city: 'SLEMAN', postalCode: '55281', nmid: 'ID1020021000099', terminalLabel: 'L099' });
 
@@ -55,7 +44,7 @@ describe('the LAZ home', () => {
     ['no reply', null, [0, false, false]],
     ['a row without an id', { success: true, result: [{ donasi_open: 1 }] }, [0, false, false]],
   ])('getLaz with %s', async (_, reply, want) => {
-    post.mockResolvedValue(reply);
+    srv.post.mockResolvedValue(reply);
     const c = new LazController();
     await c.getLaz();
     expect([c.lazId, c.donasiOpen, c.keuanganOpen]).toEqual(want);
@@ -67,7 +56,7 @@ describe('the LAZ home', () => {
 
   it('a failed switch keeps its state and clears the busy flag; a transport error says so', async () => {
     const c = new LazController();
-    post.mockResolvedValueOnce({ success: false }).mockRejectedValueOnce(new Error('offline'));
+    srv.post.mockResolvedValueOnce({ success: false }).mockRejectedValueOnce(new Error('offline'));
     await c.onOffDonasiStatus(3);
     await c.onOffKeuanganStatus(3);
     expect([c.donasiOpen, c.keuanganOpen, c.isSetDonasi, c.isSetKeuangan]).toEqual([false, false, false, false]);
@@ -79,7 +68,7 @@ describe('the LAZ profile', () => {
   it('a failed load keeps the record and says so', async () => {
     const c = new LazController();
     c.laz = Object.assign(new Laz(), { nama: 'Tetap' });
-    post.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ success: false });
+    srv.post.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ success: false });
     await c.muatProfil();
     await c.muatProfil();
     expect([c.laz.nama, c.isLoading]).toEqual(['Tetap', false]);
@@ -113,7 +102,6 @@ function form(laz: Laz | null): LazLazFormState {
   return new LazLazFormState(laz, user);
 }
 
-const dataOf = (m: JsonMap): JsonMap => JSON.parse(String(m.data)) as JsonMap;
 const KEYS = ['title', 'isEdit', 'id_laz', 'logo', 'nama_laz', 'diskripsi', 'dibentuk', 'izin_menteri', 'rekomendasi_baznas',
   'pengawas_syariat', 'user_id', 'tipe_qris', 'qris_code', 'qris_gambar', 'terverifikasi', 'path', 'no_hp', 'no_whatsapp', 'email', 'alamat'];
 
@@ -134,12 +122,12 @@ describe('the LAZ form', () => {
   });
 
   it('an edit starts from the record and sends the record with the stored names; a new LAZ sends nulls', async () => {
-    post.mockResolvedValue({ success: false, msg: 'ditolak server' });
+    srv.post.mockResolvedValue({ success: false, msg: 'ditolak server' });
     const s = form(record());
     expect([s.nama.text, s.telp.text, s.dibentuk, s.logoUrl]).toEqual(['LAZ A', '0811', '2015-03-01', `${settings.fileBaseUrl}files/laz/logo/logo1.png`]);
     expect(s.izinMenteri.urlBerkas).toBe(`${settings.fileBaseUrl}files/laz/izin.pdf`);
     await s.simpan();
-    const sent = post.mock.calls[0]?.[0] as JsonMap;
+    const sent = srv.post.mock.calls[0]?.[0] as JsonMap;
     expect(sent).toMatchObject({ Module: 'KelolaLaz', option: 'data', action: 'edit' });
     expect(Object.keys(dataOf(sent))).toEqual(KEYS);
     expect(dataOf(sent)).toEqual({
@@ -151,10 +139,10 @@ describe('the LAZ form', () => {
     expect(toast.gagal).toEqual(['ditolak server']);
     expect([s.isSimpan, s.nama.text]).toEqual([false, 'LAZ A']);
 
-    post.mockClear();
+    srv.post.mockClear();
     const baru = form(null);
     await baru.simpan();
-    const ins = post.mock.calls[0]?.[0] as JsonMap;
+    const ins = srv.post.mock.calls[0]?.[0] as JsonMap;
     expect(ins).toMatchObject({ option: 'pengajuan', action: 'insert' });
     expect(dataOf(ins)).toMatchObject({ isEdit: false, id_laz: null, terverifikasi: null, dibentuk: null, izin_menteri: null,
       rekomendasi_baznas: null, tipe_qris: null, qris_code: null, logo: '', nama_laz: '', diskripsi: '', pengawas_syariat: '' });
@@ -163,21 +151,21 @@ describe('the LAZ form', () => {
   it('a save closes two pages and reloads the user info; an unreadable QRIS or a reply without msg', async () => {
     const pop = vi.spyOn(nav, 'pop').mockImplementation(() => undefined as never);
     const s = form(record());
-    post.mockResolvedValueOnce({ success: true, msg: 'Pengajuan berhasil' });
+    srv.post.mockResolvedValueOnce({ success: true, msg: 'Pengajuan berhasil' });
     await s.simpan();
     expect(pop).toHaveBeenCalledTimes(2);
     expect(info).toHaveBeenCalledWith({ laz: true });
     expect(toast.ok).toEqual(['Pengajuan berhasil']);
 
     pop.mockClear();
-    post.mockClear();
+    srv.post.mockClear();
     s.setQris('bukan qris');
     await s.simpan();
-    expect(post).not.toHaveBeenCalled();
+    expect(srv.post).not.toHaveBeenCalled();
     expect(toast.gagal).toEqual(['Qris Tidak Valid']);
 
     s.setQris(SENTRA);
-    post.mockResolvedValueOnce({ success: false }).mockRejectedValueOnce(new Error('offline'));
+    srv.post.mockResolvedValueOnce({ success: false }).mockRejectedValueOnce(new Error('offline'));
     await s.simpan();
     await s.simpan();
     expect(toast.gagal.slice(1)).toEqual(['maaf, coba kembali', 'maaf, coba kembali']);

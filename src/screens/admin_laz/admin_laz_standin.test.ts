@@ -8,6 +8,7 @@ import { UserController } from '../../common/global_controller/user_controller';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { masuk, pakaiStandin } from '../../test/standin_app';
+import { keysOf, lastModule } from '../../test/module_map';
 import { lazBaru } from '../../../standin/plugins/46_kelola_laz';
 import { LazController } from './controller/laz_controller';
 import { LazLazFormState } from './page/laz_laz_form';
@@ -29,13 +30,6 @@ async function manager(status: number): Promise<{ user: UserController; lazId: n
   return { user, lazId: made.laz_id, email: made.email };
 }
 
-function lastModule(action: string): JsonMap {
-  const hit = server.requestsTo('/e4193/').map((r) => r.module).filter((m): m is JsonMap => !!m && m.action === action);
-  const last = hit[hit.length - 1];
-  if (!last) throw new Error(`no ${action} request`);
-  return last;
-}
-const keysOf = (m: JsonMap): string[] => Object.keys(m).filter((k) => k !== 'session_id' && k !== 'u7w4jb2ph');
 const laz = (id: number): Record<string, unknown> | undefined => server.standin.db.get('SELECT * FROM laz WHERE laz_id = ?', [id]);
 const call = (map: JsonMap): Promise<JsonMap | null> => new KtxApi().post({ Module: 'KelolaLaz', ...map });
 const upload = (action: string, bytes: Uint8Array, name: string): Promise<JsonMap> =>
@@ -49,12 +43,12 @@ describe('LAZ home requests', () => {
       ['2027-12-31', m.lazId]);
     const ctrl = new LazController();
     await ctrl.getLaz();
-    expect(keysOf(lastModule('list'))).toEqual(['Module', 'option', 'action', 'start', 'limit']);
-    expect(lastModule('list')).toMatchObject({ Module: 'KelolaLaz', option: 'data', start: '0', limit: '1' });
+    expect(keysOf(lastModule(server, 'list'))).toEqual(['Module', 'option', 'action', 'start', 'limit']);
+    expect(lastModule(server, 'list')).toMatchObject({ Module: 'KelolaLaz', option: 'data', start: '0', limit: '1' });
     expect([ctrl.lazId, ctrl.donasiOpen, ctrl.keuanganOpen]).toEqual([m.lazId, true, false]);
 
     await ctrl.onOffDonasiStatus(ctrl.lazId);
-    const donasi = lastModule('openDonasi');
+    const donasi = lastModule(server, 'openDonasi');
     expect(keysOf(donasi)).toEqual(['Module', 'option', 'action', 'data']);
     expect(Object.keys(donasi.data as JsonMap)).toEqual(['donasi_open', 'donasi_target', 'donasi_target_waktu', 'donasi_terkumpul', 'laz_id']);
     expect(donasi.data).toEqual({ donasi_open: 0, donasi_target: 5000000, donasi_target_waktu: '2027-12-31', donasi_terkumpul: 125000,
@@ -64,8 +58,8 @@ describe('LAZ home requests', () => {
     expect(before).toMatchObject({ donasi_open: 0, donasi_target: 5000000, donasi_target_waktu: '2027-12-31', donasi_terkumpul: 125000 });
 
     await ctrl.onOffKeuanganStatus(ctrl.lazId);
-    expect(keysOf(lastModule('setKeuangan'))).toEqual(['Module', 'option', 'action', 'laz_id', 'keuangan_open']);
-    expect(lastModule('setKeuangan')).toMatchObject({ laz_id: String(m.lazId), keuangan_open: 1 });
+    expect(keysOf(lastModule(server, 'setKeuangan'))).toEqual(['Module', 'option', 'action', 'laz_id', 'keuangan_open']);
+    expect(lastModule(server, 'setKeuangan')).toMatchObject({ laz_id: String(m.lazId), keuangan_open: 1 });
     expect(ctrl.keuanganOpen).toBe(true);
 
     // A reload reads the published balance back, and the placeholder targets left the stored ones alone.
@@ -90,7 +84,7 @@ describe('LAZ home requests', () => {
     const s = new LazLazFormState(ctrl.laz, new UserController());
     await s.simpan();
     expect(gagal).not.toHaveBeenCalled();
-    expect(JSON.parse(String(lastModule('edit').data))).toMatchObject({ logo: 'images/laz/laz_1.svg' });
+    expect(JSON.parse(String(lastModule(server, 'edit').data))).toMatchObject({ logo: 'images/laz/laz_1.svg' });
     expect(laz(1)).toMatchObject({ logo: 'images/laz/laz_1.svg', gambar_thumbnail: 'images/laz/laz_1.svg' });
     vi.restoreAllMocks();
     vi.unstubAllGlobals();

@@ -3,15 +3,14 @@
  * which view each status selects, the profile form's start and cascade, its QRIS read-out,
  * and the checks and record of the re-application form.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { spyServer } from '../../test/ktx_spies';
 import { UserController } from '../../common/global_controller/user_controller';
 import { Masjid } from '../../master_class/masjid';
 import { Ds, ListKabupaten, ListKecamatan } from '../../models/user/model_user_info';
-import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { staticQris } from '../../../standin/qris';
 import { cekNik } from '../pengajuan/pengajuan_pengurus';
-import { CtmWidget } from '../widgets/ctm_widget';
 import { MasjidController } from './controller/masjid_controller';
 import { MasjidPengurusController } from './controller/masjid_pengurus_controller';
 import { MasjidMasjidFormState } from './kelola_masjid/masjid_masjid_form';
@@ -19,21 +18,8 @@ import { posisiMasjid } from './kelola_masjid/adm_detail_masjid';
 import { MasjidPengurusFormState } from './kelola_pengurus/masjid_pengurus_form';
 import { viewHome } from './page/halaman_home_admin';
 
-let post: ReturnType<typeof vi.spyOn>;
-let upload: ReturnType<typeof vi.spyOn>;
-const toast = { ok: [] as string[], gagal: [] as string[] };
-
-beforeEach(() => {
-  post = vi.spyOn(KtxApi.prototype, 'post');
-  upload = vi.spyOn(KtxApi.prototype, 'uploadFile');
-  toast.ok = [];
-  toast.gagal = [];
-  vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation((m) => { toast.ok.push(m); });
-  vi.spyOn(CtmWidget, 'toastGagal').mockImplementation((m) => { toast.gagal.push(m); });
-  vi.spyOn(CtmWidget, 'snackbarGagal').mockImplementation((m) => { toast.gagal.push(m); });
-  vi.spyOn(CtmWidget, 'snackbarBerhasil').mockImplementation((m) => { toast.ok.push(m); });
-});
-afterEach(() => { vi.restoreAllMocks(); });
+const srv = spyServer();
+const { toast } = srv;
 
 const FILE = new File([new Uint8Array([1])], 'a.jpg', { type: 'image/jpeg' });
 const UPDATE = { Module: 'KelolaTempatIbadah', option: 'data', action: 'update', data: JSON.stringify({ tempat_ibadah_id: '7' }) };
@@ -47,7 +33,7 @@ describe('MasjidController replies', () => {
     ['success the text "true"', { success: 'true' }, [false, 'maaf, update gagal']],
     ['transport error', new Error('offline'), [false, 'maaf, update gagal']],
   ])('simpanData: %s', async (_, reply, hasil) => {
-    post.mockImplementation(async (map: JsonMap) => {
+    srv.post.mockImplementation(async (map: JsonMap) => {
       if (map.action === 'list') return { success: true, result: [{ tempat_ibadah_id: 7 }] };
       if (reply instanceof Error) throw reply;
       return reply;
@@ -56,7 +42,7 @@ describe('MasjidController replies', () => {
     expect(await ctrl.simpanData(UPDATE)).toEqual(hasil);
     expect(ctrl.isSimpan).toBe(false);
     // Only a success reloads the saved place, by its id as an integer.
-    const reload = post.mock.calls.map((c: unknown[]) => c[0] as JsonMap).filter((m: JsonMap) => m.action === 'list');
+    const reload = srv.post.mock.calls.map((c: unknown[]) => c[0] as JsonMap).filter((m: JsonMap) => m.action === 'list');
     expect(reload.map((m: JsonMap) => m.par1)).toEqual(hasil[0] ? [7] : []);
   });
 
@@ -64,7 +50,7 @@ describe('MasjidController replies', () => {
     ['ok 1', { ok: 1 }, true], ['ok "1"', { ok: '1' }, true], ['ok 0', { ok: 0 }, false], ['ok "0"', { ok: '0' }, false],
     ['ok absent (the empty reply of a failed status)', {}, false],
   ])('uploadImg: %s', async (_, reply, ok) => {
-    upload.mockResolvedValue(reply);
+    srv.upload.mockResolvedValue(reply);
     const ctrl = new MasjidController();
     expect(await ctrl.uploadImg(FILE, '7')).toBe(ok);
     expect(ctrl.isUploadImg).toBe(false);
@@ -74,16 +60,16 @@ describe('MasjidController replies', () => {
     const ctrl = new MasjidController();
     expect(await ctrl.getImgTmpIbadah(null)).toEqual([false, [], '']);
     expect(await ctrl.delImg(null, 7)).toEqual([false, '']);
-    expect(post).not.toHaveBeenCalled();
+    expect(srv.post).not.toHaveBeenCalled();
     ctrl.listTmpIbadah = [Masjid.fromJson({ tempat_ibadah_id: 7 })];
-    post.mockResolvedValue({ success: true, result: [] });
+    srv.post.mockResolvedValue({ success: true, result: [] });
     expect(await ctrl.getImgTmpIbadah(7)).toEqual([false, [], '']);
     expect(ctrl.listTmpIbadah).toHaveLength(1);
-    post.mockResolvedValue({ success: 'true', result: [] });
+    srv.post.mockResolvedValue({ success: 'true', result: [] });
     await ctrl.getTempatIbadah(null);
-    expect(post.mock.calls.at(-1)?.[0]).toMatchObject({ par1: null });
+    expect(srv.post.mock.calls.at(-1)?.[0]).toMatchObject({ par1: null });
     expect(ctrl.listTmpIbadah).toHaveLength(1);
-    post.mockResolvedValue({ success: true, result: [] });
+    srv.post.mockResolvedValue({ success: true, result: [] });
     await ctrl.getTempatIbadah(null);
     expect(ctrl.listTmpIbadah).toEqual([]);
   });
@@ -91,23 +77,23 @@ describe('MasjidController replies', () => {
   it('the switches take the state they asked for, ignore taps while they run, and keep it on failure', async () => {
     const ctrl = new MasjidController();
     let answer: (v: JsonMap | null) => void = () => {};
-    post.mockImplementation(() => new Promise((r) => { answer = r; }));
+    srv.post.mockImplementation(() => new Promise((r) => { answer = r; }));
     const first = ctrl.onOffInfaqStatus(7);
     await ctrl.onOffInfaqStatus(7);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(srv.post).toHaveBeenCalledTimes(1);
     answer({ success: true });
     await first;
     expect(ctrl.statusInfaq).toBe(true);
-    expect(JSON.parse(String((post.mock.calls[0]?.[0] as JsonMap).data))).toMatchObject({ donasi_open: 1, tempat_ibadah_id: 7 });
-    post.mockResolvedValue({ success: false });
+    expect(JSON.parse(String((srv.post.mock.calls[0]?.[0] as JsonMap).data))).toMatchObject({ donasi_open: 1, tempat_ibadah_id: 7 });
+    srv.post.mockResolvedValue({ success: false });
     await ctrl.onOffInfaqStatus(7);
-    post.mockRejectedValue(new Error('offline'));
+    srv.post.mockRejectedValue(new Error('offline'));
     await ctrl.onOffKeuanganStatus(7);
     expect([ctrl.statusInfaq, ctrl.statusKeuangan, ctrl.isLoadInfaq, ctrl.isLoadKeuangan]).toEqual([true, false, false, false]);
     expect(toast).toEqual({ ok: ['status berhasil diubah'], gagal: ['status gagal diubah', '* status gagal diubah'] });
-    post.mockResolvedValue({ success: true });
+    srv.post.mockResolvedValue({ success: true });
     await ctrl.onOffKeuanganStatus(7);
-    expect(post.mock.calls.at(-1)?.[0]).toMatchObject({ tempat_ibadah_id: '7', keuangan_open: 1 });
+    expect(srv.post.mock.calls.at(-1)?.[0]).toMatchObject({ tempat_ibadah_id: '7', keuangan_open: 1 });
     expect(ctrl.statusKeuangan).toBe(true);
   });
 
@@ -122,9 +108,9 @@ describe('MasjidController replies', () => {
     const ctrl = new MasjidController();
     if (rec) ctrl.terapkanMasjid(Masjid.fromJson(rec));
     ctrl.statusInfaq = true;
-    post.mockResolvedValue({ success: true });
+    srv.post.mockResolvedValue({ success: true });
     await ctrl.onOffInfaqStatus(id);
-    expect(JSON.parse(String((post.mock.calls[0]?.[0] as JsonMap).data))).toEqual(want);
+    expect(JSON.parse(String((srv.post.mock.calls[0]?.[0] as JsonMap).data))).toEqual(want);
   });
 
   it('cekTipe and cekJenis find the id among the rows (a null row has a null id)', () => {
@@ -166,7 +152,7 @@ describe('the profile form', () => {
   it('starts from the record: description as plain text, no capacity as "0", regencies and districts of its region', () => {
     const s = new MasjidMasjidFormState(record(), new MasjidController(), user());
     expect(s.deskripsi.text).toBe('Satu\nDua\ntiga\n');
-    expect(s.tampung.text).toBe('0');
+    expect(s.dayaTampung.text).toBe('0');
     expect([s.idProv, s.idKab, s.idKec, s.namaKab, s.namaKec]).toEqual([34, 3404, 340401, 'Sleman', 'Depok']);
     expect(s.listKec.map((k) => k.namaKec)).toEqual(['Depok', 'Mlati']);
     const data = JSON.parse(String(s.request().data)) as JsonMap;
@@ -177,7 +163,7 @@ describe('the profile form', () => {
     const s = new MasjidMasjidFormState(record({ provinsi_id: null, kabupaten_id: null, kecamatan_id: null, lat: '', lon: null, qris_code: null, data_tampung: 250 }),
       new MasjidController(), user());
     expect(s.listKab.map((k) => k.idKab)).toEqual([3402, 3404]);
-    expect(s.tampung.text).toBe('250');
+    expect(s.dayaTampung.text).toBe('250');
     expect(JSON.parse(String(s.request().data))).toMatchObject({ provinsi_id: null, lat: null, lon: null, lat_lon: '', qris_code: '' });
   });
 
@@ -207,11 +193,11 @@ describe('the profile form', () => {
 
   it('"Simpan" ignores taps while a save runs and keeps the form on a failure', async () => {
     let answer: (v: JsonMap | null) => void = () => {};
-    post.mockImplementation(() => new Promise((r) => { answer = r; }));
+    srv.post.mockImplementation(() => new Promise((r) => { answer = r; }));
     const s = new MasjidMasjidFormState(record(), new MasjidController(), user());
     const first = s.editData();
     await s.editData();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(srv.post).toHaveBeenCalledTimes(1);
     answer({ success: false, msg: 'nama wajib di isi' });
     await first;
     expect(toast.gagal).toEqual(['nama wajib di isi']);
@@ -251,7 +237,7 @@ describe('the re-application form', () => {
     ['a refusal without one', { success: false }, 'gagal menyimpan'],
     ['a lost request', new Error('offline'), 'maaf, pendaftaran tidak berhasil'],
   ])('%s keeps the form and says so', async (_, reply, msg) => {
-    post.mockImplementation(async () => { if (reply instanceof Error) throw reply; return reply; });
+    srv.post.mockImplementation(async () => { if (reply instanceof Error) throw reply; return reply; });
     const s = form();
     s.imgKtp = 'k.jpg';
     s.imgUser = 'f.jpg';
@@ -267,7 +253,7 @@ describe('the re-application form', () => {
     ['no reply', null, 'maaf, upload tidak berhasil'],
     ['a lost request', new Error('offline'), 'maaf, upload tidak berhasil'],
   ])('a manager\'s upload %s fails and says %j', async (_w, reply, msg) => {
-    upload.mockImplementation(async () => { if (reply instanceof Error) throw reply; return reply; });
+    srv.upload.mockImplementation(async () => { if (reply instanceof Error) throw reply; return reply; });
     expect(await new MasjidPengurusController().uploadImg(FILE, true)).toEqual([false, 1, '']);
     expect([toast.gagal, toast.ok]).toEqual([[msg], []]);
   });

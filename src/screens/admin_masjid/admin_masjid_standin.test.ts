@@ -9,6 +9,7 @@ import { Img } from '../../fnc/img';
 import { FakeImagePicker } from '../../platform/image_picker';
 import type { JsonMap } from '../../services/http';
 import { masuk, pakaiStandin } from '../../test/standin_app';
+import { dataOf, keysOf, lastModule } from '../../test/module_map';
 import { takmirBaru } from '../../../standin/plugins/93_kelola_tempat_ibadah';
 import { MasjidController } from './controller/masjid_controller';
 import { MasjidPengurusController } from './controller/masjid_pengurus_controller';
@@ -31,15 +32,6 @@ async function takmir(status: number): Promise<Takmir> {
   return { user, placeId: made.tempat_ibadah_id, pengajuanId: made.pengajuan_id, email: made.email };
 }
 
-function lastModule(action: string): JsonMap {
-  const hit = server.requestsTo('/e4193/').map((r) => r.module).filter((m): m is JsonMap => !!m && m.action === action);
-  const last = hit[hit.length - 1];
-  if (!last) throw new Error(`no ${action} request`);
-  return last;
-}
-/** The keys the caller gave, in order (the client's session and time stamp left out). */
-const keysOf = (m: JsonMap): string[] => Object.keys(m).filter((k) => k !== 'session_id' && k !== 'u7w4jb2ph');
-const dataOf = (m: JsonMap): JsonMap => JSON.parse(String(m.data)) as JsonMap;
 const place = (id: number): Record<string, unknown> | undefined =>
   server.standin.db.get('SELECT * FROM tempat_ibadah WHERE tempat_ibadah_id = ?', [id]);
 
@@ -50,13 +42,13 @@ describe('requests of the administration', () => {
       [90_000_000, '2027-06-30', 1_250_000, t.placeId]);
     const ctrl = new MasjidController();
     await getMasjid(ctrl);
-    expect(keysOf(lastModule('list'))).toEqual(['Module', 'option', 'action', 'start', 'limit']);
-    expect(lastModule('list')).toMatchObject({ Module: 'KelolaTempatIbadah', option: 'data', start: '0', limit: '1' });
+    expect(keysOf(lastModule(server, 'list'))).toEqual(['Module', 'option', 'action', 'start', 'limit']);
+    expect(lastModule(server, 'list')).toMatchObject({ Module: 'KelolaTempatIbadah', option: 'data', start: '0', limit: '1' });
     expect(ctrl.idMasjid).toBe(t.placeId);
     expect([ctrl.statusInfaq, ctrl.statusKeuangan]).toEqual([true, true]);
 
     await ctrl.onOffInfaqStatus(ctrl.idMasjid);
-    const donasi = lastModule('openDonasi');
+    const donasi = lastModule(server, 'openDonasi');
     expect(keysOf(donasi)).toEqual(['Module', 'option', 'action', 'data']);
     // The switch sends the place's own target and date beside the flag, and leaves out the
     // collected amount the server counts: nothing but the flag changes.
@@ -67,22 +59,22 @@ describe('requests of the administration', () => {
     expect(place(t.placeId)).toMatchObject({ donasi_open: 0, infaq_status: 1, keuangan_open: 1 });
 
     await ctrl.onOffKeuanganStatus(ctrl.idMasjid);
-    expect(keysOf(lastModule('setKeuangan'))).toEqual(['Module', 'option', 'action', 'tempat_ibadah_id', 'keuangan_open']);
-    expect(lastModule('setKeuangan')).toMatchObject({ tempat_ibadah_id: String(t.placeId), keuangan_open: 0 });
+    expect(keysOf(lastModule(server, 'setKeuangan'))).toEqual(['Module', 'option', 'action', 'tempat_ibadah_id', 'keuangan_open']);
+    expect(lastModule(server, 'setKeuangan')).toMatchObject({ tempat_ibadah_id: String(t.placeId), keuangan_open: 0 });
     expect(ctrl.statusKeuangan).toBe(false);
     expect(place(t.placeId)).toMatchObject({ donasi_open: 0, keuangan_open: 0 });
 
     await ctrl.getTempatIbadah(ctrl.idMasjid);
-    expect(keysOf(lastModule('list'))).toEqual(['Module', 'option', 'action', 'par1']);
-    expect(lastModule('list').par1).toBe(t.placeId);
+    expect(keysOf(lastModule(server, 'list'))).toEqual(['Module', 'option', 'action', 'par1']);
+    expect(lastModule(server, 'list').par1).toBe(t.placeId);
     const record = ctrl.listTmpIbadah[0];
     expect(record?.tempatIbadahId).toBe(t.placeId);
     expect(typeof record?.lat).toBe('string');
 
     expect(await ctrl.uploadImg(new File([JPEG as BlobPart], 'masjid.jpg', { type: 'image/jpeg' }), String(t.placeId))).toBe(true);
-    expect(keysOf(lastModule('multiUploads'))).toEqual(['Module', 'option', 'action', 'tempat_ibadah_id']);
+    expect(keysOf(lastModule(server, 'multiUploads'))).toEqual(['Module', 'option', 'action', 'tempat_ibadah_id']);
     const [got, images] = await ctrl.getImgTmpIbadah(t.placeId);
-    expect(lastModule('list').par1).toBe(String(t.placeId));
+    expect(lastModule(server, 'list').par1).toBe(String(t.placeId));
     expect(got).toBe(true);
     const added = images[images.length - 1];
     expect(added?.path).toMatch(/^files\/masjid\/unggah\/[0-9a-f]{32}\.jpg$/);
@@ -90,7 +82,7 @@ describe('requests of the administration', () => {
     expect(served.headers.get('content-type')).toBe('image/jpeg');
 
     expect(await ctrl.delImg(added?.gambarId ?? null, t.placeId)).toEqual([true, 'foto berhasil dihapus']);
-    expect(keysOf(lastModule('deleteGambar'))).toEqual(['Module', 'option', 'action', 'gambar_id']);
+    expect(keysOf(lastModule(server, 'deleteGambar'))).toEqual(['Module', 'option', 'action', 'gambar_id']);
     expect(ctrl.listTmpIbadah[0]?.gambarObj).toHaveLength(images.length - 1);
 
     // The profile form: a new name and regency, a new provider; the code, status and place code stay.
@@ -102,7 +94,7 @@ describe('requests of the administration', () => {
     s.pilihKab(3402);
     s.qris.setPenyedia(2);
     await s.editData();
-    const update = lastModule('update');
+    const update = lastModule(server, 'update');
     expect(keysOf(update)).toEqual(['Module', 'option', 'action', 'data']);
     expect(Object.keys(dataOf(update))).toEqual(['alamat', 'data_tampung', 'deskripsi', 'email', 'jenis_id', 'kabupaten_id', 'kecamatan_id',
       'kode_tempat_ibadah', 'lat', 'lat_lon', 'lon', 'luas_bangunan', 'luas_tanah', 'nama', 'nama_kab', 'nama_kec', 'no_hp', 'no_whatsapp',
@@ -226,9 +218,9 @@ describe('the re-application after a rejected claim', () => {
     const t = await takmir(3);
     expect(t.user.sttsAdmMasjid).toBe(3);
     const s = await ajukanUlang(t, true);
-    const sent = dataOf(lastModule('insert'));
+    const sent = dataOf(lastModule(server, 'insert'));
     expect(sent).toMatchObject({ data_id: null, ta_jenis_id: null, is_admin: 1, ktp_type: 'image/jpg' });
-    expect(lastModule('upload')).toMatchObject({ Module: 'Pengurus', option: 'PUBLIC' });
+    expect(lastModule(server, 'upload')).toMatchObject({ Module: 'Pengurus', option: 'PUBLIC' });
     expect(place(t.placeId)).toMatchObject({ terverifikasi: 0, keterangan_verifikasi: null });
     expect(t.user.sttsAdmMasjid).toBe(99);
     const stored = server.standin.db.get<{ isAdmin: number; terverifikasi: number; foto: string }>(

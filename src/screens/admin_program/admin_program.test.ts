@@ -2,14 +2,13 @@
  * The program administration with the server replaced: the requests and the saved record,
  * the gates of the list, the thumbnail rules, the upload run and the closed flag.
  */
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { spyServer } from '../../test/ktx_spies';
 import { overrideSettings, settings } from '../../config';
 import { Gambar } from '../../master_class/gambar';
 import { Program } from '../../master_class/program';
-import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { alamatUnggahan } from '../../services/upload_reply';
-import { CtmWidget } from '../widgets/ctm_widget';
 import { AdminProgramController } from './admin_program_controller';
 import { donasi } from './admin_program_detail';
 import { simpanProgram } from './admin_program_form';
@@ -17,21 +16,10 @@ import { AdminProgramFormState, BELUM_DIPILIH, UPLOAD_DULU, judulProgram } from 
 import { uploadMultiImage } from './admin_program_image_preview';
 import { MASIH_PROSES, MENUNGGU_VERIFIKASI, gerbang } from './admin_program_list';
 
-let post: ReturnType<typeof vi.spyOn>;
-let upload: ReturnType<typeof vi.spyOn>;
-const toast = { ok: [] as string[], gagal: [] as string[] };
+const srv = spyServer({ snackbars: false });
+const { toast } = srv;
 
-beforeEach(() => {
-  post = vi.spyOn(KtxApi.prototype, 'post');
-  upload = vi.spyOn(KtxApi.prototype, 'uploadFile');
-  toast.ok = [];
-  toast.gagal = [];
-  vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation((m) => { toast.ok.push(m); });
-  vi.spyOn(CtmWidget, 'toastGagal').mockImplementation((m) => { toast.gagal.push(m); });
-});
-afterEach(() => { vi.restoreAllMocks(); });
-
-const sent = (): JsonMap[] => post.mock.calls.map((c: unknown[]) => c[0] as JsonMap);
+const sent = (): JsonMap[] => srv.post.mock.calls.map((c: unknown[]) => c[0] as JsonMap);
 
 function gambar(fileDst: string, thumbnail: number, path = `files/program/${fileDst}`): Gambar {
   return Gambar.fromJson({ file_dst: fileDst, file_name: fileDst, path, thumbnail, file_src: fileDst });
@@ -48,7 +36,7 @@ function program(over: JsonMap = {}): Program {
 
 describe('requests and the saved record', () => {
   it('every call of the controller goes out as built', async () => {
-    post.mockResolvedValue({ success: true, result: [] });
+    srv.post.mockResolvedValue({ success: true, result: [] });
     const c = new AdminProgramController();
     c.setBody(4, 2);
     await c.fetchPage(30, 30);
@@ -63,7 +51,7 @@ describe('requests and the saved record', () => {
     ]);
     // A picture of a program not saved yet is deleted nowhere.
     expect(await c.delImg('a.jpg', null, 2)).toEqual([false, '']);
-    expect(post).toHaveBeenCalledTimes(4);
+    expect(srv.post).toHaveBeenCalledTimes(4);
   });
 
   it.each<[string, Program | null, string, JsonMap]>([
@@ -170,16 +158,16 @@ describe('the form', () => {
     c.setBody(4, 2);
     const s = new AdminProgramFormState(program());
     s.hapusGambar(s.gambar[1] as Gambar);
-    post.mockResolvedValueOnce({ success: false });
+    srv.post.mockResolvedValueOnce({ success: false });
     expect(await simpanProgram(c, s)).toBe('opps, maaf, coba kembali');
     expect(sent().map((m) => m.action)).toEqual(['update']);
-    post.mockResolvedValueOnce({ success: false, msg: 'target dana harus bilangan bulat di atas 0' });
+    srv.post.mockResolvedValueOnce({ success: false, msg: 'target dana harus bilangan bulat di atas 0' });
     expect(await simpanProgram(c, s)).toBe('opps, target dana harus bilangan bulat di atas 0');
-    post.mockResolvedValue({ success: true });
+    srv.post.mockResolvedValue({ success: true });
     expect(await simpanProgram(c, s)).toBeNull();
     expect(sent().map((m) => m.action)).toEqual(['update', 'update', 'update', 'hapusUpload']);
     expect(c.isSimpan).toBe(false);
-    post.mockRejectedValueOnce(new Error('time-out'));
+    srv.post.mockRejectedValueOnce(new Error('time-out'));
     expect(await simpanProgram(c, s)).toBe('opps, maaf, coba kembali');
   });
 });
@@ -191,13 +179,13 @@ describe('uploads', () => {
     const base = settings.fileBaseUrl;
     overrideSettings({ fileBaseUrl: 'http://own.site/lumbara/' });
     onTestFinished(() => { overrideSettings({ fileBaseUrl: base }); });
-    upload.mockImplementation(async (_: JsonMap, f: File) => (f.name === 'b.jpg'
+    srv.upload.mockImplementation(async (_: JsonMap, f: File) => (f.name === 'b.jpg'
       ? { success: false, msg: 'file harus berupa gambar' }
       : { success: true, result: { file_src: f.name, file_dst: `x-${f.name}`, file_out: `/var/www/host/lumbara/files/program/x-${f.name}` } }));
     const c = new AdminProgramController();
     c.uploadedImg = [gambar('old.jpg', 0)];
     expect(await uploadMultiImage(c, files)).toBe(true);
-    expect(upload.mock.calls.map((call: unknown[]) => (call[1] as File).name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    expect(srv.upload.mock.calls.map((call: unknown[]) => (call[1] as File).name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(c.uploadedImg.map((g) => [g.fileDst, g.path])).toEqual([
       ['x-a.jpg', 'http://own.site/lumbara/files/program/x-a.jpg'], ['x-c.jpg', 'http://own.site/lumbara/files/program/x-c.jpg']]);
     expect([toast.ok, toast.gagal, c.isLoadImg]).toEqual([[], ['gagal upload 1 gambar'], false]);

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { putDaerahContoh } from '../../test/daerah_contoh';
 import { Get, OverlayHost, overlays } from '../../kit';
 import { setLogSink } from '../../common/debug_log';
 import type { Masjid } from '../../master_class/masjid';
 import type { Pager } from '../../services/paging';
-import { DaerahController } from '../public/general/controller/daerah_controller';
-import { ModelPublicKab } from '../public/general/model/model_public_kab';
-import { ModelPublicKec } from '../public/general/model/model_public_kec';
-import { ModelPublicProv } from '../public/general/model/model_public_prov';
 import { AdminQrisSrcController } from './controller/admin_qris_src_controller';
 import { cariQris } from './page/admin_qris_page';
 
@@ -16,13 +13,7 @@ let c: AdminQrisSrcController;
 beforeEach(() => {
   setLogSink(() => {});
   Get.reset();
-  const daerah = Get.put(new DaerahController());
-  daerah.listProv = ModelPublicProv.fromJson({ result: [{ id_prov: 33, nama_prov: 'Jawa Tengah' }, { id_prov: 34, nama_prov: 'DIY' }] }).result;
-  daerah.listKab = ModelPublicKab.fromJson({ result: [
-    { id_kab: 3374, id_prov: 33, nama_kab: 'Kota Semarang' }, { id_kab: 3404, id_prov: 34, nama_kab: 'Sleman' },
-    { id_kab: 3402, id_prov: 34, nama_kab: 'Bantul' }] }).result;
-  daerah.listKec = ModelPublicKec.fromJson({ result: [
-    { id_kec: 340401, id_kab: 3404, nama_kec: 'Depok' }, { id_kec: 340201, id_kab: 3402, nama_kec: 'Sewon' }] }).result;
+  putDaerahContoh();
   c = Get.put(new AdminQrisSrcController());
 });
 afterEach(() => {

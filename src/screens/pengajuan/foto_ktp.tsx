@@ -10,8 +10,22 @@ import { observer } from 'mobx-react-lite';
 import { Img } from '../../fnc/img';
 import { Warna } from '../../tema/tema';
 import { CtmBtn } from '../widgets/ctm_btn';
+import type { FormKey } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
+import { CtmWidget } from '../widgets/ctm_widget';
 import { FmImg } from './fm_img';
+
+/**
+ * The checks of a manager form before its save, each refusal in the failure snackbar: the
+ * form's fields ("Form belum lengkap"), the photo (`pesanFoto`, the form's own text) and the
+ * identity-card scan ("Foto ktp harus diisi"). True when the form may be saved.
+ */
+export function isianPengurusLengkap(formKey: FormKey, gambar: FotoKtp, pesanFoto: string): boolean {
+  const salah = !formKey.validate() ? 'Form belum lengkap' : !gambar.foto ? pesanFoto : !gambar.ktp ? 'Foto ktp harus diisi' : null;
+  if (salah === null) return true;
+  CtmWidget.snackbarGagal(salah);
+  return false;
+}
 
 /** Uploads one picture: the address of the stored file, or null when it failed (already told). */
 export type UnggahFotoKtp = (file: File, isFoto: boolean) => Promise<string | null>;

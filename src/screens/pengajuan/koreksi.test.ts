@@ -1,6 +1,7 @@
 // @vitest-environment node
 /** The corrections of a rejected submission open with what was sent. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dataOf } from '../../test/module_map';
 import { setLogSink } from '../../common/debug_log';
 import { UserController } from '../../common/global_controller/user_controller';
 import { overrideSettings } from '../../config';
@@ -29,8 +30,6 @@ function user(ds: Record<string, unknown>): UserController {
     listKecamatan: [{ id_kec: 340401, id_kab: 3404, nama_kec: 'Gamping' }], ...ds });
   return u;
 }
-
-const dataOf = (m: Record<string, unknown>): Record<string, unknown> => JSON.parse(String(m.data)) as Record<string, unknown>;
 
 describe('the waqf "Perbaiki Pengajuan" form', () => {
   const ditolak = {

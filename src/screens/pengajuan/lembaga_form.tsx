@@ -1,7 +1,7 @@
 /**
  * The parts the body forms share (the LAZ form of its managers, the LAZ registration and the
  * waqf-body registration): the text fields, the founding-date field with its 1945-to-today
- * range, the logo box with its upload, the document rows and the save button.
+ * range, the logo box with its upload, the document rows and the checks before sending.
  */
 import type { ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
@@ -18,14 +18,14 @@ import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
 import { Tema, Warna, cssColor } from '../../tema/tema';
 import { AWAL_TANGGAL_LAMPAU, pilihTanggalLampau } from '../popup/popup_calendar_public';
-import { CtmBtn } from '../widgets/ctm_btn';
-import type { TextController } from '../widgets/ctm_form';
+import type { FormKey, TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { TapArea } from '../widgets/tap_area';
 import { UPLOAD_GAGAL, bacaUnggahan, pesanUnggahGagal } from '../../services/upload_reply';
 import { pesanGagal } from './berkas';
 import { FmImg } from './fm_img';
+import { QRIS_TIDAK_VALID, type QrisState } from './qris_block';
 import { SuratRow, type BerkasSlot } from './surat_row';
 
 /** The earliest founding date that can be picked ("yyyy-MM-dd"). */
@@ -40,13 +40,28 @@ function batasTanggal(now: Date): { min: string; max: string } {
  * A picked founding date ("yyyy-MM-dd"): what the form stores ("yyyy-MM-dd") and shows
  * (weekday, day, month and year in Indonesian); null when it is none or out of range.
  */
-export function tanggalBerdiri(value: string, now: Date): { iso: string; teks: string } | null {
+function tanggalBerdiri(value: string, now: Date): { iso: string; teks: string } | null {
   const { min, max } = batasTanggal(now);
   if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || value < min || value > max) return null;
   const [y, m, d] = value.split('-').map(Number) as [number, number, number];
   const date = new Date(y, m - 1, d);
   const f = new FreqFunction();
   return { iso: f.formatYYYYMMdd(date), teks: f.formatTanggalIndoDT(date) };
+}
+
+/**
+ * A picked founding date ("yyyy-MM-dd" from the picker) shown in its field (weekday, day,
+ * month and year in Indonesian); what the form stores ("yyyy-MM-dd"). None or out of range
+ * changes nothing and gives null.
+ */
+export function isiTanggalBerdiri(field: TextController, value: string, now: Date): string | null {
+  const t = tanggalBerdiri(value, now);
+  if (t === null) {
+    log('date : null');
+    return null;
+  }
+  field.setText(t.teks);
+  return t.iso;
 }
 
 /** A picked logo, cropped; null when the picking or the cropping is cancelled. */
@@ -120,13 +135,34 @@ export const STBPN_ANGKA = 'NO. STBPN hanya boleh berisi angka';
 /** A field that may stay empty and otherwise holds digits only. */
 export const cekAngka = (pesan: string) => (v: string): string | null => (v.trim() === '' || angkaSaja(v) ? null : pesan);
 
+/** A field and its check (its message, null when it holds what it may). */
+export type CekIsian = readonly [TextController, (v: string) => string | null];
+
 /** The first message of the fields' checks, null when each holds what it may. */
-export function pesanIsian(cek: readonly (readonly [TextController, (v: string) => string | null])[]): string | null {
+export function pesanIsian(cek: readonly CekIsian[]): string | null {
   for (const [c, f] of cek) {
     const msg = f(c.text);
     if (msg !== null) return msg;
   }
   return null;
+}
+
+/**
+ * The checks before a body form is sent: the fields' own checks (the failure snackbar with
+ * the first message of `cek`, else the phone's), then the scanned QRIS (`gagalQris` shows
+ * "Qris Tidak Valid" the form's way). True when the form may be sent.
+ */
+export function bolehDikirim(formKey: FormKey, cek: readonly CekIsian[], qris: QrisState, gagalQris: (pesan: string) => void): boolean {
+  const salah = pesanIsian(cek);
+  if (!formKey.validate() || salah !== null) {
+    CtmWidget.snackbarGagal(salah ?? TELP_ANGKA);
+    return false;
+  }
+  if (!qris.bolehDikirim) {
+    gagalQris(QRIS_TIDAK_VALID);
+    return false;
+  }
+  return true;
 }
 
 type FieldExtra = Partial<Parameters<typeof CtmWidget.inputTec>[0]>;
@@ -241,14 +277,4 @@ export function DaftarBerkas({ slots }: { slots: readonly BerkasSlot[] }): React
       ))}
     </>
   );
-}
-
-/** The form's save button: a spinner in place of its label while saving. */
-export function tombolSimpan(label: string, busy: boolean, onTap: () => void): ReactElement {
-  return CtmBtn.ctmChildBtn({
-    color: Tema.primary, onTap, label, padding: 12,
-    child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-      {busy ? CtmWidget.loading({ color: Warna.white, size: 20 }) : CtmText.xText({ text: label, fontColor: Warna.white, textCenter: true })}
-    </div>,
-  });
 }

@@ -65,6 +65,43 @@ export async function uploadFotoPengurus(modul: string, file: File, isKtp: boole
   }
 }
 
+/** The busy flags of a manager application's controller, which the screens show. */
+export interface SibukPengurus {
+  isLoading: boolean;
+  isUploadFoto: boolean;
+  isUploadKtp: boolean;
+}
+
+/**
+ * The three requests of a manager application, each with its busy flag of `c` up while it
+ * runs: reading the applicant's record, saving it, and uploading the photo or the scan.
+ * Called from the controllers' own actions, so the flags change inside an action.
+ */
+export const langkahPengurus = {
+  async info(c: SibukPengurus, request: JsonMap): Promise<HasilInfo> {
+    c.isLoading = true;
+    const hasil = await bacaPengurus(request);
+    runInAction(() => { c.isLoading = false; });
+    return hasil;
+  },
+  async simpan(c: SibukPengurus, request: JsonMap): Promise<HasilSimpan> {
+    c.isLoading = true;
+    const hasil = await simpanPengurus(request);
+    runInAction(() => { c.isLoading = false; });
+    return hasil;
+  },
+  async upload(c: SibukPengurus, modul: string, file: File, isKtp: boolean): Promise<HasilUpload> {
+    if (isKtp) c.isUploadKtp = true;
+    else c.isUploadFoto = true;
+    const hasil = await uploadFotoPengurus(modul, file, isKtp);
+    runInAction(() => {
+      if (isKtp) c.isUploadKtp = false;
+      else c.isUploadFoto = false;
+    });
+    return hasil;
+  },
+};
+
 export class PengajuanController {
   isUploadFoto = false;
   isUploadKtp = false;
@@ -86,34 +123,21 @@ export class PengajuanController {
   }
 
   /** The applicant's manager record: [true, record], or [false, an empty record or the message]. */
-  async getInfoPengurus(userId: string): Promise<HasilInfo> {
-    this.isLoading = true;
-    const hasil = await bacaPengurus({ Module: 'PengajuanTempatIbadah', option: 'pengurus', action: 'data', user_id: userId });
-    runInAction(() => { this.isLoading = false; });
-    return hasil;
+  getInfoPengurus(userId: string): Promise<HasilInfo> {
+    return langkahPengurus.info(this, { Module: 'PengajuanTempatIbadah', option: 'pengurus', action: 'data', user_id: userId });
   }
 
   /**
    * Saves the manager record with the caller's complete request. A time-out or a lost
    * connection is a failure like a refusal: the form stays as it is for another try.
    */
-  async simpan(request: JsonMap): Promise<HasilSimpan> {
-    this.isLoading = true;
-    const hasil = await simpanPengurus(request);
-    runInAction(() => { this.isLoading = false; });
-    return hasil;
+  simpan(request: JsonMap): Promise<HasilSimpan> {
+    return langkahPengurus.simpan(this, request);
   }
 
   /** Uploads the applicant's photo or identity-card scan; the URL is where it is viewed. */
-  async uploadImg(file: File, isKtp: boolean): Promise<HasilUpload> {
-    if (isKtp) this.isUploadKtp = true;
-    else this.isUploadFoto = true;
-    const hasil = await uploadFotoPengurus('PengajuanTempatIbadah', file, isKtp);
-    runInAction(() => {
-      if (isKtp) this.isUploadKtp = false;
-      else this.isUploadFoto = false;
-    });
-    return hasil;
+  uploadImg(file: File, isKtp: boolean): Promise<HasilUpload> {
+    return langkahPengurus.upload(this, 'PengajuanTempatIbadah', file, isKtp);
   }
 
   /** Deletes an image of the place the user manages; a null id sends nothing. */

@@ -16,14 +16,14 @@ import { Pengurus } from '../../master_class/pengurus';
 import type { JsonMap } from '../../services/http';
 import { Tema, Warna, cssColor } from '../../tema/tema';
 import { CtmAppBar } from '../widgets/ctm_app_bar';
-import { CtmBtn } from '../widgets/ctm_btn';
 import { CtmForm, FormKey, TextController } from '../widgets/ctm_form';
 import { CtmText } from '../widgets/ctm_text';
 import { CtmWidget } from '../widgets/ctm_widget';
 import { namaFile } from './berkas';
-import { FotoKtp, FotoKtpBoxes } from './foto_ktp';
+import { FotoKtp, FotoKtpBoxes, isianPengurusLengkap } from './foto_ktp';
 import { PengajuanController, type HasilInfo, type HasilSimpan, type HasilUpload } from './pengajuan_controller';
 import { Pilihan } from './pilihan';
+import { tombolSimpan } from '../widgets/tombol_simpan';
 
 /** 1: place of worship; 2: LAZ. */
 export type JenisPengajuan = 1 | 2;
@@ -190,18 +190,7 @@ export class PengajuanPengurusState {
       CtmWidget.toastGagal(JENIS_TIDAK_ADA);
       return;
     }
-    if (!this.formKey.validate()) {
-      CtmWidget.snackbarGagal('Form belum lengkap');
-      return;
-    }
-    if (!this.urlFoto) {
-      CtmWidget.snackbarGagal('Foto profil harus diisi');
-      return;
-    }
-    if (!this.urlKtp) {
-      CtmWidget.snackbarGagal('Foto ktp harus diisi');
-      return;
-    }
+    if (!isianPengurusLengkap(this.formKey, this.gambar, 'Foto profil harus diisi')) return;
     this.menyimpan = true;
     try {
       await this.simpan();
@@ -276,12 +265,7 @@ export const PengajuanPengurusView = observer(function PengajuanPengurusView({ s
             {CtmWidget.inputTec({ controller: s.noWa, label: 'No Wa', inputType: 'number', maxLength: 15, counter: s.rute, validation: cekWa, marginBottom: 12 })}
             <Pilihan label="Jabatan Kepengurusan" items={jabatan} value={s.idJabatan} onChange={s.setJabatan} />
             <div style={{ height: 24 }} />
-            {CtmBtn.ctmChildBtn({
-              color: Tema.primary, onTap: () => { void s.selanjutnya(); }, label: 'Selanjutnya', padding: 12,
-              child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-                {busy ? CtmWidget.loading({ color: Warna.white }) : CtmText.xText({ text: 'Selanjutnya', fontColor: Warna.white, textCenter: true })}
-              </div>,
-            })}
+            {tombolSimpan('Selanjutnya', busy, () => { void s.selanjutnya(); })}
           </CtmForm>
           {busy ? (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>

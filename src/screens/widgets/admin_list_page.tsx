@@ -5,21 +5,20 @@
  * and "refresh"), the error view with its retry, and the round add button. `AdminListRow`
  * is the row whose tap shows or hides its detail, edit and delete buttons.
  */
-import { Suspense, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import {
   IonButton, IonButtons, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar,
 } from '@ionic/react';
-import { addCircleOutline, arrowBack, createOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
+import { addCircleOutline, createOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../kit';
 import type { Pager } from '../../services/paging';
 import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
 import { CtmBtn } from './ctm_btn';
 import { CtmText } from './ctm_text';
-import { assetUrl } from './ctm_widget';
 import { PagedList } from './paged_list';
+import { CtmAppBar } from './ctm_app_bar';
+import { AnimasiNoData } from './opss_kosong';
 import { TapArea } from './tap_area';
-import { Lottie } from './ctm_lottie';
 
 export const MENUNGGU_VERIFIKASI = 'Harap menunggu sampai pengajuan anda di verifikasi';
 export const MASIH_PROSES = 'Pengajuan masih proses verifikasi';
@@ -38,16 +37,7 @@ export function lolos(aksi: 'tambah' | 'ubah', status: number, dataId: number, t
 }
 
 
-/** The no-data animation, 180 by 180 (the animation engine loads on first use). */
-export function AnimasiNoData(): ReactElement {
-  return (
-    <div style={{ width: 180, height: 180 }}>
-      <Suspense fallback={null}>
-        <Lottie src={assetUrl('assets/lottie/no_data.json')} autoplay loop style={{ width: '100%', height: '100%' }} />
-      </Suspense>
-    </div>
-  );
-}
+export { AnimasiNoData };
 
 /** The empty first page: the animation, "Opss..", the page's text and "refresh". */
 export function AdminKosong({ text, onRefresh }: { text: string; onRefresh: () => void }): ReactElement {
@@ -81,20 +71,10 @@ function AdminListPageView<T>({ title, pager, busy, row, emptyText, onAdd, actio
   useEffect(() => { if (pager.loaded) void pager.refresh(); }, [pager]);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          </IonButtons>
-          <div style={{ minWidth: 0 }}>{CtmText.xText({ text: title, fontColor: Warna.white, bold: true, addSize: 3 })}</div>
-          <IonButtons slot="end">
-            {busy ? <IonSpinner role="status" aria-label="Memproses" name="crescent" style={{ color: cssColor(Warna.white), width: 20, height: 20, marginRight: 12 }} /> : null}
-            {actions}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CtmAppBar title={title} actions={<>
+        {busy ? <IonSpinner role="status" aria-label="Memproses" name="crescent" style={{ color: cssColor(Warna.white), width: 20, height: 20, marginRight: 12 }} /> : null}
+        {actions}
+      </>} />
       <PagedList pager={pager} row={row} background={Tema.bgGrey} padding="10px 10px 96px"
         empty={<AdminKosong text={emptyText} onRefresh={onEmptyRefresh ?? (() => { void pager.refresh(); })} />}>
         {onAdd ? (

@@ -4,24 +4,20 @@
  * switches and the menu of the LAZ's pages) or the apply card (no LAZ, or a rejected one).
  */
 import { useEffect, type CSSProperties, type ReactElement } from 'react';
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { businessOutline, calendarOutline, newspaperOutline, personCircleOutline, walletOutline } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Get, nav, usePut } from '../../../kit';
-import { log } from '../../../common/debug_log';
+import { Get, usePut } from '../../../kit';
 import { UserController } from '../../../common/global_controller/user_controller';
-import { Tema, Warna, cssColor } from '../../../tema/tema';
+import { Tema, cssColor } from '../../../tema/tema';
 import { KartuAjukan } from '../../pengajuan/kartu_ajukan';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
-import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { SaklarBaris } from '../../widgets/saklar';
-import { TapArea } from '../../widgets/tap_area';
 import { LazController } from '../controller/laz_controller';
 import { card, bukaLazy } from '../../widgets/admin_home_parts';
-
-export const GATE_VERIFIKASI = 'Pengajuan Anda Masih Proses Verifikasi';
+import { MenuPengelolaan, gerbangVerifikasi, halamanMenu, type MenuEntri } from '../../widgets/menu_pengelolaan';
 
 export type ViewLazHome = 'loading' | 'dashboard' | 'ajukan';
 
@@ -32,37 +28,22 @@ export function viewLazHome(status: number, loading: boolean): ViewLazHome {
 }
 
 const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: LazController; user: UserController }) {
-  const gate = (run: (id: number) => void) => () => {
-    if (ctrl.lazId === 0) CtmWidget.toastGagal(GATE_VERIFIKASI);
-    else run(ctrl.lazId);
-  };
+  const gate = gerbangVerifikasi(() => ctrl.lazId);
   // The id and status are read once the LAZ load in flight is done (a tap right after opening
   // would otherwise hand on id 0), so a refresh between opening and tapping counts too.
   const args = async () => {
     await ctrl.dimuat;
     return { dataId: ctrl.lazId, taJenisId: 2, status: user.sttsAdmLaz };
   };
-  const menu: [string, string, () => void][] = [
+  const menu: MenuEntri[] = [
     ['Profil Laz', businessOutline, () => bukaLazy(async () => {
       const { LazLazProfil } = await import('./laz_laz_profil');
       return <LazLazProfil />;
     })],
-    ['Program LAZ', calendarOutline, () => bukaLazy(async () => {
-      const { AdminProgramList } = await import('../../widgets/admin_menu_pages');
-      return <AdminProgramList {...(await args())} />;
-    })],
-    ['Daftar Pengurus', personCircleOutline, () => bukaLazy(async () => {
-      const { AdminPengurusList } = await import('../../widgets/admin_menu_pages');
-      return <AdminPengurusList {...(await args())} pengajuanId={user.pengajuanIdLaz} />;
-    })],
-    ['Berita Laz', newspaperOutline, () => bukaLazy(async () => {
-      const { AdminBeritaList } = await import('../../widgets/admin_menu_pages');
-      return <AdminBeritaList {...(await args())} />;
-    })],
-    ['Keuangan', walletOutline, () => bukaLazy(async () => {
-      const { AdminKeuangan } = await import('../../widgets/admin_menu_pages');
-      return <AdminKeuangan {...(await args())} />;
-    })],
+    ['Program LAZ', calendarOutline, halamanMenu.program(args)],
+    ['Daftar Pengurus', personCircleOutline, halamanMenu.pengurus(args, () => user.pengajuanIdLaz)],
+    ['Berita Laz', newspaperOutline, halamanMenu.berita(args)],
+    ['Keuangan', walletOutline, halamanMenu.keuangan(args)],
   ];
   return (
     <div style={{ paddingBottom: 20 }}>
@@ -71,17 +52,7 @@ const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: LazControl
       {card(<SaklarBaris label="Publikasikan Saldo Keuangan" on={ctrl.keuanganOpen} busy={ctrl.isSetKeuangan}
         onTap={gate((id) => { void ctrl.onOffKeuanganStatus(id); })} />)}
       {card(
-        <div role="list" aria-label="Menu pengelolaan">
-          {menu.map(([label, icon, open], i) => (
-            <div role="listitem" key={label}>
-              {i > 0 ? CtmWidget.div() : null}
-              <TapArea label={label} onTap={open} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 4px' }}>
-                <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary) }} />
-                {CtmText.xText({ text: label })}
-              </TapArea>
-            </div>
-          ))}
-        </div>,
+        <MenuPengelolaan menu={menu} />,
       )}
     </div>
   );

@@ -9,7 +9,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../kit';
-import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FreqFunction } from '../../../fnc/freq_function';
 import { teksIsian } from '../../../fnc/teks_isian';
@@ -19,16 +18,17 @@ import type { JsonMap } from '../../../services/http';
 import { Warna, cssColor } from '../../../tema/tema';
 import { namaFile } from '../../pengajuan/berkas';
 import {
-  DaftarBerkas, LogoBox, TELP_ANGKA, TanggalField, cekAngka, field, fileLogo, gantiPratinjau, kirimLaz, pesanIsian, tanggalBerdiri,
-  tombolSimpan, unggahLogo,
+  DaftarBerkas, LogoBox, TELP_ANGKA, TanggalField, bolehDikirim, cekAngka, field, fileLogo, gantiPratinjau, isiTanggalBerdiri, kirimLaz,
+  unggahLogo,
 } from '../../pengajuan/lembaga_form';
-import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../../pengajuan/qris_block';
+import { QrisState, ScanQris } from '../../pengajuan/qris_block';
 import { BerkasSlot } from '../../pengajuan/surat_row';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
 import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { MODULE_LAZ } from '../controller/laz_controller';
 import { dokumenUrl, logoLazUrl } from './laz_laz_profil';
+import { tombolSimpan } from '../../widgets/tombol_simpan';
 
 const GAGAL = 'maaf, coba kembali';
 const upload = (action: string): JsonMap => ({ Module: MODULE_LAZ, option: 'PUBLIC', action });
@@ -113,13 +113,8 @@ export class LazLazFormState {
 
   /** A picked founding date ("yyyy-MM-dd"); none or out of range changes nothing. */
   setTanggal(value: string): void {
-    const t = tanggalBerdiri(value, this.now());
-    if (t === null) {
-      log('date : null');
-      return;
-    }
-    this.dibentuk = t.iso;
-    this.tanggal.setText(t.teks);
+    const iso = isiTanggalBerdiri(this.tanggal, value, this.now());
+    if (iso !== null) this.dibentuk = iso;
   }
 
   async pilihLogo(): Promise<void> {
@@ -159,15 +154,7 @@ export class LazLazFormState {
   /** "Simpan": a phone with letters or an unreadable QRIS is not sent; a refused save keeps the form. */
   async simpan(): Promise<void> {
     if (this.isSimpan) return;
-    const salah = pesanIsian([[this.telp, cekAngka(TELP_ANGKA)]]);
-    if (!this.formKey.validate() || salah !== null) {
-      CtmWidget.snackbarGagal(salah ?? TELP_ANGKA);
-      return;
-    }
-    if (!this.qris.bolehDikirim) {
-      CtmWidget.snackbarGagal(QRIS_TIDAK_VALID);
-      return;
-    }
+    if (!bolehDikirim(this.formKey, [[this.telp, cekAngka(TELP_ANGKA)]], this.qris, CtmWidget.snackbarGagal)) return;
     this.isSimpan = true;
     await kirimLaz(this.user, this.request(), GAGAL, () => CtmWidget.snackbarGagal(GAGAL));
     if (this.mounted) runInAction(() => { this.isSimpan = false; });

@@ -36,16 +36,14 @@ import { MasjidController } from '../controller/masjid_controller';
 import { posisiMasjid } from './adm_detail_masjid';
 import { MasjidImagePreview } from './masjid_image_preview';
 import { MasjidUpdateLokasi, ZOOM_LOKASI } from './masjid_update_lokasi';
+import { tombolSimpan } from '../../widgets/tombol_simpan';
+import { isiTeksTempat } from '../../pengajuan/pengajuan_masjid/pengajuan_masjid_form';
 
 /** The province the form starts in (its regencies are offered before the record is applied). */
 export const PROV_AWAL = 34;
 /** The camera's zoom at the stored position of the place. */
 export const ZOOM_RECORD = 14.4746;
 
-/** A stored description as plain text: "<br>" and "</p>" become line breaks, "<p>" goes. */
-export function deskripsiPolos(html: string | null | undefined): string {
-  return (html ?? '').replaceAll('<br>', '\n').replaceAll('<p>', '').replaceAll('</p>', '\n');
-}
 
 /** The most characters of the description. */
 export const MAX_DESKRIPSI = 1500;
@@ -82,10 +80,10 @@ export class MasjidMasjidFormState {
   readonly email = new TextController();
   readonly luasTanah = new TextController();
   readonly luasBangunan = new TextController();
-  readonly tampung = new TextController();
+  readonly dayaTampung = new TextController();
   readonly deskripsi = new TextController();
   readonly alamat = new TextController();
-  readonly tahun = new TextController();
+  readonly tahunBerdiri = new TextController();
   readonly qris = new QrisState();
   idProv: number | null = PROV_AWAL;
   idKab: number | null = null;
@@ -111,7 +109,7 @@ export class MasjidMasjidFormState {
   constructor(readonly record: Masjid, readonly ctrl: MasjidController, readonly user: UserController) {
     makeAutoObservable(this, {
       record: false, ctrl: false, user: false, nama: false, telp: false, email: false, luasTanah: false, luasBangunan: false,
-      tampung: false, deskripsi: false, alamat: false, tahun: false, qris: false, mounted: false, peta: false, formKey: false,
+      dayaTampung: false, deskripsi: false, alamat: false, tahunBerdiri: false, qris: false, mounted: false, peta: false, formKey: false,
     }, { autoBind: true });
     this.setListKab(PROV_AWAL);
     this.listGambar = [...record.gambarObj];
@@ -119,15 +117,7 @@ export class MasjidMasjidFormState {
   }
 
   setData(m: Masjid): void {
-    this.nama.setText(m.nama ?? '');
-    this.telp.setText(m.noWhatsapp ?? '');
-    this.email.setText(m.email ?? '');
-    this.luasTanah.setText(m.luasTanah ?? '');
-    this.luasBangunan.setText(m.luasBangunan ?? '');
-    this.tampung.setText(String(Math.trunc(m.dataTampung ?? 0)));
-    this.alamat.setText(m.alamat ?? '');
-    this.tahun.setText(m.tahunBerdiri ?? '');
-    this.deskripsi.setText(deskripsiPolos(m.deskripsi));
+    isiTeksTempat(this, m);
     this.statusTanahId = m.statusTanahId;
     this.namaKab = m.namaKab;
     this.namaKec = m.namaKec;
@@ -242,14 +232,14 @@ export class MasjidMasjidFormState {
     const r = this.record;
     const telp = this.telp.text;
     const data = {
-      alamat: this.alamat.text, data_tampung: this.tampung.text, deskripsi: this.deskripsi.text, email: this.email.text,
+      alamat: this.alamat.text, data_tampung: this.dayaTampung.text, deskripsi: this.deskripsi.text, email: this.email.text,
       jenis_id: this.jenisId, kabupaten_id: this.idKab, kecamatan_id: this.idKec, kode_tempat_ibadah: r.kodeTempatIbadah,
       lat: this.lat, lat_lon: this.lat !== null && this.lon !== null ? `${this.lat},${this.lon}` : '', lon: this.lon,
       luas_bangunan: this.luasBangunan.text, luas_tanah: this.luasTanah.text, nama: this.nama.text, nama_kab: this.namaKab,
       nama_kec: this.namaKec, no_hp: telp, no_whatsapp: telp, provinsi_id: this.idProv,
       // The stored code goes back as it came: the form cannot change where donations go.
       qris_code: r.qrisCode ?? '', qris_tipe: this.qris.penyediaQris, status_tanah_id: this.statusTanahId,
-      tahun_berdiri: this.tahun.text, tanggal_berdiri: r.tanggalBerdiri,
+      tahun_berdiri: this.tahunBerdiri.text, tanggal_berdiri: r.tanggalBerdiri,
       tempat_ibadah_id: r.tempatIbadahId === null ? null : String(r.tempatIbadahId), terverifikasi: r.terverifikasi,
       tipe_id: this.tipeId, listGambar: this.listGambar,
     };
@@ -319,12 +309,12 @@ export const MasjidMasjidFormView = observer(function MasjidMasjidFormView({ s }
           <Pilihan label="Status Tanah" items={opsi(ds.listStatusTanah, (r) => r.statusTanahId, (r) => r.statusTanah)}
             value={s.statusTanahId} onChange={s.pilihStatusTanah} />
           <div style={{ height: 12 }} />
-          {input(s.tahun, 'Tahun Berdiri', { inputType: 'number', maxLength: 4, validation: (v) => cekProfil.tahun(v) })}
+          {input(s.tahunBerdiri, 'Tahun Berdiri', { inputType: 'number', maxLength: 4, validation: (v) => cekProfil.tahun(v) })}
           {input(s.telp, 'Nomor Telepon / WA', { inputType: 'number', maxLength: 16, validation: cekProfil.telp })}
           {input(s.email, 'Email', { inputType: 'email', validation: cekProfil.email })}
           {input(s.luasTanah, 'Luas Tanah', { inputType: 'number', validation: cekProfil.luas('luas tanah') })}
           {input(s.luasBangunan, 'Luas Bangunan', { inputType: 'number', validation: cekProfil.luas('luas bangunan') })}
-          {input(s.tampung, 'Daya Tampung', { inputType: 'number', validation: cekProfil.tampung })}
+          {input(s.dayaTampung, 'Daya Tampung', { inputType: 'number', validation: cekProfil.tampung })}
           {/* The count shows how much of the description is left; a longer text is refused, never cut. */}
           {input(s.deskripsi, 'Deskripsi', { inputType: 'multiline', maxLine: 10, maxLength: MAX_DESKRIPSI, counter: true,
             validation: cekProfil.deskripsi })}
@@ -341,12 +331,7 @@ export const MasjidMasjidFormView = observer(function MasjidMasjidFormView({ s }
             onUpload={() => { void s.unggahGambar(); }} onHapus={(g) => { void s.hapusGambar(g); }} />
           {CtmWidget.div()}
           <div style={{ height: 16 }} />
-          {CtmBtn.ctmChildBtn({
-            color: Tema.primary, onTap: () => { void s.editData(); }, label: 'Simpan', padding: 12,
-            child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-              {s.ctrl.isSimpan ? CtmWidget.loading({ color: Warna.white }) : CtmText.xText({ text: 'Simpan', fontColor: Warna.white, textCenter: true })}
-            </div>,
-          })}
+          {tombolSimpan('Simpan', s.ctrl.isSimpan, () => { void s.editData(); })}
           </CtmForm>
         </div>
       </IonContent>

@@ -3,16 +3,15 @@
  * the gallery, the dialog and the navigation replaced.
  */
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { spyServer } from '../../../test/ktx_spies';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { Img } from '../../../fnc/img';
 import { nav } from '../../../kit';
 import { Masjid } from '../../../master_class/masjid';
 import type { MapHandle, MapPoint } from '../../../platform/map_view';
-import { KtxApi } from '../../../services/api';
 import type { JsonMap } from '../../../services/http';
 import { ImagePreviewPage } from '../../widgets/image_preview_page';
-import { CtmWidget } from '../../widgets/ctm_widget';
 import { MasjidController } from '../controller/masjid_controller';
 import { uploadMultiImage } from './masjid_image_preview';
 import { MasjidMasjidFormState, ZOOM_RECORD } from './masjid_masjid_form';
@@ -24,19 +23,9 @@ vi.mock('../../popup/popup_del_img', async (orig) => ({
   showPopUpDelImg: async (path: string | null | undefined) => { dialog.asked.push(path); return dialog.answer; },
 }));
 
-const toast = { ok: [] as string[], gagal: [] as string[] };
-let post: ReturnType<typeof vi.spyOn>;
-let upload: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  post = vi.spyOn(KtxApi.prototype, 'post');
-  upload = vi.spyOn(KtxApi.prototype, 'uploadFile');
-  toast.ok = [];
-  toast.gagal = [];
-  dialog.asked = [];
-  vi.spyOn(CtmWidget, 'toastBerhasil').mockImplementation((m) => { toast.ok.push(m); });
-  vi.spyOn(CtmWidget, 'toastGagal').mockImplementation((m) => { toast.gagal.push(m); });
-});
-afterEach(() => { vi.restoreAllMocks(); });
+const srv = spyServer({ snackbars: false });
+const { toast } = srv;
+beforeEach(() => { dialog.asked = []; });
 
 const gambar = (id: number, path: string): JsonMap => ({ gambar_id: id, path, tempat_ibadah_id: 11, file_dst: path });
 const record = (over: JsonMap = {}): Masjid => Masjid.fromJson({
@@ -53,11 +42,11 @@ function handle(): MapHandle & { moves: [MapPoint, number | undefined][] } {
 
 describe('the picture strip of the form', () => {
   it('deletes after "ya" every picture of that path; "batal" and a refused delete change nothing', async () => {
-    post.mockImplementation(async (m: JsonMap) => (m.action === 'deleteGambar' ? { success: m.gambar_id === '1' } : { success: true, result: [] }));
+    srv.post.mockImplementation(async (m: JsonMap) => (m.action === 'deleteGambar' ? { success: m.gambar_id === '1' } : { success: true, result: [] }));
     const s = form();
     dialog.answer = undefined;
     await s.hapusGambar(s.listGambar[1]!);
-    expect(post).not.toHaveBeenCalled();
+    expect(srv.post).not.toHaveBeenCalled();
     dialog.answer = true;
     await s.hapusGambar(s.listGambar[1]!);
     expect([s.listGambar.length, toast.gagal]).toEqual([3, ['foto tidak berhasil di dihapus']]);
@@ -70,30 +59,30 @@ describe('the picture strip of the form', () => {
   it('upload: a cancelled gallery opens nothing; after the preview the strip shows what the server holds', async () => {
     const pick = vi.spyOn(Img.prototype, 'pickMultiImage').mockResolvedValueOnce([]);
     const push = vi.spyOn(nav, 'push').mockResolvedValue(true);
-    post.mockResolvedValue({ success: true, result: [{ tempat_ibadah_id: 11, gambar: JSON.stringify([gambar(9, 'baru.jpg')]) }] });
+    srv.post.mockResolvedValue({ success: true, result: [{ tempat_ibadah_id: 11, gambar: JSON.stringify([gambar(9, 'baru.jpg')]) }] });
     const s = form();
     await s.unggahGambar();
     expect(push).not.toHaveBeenCalled();
     pick.mockResolvedValueOnce([files[0]!]);
     await s.unggahGambar();
     expect(push).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0]?.[0]).toMatchObject({ action: 'list', par1: '11' });
+    expect(srv.post.mock.calls[0]?.[0]).toMatchObject({ action: 'list', par1: '11' });
     expect(s.listGambar.map((g) => g.path)).toEqual(['baru.jpg']);
     // Back without a result keeps the strip and asks nothing.
     pick.mockResolvedValueOnce([files[0]!]);
     push.mockResolvedValueOnce(undefined);
     await s.unggahGambar();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(srv.post).toHaveBeenCalledTimes(1);
   });
 
   it('uploads one request per file in order, says how many failed, and goes back either way', async () => {
-    upload.mockImplementation(async (_: JsonMap, f: File) => (f.name === 'b.jpg' ? { ok: 0, msg: 'file harus berupa gambar' } : { ok: 1 }));
+    srv.upload.mockImplementation(async (_: JsonMap, f: File) => (f.name === 'b.jpg' ? { ok: 0, msg: 'file harus berupa gambar' } : { ok: 1 }));
     const ctrl = new MasjidController();
     expect(await uploadMultiImage(ctrl, record(), files)).toBe(true);
-    expect(upload.mock.calls.map((c: unknown[]) => [(c[0] as JsonMap).tempat_ibadah_id, (c[1] as File).name]))
+    expect(srv.upload.mock.calls.map((c: unknown[]) => [(c[0] as JsonMap).tempat_ibadah_id, (c[1] as File).name]))
       .toEqual([['11', 'a.jpg'], ['11', 'b.jpg'], ['11', 'c.jpg']]);
     expect(toast.gagal).toEqual(['gagal upload 1 gambar']);
-    upload.mockResolvedValue({ ok: 1 });
+    srv.upload.mockResolvedValue({ ok: 1 });
     expect(await uploadMultiImage(ctrl, record(), files.slice(0, 2))).toBe(true);
     expect(await uploadMultiImage(ctrl, record(), [])).toBe(true);
     expect(toast.ok).toEqual(['berhasil menyimpan', 'berhasil menyimpan']);

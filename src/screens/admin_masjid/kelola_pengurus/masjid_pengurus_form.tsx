@@ -13,18 +13,18 @@ import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { Img } from '../../../fnc/img';
 import type { JsonMap } from '../../../services/http';
-import { Tema, Warna, cssColor } from '../../../tema/tema';
+import { Warna, cssColor } from '../../../tema/tema';
 import { namaFile } from '../../pengajuan/berkas';
-import { FotoKtp, FotoKtpBoxes } from '../../pengajuan/foto_ktp';
+import { FotoKtp, FotoKtpBoxes, isianPengurusLengkap } from '../../pengajuan/foto_ktp';
 import { cekNik, cekWajib } from '../../pengajuan/pengajuan_pengurus';
 import { Pilihan } from '../../pengajuan/pilihan';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
-import { CtmBtn } from '../../widgets/ctm_btn';
 import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { MasjidPengurusController } from '../controller/masjid_pengurus_controller';
 import { Saklar } from '../../widgets/saklar';
+import { tombolSimpan } from '../../widgets/tombol_simpan';
 
 export class MasjidPengurusFormState {
   readonly nama = new TextController();
@@ -87,18 +87,7 @@ export class MasjidPengurusFormState {
   /** "Simpan": the checks, both pictures, then the insert; a refusal keeps the form. */
   async simpan(): Promise<void> {
     if (this.menyimpan) return;
-    if (!this.formKey.validate()) {
-      CtmWidget.snackbarGagal('Form belum lengkap');
-      return;
-    }
-    if (!this.imgUser) {
-      CtmWidget.snackbarGagal('Foto user harus diisi');
-      return;
-    }
-    if (!this.imgKtp) {
-      CtmWidget.snackbarGagal('Foto ktp harus diisi');
-      return;
-    }
+    if (!isianPengurusLengkap(this.formKey, this.gambar, 'Foto user harus diisi')) return;
     this.menyimpan = true;
     try {
       const ok = await this.ctrl.simpan({ Module: 'Pengurus', option: 'data', action: 'insert', data: JSON.stringify(this.record()) });
@@ -167,12 +156,7 @@ export const PengurusFormPage = observer(function PengurusFormPage({ s, tampil, 
               <div style={{ flex: 1 }}>{CtmText.xText({ text: 'Jadikan sebagai Admin' })}</div>
               <Saklar on={s.jadikanAdmin} label="Jadikan sebagai Admin" onTap={() => s.setAdmin(!s.jadikanAdmin)} />
             </div>
-            {CtmBtn.ctmChildBtn({
-              color: Tema.primary, onTap: () => { void s.simpan(); }, label: 'Simpan', padding: 12,
-              child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-                {s.ctrl.isSimpan ? CtmWidget.loading({ color: Warna.white }) : CtmText.xText({ text: 'Simpan', fontColor: Warna.white, textCenter: true })}
-              </div>,
-            })}
+            {tombolSimpan('Simpan', s.ctrl.isSimpan, () => { void s.simpan(); })}
           </CtmForm>
         </div>
       </IonContent>

@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Get, nav, usePut, usePutNew } from '../../../kit';
+import { Get, usePut, usePutNew } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { ModelMasjidList } from '../../../models/masjid/model_masjid_list';
@@ -29,10 +29,9 @@ import { MasjidController } from '../controller/masjid_controller';
 import { MasjidPengurusController } from '../controller/masjid_pengurus_controller';
 import { SaklarBaris } from '../../widgets/saklar';
 import { card, bukaLazy } from '../../widgets/admin_home_parts';
+import { MenuPengelolaan, gerbangVerifikasi, halamanMenu, type MenuEntri } from '../../widgets/menu_pengelolaan';
 import { Lottie } from '../../widgets/ctm_lottie';
 
-
-export const GATE_VERIFIKASI = 'Pengajuan Anda Masih Proses Verifikasi';
 
 export type ViewHome = 'loading' | 'dashboard' | 'ditolak' | 'ajukan';
 
@@ -63,10 +62,7 @@ async function muatMasjid(ctrl: MasjidController): Promise<void> {
 
 const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: MasjidController; user: UserController }) {
   const status = user.sttsAdmMasjid;
-  const gate = (run: (id: number) => void) => () => {
-    if (ctrl.idMasjid === 0) CtmWidget.toastGagal(GATE_VERIFIKASI);
-    else run(ctrl.idMasjid);
-  };
+  const gate = gerbangVerifikasi(() => ctrl.idMasjid);
   const saklar = (label: string, on: boolean, busy: boolean, tap: () => void): ReactElement =>
     card(<SaklarBaris label={label} on={on} busy={busy} onTap={tap} />);
   // The id is read once the place load in flight is done: a tap right after opening would
@@ -75,33 +71,21 @@ const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: MasjidCont
     await ctrl.dimuat;
     return { dataId: ctrl.idMasjid, taJenisId: 1, status: user.sttsAdmMasjid };
   };
-  const menu: [string, string, () => void][] = [
+  const menu: MenuEntri[] = [
     ['Kelola Tempat Ibadah', businessOutline, () => bukaLazy(async () => {
       const { AdmDetailMasjid } = await import('../kelola_masjid/adm_detail_masjid');
       await ctrl.dimuat;
       return <AdmDetailMasjid idMasjid={ctrl.idMasjid === 0 ? null : ctrl.idMasjid} />;
     })],
-    ['Kelola Program', calendarOutline, () => bukaLazy(async () => {
-      const { AdminProgramList } = await import('../../widgets/admin_menu_pages');
-      return <AdminProgramList {...(await args())} />;
-    })],
-    ['Kelola Berita', newspaperOutline, () => bukaLazy(async () => {
-      const { AdminBeritaList } = await import('../../widgets/admin_menu_pages');
-      return <AdminBeritaList {...(await args())} />;
-    })],
-    ['Daftar Pengurus', personCircleOutline, () => bukaLazy(async () => {
-      const { AdminPengurusList } = await import('../../widgets/admin_menu_pages');
-      return <AdminPengurusList {...(await args())} pengajuanId={user.pengajuanIdMasjid} />;
-    })],
+    ['Kelola Program', calendarOutline, halamanMenu.program(args)],
+    ['Kelola Berita', newspaperOutline, halamanMenu.berita(args)],
+    ['Daftar Pengurus', personCircleOutline, halamanMenu.pengurus(args, () => user.pengajuanIdMasjid)],
     ['Jamaah', peopleOutline, () => bukaLazy(async () => {
       const { MasjidJamaahList } = await import('../../widgets/admin_menu_pages');
       await ctrl.dimuat;
       return <MasjidJamaahList />;
     })],
-    ['Keuangan', walletOutline, () => bukaLazy(async () => {
-      const { AdminKeuangan } = await import('../../widgets/admin_menu_pages');
-      return <AdminKeuangan {...(await args())} />;
-    })],
+    ['Keuangan', walletOutline, halamanMenu.keuangan(args)],
   ];
   return (
     <div style={{ paddingBottom: 20 }}>
@@ -122,17 +106,7 @@ const Dashboard = observer(function Dashboard({ ctrl, user }: { ctrl: MasjidCont
         </div>, 'kartu-status',
       )}
       {card(
-        <div role="list" aria-label="Menu pengelolaan">
-          {menu.map(([label, icon, open], i) => (
-            <div role="listitem" key={label}>
-              {i > 0 ? CtmWidget.div() : null}
-              <TapArea label={label} onTap={open} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 4px' }}>
-                <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: cssColor(Tema.primary) }} />
-                {CtmText.xText({ text: label })}
-              </TapArea>
-            </div>
-          ))}
-        </div>,
+        <MenuPengelolaan menu={menu} />,
       )}
     </div>
   );

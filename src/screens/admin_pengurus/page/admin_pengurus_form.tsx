@@ -14,7 +14,7 @@ import type { Pengurus } from '../../../master_class/pengurus';
 import { Get, nav } from '../../../kit';
 import type { JsonMap } from '../../../services/http';
 import { namaFile } from '../../pengajuan/berkas';
-import { FotoKtp } from '../../pengajuan/foto_ktp';
+import { FotoKtp, isianPengurusLengkap } from '../../pengajuan/foto_ktp';
 import { FormKey, TextController } from '../../widgets/ctm_form';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { AdminPengurusController, alamatFotoPengurus } from '../controller/admin_pengurus_controller';
@@ -116,18 +116,7 @@ export class AdminPengurusFormState {
   /** "Simpan": the checks, both pictures, then the save; the list reloads after a save. */
   async simpan(): Promise<void> {
     if (this.ctrl.isSimpan) return;
-    if (!this.formKey.validate()) {
-      CtmWidget.snackbarGagal('Form belum lengkap');
-      return;
-    }
-    if (!this.gambar.foto) {
-      CtmWidget.snackbarGagal('Foto user harus diisi');
-      return;
-    }
-    if (!this.gambar.ktp) {
-      CtmWidget.snackbarGagal('Foto ktp harus diisi');
-      return;
-    }
+    if (!isianPengurusLengkap(this.formKey, this.gambar, 'Foto user harus diisi')) return;
     const ok = await this.ctrl.simpan(this.request());
     if (!ok) return;
     CtmWidget.toastBerhasil(`berhasil menyimpan${this.isEdit ? ', cek email konfirmasi' : ''}`);

@@ -8,7 +8,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../kit';
-import { log } from '../../../common/debug_log';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FncDate } from '../../../fnc/fnc_date';
 import { Img } from '../../../fnc/img';
@@ -19,12 +18,13 @@ import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { namaFile } from '../berkas';
 import {
-  DaftarBerkas, LogoBox, TELP_ANGKA, TanggalField, cekAngka, field, fileLogo, gantiPratinjau, kirimLaz, pesanIsian, tanggalBerdiri,
-  tombolSimpan, unggahLogo,
+  DaftarBerkas, LogoBox, TELP_ANGKA, TanggalField, bolehDikirim, cekAngka, field, fileLogo, gantiPratinjau, isiTanggalBerdiri, kirimLaz,
+  unggahLogo,
 } from '../lembaga_form';
-import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../qris_block';
+import { QrisState, ScanQris } from '../qris_block';
 import { RegionCascade, RegionForm } from '../region_cascade';
 import { BerkasSlot } from '../surat_row';
+import { tombolSimpan } from '../../widgets/tombol_simpan';
 
 const upload = (action: string): JsonMap => ({ Module: 'PengajuanLaz', option: 'PUBLIC', action });
 
@@ -62,13 +62,8 @@ export class PengajuanLazFormState {
 
   /** A picked founding date ("yyyy-MM-dd" from the picker); none or out of range changes nothing. */
   setTanggal(value: string): void {
-    const t = tanggalBerdiri(value, this.now());
-    if (t === null) {
-      log('date : null');
-      return;
-    }
-    this.tglBerdiri = t.iso;
-    this.tanggal.setText(t.teks);
+    const iso = isiTanggalBerdiri(this.tanggal, value, this.now());
+    if (iso !== null) this.tglBerdiri = iso;
   }
 
   async pilihLogo(): Promise<void> {
@@ -110,15 +105,7 @@ export class PengajuanLazFormState {
   /** "Kirim Pengajuan"; a phone with letters or an unreadable QRIS is not sent. */
   async simpan(): Promise<void> {
     if (this.loadingSimpan) return;
-    const salah = pesanIsian([[this.telp, cekAngka(TELP_ANGKA)]]);
-    if (!this.formKey.validate() || salah !== null) {
-      CtmWidget.snackbarGagal(salah ?? TELP_ANGKA);
-      return;
-    }
-    if (!this.qris.bolehDikirim) {
-      CtmWidget.toastGagal(QRIS_TIDAK_VALID);
-      return;
-    }
+    if (!bolehDikirim(this.formKey, [[this.telp, cekAngka(TELP_ANGKA)]], this.qris, CtmWidget.toastGagal)) return;
     this.loadingSimpan = true;
     await kirimLaz(this.user, this.request(), 'gagal menyimpan', () => CtmWidget.toastGagal('maaf, pengajuan tidak berhasil'));
     if (this.mounted) runInAction(() => { this.loadingSimpan = false; });

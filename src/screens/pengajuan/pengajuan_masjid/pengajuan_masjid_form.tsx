@@ -18,7 +18,6 @@ import { KtxApi } from '../../../services/api';
 import type { JsonMap } from '../../../services/http';
 import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
-import { CtmBtn } from '../../widgets/ctm_btn';
 import { TextController } from '../../widgets/ctm_form';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
@@ -29,15 +28,42 @@ import { QRIS_TIDAK_VALID, QrisState, ScanQris } from '../qris_block';
 import { RegionCascade, RegionForm } from '../region_cascade';
 import { BerkasSlot, SuratRow } from '../surat_row';
 import { TIDAK_BISA_DIKLAIM, sudahDikelola } from './klaim_dikelola';
+import { tombolSimpan } from '../../widgets/tombol_simpan';
 
 /** Where the map looks before a place is chosen: the centre of Yogyakarta, in the app's province. */
 export const PETA_AWAL = { latitude: -7.7956, longitude: 110.3695 };
 
 export const WAJIB_KLAIM = 'Penyedia Qris, Qris dan Surat Pernyataan harus di isi';
 
-/** "<br>" and "</p>" become line breaks, "<p>" goes. */
-export function deskripsiTeks(html: string | null): string {
-  return (html ?? '').split('<br>').join('\n').split('<p>').join('').split('</p>').join('\n');
+/** A stored description as plain text: "<br>" and "</p>" become line breaks, "<p>" goes. */
+export function deskripsiTeks(html: string | null | undefined): string {
+  return (html ?? '').replaceAll('<br>', '\n').replaceAll('<p>', '').replaceAll('</p>', '\n');
+}
+
+/** The text fields of a place's form (the claim's and the administration's). */
+export interface TeksTempat {
+  nama: TextController;
+  telp: TextController;
+  email: TextController;
+  luasTanah: TextController;
+  luasBangunan: TextController;
+  tahunBerdiri: TextController;
+  alamat: TextController;
+  dayaTampung: TextController;
+  deskripsi: TextController;
+}
+
+/** Fills the text fields from a place's record: each empty when absent, the capacity "0", the description as plain text. */
+export function isiTeksTempat(f: TeksTempat, m: Masjid): void {
+  f.nama.setText(m.nama ?? '');
+  f.telp.setText(m.noWhatsapp ?? '');
+  f.email.setText(m.email ?? '');
+  f.luasTanah.setText(m.luasTanah ?? '');
+  f.luasBangunan.setText(m.luasBangunan ?? '');
+  f.tahunBerdiri.setText(m.tahunBerdiri ?? '');
+  f.alamat.setText(m.alamat ?? '');
+  f.dayaTampung.setText(String(m.dataTampung ?? 0));
+  f.deskripsi.setText(deskripsiTeks(m.deskripsi));
 }
 
 export class PengajuanMasjidFormState {
@@ -96,15 +122,7 @@ export class PengajuanMasjidFormState {
   }
 
   setData(m: Masjid): void {
-    this.nama.setText(m.nama ?? '');
-    this.telp.setText(m.noWhatsapp ?? '');
-    this.email.setText(m.email ?? '');
-    this.luasTanah.setText(m.luasTanah ?? '');
-    this.luasBangunan.setText(m.luasBangunan ?? '');
-    this.tahunBerdiri.setText(m.tahunBerdiri ?? '');
-    this.alamat.setText(m.alamat ?? '');
-    this.dayaTampung.setText(String(m.dataTampung ?? 0));
-    this.deskripsi.setText(deskripsiTeks(m.deskripsi));
+    isiTeksTempat(this, m);
     this.statusTanahId = m.statusTanahId;
     this.qris.setPenyedia(m.qrisTipe);
     this.idMasjid = m.tempatIbadahId;
@@ -258,12 +276,7 @@ export const PengajuanMasjidFormView = observer(function PengajuanMasjidFormView
           {s.masjid ? (
             <>
               <DataForm s={s} />
-              {CtmBtn.ctmChildBtn({
-                color: Tema.primary, onTap: () => { void s.kirim(); }, label: 'Kirim Pengajuan', padding: 12,
-                child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-                  {s.saving ? CtmWidget.loading({ color: Warna.white, size: 20 }) : CtmText.xText({ text: 'Kirim Pengajuan', fontColor: Warna.white, textCenter: true })}
-                </div>,
-              })}
+              {tombolSimpan('Kirim Pengajuan', s.saving, () => { void s.kirim(); })}
             </>
           ) : null}
         </div>

@@ -1,33 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../../common/debug_log';
-import type { HttpRequest, HttpResponse, JsonMap } from '../../../../services/http';
+import { describe, expect, it } from 'vitest';
+import type { HttpRequest } from '../../../../services/http';
+import { queuedSend, type QueuedAnswer } from '../../../../test/fake_server';
+import { captureLog } from '../../../../test/log_capture';
 import { LoadPublic } from '../../../../services/load_public';
 import { BeritaController } from './berita_controller';
 
-type Answer = { status?: number; body: JsonMap | string } | Error;
-
-function over(answers: Answer[]): { c: BeritaController; requests: HttpRequest[] } {
-  const requests: HttpRequest[] = [];
-  const send = async (req: HttpRequest): Promise<HttpResponse> => {
-    requests.push(req);
-    const a = answers.shift();
-    if (a === undefined) throw new Error('no answer queued');
-    if (a instanceof Error) throw a;
-    const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
-    return { status: a.status ?? 200, headers: new Headers(), bytes: new TextEncoder().encode(text) };
-  };
+function over(answers: QueuedAnswer[]): { c: BeritaController; requests: HttpRequest[] } {
+  const { send, requests } = queuedSend(answers);
   return { c: new BeritaController(new LoadPublic(send)), requests };
 }
 
-const duaBerita: Answer = { body: { success: true, result: [{ berita_id: 1, judul: 'Satu' }, { berita_id: 2, judul: 'Dua' }] } };
+const duaBerita: QueuedAnswer = { body: { success: true, result: [{ berita_id: 1, judul: 'Satu' }, { berita_id: 2, judul: 'Dua' }] } };
 
-let logLines: string[];
-beforeEach(() => {
-  logLines = [];
-  setLogSink((l) => logLines.push(l));
-});
-afterEach(() => setLogSink('default'));
+const logLines = captureLog();
 
 describe('BeritaController.getBeritaList', () => {
   it('posts start 0 and limit 5 to /list-berita and replaces the list; loading only while waiting', async () => {
@@ -46,7 +32,7 @@ describe('BeritaController.getBeritaList', () => {
     expect(Object.fromEntries(new URLSearchParams(String(req.body)))).toEqual({ start: '0', limit: '5' });
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, QueuedAnswer, string]>([
     ['"success" false', { body: { success: false, msg: 'kosong' } }, 'berita  kosong'],
     ['HTTP 404', { status: 404, body: '' }, 'berita '],
     ['no connection', new TypeError('fetch failed'), 'error get berita : '],
@@ -54,7 +40,7 @@ describe('BeritaController.getBeritaList', () => {
   ])('%s keeps the list, logs, clears the flag and does not throw', async (_n, answer, line) => {
     const { c } = over([duaBerita, answer]);
     await c.getBeritaList();
-    logLines = [];
+    logLines.length = 0;
     await expect(c.getBeritaList()).resolves.toBeUndefined();
     expect(c.listBerita).toHaveLength(2);
     expect(c.loading).toBe(false);

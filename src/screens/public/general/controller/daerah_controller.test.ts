@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../../common/debug_log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../../../test/log_capture';
 import { DaerahController } from './daerah_controller';
 
 type Answer = { status: number; body: unknown } | Error;
@@ -20,15 +20,8 @@ const PROV = [{ id_prov: 34, nama_prov: 'Daerah Istimewa Yogyakarta' }, { id_pro
 const KAB = [{ id_kab: 3404, id_prov: 34, nama_kab: 'Sleman', nama_prov: 'Daerah Istimewa Yogyakarta' }];
 const KEC = [{ id_kec: 340407, id_kab: 3404, nama_kec: 'Depok' }];
 
-let logLines: string[];
-beforeEach(() => {
-  logLines = [];
-  setLogSink((l) => logLines.push(l));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  setLogSink('default');
-});
+const logLines = captureLog();
+afterEach(() => vi.unstubAllGlobals());
 
 async function loadAll(c: DaerahController): Promise<void> {
   // The home shell starts the three loads together.

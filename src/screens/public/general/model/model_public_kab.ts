@@ -1,8 +1,9 @@
 /**
  * The regency list.
  */
-import { type JsonMap, readInt, readText } from '../../../../master_class/json_read';
+import { type JsonMap, readText } from '../../../../master_class/json_read';
 import { TotalListReply, readTotalListReply } from '../../../../models/list_reply';
+import { Kabupaten } from '../../../../models/daerah';
 
 export class ModelPublicKab extends TotalListReply<Result> {
   static fromJson(map: JsonMap): ModelPublicKab {
@@ -10,33 +11,17 @@ export class ModelPublicKab extends TotalListReply<Result> {
   }
 }
 
-/** A regency and its province. */
-export class Result {
-  idKab: number | null = null;
-  idProv: number | null = null;
-  namaKab: string | null = null;
+/** A regency of the list: the regency record and its province's name. */
+export class Result extends Kabupaten {
   namaProv: string | null = null;
 
   static fromJson(map: JsonMap): Result {
-    const r = new Result();
-    r.idKab = readInt(map, 'id_kab');
-    r.idProv = readInt(map, 'id_prov');
-    r.namaKab = readText(map, 'nama_kab');
+    const r = Object.assign(new Result(), Kabupaten.fromJson(map));
     r.namaProv = readText(map, 'nama_prov');
     return r;
   }
 
   toJson(): JsonMap {
-    return {
-      id_kab: this.idKab,
-      id_prov: this.idProv,
-      nama_kab: this.namaKab,
-      nama_prov: this.namaProv,
-    };
-  }
-
-  /** Lets JSON.stringify encode the record under its server keys. */
-  toJSON(): JsonMap {
-    return this.toJson();
+    return { ...super.toJson(), nama_prov: this.namaProv };
   }
 }

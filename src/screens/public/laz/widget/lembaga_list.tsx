@@ -3,21 +3,20 @@
  * search controller, one sort key of the sort sheet. A page the server refuses (no reply, or
  * "success" false) is the list's error view with the server's message and a retry.
  */
-import { Suspense, useState, type ReactElement, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
-import { arrowBack, search, swapVertical } from 'ionicons/icons';
-import { nav, openDialog, openSheet, usePut } from '../../../../kit';
+import { search, swapVertical } from 'ionicons/icons';
+import { openDialog, openSheet, usePut } from '../../../../kit';
 import type { JsonMap } from '../../../../master_class/json_read';
 import { Pager } from '../../../../services/paging';
-import { Tema, Warna, cssColor } from '../../../../tema/tema';
-import { CtmText } from '../../../widgets/ctm_text';
-import { assetUrl } from '../../../widgets/ctm_widget';
+import { Tema } from '../../../../tema/tema';
 import { SortAktif, SortSheet } from '../../masjid/widget/sort_sheet';
 import { PagedList, PesanServerError } from '../../../widgets/paged_list';
 import type { LembagaSrcController } from '../controller/lembaga_src_controller';
 import { PopUpLembagaSrc } from '../popup/pop_up_lembaga_src';
-import { Lottie } from '../../../widgets/ctm_lottie';
+import { AppBarTombol, CtmAppBar } from '../../../widgets/ctm_app_bar';
+import { TidakDitemukan } from '../../../widgets/opss_kosong';
 
 
 export const PAGE_SIZE = 30;
@@ -79,41 +78,17 @@ export class LembagaListState<T> {
 /** "Opss..": the first page brought nothing to show. */
 export function KosongLembaga(): ReactElement {
   return (
-    <div className="lembaga-kosong" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '32px 24px', gap: 8 }}>
-      <div style={{ width: 180, height: 180 }}>
-        <Suspense fallback={null}>
-          <Lottie src={assetUrl('assets/lottie/no_data.json')} autoplay loop style={{ width: '100%', height: '100%' }} />
-        </Suspense>
-      </div>
-      {CtmText.xText({ text: 'Opss..', bold: true })}
-      {CtmText.xText({ text: 'data yang anda cari tidak ditemukan, \nanda bisa cari yang lainnya ...', fontColor: Warna.grey, textCenter: true, maxline: 5 })}
-    </div>
+    <TidakDitemukan className="lembaga-kosong" />
   );
 }
 
 /** The app bar of the lists: back, title, and the optional sort and search icons. */
 export function BarLembaga({ title, onSort, onCari }: { title: string; onSort?: () => void; onCari: () => void }): ReactElement {
   return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton onClick={() => nav.pop()} aria-label="Kembali">
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: cssColor(Warna.white) }} />
-          </IonButton>
-        </IonButtons>
-        <div style={{ minWidth: 0 }}>{CtmText.xText({ text: title, fontColor: Warna.white, bold: true, addSize: 3 })}</div>
-        <IonButtons slot="end">
-          {onSort ? (
-            <IonButton onClick={onSort} aria-label="Urutkan">
-              <IonIcon slot="icon-only" icon={swapVertical} style={{ color: cssColor(Warna.white) }} />
-            </IonButton>
-          ) : null}
-          <IonButton onClick={onCari} aria-label="Cari">
-            <IonIcon slot="icon-only" icon={search} style={{ color: cssColor(Warna.white) }} />
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+    <CtmAppBar title={title} actions={<>
+      {onSort ? <AppBarTombol label="Urutkan" icon={swapVertical} onTap={onSort} /> : null}
+      <AppBarTombol label="Cari" icon={search} onTap={onCari} />
+    </>} />
   );
 }
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { putDaerahContoh } from '../../../../test/daerah_contoh';
 import { Get, OverlayHost, overlays } from '../../../../kit';
 import { setLogSink } from '../../../../common/debug_log';
 import { UserController } from '../../../../common/global_controller/user_controller';
 import type { HttpRequest, HttpResponse, JsonMap } from '../../../../services/http';
 import { DaerahController } from '../../general/controller/daerah_controller';
-import { ModelPublicKab } from '../../general/model/model_public_kab';
-import { ModelPublicKec } from '../../general/model/model_public_kec';
-import { ModelPublicProv } from '../../general/model/model_public_prov';
 import { PMasjidSrcController } from '../controller/p_masjid_src_controller';
 import { showPopUpMasjidSrc } from '../popup/pop_up_masjid_src';
 import { PMasjidListPage, PMasjidListState } from './p_masjid_list_page';
@@ -35,14 +33,7 @@ let state: PMasjidListState;
 beforeEach(() => {
   setLogSink(() => {});
   Get.reset();
-  const daerah = Get.put(new DaerahController());
-  daerah.listProv = ModelPublicProv.fromJson({ result: [{ id_prov: 33, nama_prov: 'Jawa Tengah' }, { id_prov: 34, nama_prov: 'DIY' }] }).result;
-  daerah.listKab = ModelPublicKab.fromJson({ result: [
-    { id_kab: 3374, id_prov: 33, nama_kab: 'Kota Semarang' }, { id_kab: 3404, id_prov: 34, nama_kab: 'Sleman' },
-    { id_kab: 3402, id_prov: 34, nama_kab: 'Bantul' }] }).result;
-  daerah.listKec = ModelPublicKec.fromJson({ result: [
-    { id_kec: 340401, id_kab: 3404, nama_kec: 'Depok' }, { id_kec: 340402, id_kab: 3404, nama_kec: 'Mlati' },
-    { id_kec: 340201, id_kab: 3402, nama_kec: 'Sewon' }] }).result;
+  putDaerahContoh();
   src = Get.put(new PMasjidSrcController());
   user = Get.put(new UserController());
   http = new FakeList();

@@ -4,7 +4,7 @@
  * one of four options; a row opens the place's profile. Leaving the page puts the shared
  * filter back to its start values; the sort choice ends with the page.
  */
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { search, swapVertical } from 'ionicons/icons';
@@ -22,14 +22,13 @@ import { ItemMasjidList, rowMasjid } from '../../../items/item_masjid/item_masji
 import { CtmBtn } from '../../../widgets/ctm_btn';
 import { AppBarTombol, CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
-import { assetUrl } from '../../../widgets/ctm_widget';
 import { PMasjidSrcController } from '../controller/p_masjid_src_controller';
 import { showPopUpMasjidSrc } from '../popup/pop_up_masjid_src';
 import { PagedList } from '../../../widgets/paged_list';
 import { SortAktif, SortSheet } from '../widget/sort_sheet';
 import { PMasjidDetail } from './p_masjid_detail';
 import type { PMasjidListProps } from './p_masjid_list';
-import { Lottie } from '../../../widgets/ctm_lottie';
+import { TidakDitemukan } from '../../../widgets/opss_kosong';
 
 
 export const PAGE_SIZE = 30;
@@ -106,19 +105,12 @@ export class PMasjidListState {
 /** The empty list of a place-of-worship search: "Opss..", the line, and "cari lagi" that searches again. */
 export function Kosong({ onCari }: { onCari: () => void }): ReactElement {
   return (
-    <div className="masjid-kosong" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '32px 24px', gap: 8 }}>
-      <div style={{ width: 180, height: 180 }}>
-        <Suspense fallback={null}>
-          <Lottie src={assetUrl('assets/lottie/no_data.json')} autoplay loop style={{ width: '100%', height: '100%' }} />
-        </Suspense>
-      </div>
-      {CtmText.xText({ text: 'Opss..', bold: true })}
-      {CtmText.xText({ text: 'data yang anda cari tidak ditemukan, \nanda bisa cari yang lainnya ...', fontColor: Warna.grey, textCenter: true, maxline: 5 })}
+    <TidakDitemukan className="masjid-kosong">
       <div style={{ width: '100%', maxWidth: 160 }}>
         {CtmBtn.ctmChildBtn({ color: Warna.white, borderColor: Tema.primary, radius: 8, onTap: onCari, label: 'cari lagi',
           child: <div style={{ padding: 2 }}>{CtmText.xText({ text: 'cari lagi', bold: true, fontColor: Tema.primary, textCenter: true })}</div> })}
       </div>
-    </div>
+    </TidakDitemukan>
   );
 }
 

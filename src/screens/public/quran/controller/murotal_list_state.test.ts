@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { audioTiruan } from '../../../../test/audio_tiruan';
 import { reaction } from 'mobx';
 import { Get } from '../../../../kit';
 import { Qori } from '../../../../master_class/qori';
-import { FakeAudioPlayer, audioPlayers } from '../../../../platform/audio_player';
-import { FakeFileStore, fileStore } from '../../../../platform/file_store';
-import { CtmWidget } from '../../../widgets/ctm_widget';
+import { FakeAudioPlayer } from '../../../../platform/audio_player';
 import { Datum } from '../model/model_list_surat';
 import { MurotalListState } from './murotal_list_state';
 import { QuranAudioService } from './quran_audio_service';
@@ -13,32 +12,12 @@ import { QuranSettingController } from './quran_setting_controller';
 
 const ROOT = '/storage/emulated/0/Documents/lumbara/murotal/Misyari-Rasyid-Al-Afasi';
 
-let store: FakeFileStore;
-let players: FakeAudioPlayer[];
-let snack: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  store = new FakeFileStore();
-  fileStore.set(store);
-  players = [];
-  audioPlayers.set(() => {
-    const p = new FakeAudioPlayer();
-    players.push(p);
-    return p;
-  });
-  snack = vi.spyOn(CtmWidget, 'snackbarGagal').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  fileStore.set(null);
-  audioPlayers.set(null);
-  snack.mockRestore();
-  Get.reset();
-});
+const dunia = audioTiruan();
 
 describe('QuranAudioService', () => {
   it('pause then play resumes; stop makes the next play start the file again; a completion clears the pause', async () => {
     const s = new QuranAudioService();
-    const p = players[0] as FakeAudioPlayer;
+    const p = dunia.players[0] as FakeAudioPlayer;
     const ended = vi.fn();
     s.onCompleted(ended);
     await s.playAudio('/a.mp3');
@@ -57,7 +36,7 @@ describe('QuranAudioService', () => {
 
   it('a player error is only logged and leaves the pause as it was', async () => {
     const s = new QuranAudioService();
-    (players[0] as FakeAudioPlayer).failWith = new Error('tidak bisa');
+    (dunia.players[0] as FakeAudioPlayer).failWith = new Error('tidak bisa');
     await expect(s.playAudio('/a.mp3')).resolves.toBeUndefined();
     await expect(s.pauseAudio()).resolves.toBeUndefined();
     expect(s.isPaused).toBe(false);
@@ -78,8 +57,8 @@ function setUp(dialog = vi.fn(async () => undefined)): { c: QuranController; sta
   const s = Get.put(new QuranSettingController());
   s.initQori();
   s.qoriAktif = s.listQori[3] as Qori;
-  store.shared.add(`${ROOT}/001.mp3`);
-  store.shared.add(`${ROOT}/002.mp3`);
+  dunia.store.shared.add(`${ROOT}/001.mp3`);
+  dunia.store.shared.add(`${ROOT}/002.mp3`);
   const state = new MurotalListState(dialog);
   return { c, state, dialog };
 }
@@ -99,9 +78,9 @@ describe('the Audio Manager', () => {
 
   it('a failed check shows the message and leaves the list empty', async () => {
     const { state } = setUp();
-    store.failOn = { op: 'exists', error: new Error('io') };
+    dunia.store.failOn = { op: 'exists', error: new Error('io') };
     state.open();
-    await vi.waitFor(() => expect(snack).toHaveBeenCalledWith('Maaf bisa di coba kembali'));
+    await vi.waitFor(() => expect(dunia.snack).toHaveBeenCalledWith('Maaf bisa di coba kembali'));
     expect(state.listSurat).toEqual([]);
     expect(state.isLoading).toBe(false);
   });
@@ -118,7 +97,7 @@ describe('the Audio Manager', () => {
     // Its own play control after a pause starts it again too.
     state.pause();
     await state.play(al2);
-    const p = players[0] as FakeAudioPlayer;
+    const p = dunia.players[0] as FakeAudioPlayer;
     await vi.waitFor(() => expect(p.calls).toEqual(['stop', `play ${ROOT}/001.mp3`, 'pause', 'stop', `play ${ROOT}/002.mp3`,
       'pause', 'stop', `play ${ROOT}/002.mp3`]));
     p.complete();
@@ -130,7 +109,7 @@ describe('the Audio Manager', () => {
     await opened(state);
     await state.play(state.listSurat[0] as Datum);
     state.close();
-    const p = players[0] as FakeAudioPlayer;
+    const p = dunia.players[0] as FakeAudioPlayer;
     await vi.waitFor(() => expect(p.released).toBe(true));
     expect(p.calls.at(-1)).toBe('stop');
   });
@@ -140,13 +119,13 @@ describe('the Audio Manager', () => {
     await opened(state);
     for (const d of state.listSurat.slice(2)) state.toggle(d);
     const counts: string[] = [];
-    store.steps = [{ progress: 0.5 }];
+    dunia.store.steps = [{ progress: 0.5 }];
     const stop = reaction(() => c.downloadDone, (done) => { if (done > 0) counts.push(`(${done}/${c.downloadTotal})`); });
     await state._download();
     stop();
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(counts).toEqual(['(1/3)', '(2/3)', '(3/3)']);
-    expect(store.tasks.map((t) => t.filename)).toEqual(['003.mp3', '004.mp3', '005.mp3']);
+    expect(dunia.store.tasks.map((t) => t.filename)).toEqual(['003.mp3', '004.mp3', '005.mp3']);
     expect(state.listSurat.map((d) => d.audioStatus)).toEqual([true, true, true, true, true]);
     expect(state.isDownload).toBe(false);
   });
@@ -157,17 +136,17 @@ describe('the Audio Manager', () => {
     const [, , s3, s4, s5] = state.listSurat as Datum[];
     state.toggle(s3 as Datum);
     state.toggle(s4 as Datum);
-    const release = store.hold();
+    const release = dunia.store.hold();
     const run = state._download();
     await vi.waitFor(() => expect(state.isDownload).toBe(true));
     state.toggle(s5 as Datum);
     state.toggle(s3 as Datum);
     expect([s3?.willDownload, s5?.willDownload]).toEqual([true, false]);
-    store.end = { status: 'failed', httpStatus: 500 };
+    dunia.store.end = { status: 'failed', httpStatus: 500 };
     release();
     await run;
-    expect(store.tasks.map((t) => t.filename)).toEqual(['003.mp3', '004.mp3']);
-    expect(snack).toHaveBeenCalledTimes(2);
+    expect(dunia.store.tasks.map((t) => t.filename)).toEqual(['003.mp3', '004.mp3']);
+    expect(dunia.snack).toHaveBeenCalledTimes(2);
     expect(state.listSurat.map((d) => d.audioStatus)).toEqual([true, true, false, false, false]);
   });
 
@@ -175,10 +154,10 @@ describe('the Audio Manager', () => {
     const { c, state } = setUp();
     await opened(state);
     for (const d of state.listSurat.slice(2)) state.toggle(d);
-    store.end = { status: 'failed', offline: true };
+    dunia.store.end = { status: 'failed', offline: true };
     await state._download();
-    expect(store.tasks.map((t) => t.filename)).toEqual(['003.mp3']);
-    expect(snack.mock.calls).toEqual([['Mohon maaf, download gagal, periksa koneksi internet anda']]);
+    expect(dunia.store.tasks.map((t) => t.filename)).toEqual(['003.mp3']);
+    expect(dunia.snack.mock.calls).toEqual([['Mohon maaf, download gagal, periksa koneksi internet anda']]);
     expect(c.downloadOffline).toBe(true);
     expect(state.isDownload).toBe(false);
   });

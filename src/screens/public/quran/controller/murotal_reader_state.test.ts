@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { audioTiruan } from '../../../../test/audio_tiruan';
 import { Get } from '../../../../kit';
 import { Qori } from '../../../../master_class/qori';
-import { FakeAudioPlayer, audioPlayers } from '../../../../platform/audio_player';
-import { FakeFileStore, fileStore, type FileStore } from '../../../../platform/file_store';
-import { CtmWidget } from '../../../widgets/ctm_widget';
+import type { FileStore } from '../../../../platform/file_store';
 import { Datum } from '../model/model_list_surat';
 import { MurotalReaderState } from './murotal_reader_state';
 import { QuranController } from './quran_controller';
@@ -11,22 +10,7 @@ import { QuranSettingController } from './quran_setting_controller';
 
 const ROOT = '/storage/emulated/0/Documents/lumbara/murotal';
 
-let store: FakeFileStore;
-let player: FakeAudioPlayer;
-let snack: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  store = new FakeFileStore();
-  fileStore.set(store);
-  audioPlayers.set(() => (player = new FakeAudioPlayer()));
-  snack = vi.spyOn(CtmWidget, 'snackbarGagal').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  fileStore.set(null);
-  audioPlayers.set(null);
-  snack.mockRestore();
-  Get.reset();
-});
+const dunia = audioTiruan();
 
 function surat(nomor: number): Datum {
   const d = new Datum();
@@ -48,7 +32,7 @@ function setUp(): { c: QuranController; s: QuranSettingController; st: MurotalRe
 describe('the reader\'s murottal', () => {
   it('a downloaded surah plays from the button; the bar pauses, resumes and stops it; a completion hides the bar', async () => {
     const { c, st } = setUp();
-    store.shared.add(`${ROOT}/Misyari-Rasyid-Al-Afasi/002.mp3`);
+    dunia.store.shared.add(`${ROOT}/Misyari-Rasyid-Al-Afasi/002.mp3`);
     st.show(1, c.suratList[1]);
     await vi.waitFor(() => expect(st.loadingAudio).toBe(false));
     expect(st.audioPath).toBe(`${ROOT}/Misyari-Rasyid-Al-Afasi/002.mp3`);
@@ -60,9 +44,9 @@ describe('the reader\'s murottal', () => {
     st.stop();
     expect([st.isPlay, st.isPause]).toEqual([false, false]);
     await st.tapMurotal();
-    player.complete();
+    dunia.player.complete();
     expect([st.isPlay, st.isPause]).toEqual([false, false]);
-    await vi.waitFor(() => expect(player.calls).toEqual(['stop', `play ${st.audioPath}`, 'pause', 'resume', 'stop',
+    await vi.waitFor(() => expect(dunia.player.calls).toEqual(['stop', `play ${st.audioPath}`, 'pause', 'resume', 'stop',
       `play ${st.audioPath}`, 'stop']));
   });
 
@@ -71,32 +55,32 @@ describe('the reader\'s murottal', () => {
     st.show(0, c.suratList[0]);
     await vi.waitFor(() => expect(st.loadingAudio).toBe(false));
     expect(st.audioPath).toBe('');
-    const release = store.hold();
+    const release = dunia.store.hold();
     const tap = st.tapMurotal();
     expect(dialog).toHaveBeenCalledWith('Surah 1');
     expect([st.loadingAudio, c.downloading]).toEqual([true, true]);
     await st.tapMurotal(); // ignored while busy
     release();
     await tap;
-    expect(store.tasks.map((t) => t.url.split('/').slice(-2).join('/'))).toEqual(['Misyari-Rasyid-Al-Afasi/001.mp3']);
+    expect(dunia.store.tasks.map((t) => t.url.split('/').slice(-2).join('/'))).toEqual(['Misyari-Rasyid-Al-Afasi/001.mp3']);
     expect([st.loadingAudio, c.downloading, st.audioPath]).toEqual([false, false, `${ROOT}/Misyari-Rasyid-Al-Afasi/001.mp3`]);
     await st.tapMurotal();
-    expect(player.calls.at(-1)).toBe(`play ${ROOT}/Misyari-Rasyid-Al-Afasi/001.mp3`);
+    expect(dunia.player.calls.at(-1)).toBe(`play ${ROOT}/Misyari-Rasyid-Al-Afasi/001.mp3`);
   });
 
   it('a failed download leaves the download icon', async () => {
     const { c, st } = setUp();
     st.show(0, c.suratList[0]);
     await vi.waitFor(() => expect(st.loadingAudio).toBe(false));
-    store.end = { status: 'notFound', httpStatus: 404 };
+    dunia.store.end = { status: 'notFound', httpStatus: 404 };
     await st.tapMurotal();
     expect([st.loadingAudio, st.audioPath]).toEqual([false, '']);
-    expect(snack).toHaveBeenCalledWith('Mohon maaf, download gagal');
+    expect(dunia.snack).toHaveBeenCalledWith('Mohon maaf, download gagal');
   });
 
   it('after choosing another reciter the check offers the download again', async () => {
     const { c, s, st } = setUp();
-    store.shared.add(`${ROOT}/Misyari-Rasyid-Al-Afasi/001.mp3`);
+    dunia.store.shared.add(`${ROOT}/Misyari-Rasyid-Al-Afasi/001.mp3`);
     st.show(0, c.suratList[0]);
     await vi.waitFor(() => expect(st.audioPath).not.toBe(''));
     s.qoriAktif = s.listQori[0] as Qori;
@@ -106,14 +90,14 @@ describe('the reader\'s murottal', () => {
 
   it('a slow check of a surah no longer shown is dropped', async () => {
     const { c, st } = setUp();
-    store.shared.add(`${ROOT}/Misyari-Rasyid-Al-Afasi/001.mp3`);
+    dunia.store.shared.add(`${ROOT}/Misyari-Rasyid-Al-Afasi/001.mp3`);
     let releaseFirst = (): void => undefined;
-    const real = store.exists.bind(store);
+    const real = dunia.store.exists.bind(dunia.store);
     const slow: FileStore['exists'] = async (path) => {
       if (path.endsWith('001.mp3')) await new Promise<void>((r) => { releaseFirst = r; });
       return real(path);
     };
-    store.exists = slow;
+    dunia.store.exists = slow;
     st.show(0, c.suratList[0]);
     st.show(1, c.suratList[1]);
     await vi.waitFor(() => expect(st.loadingAudio).toBe(false));
@@ -121,13 +105,13 @@ describe('the reader\'s murottal', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(st.audioPath).toBe('');
     // Changing the surah also stops the player and hides the bar.
-    expect(player.calls).toEqual(['stop', 'stop']);
+    expect(dunia.player.calls).toEqual(['stop', 'stop']);
   });
 
   it('closing the reader stops the player and releases it', async () => {
     const { c, st } = setUp();
     st.show(0, c.suratList[0]);
     st.dispose();
-    await vi.waitFor(() => expect(player.released).toBe(true));
+    await vi.waitFor(() => expect(dunia.player.released).toBe(true));
   });
 });
