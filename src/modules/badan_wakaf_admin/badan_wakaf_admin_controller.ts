@@ -10,7 +10,7 @@ import { targetDonasi, type TargetDonasi } from '../../fnc/target_donasi';
 import type { JsonMap } from '../../services/http';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
 
-export const GATE_VERIFIKASI = 'Pengajuan Anda Masih Proses Verifikasi';
+import { GATE_VERIFIKASI } from '../../screens/widgets/menu_pengelolaan';
 
 type Flag = 'isInfaq' | 'isKeuangan';
 type Busy = 'isLoadingInfaq' | 'isLoadingKeuangan';

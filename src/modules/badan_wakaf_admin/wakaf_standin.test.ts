@@ -19,7 +19,8 @@ import { staticQris } from '../../../standin/qris';
 import { PengurusPengajuanController } from '../pengurus_pengajuan/pengurus_pengajuan_controller';
 import { BadanWakafPengajuanController } from '../badan_wakaf_pengajuan/badan_wakaf_pengajuan_controller';
 import { BadanWakafPengajuanState } from '../badan_wakaf_pengajuan/badan_wakaf_pengajuan_page';
-import { BadanWakafController, GATE_VERIFIKASI } from './badan_wakaf_admin_controller';
+import { BadanWakafController } from './badan_wakaf_admin_controller';
+import { GATE_VERIFIKASI } from '../../screens/widgets/menu_pengelolaan';
 
 vi.setConfig({ testTimeout: 30_000 });
 

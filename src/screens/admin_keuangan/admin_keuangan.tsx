@@ -15,7 +15,7 @@ import { FncString } from '../../fnc/fnc_string';
 import type { RekapKeuangan } from '../../master_class/rekap_keuangan';
 import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
 import { gerbang } from '../admin_program/admin_program_list';
-import { AnimasiNoData } from '../widgets/admin_list_page';
+import { AnimasiNoData } from '../widgets/opss_kosong';
 import type { BodyArgs } from '../widgets/body_args';
 import { CtmAppBar } from '../widgets/ctm_app_bar';
 import { CtmColor } from '../widgets/ctm_color';

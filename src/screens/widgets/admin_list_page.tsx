@@ -37,7 +37,6 @@ export function lolos(aksi: 'tambah' | 'ubah', status: number, dataId: number, t
 }
 
 
-export { AnimasiNoData };
 
 /** The empty first page: the animation, "Opss..", the page's text and "refresh". */
 export function AdminKosong({ text, onRefresh }: { text: string; onRefresh: () => void }): ReactElement {

@@ -2,11 +2,11 @@
  * The lecture-event reply of "/list-event-kajian" and "/list-event-kajian-calender":
  * "success", "total" and the event rows under "result" (absent or null: none).
  */
-import { type JsonMap, readInt, readText } from '../../../../master_class/json_read';
+import { type JsonMap, JsonRecord, readInt, readText } from '../../../../master_class/json_read';
 import { TotalListReply, readTotalListReply } from '../../../../models/list_reply';
 
 /** One lecture event; every field may be absent. */
-export class Result {
+export class Result extends JsonRecord {
   taKajianId: number | null = null;
   taJenisId: number | null = null;
   dataId: number | null = null;
@@ -66,10 +66,6 @@ export class Result {
       kajian_email: this.kajianEmail, date_created: this.dateCreated, user_created: this.userCreated,
       date_updated: this.dateUpdated, user_updated: this.userUpdated, kajian_gambar_path: this.kajianGambarPath,
     };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }
 

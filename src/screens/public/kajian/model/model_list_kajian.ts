@@ -2,11 +2,11 @@
  * The video-lecture reply of "/list-video-kajian": "success" and the rows under "result"
  * (absent or null: none).
  */
-import { type JsonMap, readInt, readText } from '../../../../master_class/json_read';
+import { type JsonMap, JsonRecord, readInt, readText } from '../../../../master_class/json_read';
 import { ListReply, readListReply } from '../../../../models/list_reply';
 
 /** One recorded lecture: its title and YouTube link (or bare video id). */
-export class Result {
+export class Result extends JsonRecord {
   taKajianVideoId: number | null = null;
   judul: string | null = null;
   gambar: string | null = null;
@@ -28,10 +28,6 @@ export class Result {
   toJson(): JsonMap {
     return { ta_kajian_video_id: this.taKajianVideoId, judul: this.judul, gambar: this.gambar, gambar_url: this.gambarUrl,
       link: this.link, tag: this.tag };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }
 
