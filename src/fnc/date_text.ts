@@ -99,3 +99,12 @@ export function formatIndo(date: Date, pattern: string): string {
 export function formatDateText(text: string | null | undefined, pattern: string): string {
   return formatIndo(parseDateText(text).wall, pattern);
 }
+
+/** A formatted date or time of a text that may not read ("0000-00-00 00:00:00"): "-" then. */
+export function aman(run: () => string): string {
+  try {
+    return run();
+  } catch {
+    return '-';
+  }
+}

@@ -13,21 +13,13 @@ import { Tema, Warna, cssColor } from '../../../tema/tema';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
+import { aman } from '../../../fnc/date_text';
 import { CustomQris } from '../qris/page/custom_qris';
 import { TombolDownload, useSimpanQris } from '../qris/page/simpan_qris';
 import { RiwayatDonasiController, namaJenis } from './controller/riwayat_donasi_controller';
 import type { Result } from './model/model_riwayat_donasi';
 
 const BLUE = 0xff1e88e5;
-
-/** A formatted date or time of a text that may not read ("0000-00-00 00:00:00"): "-" then. */
-export function aman(run: () => string): string {
-  try {
-    return run();
-  } catch {
-    return '-';
-  }
-}
 
 function Baris({ label, value, garis = true }: { label: string; value: string; garis?: boolean }): ReactElement {
   return (

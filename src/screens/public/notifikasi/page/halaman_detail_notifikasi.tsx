@@ -12,7 +12,7 @@ import { Warna, cssColor } from '../../../../tema/tema';
 import { CtmAppBar } from '../../../widgets/ctm_app_bar';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CustomQris } from '../../qris/page/custom_qris';
-import { aman } from '../../riwayat_donasi/riwayat_donasi_detail';
+import { aman } from '../../../../fnc/date_text';
 
 export const PENUTUP = 'Seluruh (100%) dana infaq anda langsung diterima oleh masjid yang akan digunakan untuk mendukung Program-program masjid. \n\n'
   + 'Semoga Allah SWT memberikan balasan infaq bapak/ibu pahala yang berlipat, keberkahan dan kemudahan dunia dan akhirat.\n\n'
