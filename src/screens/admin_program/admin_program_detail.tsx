@@ -88,7 +88,7 @@ export const AdminProgramDetail = observer(function AdminProgramDetail({ program
               {CtmText.xText({ text: p.nama ?? '~', bold: true, fontSize: 18, textCenter: true, maxline: 2 })}
               {CtmText.xText({ text: 'Dana terkumpul' })}
               <div className="dana-terkumpul">{CtmText.xText({ text: f.convertNominal(terkumpul), bold: true, addSize: 2 })}</div>
-              <CtmGrafik terkumpul={Math.min(terkumpul, target)} target={target} warna={Tema.orange} />
+              <CtmGrafik terkumpul={terkumpul} target={target} warna={Tema.orange} />
               <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
                 {CtmText.xText({ text: `dari target : ${f.convertNominal(target)}` })}
                 <div className="sisa-waktu">{sisa.dimatikan ? <i style={{ color: cssColor(Tema.orange) }}>{sisa.teks}</i>

@@ -50,7 +50,7 @@ export function ItemAdminProgram({ program }: { program: Program }): ReactElemen
           <div style={{ flex: 1, minWidth: 0 }}>{CtmText.xText({ text: program.nama ?? '~', bold: true, maxline: 2 })}</div>
           <SvgIcon icon={checkmarkCircle} style={{ fontSize: 14, color: cssColor(Tema.primary), flex: 'none' }} />
         </div>
-        <CtmGrafik terkumpul={Math.min(terkumpul, target)} target={target} warna={Tema.orange} />
+        <CtmGrafik terkumpul={terkumpul} target={target} warna={Tema.orange} />
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
           <div className="program-terkumpul">{CtmText.xText({ text: 'Terkumpul', fontSize: 12, fontColor: Tema.textGrey })}
             {CtmText.xText({ text: terkumpulText(program), fontSize: 12, bold: true })}</div>

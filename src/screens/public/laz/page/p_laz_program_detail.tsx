@@ -111,7 +111,7 @@ const InfoDonasi = observer(function InfoDonasi({ s }: { s: PLazProgramDetailSta
     <div className="program-info-donasi" style={{ marginTop: 12, padding: 12, borderRadius: 8, background: cssColor(Warna.grey200, 0.5) }}>
       {CtmText.xText({ text: 'Dana terkumpul', fontColor: Tema.textGrey })}
       {CtmText.xText({ text: num.strRp(terkumpul), bold: true, addSize: 2 })}
-      <div style={{ margin: '6px 0' }}><CtmGrafik terkumpul={Math.min(terkumpul, target)} target={target} warna={ORANGE} /></div>
+      <div style={{ margin: '6px 0' }}><CtmGrafik terkumpul={terkumpul} target={target} warna={ORANGE} /></div>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         {CtmText.xText({ text: `dari target : ${num.strRp(target)}`, fontSize: 12 })}
         <span className="program-sisa-waktu">

@@ -90,7 +90,7 @@ const InfoDonasi = observer(function InfoDonasi({ s }: { s: ProgramDetailState }
     <div style={{ marginTop: 12 }}>
       {CtmText.xText({ text: 'Dana terkumpul', fontColor: Warna.grey })}
       {CtmText.xText({ text: rp(terkumpul), bold: true, addSize: 2 })}
-      <CtmGrafik terkumpul={Math.min(terkumpul, target)} target={target} warna={Tema.orange} />
+      <CtmGrafik terkumpul={terkumpul} target={target} warna={Tema.orange} />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 6 }}>
         {CtmText.xText({ text: `dari target : ${rp(target)}`, fontSize: 12 })}
         <div className="program-sisa-waktu" style={sisa.dimatikan ? { fontStyle: 'italic' } : undefined}>
