@@ -1,6 +1,7 @@
 /**
- * Start-up: the UI toolkit, the cloud services (each step may fail without stopping the
- * app: the first page needs none of them), then the root view.
+ * Start-up: the UI toolkit, the root view, then the cloud services (each step may fail
+ * without stopping the app). The first page needs none of them, so it is drawn without
+ * waiting for them: the cloud platform's code is then fetched beside the first page's.
  */
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
@@ -29,9 +30,9 @@ async function main(): Promise<void> {
   appShell.get().onBackButton(() => {
     handleHardwareBack(() => { void appShell.get().leave(); });
   });
-  await startCloudServices();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
+  await startCloudServices();
 }
 
 void main();
