@@ -9,6 +9,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Get, nav } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import { whenIdle } from '../../../common/after_paint';
+import { firstScreenDrawn } from '../../../common/first_screen';
 import { AppController } from '../../../common/global_controller/app_controller';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FncPermission } from '../../../fnc/fnc_permission';
@@ -61,6 +62,8 @@ async function openHomeShell(): Promise<void> {
   const page = homeAhead ?? <HomePage />;
   homeAhead = null;
   void nav.offAll(page);
+  // A start whose shell was not drawn ahead lets the cloud steps wait no longer.
+  firstScreenDrawn();
 }
 
 /** The splash screen's state: its duties and what they found. */
