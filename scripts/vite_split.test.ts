@@ -4,14 +4,13 @@ import { startPartsInStart } from './vite_split';
 type Transform = (code: string, id: string) => { code: string } | null;
 const transform = startPartsInStart().transform as unknown as Transform;
 const ROOT = '/app/node_modules/@ionic/core/components/ion-app.js';
-const PREFS = '/app/node_modules/@capacitor/preferences/dist/esm/index.js';
 
 describe('the parts every start asks for come with the start', () => {
   it.each([
-    [ROOT, 'rIC(()=>{import("./p-A.js").then(t=>t.a());import("./p-B.js");import("./p-A.js")})', ['./p-A.js', './p-B.js']],
-    [PREFS, "const P = registerPlugin('P', { web: () => import('./web').then((m) => new m.PWeb()) });", ['./web']],
-  ])('%s: each on-demand import becomes a static one, used where the import was', (id, code, files) => {
-    const out = transform(code, id)!.code;
+    ['double quotes, one part asked for twice', 'rIC(()=>{import("./p-A.js").then(t=>t.a());import("./p-B.js");import("./p-A.js")})', ['./p-A.js', './p-B.js']],
+    ['single quotes', "const load = () => import('./p-C.js').then((m) => m.start());", ['./p-C.js']],
+  ])('%s: each on-demand import becomes a static one, used where the import was', (_name, code, files) => {
+    const out = transform(code, ROOT)!.code;
     expect(out).not.toMatch(/import\(/);
     files.forEach((file, i) => expect(out).toContain(`import * as __startPart${i} from ${JSON.stringify(file)};`));
     expect(out.match(/Promise\.resolve\(__startPart\d\)/g)).toHaveLength(code.match(/import\(/g)!.length);

@@ -50,16 +50,11 @@ export function ioniconsPerIcon(): Plugin {
 }
 
 /**
- * Modules that every start runs and that import a part of their own on demand, which every
+ * Modules that every start runs and that import parts of their own on demand, which every
  * start then asks for while the splash shows: Ionic's root element (its helpers for taps,
- * focus, the keyboard and inputs, imported in its first idle moment) and the stored-settings
- * and screen-orientation plugins (their browser part, imported on first use).
+ * focus, the keyboard and inputs, imported in its first idle moment).
  */
-const START_MODULES_WITH_PARTS = [
-  /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/,
-  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]index\.js$/,
-  /[\\/]@capacitor[\\/]screen-orientation[\\/]dist[\\/]esm[\\/]index\.js$/,
-];
+const START_MODULES_WITH_PARTS = [/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/];
 
 /**
  * Each of those parts is otherwise a request of its own, one round trip after the start's
