@@ -23,7 +23,7 @@ function ionicComponentsWithoutSideEffects(): Plugin {
   };
 }
 import { developmentEnv, readEnvFile } from './scripts/env_file';
-import { ioniconsPerIcon } from './scripts/vite_split';
+import { ioniconsPerIcon, startPartsInStart } from './scripts/vite_split';
 
 /**
  * Chunks whose functions all run on the first use of their screen: the Quran reader's pages
@@ -70,7 +70,7 @@ export default defineConfig(({ mode }) => {
     if (missing.length) throw new Error(`release build: missing settings ${missing.join(', ')}`);
   }
   return {
-    plugins: [react(), ionicComponentsWithoutSideEffects(), ioniconsPerIcon(), eagerCompileHints()],
+    plugins: [react(), ionicComponentsWithoutSideEffects(), ioniconsPerIcon(), startPartsInStart(), eagerCompileHints()],
     // The animations play on lottie-web's light build (no expression engine, so no `eval`):
     // its full and SVG builds, which lottie-react's index also names, resolve to it as well,
     // so neither is parsed nor can reach the bundle.

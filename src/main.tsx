@@ -1,6 +1,7 @@
 /**
- * Start-up: the UI toolkit, the cloud services (each step may fail without stopping the
- * app: the first page needs none of them), then the root view.
+ * Start-up: the UI toolkit, the root view, then the cloud services (each step may fail
+ * without stopping the app). The first page needs none of them: it is drawn without waiting
+ * for them, and they start once the first screen has been painted.
  */
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
@@ -20,7 +21,7 @@ import './kit/kit.css';
 import { attachBrowserBack, handleHardwareBack } from './kit';
 import { MyApp } from './my_app';
 import { appShell } from './platform/app_shell';
-import { startCloudServices } from './start_up';
+import { startCloudServicesAfterFirstScreen } from './start_up';
 import './cloud_start';
 
 async function main(): Promise<void> {
@@ -29,9 +30,9 @@ async function main(): Promise<void> {
   appShell.get().onBackButton(() => {
     handleHardwareBack(() => { void appShell.get().leave(); });
   });
-  await startCloudServices();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
+  await startCloudServicesAfterFirstScreen();
 }
 
 void main();

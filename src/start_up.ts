@@ -1,4 +1,5 @@
 import { log } from './common/debug_log';
+import { whenFirstScreenDrawn } from './common/first_screen';
 
 /**
  * The cloud start-up steps (push messages, remote configuration). Each runs in turn; a
@@ -19,4 +20,17 @@ export async function startCloudServices(): Promise<void> {
       log(`start-up step ${step.name} failed:`, e);
     }
   }
+}
+
+/** The longest the cloud steps wait for the first screen: a start that draws none starts them all the same. */
+export const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * The cloud steps, once the first screen has been painted (or after `waitMs` at the latest):
+ * the first screen needs none of them, and their code and requests then do not share the
+ * network and the main thread with its picture.
+ */
+export async function startCloudServicesAfterFirstScreen(waitMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
+  await whenFirstScreenDrawn(waitMs);
+  await startCloudServices();
 }

@@ -9,6 +9,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Get, nav } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import { whenIdle } from '../../../common/after_paint';
+import { firstScreenDrawn } from '../../../common/first_screen';
 import { AppController } from '../../../common/global_controller/app_controller';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FncPermission } from '../../../fnc/fnc_permission';
@@ -17,23 +18,12 @@ import { Prefs } from '../../../platform/preferences';
 import { CtmText } from '../../../screens/widgets/ctm_text';
 import { assetUrl } from '../../../screens/widgets/ctm_widget';
 import { LocationKeys, positionSignal } from '../location_keys';
-import { ModelBanner } from '../../../models/model_banner';
-import type { JsonMap } from '../../../services/http';
-import { LoadPublic } from '../../../services/load_public';
-import { preloadNetImage } from '../../../screens/widgets/ctm_net_image';
+// The home shell comes with the app's start: every start opens it behind the splash, and
+// as one part of the start's code it costs no round trip of its own after the splash's.
+import { HomePage, prepareHomeShell, sendBannerAhead } from '../../../screens/public/home/home_page';
 
 /** How long the splash stays before the home shell replaces it. */
 export const SPLASH_DELAY_MS = 2000;
-
-// The home shell's code is fetched while the splash shows, so the switch does not wait for it.
-let homeShellModule: Promise<typeof import('../../../screens/public/home/home_page')> | null = null;
-function loadHomeShell() {
-  homeShellModule ??= import('../../../screens/public/home/home_page').catch((e: unknown) => {
-    homeShellModule = null; // tried again at the switch
-    throw e;
-  });
-  return homeShellModule;
-}
 
 /** The faces of Poppins the home tab draws with (regular, bold, black, and regular and bold italic). */
 export const HOME_FONT_FACES = ['400 14px Poppins', '700 14px Poppins', '900 14px Poppins', 'italic 400 14px Poppins', 'italic 700 14px Poppins'];
@@ -53,45 +43,27 @@ export function preloadHomeFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = 
 let homeAhead: ReactElement | null = null;
 
 /**
- * The home tab's first load that the first screen needs most, sent while the splash shows:
- * the banners (the first screen's largest picture), and the first banner's picture as soon
- * as its address is known. The answer goes to the home tab (which takes it over as its own
- * banner load, failure included); what the user sees and in which order does not change.
- */
-function sendBannerAhead(): Promise<JsonMap | null> {
-  const answer = new LoadPublic().getBanner();
-  answer.then((map) => {
-    const first = map !== null && map.success === true ? ModelBanner.fromJson(map).result[0]?.sliderUrl : null;
-    if (first) preloadNetImage(first, { priority: 'high' });
-  }, () => undefined);
-  return answer;
-}
-
-/**
- * Once the home shell's code is here, it takes the banner answer over; once the browser is
- * idle, the shell's first-frame preparations (controllers, fonts) run while the splash still
- * shows, and the shell is drawn ahead, hidden behind it: the switch then only reveals it. No
- * other load starts before the switch.
+ * While the splash shows, the home tab's banner load is sent (see `sendBannerAhead`); once
+ * the browser is idle, the shell's first-frame preparations (controllers, fonts) run and the
+ * shell is drawn ahead, hidden behind the splash: the switch then only reveals it. No other
+ * load starts before the switch.
  */
 function prepareHomeShellAhead(stillShown: () => boolean): void {
-  const banner = sendBannerAhead();
-  void loadHomeShell().then((m) => {
-    m.takeBannerAhead(banner);
-    const run = (): void => {
-      if (!stillShown()) return;
-      m.prepareHomeShell();
-      homeAhead = <m.HomePage />;
-      nav.renderAhead(homeAhead);
-    };
-    whenIdle(run, 500);
-  }, (e: unknown) => log('error muat home : ', e));
+  sendBannerAhead();
+  whenIdle(() => {
+    if (!stillShown()) return;
+    prepareHomeShell();
+    homeAhead = <HomePage />;
+    nav.renderAhead(homeAhead);
+  }, 500);
 }
 
 async function openHomeShell(): Promise<void> {
-  const { HomePage } = await loadHomeShell();
   const page = homeAhead ?? <HomePage />;
   homeAhead = null;
   void nav.offAll(page);
+  // A start whose shell was not drawn ahead lets the cloud steps wait no longer.
+  firstScreenDrawn();
 }
 
 /** The splash screen's state: its duties and what they found. */

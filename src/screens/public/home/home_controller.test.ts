@@ -253,6 +253,20 @@ describe('the banner answer asked ahead, while the splash shows', () => {
     expect(logLines.some((l) => l.startsWith(line))).toBe(true);
   });
 
+  it('sent by the controller itself: asked once however often it is sent, the first showing takes it, nothing after', async () => {
+    const http = new FakeHttp();
+    http.next = { kind: 'json', body: BANNERS };
+    const c = controllerOver(http);
+    const sent = c.kirimBannerAhead();
+    const again = c.kirimBannerAhead();
+    expect(c.bannerLoading).toBe(true);
+    await Promise.all([sent, again]);
+    expect([sliders(http).length, c.bannerList.map((r) => r.sliderUrl)]).toEqual([1, ['images/slider/a.jpg', 'images/slider/b.jpg']]);
+    await c.ambilDataBannerFirst();
+    await c.kirimBannerAhead();
+    expect(sliders(http)).toHaveLength(1);
+  });
+
   it('without an answer asked ahead, the first showing asks itself', async () => {
     const http = new FakeHttp();
     http.next = { kind: 'json', body: BANNERS };

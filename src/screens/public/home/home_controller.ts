@@ -145,9 +145,19 @@ export class HomeController {
    * (the banner is the largest picture of the first screen): `answer` is the banner request
    * already sent, read and stored as the tab's own load would; once only.
    */
-  ambilDataBannerAhead(answer: Promise<JsonMap | null>): void {
-    if (this.bannerAhead !== null) return;
-    this.bannerAhead = this.bannerLoad(() => answer);
+  ambilDataBannerAhead(answer: Promise<JsonMap | null>): Promise<void> {
+    if (this.bannerAhead === 'taken') return Promise.resolve();
+    this.bannerAhead ??= this.bannerLoad(() => answer);
+    return this.bannerAhead;
+  }
+
+  /**
+   * Sends the banner load of the home tab's first showing ahead, while the splash shows
+   * (see `ambilDataBannerAhead`); settles once its answer is read and stored.
+   */
+  kirimBannerAhead(): Promise<void> {
+    if (this.bannerAhead === null) return this.ambilDataBannerAhead(this.loaders.publik.getBanner());
+    return this.bannerAhead === 'taken' ? Promise.resolve() : this.bannerAhead;
   }
 
   /**

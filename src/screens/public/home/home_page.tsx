@@ -23,7 +23,6 @@ import { positionSignal, LocationKeys } from '../../../modules/splash_screen/loc
 import { Prefs } from '../../../platform/preferences';
 import { Tema, cssColor } from '../../../tema/tema';
 import { CtmWidget, loadInputFields } from '../../widgets/ctm_widget';
-import type { JsonMap } from '../../../services/http';
 import { DaerahController } from '../general/controller/daerah_controller';
 import { QuranController } from '../quran/controller/quran_controller';
 import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_controller';
@@ -32,6 +31,7 @@ import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
 import { HomeBeranda, registerBerandaControllers } from './page/home_beranda';
 import { SvgIcon } from '../../widgets/svg_icon';
+import { preloadNetImage } from '../../widgets/ctm_net_image';
 import { warmFonts } from '../../widgets/warm_up';
 import './home_page.css';
 
@@ -79,12 +79,17 @@ export function prepareHomeShell(): void {
 }
 
 /**
- * Hands the banner request sent while the splash shows (see the splash screen) to the home
- * tab: its answer is read and stored as the tab's own banner load, which the tab's first
- * showing takes over instead of asking again.
+ * The home tab's first load that the first screen needs most, sent while the splash shows:
+ * the banners (the first screen's largest picture), then the first banner's picture as soon
+ * as its address is known. The tab's first showing takes the load over as its own banner
+ * load, failure included; what the user sees and in which order does not change.
  */
-export function takeBannerAhead(answer: Promise<JsonMap | null>): void {
-  Get.putOnce(HomeController, () => new HomeController()).ambilDataBannerAhead(answer);
+export function sendBannerAhead(): void {
+  const home = Get.putOnce(HomeController, () => new HomeController());
+  void home.kirimBannerAhead().then(() => {
+    const first = home.bannerList[0]?.sliderUrl;
+    if (first) preloadNetImage(first, { priority: 'high' });
+  });
 }
 
 /** The shell's state: the controllers it registers and its start duties. */

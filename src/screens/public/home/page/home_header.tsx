@@ -1,5 +1,5 @@
 /** The top of the home tab: header, banner carousel and the menu of eight tiles. */
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import {
   bookOutline, contrastOutline, compassOutline, mapOutline, notificationsOutline, tv,
   businessOutline, scaleOutline, idCardOutline,
@@ -7,6 +7,9 @@ import {
 import { observer } from 'mobx-react-lite';
 import { failureText, lazyRetry, nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
+import { afterNextPaint } from '../../../../common/after_paint';
+import { firstScreenDrawn } from '../../../../common/first_screen';
+import { fileUrl } from '../../../../config';
 import { Tema, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmImg } from '../../../widgets/ctm_img';
@@ -65,8 +68,34 @@ export function HomeHeader(): ReactElement {
   );
 }
 
+/**
+ * The banner is the first screen's largest picture: once its answer is drawn and its first
+ * picture has arrived (or there is none to wait for), the picture is shown by the render its
+ * arrival starts and painted in the frame after: then the first screen is there, and the work
+ * that waits for it may start.
+ */
+function markWhenDrawn(firstPicture: string | null): () => void {
+  let live = true;
+  let cancel = (): void => undefined;
+  const painted = (): void => {
+    if (live) cancel = afterNextPaint(() => { if (live) cancel = afterNextPaint(firstScreenDrawn); });
+  };
+  const url = firstPicture ? fileUrl(firstPicture) : '';
+  if (!url || typeof Image === 'undefined') painted();
+  else {
+    const img = new Image();
+    img.onload = painted;
+    img.onerror = painted;
+    img.src = url;
+  }
+  return () => { live = false; cancel(); };
+}
+
 export const HomeBanner = observer(function HomeBanner({ home }: { home: HomeController }): ReactElement {
   const box = { height: 225, padding: '0 16px', boxSizing: 'border-box' as const };
+  const settled = !home.bannerLoading;
+  const first = home.bannerList[0]?.sliderUrl ?? null;
+  useEffect(() => (settled ? markWhenDrawn(first) : undefined), [settled, first]);
   if (home.bannerLoading) {
     return <div className="home-banner" data-state="loading" style={box}>{CtmWidget.ctmShimmer()}</div>;
   }
