@@ -25,8 +25,12 @@ import { HomePage, prepareHomeShell, sendBannerAhead } from '../../../screens/pu
 /** How long the splash stays before the home shell replaces it. */
 export const SPLASH_DELAY_MS = 2000;
 
-/** The faces of Poppins the home tab draws with (regular, bold, black, and regular and bold italic). */
-export const HOME_FONT_FACES = ['400 14px Poppins', '700 14px Poppins', '900 14px Poppins', 'italic 400 14px Poppins', 'italic 700 14px Poppins'];
+/**
+ * The faces of Poppins the first screen draws with (regular, bold, black) and the splash's
+ * bold italic. The regular italic is only in the home tab's footer, far below the first
+ * screen: the footer's own layout asks for it, after the banner's picture, not before it.
+ */
+export const HOME_FONT_FACES = ['400 14px Poppins', '700 14px Poppins', '900 14px Poppins', 'italic 700 14px Poppins'];
 
 /**
  * Fetches the home tab's fonts while the splash shows, so the home tab draws its text in
