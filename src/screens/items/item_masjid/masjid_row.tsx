@@ -1,7 +1,10 @@
 /**
  * What the two place-of-worship rows share: a white box with a grey-200 border and corners of
  * radius 8, the photo at the left, a column of texts beside it and a badge in the top-right
- * corner; the whole row is one tap target.
+ * corner; the whole row is one tap target. The row paints apart from the rest of its list
+ * (paint containment; it clips at its edge as its hidden overflow already did): a row added
+ * or a frame with any change below it then paints again only what changed, not every row
+ * near the screen.
  */
 import type { ReactElement, ReactNode } from 'react';
 import { location } from 'ionicons/icons';
@@ -39,7 +42,7 @@ export function MasjidRow({ p, look, badge }: { p: MasjidRowProps; look: RowLook
   return (
     <TapArea onTap={p.onTap} label={p.nama} className={look.className}
       style={{ position: 'relative', display: 'flex', gap: 10, padding: 8, margin: '4px 0', borderRadius: 8,
-        background: cssColor(Warna.white), border: `1px solid ${cssColor(Warna.grey200)}` }}>
+        background: cssColor(Warna.white), border: `1px solid ${cssColor(Warna.grey200)}`, contain: 'paint' }}>
       <MasjidFoto gambar={p.gambar} width={look.fotoW} height={look.fotoH} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, paddingRight: 20 }}>
         {CtmText.xText({ text: p.jenis ?? '~', bold: look.jenis.bold, fontColor: look.jenis.color, fontSize: look.jenis.size })}
