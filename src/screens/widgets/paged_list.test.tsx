@@ -6,6 +6,7 @@ import { Pager } from '../../services/paging';
 import type { JsonMap } from '../../services/http';
 import { Tema } from '../../tema/tema';
 import { PagedList, PesanServerError } from './paged_list';
+import { ROWS_PER_FRAME } from './paged_row';
 
 /** The end of the rows is "near the screen" whenever the list looks (as with a short screen of rows). */
 class NearObserver {
@@ -90,6 +91,33 @@ describe.each(lists)('the endless list %s', (_name, list) => {
     await act(() => pager.refresh());
     expect(screen.queryAllByText(/^baris/)).toHaveLength(0);
     expect(screen.getByText('kosong')).toBeInTheDocument();
+  });
+});
+
+describe('a later page of the endless list', () => {
+  it('is added a few rows per frame, and the page after it is asked only once all its rows are drawn', async () => {
+    vi.stubGlobal('IntersectionObserver', NearObserver);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const size = 2 * ROWS_PER_FRAME + 1;
+    const asked: number[] = [];
+    const pager = new Pager<number>(async (start) => {
+      asked.push(start);
+      return { success: true, result: Array.from({ length: start < 2 * size ? size : 0 }, (_, i) => start + i + 1) };
+    }, (reply) => reply.result as number[], size);
+    render(<PagedList pager={pager} empty={null} row={(n) => <p>baris {n}</p>} />);
+    await waitFor(() => expect(asked).toEqual([0, size]));
+    await waitFor(() => expect(pager.items).toHaveLength(2 * size));
+    const shown = (): number => screen.getAllByText(/^baris/).length;
+    expect(shown()).toBe(size);
+    for (const next of [size + ROWS_PER_FRAME, size + 2 * ROWS_PER_FRAME, 2 * size]) {
+      await act(async () => { frames.splice(0).forEach((f) => f(0)); });
+      expect(shown()).toBe(next);
+      if (next < 2 * size) expect(asked).toEqual([0, size]);
+    }
+    expect(screen.getByText(`baris ${2 * size}`)).toBeInTheDocument();
+    await waitFor(() => expect(asked).toEqual([0, size, 2 * size]));
   });
 });
 

@@ -12,7 +12,7 @@
  * script. A list that mounts and unmounts rows as they pass (a virtualised list) draws and
  * measures several rows in every frame of a fast fling, more than a phone's frame holds.
  */
-import { Suspense, useCallback, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { Pager } from '../../services/paging';
@@ -21,7 +21,7 @@ import { CtmBtn } from './ctm_btn';
 import { CtmText } from './ctm_text';
 import { CtmWidget, assetUrl } from './ctm_widget';
 import { Lottie } from './ctm_lottie';
-import { PagedRows, useDrawnCount } from './paged_row';
+import { PagedRows } from './paged_row';
 
 export interface PagedListProps<T> {
   pager: Pager<T>;
@@ -147,10 +147,11 @@ function PagedListView<T>({ pager, row, empty, gapTop = 0, background, onRefresh
   const items = pager.items;
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  const drawn = useDrawnCount(items.length);
-  // Looked at again once a page's rows are drawn (not when they arrive), so a page on its way
-  // to the screen does not ask for the next one.
-  useNearEnd(scroller, end, drawn, () => { void pager.loadMore(); });
+  // How many rows were drawn when all of them last were. The end is looked at again once a
+  // page's rows are all drawn (not when they arrive, nor as they are added), and a page on
+  // its way to the screen does not ask for the next one.
+  const [drawn, setDrawn] = useState(0);
+  useNearEnd(scroller, end, drawn, () => { if (drawn >= items.length) void pager.loadMore(); });
   // One builder per drawing of the list: rows already drawn stay as they are when a page comes.
   const draw = useCallback((item: T, i: number): ReactNode => (shown !== undefined && !shown(item)
     ? <div style={{ height: 0 }} />
@@ -164,7 +165,7 @@ function PagedListView<T>({ pager, row, empty, gapTop = 0, background, onRefresh
   else {
     const rows = (
       <>
-        <PagedRows items={items} draw={draw} drawn={drawn} />
+        <PagedRows items={items} draw={draw} onDrawn={setDrawn} />
         <div ref={end} />
         <Footer pager={pager as Pager<unknown>} />
       </>

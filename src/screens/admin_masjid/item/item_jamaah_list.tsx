@@ -1,6 +1,8 @@
 /**
  * A member's row of the congregation list: the photo in a circle, the name, the WhatsApp
  * number and the address. Tapping the row shows or hides its detail, edit and delete buttons.
+ * What the row shows paints apart from the rest of the list (paint containment: it draws
+ * nothing outside its box), so a frame that changes other rows does not paint it again.
  */
 import type { ReactElement } from 'react';
 import { SvgIcon } from '../../widgets/svg_icon';
@@ -47,7 +49,7 @@ export function ItemJamaahList({ jemaah: j, onDelete, onEdit, onDetail, ctrl }: 
   );
   return (
     <AdminListRow label={j.nama ?? 'Jamaah'} onDetail={onDetail} onEdit={onEdit} onDelete={onDelete}>
-      <div className="item-jamaah" style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+      <div className="item-jamaah" style={{ display: 'flex', gap: 10, alignItems: 'center', contain: 'paint' }}>
         <FotoJemaah ctrl={ctrl} foto={j.fotoJemaahUrl} size={60} background={Warna.grey100} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           {CtmText.xText({ text: j.nama ?? '~', bold: true, addSize: 1, maxline: 2 })}
