@@ -4,6 +4,11 @@ import { defineConfig, devices } from '@playwright/test';
 // Debian's chromium (no browser download); a setting for machines that keep it elsewhere.
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const port = Number(process.env.STANDIN_PORT ?? 8787);
+// The stand-in keeps the machine's own zone (its Jakarta times are its own work); the specs
+// run in Jakarta like the phone's browser below, so a spec's "today" is the phone's today
+// (on a machine in UTC it is already tomorrow in Jakarta from 17:00).
+const standinEnv = { ...process.env as Record<string, string> };
+process.env.TZ = 'Asia/Jakarta';
 
 export default defineConfig({
   testDir: './e2e',
@@ -32,7 +37,7 @@ export default defineConfig({
     // The stand-in in test mode (fresh in-memory database, request record) serving the built app.
     command: 'npx tsx standin/main.ts',
     // The same build opened at "localhost" runs on another origin than the API it calls.
-    env: { ...process.env as Record<string, string>, STANDIN_TEST: '1', STANDIN_PORT: String(port),
+    env: { ...standinEnv, STANDIN_TEST: '1', STANDIN_PORT: String(port),
       STANDIN_CORS_ORIGINS: `http://localhost:${port}` },
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: !process.env.CI,
