@@ -2,8 +2,7 @@
 import type { ReactElement } from 'react';
 import { personOutline } from 'ionicons/icons';
 import { Warna, cssColor } from '../../../tema/tema';
-import { FncNum } from '../../../fnc/fnc_num';
-import { FreqFunction } from '../../../fnc/freq_function';
+import { FncNum, nilaiUang } from '../../../fnc/fnc_num';
 import { CtmText } from '../../widgets/ctm_text';
 import { SvgIcon } from '../../widgets/svg_icon';
 
@@ -18,8 +17,7 @@ export interface ItemDonaturProps {
 
 /** The amount of a donor row: the digits of the text as rupiah; "Rp. 0" when it holds none. */
 export function nominalDonatur(nominal: string): string {
-  const digits = new FreqFunction().removeAllExceptNumber(nominal);
-  return new FncNum().strRp(digits === '' ? 0 : Number(digits));
+  return new FncNum().strRp(nilaiUang(nominal));
 }
 
 export function ItemDonatur({ nama, nominal, keterangan }: ItemDonaturProps): ReactElement {

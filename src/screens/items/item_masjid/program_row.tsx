@@ -90,7 +90,7 @@ export function ProgramRow({ program, onTap, look }: ProgramRowProps & { look: P
           {CtmText.xText({ text: program.dataNama ?? look.dataNamaEmpty, fontSize: look.dataNamaSize })}
           <SvgIcon icon={checkmarkCircle} style={{ fontSize: 14, color: cssColor(Tema.primary), flex: 'none' }} />
         </div>
-        <CtmGrafik terkumpul={Math.min(terkumpul, target)} target={target} warna={Tema.orange} />
+        <CtmGrafik terkumpul={terkumpul} target={target} warna={Tema.orange} />
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
           <div className="program-terkumpul">{label('Terkumpul')}{nilai(terkumpulText(program))}</div>
           <div className="program-sisa-hari" style={{ textAlign: 'end' }}>{label('Sisa hari')}{nilai(sisaHariText(program.targetWaktu))}</div>

@@ -37,10 +37,10 @@ export function RowCard(p: RowCardProps): ReactElement {
 }
 
 /** A program's name, the name of its body and the progress bar of the collected amount
- * (never drawn beyond the target). */
+ * (the bar never draws beyond the target). */
 export function ProgramTexts({ program }: { program: Program }): ReactElement {
   const target = program.targetTerkumpul ?? 0;
-  const terkumpul = Math.min(program.targetTerkumpulSaatIni ?? 0, Math.max(target, 0));
+  const terkumpul = program.targetTerkumpulSaatIni ?? 0;
   return (
     <>
       {CtmText.xText({ text: program.nama ?? '~', bold: true, maxline: 2 })}
