@@ -9,7 +9,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Get, nav } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import { whenIdle } from '../../../common/after_paint';
-import { firstScreenDrawn } from '../../../common/first_screen';
+import { firstScreenDrawn, whenFirstScreenDrawn } from '../../../common/first_screen';
 import { AppController } from '../../../common/global_controller/app_controller';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FncPermission } from '../../../fnc/fnc_permission';
@@ -25,22 +25,35 @@ import { HomePage, prepareHomeShell, sendBannerAhead } from '../../../screens/pu
 /** How long the splash stays before the home shell replaces it. */
 export const SPLASH_DELAY_MS = 2000;
 
-/**
- * The faces of Poppins the first screen draws with (regular, bold, black) and the splash's
- * bold italic. The regular italic is only in the home tab's footer, far below the first
- * screen: the footer's own layout asks for it, after the banner's picture, not before it.
- */
+/** The faces of Poppins the first screen draws with (regular, bold, black) and the splash's bold italic. */
 export const HOME_FONT_FACES = ['400 14px Poppins', '700 14px Poppins', '900 14px Poppins', 'italic 700 14px Poppins'];
 
 /**
+ * The faces only the home tab's footer draws with, far below the first screen. They are
+ * fetched once the banner has been painted (its picture does not share the network with
+ * them), and still behind the splash: a face that arrives after the switch would lay the
+ * whole home tab out again in the user's first seconds.
+ */
+export const LATER_FONT_FACES = ['italic 400 14px Poppins'];
+
+/** At the latest this long after the start the footer's faces are fetched, banner or not. */
+const LATER_FONTS_WAIT_MS = 1000;
+
+function loadFaces(fonts: Pick<FontFaceSet, 'load'>, faces: readonly string[]): void {
+  for (const face of faces) {
+    fonts.load(face).catch((e: unknown) => log('error muat huruf : ', e));
+  }
+}
+
+/**
  * Fetches the home tab's fonts while the splash shows, so the home tab draws its text in
- * them from its first frame (no late swap and reflow).
+ * them from its first frame (no late swap and reflow): the first screen's at once, the
+ * footer's once the first screen is painted.
  */
 export function preloadHomeFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
   if (!fonts) return;
-  for (const face of HOME_FONT_FACES) {
-    fonts.load(face).catch((e: unknown) => log('error muat huruf : ', e));
-  }
+  loadFaces(fonts, HOME_FONT_FACES);
+  void whenFirstScreenDrawn(LATER_FONTS_WAIT_MS).then(() => loadFaces(fonts, LATER_FONT_FACES));
 }
 
 /** The home shell's page as drawn ahead behind the splash, which the switch then opens. */
