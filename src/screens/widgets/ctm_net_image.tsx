@@ -45,27 +45,36 @@ function NetImage({ url, fit, placeholder, fallback, alt, style, width, height, 
   );
 }
 
-// Pictures fetched ahead, held until they have arrived (a picture no one holds may be dropped).
-const ahead = new Set<HTMLImageElement>();
+// Pictures fetched ahead by address, held until they have arrived (a picture no one holds
+// may be dropped); a second ask for the same address waits for the same fetch.
+const ahead = new Map<string, Promise<void>>();
 
 /**
  * Fetches a picture ahead of the screen that shows it (same address rule as `CtmNetImage`),
  * so that the screen draws it at once when it opens; a failure is left to that screen.
+ * Settles once the picture has arrived or failed (at once when it is already here or there
+ * is nothing to fetch).
  */
-export function preloadNetImage(src: string, o: { asGiven?: boolean; priority?: 'high' | 'low' } = {}): void {
-  const url = o.asGiven ? src : fileUrl(src);
-  if (!url || drawn.has(url) || typeof Image === 'undefined') return;
+export function preloadNetImage(src: string | null | undefined, o: { asGiven?: boolean; priority?: 'high' | 'low' } = {}): Promise<void> {
+  const url = o.asGiven ? (src ?? '') : fileUrl(src);
+  if (!url || drawn.has(url) || typeof Image === 'undefined') return Promise.resolve();
+  const going = ahead.get(url);
+  if (going) return going;
   const img = new Image();
   if (o.priority) img.fetchPriority = o.priority;
   img.decoding = 'async';
-  const done = (loaded: boolean): void => {
-    ahead.delete(img);
-    if (loaded) drawn.add(url);
-  };
-  img.onload = () => done(true);
-  img.onerror = () => done(false);
-  ahead.add(img);
+  const arrived = new Promise<void>((resolve) => {
+    const done = (loaded: boolean): void => {
+      ahead.delete(url);
+      if (loaded) drawn.add(url);
+      resolve();
+    };
+    img.onload = () => done(true);
+    img.onerror = () => done(false);
+  });
+  ahead.set(url, arrived);
   img.src = url;
+  return arrived;
 }
 
 export function CtmNetImage(props: CtmNetImageProps) {

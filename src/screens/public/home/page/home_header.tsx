@@ -9,10 +9,10 @@ import { failureText, lazyRetry, nav } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { afterNextPaint } from '../../../../common/after_paint';
 import { firstScreenDrawn } from '../../../../common/first_screen';
-import { fileUrl } from '../../../../config';
 import { Tema, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
 import { CtmImg } from '../../../widgets/ctm_img';
+import { preloadNetImage } from '../../../widgets/ctm_net_image';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CtmWidget, assetUrl } from '../../../widgets/ctm_widget';
 import { TapArea } from '../../../widgets/tap_area';
@@ -77,17 +77,9 @@ export function HomeHeader(): ReactElement {
 function markWhenDrawn(firstPicture: string | null): () => void {
   let live = true;
   let cancel = (): void => undefined;
-  const painted = (): void => {
+  void preloadNetImage(firstPicture).then(() => {
     if (live) cancel = afterNextPaint(() => { if (live) cancel = afterNextPaint(firstScreenDrawn); });
-  };
-  const url = firstPicture ? fileUrl(firstPicture) : '';
-  if (!url || typeof Image === 'undefined') painted();
-  else {
-    const img = new Image();
-    img.onload = painted;
-    img.onerror = painted;
-    img.src = url;
-  }
+  });
   return () => { live = false; cancel(); };
 }
 
