@@ -37,7 +37,7 @@ function nextFrame(run: () => void): () => void {
 }
 
 /** How many of `count` rows to draw now (see above). */
-export function useDrawnCount(count: number): number {
+function useDrawnCount(count: number): number {
   const [drawn, setDrawn] = useState(count);
   useEffect(() => {
     if (drawn === 0 || drawn > count) setDrawn(count);
