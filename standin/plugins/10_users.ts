@@ -6,9 +6,9 @@
  * the user-info reply describes the session's user, the lookup lists and the bodies the user
  * manages.
  *
- * This plugin is registered first and puts the session lifetimes (standin/sesi.ts) in front of
- * every module handler registered after it: a request whose session has ended is answered as
- * one without a session, and ended sessions are deleted before any handler runs.
+ * Every route reads its session through the session lifetimes (standin/sesi.ts, through
+ * `sessionUser` in standin/app.ts): a request whose session has ended is answered as one
+ * without a session.
  */
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Db, Row } from '../db';

@@ -25,7 +25,7 @@ import { readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Db } from '../db';
-import type { Context } from 'hono';
+import { sumber } from '../batas';
 import { json, readForm, type Json, type StandinPlugin, type UserRow } from '../plugin';
 import { developmentEnv } from '../../scripts/env_file';
 import { DEMO_USERS, hashDigest, insertUser, verifyDigest } from './10_users';
@@ -136,12 +136,6 @@ function newSession(db: Db, u: UserRow): Json {
     [sessionId, deviceId, u.user_id, waktuJakarta()]);
   sesiDibuat(db, sessionId);
   return { success: true, user: u.nama, session_id: sessionId, xdevice_id: deviceId, msg: 'login berhasil' };
-}
-
-/** Where a request comes from (the peer's address; "lokal" for in-process requests). */
-function sumber(c: Context): string {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'lokal';
 }
 
 /**
@@ -279,7 +273,7 @@ CREATE TABLE IF NOT EXISTS login_google_dipakai(nilai TEXT PRIMARY KEY, sampai I
       const row = db.get<{ type: string; data: Uint8Array }>('SELECT type, data FROM foto_user WHERE name = ?',
         [c.req.param('name')]);
       if (!row) return c.notFound();
-      return c.body(Buffer.from(row.data), 200, { 'content-type': row.type, 'x-content-type-options': 'nosniff' });
+      return c.body(Buffer.from(row.data), 200, { 'content-type': row.type });
     });
 
     if (settings.testMode) {

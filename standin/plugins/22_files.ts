@@ -43,7 +43,7 @@ const plugin: StandinPlugin = {
       const file = servedFile(path);
       if (!file) return next();
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      return c.body(readFileSync(file), 200, { 'content-type': type, 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' });
+      return c.body(readFileSync(file), 200, { 'content-type': type, 'cache-control': 'public, max-age=3600' });
     });
   },
 };

@@ -13,7 +13,7 @@ import type { Db, Param, Row } from '../db';
 import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { insertRow } from './21_list_reply';
 import { gambarJson } from './30_bodies';
-import { WEB_ROOT, dataRecord, intOf, textOf } from './89_pengajuan';
+import { WEB_ROOT, dataRecord, intOf, textOf, ubahBaris } from './89_pengajuan';
 import { bacaUnggahan } from '../unggahan';
 import { hariNyata, waktuJakarta, waktuNyata } from '../waktu';
 
@@ -132,10 +132,8 @@ export function simpanRowBadan(db: Db, user: UserRow, map: Record<string, unknow
   const p = r.periksa(db, user, d, old, Number(old.ta_jenis_id), Number(old.data_id));
   if (!p.ok) return { success: false, msg: p.msg };
   const values: Record<string, Param> = { ...p.values, ...r.ubahan?.(user) };
-  const keys = Object.keys(values);
   db.transaction(() => {
-    db.run(`UPDATE ${r.table} SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE ${r.idCol} = ?`,
-      [...keys.map((k) => values[k] as Param), old[r.idCol] as Param]);
+    ubahBaris(db, r.table, r.idCol, Number(old[r.idCol]), values);
     r.setelahUbah?.(db, old, values);
   });
   return { success: true, msg: 'berhasil menyimpan' };
@@ -337,7 +335,7 @@ const plugin: StandinPlugin = {
       const row = db.get<{ type: string; data: Uint8Array }>('SELECT type, data FROM program_unggah WHERE name = ?', [c.req.param('name')]);
       if (!row) return c.notFound();
       return c.body(row.data.buffer.slice(row.data.byteOffset, row.data.byteOffset + row.data.byteLength) as ArrayBuffer, 200,
-        { 'content-type': row.type, 'x-content-type-options': 'nosniff' });
+        { 'content-type': row.type });
     });
   },
 };

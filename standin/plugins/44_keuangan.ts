@@ -293,7 +293,7 @@ function statement(c: Context, db: Db): Response {
   const s = typeof issued.saringan === 'string' ? JSON.parse(issued.saringan) as Saringan : SEMUA;
   const pdf = mutasiPdf(db, kind as number, id as number, String(body.nama ?? ''), s);
   return c.body(pdf.buffer.slice(pdf.byteOffset, pdf.byteOffset + pdf.byteLength) as ArrayBuffer, 200, {
-    'content-type': 'application/pdf', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff',
+    'content-type': 'application/pdf', 'cache-control': 'no-store',
   });
 }
 

@@ -240,7 +240,7 @@ const plugin: StandinPlugin = {
         || (reader !== null && mengelola(db, reader, 2, l.laz_id)));
       if (!boleh) return c.notFound();
       const pdf = contohPdf([name.replace(/_/g, ' ').replace(/\.pdf$/, ''), 'Dokumen contoh Lumbara']);
-      return c.body(pdf.buffer as ArrayBuffer, 200, { 'content-type': 'application/pdf', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+      return c.body(pdf.buffer as ArrayBuffer, 200, { 'content-type': 'application/pdf', 'cache-control': 'no-store' });
     });
   },
 };

@@ -187,7 +187,7 @@ CREATE TABLE IF NOT EXISTS berita_unggah(name TEXT PRIMARY KEY, user_id TEXT NOT
     app.get(`/lumbara/${BERITA_UNGGAH}:name`, (c) => {
       const row = db.get<{ type: string; data: Uint8Array }>('SELECT type, data FROM berita_unggah WHERE name = ?', [c.req.param('name')]);
       if (!row) return c.notFound();
-      return c.body(Buffer.from(row.data), 200, { 'content-type': row.type, 'x-content-type-options': 'nosniff' });
+      return c.body(Buffer.from(row.data), 200, { 'content-type': row.type });
     });
 
     app.post('/lumbara/api/list-berita', async (c) => {

@@ -45,8 +45,8 @@ const plugin: StandinPlugin = {
   register({ app }) {
     const pdf = contohPdf();
     app.get(CONTOH_PDF_PATH, (c) => c.body(pdf.buffer as ArrayBuffer, 200,
-      { 'content-type': 'application/pdf', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' }));
-    app.get(HOME_PATH, (c) => c.html(HOME_HTML, 200, { 'x-content-type-options': 'nosniff' }));
+      { 'content-type': 'application/pdf', 'cache-control': 'no-store' }));
+    app.get(HOME_PATH, (c) => c.html(HOME_HTML));
   },
 };
 

@@ -342,7 +342,7 @@ export function berkasTerbaca(db: Db, name: unknown, user: UserRow | null): { ty
 
 /** The answer of a served stored file: its type, not cached, never sniffed. */
 export function jawabBerkas(c: Context, f: { type: string; data: Uint8Array }): Response {
-  return c.body(Buffer.from(f.data), 200, { 'content-type': f.type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+  return c.body(Buffer.from(f.data), 200, { 'content-type': f.type, 'cache-control': 'no-store' });
 }
 
 /** The reader of a file address: the live session named by its "session_id" query, or null. */

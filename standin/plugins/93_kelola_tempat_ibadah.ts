@@ -268,7 +268,7 @@ const plugin: StandinPlugin = {
       const row = db.get<{ type: string; data: Uint8Array }>('SELECT type, data FROM gambar_unggah WHERE name = ?', [c.req.param('name')]);
       if (!row) return c.notFound();
       return c.body(row.data.buffer.slice(row.data.byteOffset, row.data.byteOffset + row.data.byteLength) as ArrayBuffer, 200,
-        { 'content-type': row.type, 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' });
+        { 'content-type': row.type, 'cache-control': 'public, max-age=3600' });
     });
     app.post('/__standin/takmir-baru', (c) => takmirHook(c, db));
   },

@@ -255,7 +255,7 @@ const plugin: StandinPlugin = {
       if (row?.jenis === 'pengurus') return jawabBerkas(c, row);
       const demo = servedFile(`/lumbara/images/pengurus/${name}`);
       if (!demo) return c.notFound();
-      return c.body(readFileSync(demo), 200, { 'content-type': 'image/svg+xml', 'x-content-type-options': 'nosniff' });
+      return c.body(readFileSync(demo), 200, { 'content-type': 'image/svg+xml' });
     });
   },
 };

@@ -15,6 +15,7 @@ import type { Json, StandinPlugin, UserRow } from '../plugin';
 import { hariJakarta, hariNyata, waktuJakarta } from '../waktu';
 import { WEB_ROOT, dataRecord, intOf, textOf } from './89_pengajuan';
 import { bacaUnggahan } from '../unggahan';
+import type { Periksa } from './42_program_admin';
 
 export const FOTO_JEMAAH = 'files/tempat_ibadah/jemaah/';
 
@@ -77,8 +78,6 @@ function pilihan(v: unknown, allowed: readonly number[]): number | null | 'bad' 
   const n = intOf(v);
   return n !== null && allowed.includes(n) ? n : 'bad';
 }
-
-type Periksa = { ok: true; values: Record<string, Param> } | { ok: false; msg: string };
 
 /** Checks the saved record; answers the values to store or the refusal. */
 function periksa(db: Db, user: UserRow, d: Record<string, unknown>, old: Row | undefined): Periksa {
@@ -219,7 +218,7 @@ const plugin: StandinPlugin = {
       const row = db.get<{ type: string; data: Uint8Array }>('SELECT type, data FROM jemaah_foto WHERE name = ?', [c.req.param('name')]);
       if (!row) return c.notFound();
       return c.body(row.data.buffer.slice(row.data.byteOffset, row.data.byteOffset + row.data.byteLength) as ArrayBuffer, 200,
-        { 'content-type': row.type, 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" });
+        { 'content-type': row.type, 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" });
     });
   },
 };
