@@ -50,6 +50,20 @@ export async function loginModul(request: APIRequestContext, email: string): Pro
   return reply;
 }
 
+/**
+ * A module call with a session, as the app makes it (with a picture as "upload" when given);
+ * the endpoint answers 200 with the module's reply.
+ */
+export async function modul(request: APIRequestContext, sid: string, map: Record<string, unknown>, upload?: Buffer): Promise<Record<string, unknown>> {
+  const data = encipherField(JSON.stringify({ ...map, session_id: sid, u7w4jb2ph: Date.now() }), env.VITE_PAYLOAD_PASSPHRASE ?? '');
+  const headers = { Authorization: env.VITE_MODULE_AUTH ?? '' };
+  const res = upload
+    ? await request.post('/e4193/', { headers, multipart: { data, upload: { name: 'foto.png', mimeType: 'image/png', buffer: upload } } })
+    : await request.post('/e4193/', { headers, form: { data } });
+  expect(res.status()).toBe(200);
+  return (await res.json()) as Record<string, unknown>;
+}
+
 /** Signs in at the module endpoint and stores the session where the splash screen restores it. */
 export async function storeSession(page: Page, request: APIRequestContext, email: string): Promise<Record<string, string>> {
   const reply = await loginModul(request, email);

@@ -1,23 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { encipherField } from '../standin/envelope';
-import { developmentEnv } from '../scripts/env_file';
-import { loginModul } from './akun_helpers';
-
-const env = developmentEnv();
+import { loginModul, modul } from './akun_helpers';
 
 // The smallest PNG: one transparent pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
-
-/** A module request of a signed-in manager, as the app sends it (a file goes as "upload"). */
-async function modul(request: APIRequestContext, sid: string, map: Record<string, unknown>, upload?: Buffer): Promise<Record<string, unknown>> {
-  const data = encipherField(JSON.stringify({ ...map, session_id: sid, u7w4jb2ph: Date.now() }), env.VITE_PAYLOAD_PASSPHRASE ?? '');
-  const headers = { Authorization: env.VITE_MODULE_AUTH ?? '' };
-  const res = upload
-    ? await request.post('/e4193/', { headers, multipart: { data, upload: { name: 'foto.png', mimeType: 'image/png', buffer: upload } } })
-    : await request.post('/e4193/', { headers, form: { data } });
-  expect(res.status()).toBe(200);
-  return (await res.json()) as Record<string, unknown>;
-}
 
 /** A program of a new manager's own place whose text a hostile manager wrote. */
 async function programBermusuhan(request: APIRequestContext, nama: string): Promise<void> {

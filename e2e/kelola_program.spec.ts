@@ -5,6 +5,8 @@ import { id as localeId } from 'date-fns/locale/id';
 import { encipherField } from '../standin/envelope';
 import { developmentEnv } from '../scripts/env_file';
 import { donasiQris, jumlahUnik, visible } from './donasi_helpers';
+import { hariJakarta } from '../standin/waktu';
+import { modul } from './akun_helpers';
 
 const env = developmentEnv();
 
@@ -130,7 +132,6 @@ test('the manager adds a program with pictures, edits it, opens it and deletes i
   await expect(visible(page.getByText('Opss..'))).toBeVisible();
 });
 
-
 test('the LAZ manager sees the LAZ\'s own programs only', async ({ page, request }) => {
   await masuk(page, request, 'laz@lumbara.test');
   await page.getByRole('tab', { name: 'profil' }).click();
@@ -146,20 +147,6 @@ test('the LAZ manager sees the LAZ\'s own programs only', async ({ page, request
     await expect(rows.filter({ hasText: nama })).toHaveCount(0);
   }
 });
-
-/** A module call with a session, as the app makes it. */
-async function modul(request: APIRequestContext, sid: string, map: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await request.post('/e4193/', {
-    headers: { Authorization: env.VITE_MODULE_AUTH ?? '' },
-    form: { data: encipherField(JSON.stringify({ ...map, session_id: sid, u7w4jb2ph: Date.now() }), env.VITE_PAYLOAD_PASSPHRASE ?? '') },
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-/** Today in Jakarta, "yyyy-MM-dd". */
-function hariJakarta(now = new Date()): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
-}
 
 for (const zone of ['Asia/Jakarta', 'Asia/Makassar']) {
   test.describe(`a phone in ${zone}`, () => {

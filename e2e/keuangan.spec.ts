@@ -9,9 +9,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale/id';
 import { developmentEnv } from '../scripts/env_file';
-import { encipherField } from '../standin/envelope';
 import { readQris } from '../standin/qris';
-import { fill, openHome, storeSession } from './akun_helpers';
+import { fill, modul, openHome, storeSession } from './akun_helpers';
 import { historySettled } from './history_settled';
 
 const env = developmentEnv();
@@ -19,14 +18,6 @@ const visible = (l: Locator): Locator => l.filter({ visible: true });
 const rp = (n: number): string => `Rp. ${n < 0 ? '-' : ''}${String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
 type Rekap = { saldo_all: number; saldo_bulanan: number; saldo_pemasukan: number; saldo_internal: number; saldo_pengeluaran: number };
-
-async function modul(request: APIRequestContext, sid: string, map: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await request.post('/e4193/', {
-    headers: { Authorization: env.VITE_MODULE_AUTH ?? '' },
-    form: { data: encipherField(JSON.stringify({ ...map, session_id: sid, u7w4jb2ph: Date.now() }), env.VITE_PAYLOAD_PASSPHRASE ?? '') },
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 async function rekap(request: APIRequestContext, sid: string, kind: number, id: number): Promise<Rekap> {
   const r = await modul(request, sid, { Module: 'Keuangan', option: 'PUBLIC', action: 'rekap', ta_jenis_id: kind, data_id: id,
