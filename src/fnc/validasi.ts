@@ -18,3 +18,6 @@ export function emailValid(text: string): boolean {
 export function angkaSaja(text: string): boolean {
   return /^\d+$/.test(text.trim());
 }
+
+/** A field that may stay empty and otherwise holds digits only. */
+export const cekAngka = (pesan: string) => (v: string): string | null => (v.trim() === '' || angkaSaja(v) ? null : pesan);

@@ -23,12 +23,13 @@ import { CtmAppBar } from '../../screens/widgets/ctm_app_bar';
 import { CtmForm, FormKey, TextController } from '../../screens/widgets/ctm_form';
 import { CtmWidget } from '../../screens/widgets/ctm_widget';
 import {
-  LogoBox, STBPN_ANGKA, TELP_ANGKA, TanggalField, bolehDikirim, cekAngka, field, fileLogo, gantiPratinjau, isiTanggalBerdiri,
+  LogoBox, STBPN_ANGKA, TELP_ANGKA, TanggalField, bolehDikirim, field, fileLogo, gantiPratinjau, isiTanggalBerdiri,
 } from '../../screens/pengajuan/lembaga_form';
 import { QrisState, ScanQris } from '../../screens/pengajuan/qris_block';
 import { RegionCascade, RegionForm } from '../../screens/pengajuan/region_cascade';
 import { BadanWakafPengajuanController, MODUL_WAKAF } from './badan_wakaf_pengajuan_controller';
 import { tombolSimpan } from '../../screens/widgets/tombol_simpan';
+import { cekAngka } from '../../fnc/validasi';
 
 /** Route binding: registers the controller lazily, leaving a registered one in place. */
 export function BadanWakafPengajuanControllerBidding(scope: BindingScope): void {

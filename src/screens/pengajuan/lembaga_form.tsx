@@ -12,7 +12,6 @@ import { log, redact } from '../../common/debug_log';
 import type { UserController } from '../../common/global_controller/user_controller';
 import { FncDate } from '../../fnc/fnc_date';
 import { FreqFunction } from '../../fnc/freq_function';
-import { angkaSaja } from '../../fnc/validasi';
 import type { Img } from '../../fnc/img';
 import { KtxApi } from '../../services/api';
 import type { JsonMap } from '../../services/http';
@@ -132,8 +131,6 @@ export async function kirimLaz(user: UserController, request: JsonMap, tolak: st
 export const TELP_ANGKA = 'Nomor telepon hanya boleh berisi angka';
 export const STBPN_ANGKA = 'NO. STBPN hanya boleh berisi angka';
 
-/** A field that may stay empty and otherwise holds digits only. */
-export const cekAngka = (pesan: string) => (v: string): string | null => (v.trim() === '' || angkaSaja(v) ? null : pesan);
 
 /** A field and its check (its message, null when it holds what it may). */
 export type CekIsian = readonly [TextController, (v: string) => string | null];

@@ -24,7 +24,7 @@ export type HasilUpload = [uploaded: boolean, isKtp: boolean, url: string, msg: 
 export type HasilHapus = [deleted: boolean, msg: string];
 
 /** Reads the applicant's manager record with the given request. */
-export async function bacaPengurus(request: JsonMap): Promise<HasilInfo> {
+async function bacaPengurus(request: JsonMap): Promise<HasilInfo> {
   try {
     const reply = await new KtxApi().post(request);
     if (reply !== null && reply.success === true) {
@@ -40,7 +40,7 @@ export async function bacaPengurus(request: JsonMap): Promise<HasilInfo> {
 }
 
 /** Saves the manager record with the caller's complete request. */
-export async function simpanPengurus(request: JsonMap): Promise<HasilSimpan> {
+async function simpanPengurus(request: JsonMap): Promise<HasilSimpan> {
   try {
     const reply = await new KtxApi().post(request);
     return reply !== null && reply.success === true
@@ -53,7 +53,7 @@ export async function simpanPengurus(request: JsonMap): Promise<HasilSimpan> {
 }
 
 /** Uploads the applicant's photo or identity-card scan to the module's upload action. */
-export async function uploadFotoPengurus(modul: string, file: File, isKtp: boolean): Promise<HasilUpload> {
+async function uploadFotoPengurus(modul: string, file: File, isKtp: boolean): Promise<HasilUpload> {
   try {
     const reply = await new KtxApi().uploadFile({ Module: modul, option: 'PUBLIC', action: 'pengurusUpload' }, file);
     if (reply.success !== true) return [false, isKtp, '', pesanUnggahGagal(reply)];

@@ -18,7 +18,7 @@ import type { JsonMap } from '../../../services/http';
 import { Warna, cssColor } from '../../../tema/tema';
 import { namaFile } from '../../pengajuan/berkas';
 import {
-  DaftarBerkas, LogoBox, TELP_ANGKA, TanggalField, bolehDikirim, cekAngka, field, fileLogo, gantiPratinjau, isiTanggalBerdiri, kirimLaz,
+  DaftarBerkas, LogoBox, TELP_ANGKA, TanggalField, bolehDikirim, field, fileLogo, gantiPratinjau, isiTanggalBerdiri, kirimLaz,
   unggahLogo,
 } from '../../pengajuan/lembaga_form';
 import { QrisState, ScanQris } from '../../pengajuan/qris_block';
@@ -29,6 +29,7 @@ import { CtmWidget } from '../../widgets/ctm_widget';
 import { MODULE_LAZ } from '../controller/laz_controller';
 import { dokumenUrl, logoLazUrl } from './laz_laz_profil';
 import { tombolSimpan } from '../../widgets/tombol_simpan';
+import { cekAngka } from '../../../fnc/validasi';
 
 const GAGAL = 'maaf, coba kembali';
 const upload = (action: string): JsonMap => ({ Module: MODULE_LAZ, option: 'PUBLIC', action });

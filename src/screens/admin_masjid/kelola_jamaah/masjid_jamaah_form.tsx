@@ -26,6 +26,7 @@ import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
 import { CtmNetImage } from '../../widgets/ctm_net_image';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget, assetUrl } from '../../widgets/ctm_widget';
+import { tombolSimpan } from '../../widgets/tombol_simpan';
 import { MasjidController } from '../controller/masjid_controller';
 import { MasjidJamaahController } from '../controller/masjid_jamaah_controller';
 
@@ -229,12 +230,7 @@ export const MasjidJamaahFormView = observer(function MasjidJamaahFormView({ s }
             {field({ controller: s.pekerjaan, label: 'Pekerjaan' })}
             {pilihan('Status Ekonomi Jemaah', c.listStatusEkonomi, s.statusEkonomi, (v) => { s.statusEkonomi = v; })}
             <div style={{ height: 24 }} />
-            {CtmBtn.ctmChildBtn({
-              color: Tema.primary, onTap: () => { void s.simpan(); }, label: 'Simpan', padding: 12,
-              child: <div style={{ display: 'flex', justifyContent: 'center' }}>
-                {c.isSimpan ? CtmWidget.loading({ color: Warna.white }) : CtmText.xText({ text: 'Simpan', fontColor: Warna.white, textCenter: true })}
-              </div>,
-            })}
+            {tombolSimpan('Simpan', c.isSimpan, () => { void s.simpan(); })}
           </CtmForm>
         </div>
       </IonContent>

@@ -27,7 +27,7 @@ import { showPopUpDelImg } from '../../popup/popup_del_img';
 import { CtmAppBar } from '../../widgets/ctm_app_bar';
 import { CtmBtn } from '../../widgets/ctm_btn';
 import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
-import { angkaSaja, emailValid, nomorHpValid } from '../../../fnc/validasi';
+import { cekAngka, emailValid, nomorHpValid } from '../../../fnc/validasi';
 import { CtmText } from '../../widgets/ctm_text';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { GambarStrip } from '../../widgets/gambar_strip';
@@ -37,7 +37,7 @@ import { posisiMasjid } from './adm_detail_masjid';
 import { MasjidImagePreview } from './masjid_image_preview';
 import { MasjidUpdateLokasi, ZOOM_LOKASI } from './masjid_update_lokasi';
 import { tombolSimpan } from '../../widgets/tombol_simpan';
-import { isiTeksTempat } from '../../pengajuan/pengajuan_masjid/pengajuan_masjid_form';
+import { isiTeksTempat } from '../../pengajuan/teks_tempat';
 
 /** The province the form starts in (its regencies are offered before the record is applied). */
 export const PROV_AWAL = 34;
@@ -63,7 +63,7 @@ export const cekProfil = {
   /** An area in square metres: 0 or more, a decimal comma or point allowed. */
   luas: (label: string) => (v: string): string | null =>
     (kosong(v) || /^\d+([.,]\d+)?$/.test(v.trim()) ? null : `${label} harus angka 0 atau lebih`),
-  tampung: (v: string): string | null => (kosong(v) || angkaSaja(v) ? null : 'daya tampung harus angka'),
+  tampung: cekAngka('daya tampung harus angka'),
   deskripsi: (v: string): string | null => (v.length > MAX_DESKRIPSI ? `deskripsi maksimal ${MAX_DESKRIPSI} karakter` : null),
 };
 

@@ -18,13 +18,14 @@ import { CtmForm, FormKey, TextController } from '../../widgets/ctm_form';
 import { CtmWidget } from '../../widgets/ctm_widget';
 import { namaFile } from '../berkas';
 import {
-  DaftarBerkas, LogoBox, TELP_ANGKA, TanggalField, bolehDikirim, cekAngka, field, fileLogo, gantiPratinjau, isiTanggalBerdiri, kirimLaz,
+  DaftarBerkas, LogoBox, TELP_ANGKA, TanggalField, bolehDikirim, field, fileLogo, gantiPratinjau, isiTanggalBerdiri, kirimLaz,
   unggahLogo,
 } from '../lembaga_form';
 import { QrisState, ScanQris } from '../qris_block';
 import { RegionCascade, RegionForm } from '../region_cascade';
 import { BerkasSlot } from '../surat_row';
 import { tombolSimpan } from '../../widgets/tombol_simpan';
+import { cekAngka } from '../../../fnc/validasi';
 
 const upload = (action: string): JsonMap => ({ Module: 'PengajuanLaz', option: 'PUBLIC', action });
 

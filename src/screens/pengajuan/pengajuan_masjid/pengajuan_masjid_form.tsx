@@ -29,42 +29,12 @@ import { RegionCascade, RegionForm } from '../region_cascade';
 import { BerkasSlot, SuratRow } from '../surat_row';
 import { TIDAK_BISA_DIKLAIM, sudahDikelola } from './klaim_dikelola';
 import { tombolSimpan } from '../../widgets/tombol_simpan';
+import { isiTeksTempat } from '../teks_tempat';
 
 /** Where the map looks before a place is chosen: the centre of Yogyakarta, in the app's province. */
 export const PETA_AWAL = { latitude: -7.7956, longitude: 110.3695 };
 
 export const WAJIB_KLAIM = 'Penyedia Qris, Qris dan Surat Pernyataan harus di isi';
-
-/** A stored description as plain text: "<br>" and "</p>" become line breaks, "<p>" goes. */
-export function deskripsiTeks(html: string | null | undefined): string {
-  return (html ?? '').replaceAll('<br>', '\n').replaceAll('<p>', '').replaceAll('</p>', '\n');
-}
-
-/** The text fields of a place's form (the claim's and the administration's). */
-export interface TeksTempat {
-  nama: TextController;
-  telp: TextController;
-  email: TextController;
-  luasTanah: TextController;
-  luasBangunan: TextController;
-  tahunBerdiri: TextController;
-  alamat: TextController;
-  dayaTampung: TextController;
-  deskripsi: TextController;
-}
-
-/** Fills the text fields from a place's record: each empty when absent, the capacity "0", the description as plain text. */
-export function isiTeksTempat(f: TeksTempat, m: Masjid): void {
-  f.nama.setText(m.nama ?? '');
-  f.telp.setText(m.noWhatsapp ?? '');
-  f.email.setText(m.email ?? '');
-  f.luasTanah.setText(m.luasTanah ?? '');
-  f.luasBangunan.setText(m.luasBangunan ?? '');
-  f.tahunBerdiri.setText(m.tahunBerdiri ?? '');
-  f.alamat.setText(m.alamat ?? '');
-  f.dayaTampung.setText(String(m.dataTampung ?? 0));
-  f.deskripsi.setText(deskripsiTeks(m.deskripsi));
-}
 
 export class PengajuanMasjidFormState {
   readonly nama = new TextController();
