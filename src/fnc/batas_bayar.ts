@@ -9,7 +9,7 @@ import { parseDateText } from './date_text';
 export function bacaBatas(text: string | null | undefined): Date | null {
   if (text === null || text === undefined || text === '') return null;
   try {
-    return parseDateText(text.length === 10 ? `${text} 00:00:00` : text).wall;
+    return parseDateText(text).wall;
   } catch {
     return null;
   }

@@ -7,7 +7,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../../common/debug_log';
 import type { UserController } from '../../../../common/global_controller/user_controller';
-import { parseDateText } from '../../../../fnc/date_text';
+import { lewatBatas } from '../../../../fnc/batas_bayar';
 import { Prefs } from '../../../../platform/preferences';
 import type { JsonMap } from '../../../../services/http';
 import { LoadTransaksi } from '../../../../services/load_transaksi';
@@ -30,12 +30,7 @@ function lokal(now: Date): Date {
  */
 export function statusDonasi(row: Result, now: Date = new Date()): StatusDonasi {
   if (row.statusTransaksi === 1) return 'dibayar';
-  try {
-    const batas = parseDateText(row.waktuBatasPembayaran ?? '').wall;
-    return lokal(now).getTime() > batas.getTime() ? 'kadaluarsa' : 'menunggu';
-  } catch {
-    return 'menunggu';
-  }
+  return lewatBatas(row.waktuBatasPembayaran, lokal(now)) ? 'kadaluarsa' : 'menunggu';
 }
 
 /** The kind of recipient body: 1 "Masjid", 2 "Laz", 3 "Panti", 4 "Wakaf", any other "-". */
