@@ -12,15 +12,15 @@
  * script. A list that mounts and unmounts rows as they pass (a virtualised list) draws and
  * measures several rows in every frame of a fast fling, more than a phone's frame holds.
  */
-import { Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { Pager } from '../../services/paging';
 import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
 import { CtmBtn } from './ctm_btn';
 import { CtmText } from './ctm_text';
-import { CtmWidget, assetUrl } from './ctm_widget';
-import { Lottie } from './ctm_lottie';
+import { CtmWidget } from './ctm_widget';
+import { AnimasiNoData } from './opss_kosong';
 import { PagedRows } from './paged_row';
 
 export interface PagedListProps<T> {
@@ -67,11 +67,7 @@ function Gagal({ retry, compact, pesan }: { retry: () => void; compact: boolean;
 export function DataTidakDitemukan({ onCariLagi }: { onCariLagi: () => void }): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '32px 24px', gap: 8, textAlign: 'center' }}>
-      <div style={{ width: 180, height: 180 }}>
-        <Suspense fallback={null}>
-          <Lottie src={assetUrl('assets/lottie/no_data.json')} autoplay loop style={{ width: '100%', height: '100%' }} />
-        </Suspense>
-      </div>
+      <AnimasiNoData />
       {CtmText.xText({ text: 'Opss..', bold: true, addSize: 4, textCenter: true })}
       {CtmText.xText({ text: 'data yang anda cari tidak ditemukan, \nanda bisa cari yang lainnya ...', fontColor: Warna.grey,
         textCenter: true, maxline: 5 })}
