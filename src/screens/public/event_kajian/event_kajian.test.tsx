@@ -102,6 +102,22 @@ describe('EventKajianController', () => {
     expect(ctrl.bulanTampil).toEqual(new Date(2027, 0, 1));
   });
 
+  it('a calendar shown while its year is still loading waits for that load instead of asking again', async () => {
+    const calls: string[] = [];
+    let answer: (reply: JsonMap) => void = () => undefined;
+    const ctrl = new EventKajianController({ getListKajianCalendar: (m) => {
+      calls.push(m.event_tanggal?.slice(0, 4) ?? '');
+      return new Promise((r) => { answer = r; });
+    } }, () => new Date(2027, 5, 5));
+    const list = ctrl.getEventKajianCalendar();
+    const shown = ctrl.tampilkan(new Date(2027, 4, 30), new Date(2027, 6, 11), new Date(2027, 5, 1));
+    answer({ success: true, result: [event({})] });
+    expect(await shown).toBe(true);
+    expect(await list).toBe(true);
+    expect(calls).toEqual(['2027']);
+    expect(ctrl.listEventKajian.map((r) => r.kajianNama)).toEqual(['Kajian Ahad']);
+  });
+
   it('a failed load of a shown year or of the reload answers false', async () => {
     const ctrl = new EventKajianController({ getListKajianCalendar: async () => null }, () => new Date(2026, 11, 27));
     expect(await ctrl.tampilkan(new Date(2027, 0, 31), new Date(2027, 2, 14), new Date(2027, 1, 1))).toBe(false);

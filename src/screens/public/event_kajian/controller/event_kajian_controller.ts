@@ -33,11 +33,13 @@ export class EventKajianController {
   private readonly years = new Map<number, Result[]>();
   /** The years the calendar shows now (its six weeks may touch two). */
   private shownYears: number[] = [];
+  /** Years whose load is on its way: the calendar waits for it instead of asking again. */
+  private readonly pending = new Map<number, Promise<boolean>>();
 
   constructor(private readonly loader: Pick<LoadKajian, 'getListKajianCalendar'> = new LoadKajian(),
     private readonly now: () => Date = () => new Date()) {
-    makeAutoObservable<EventKajianController, 'loader' | 'now' | 'running' | 'years' | 'shownYears'>(this,
-      { loader: false, now: false, running: false, years: false, shownYears: false, bulanTampil: false, listEventKajian: observableShallow,
+    makeAutoObservable<EventKajianController, 'loader' | 'now' | 'running' | 'years' | 'shownYears' | 'pending'>(this,
+      { loader: false, now: false, running: false, years: false, shownYears: false, pending: false, bulanTampil: false, listEventKajian: observableShallow,
         getEventKajianCalendar: false, tampilkan: false }, { autoBind: true });
   }
 
@@ -59,7 +61,15 @@ export class EventKajianController {
     return done.every(Boolean);
   }
 
-  private async muatTahun(year: number): Promise<boolean> {
+  private muatTahun(year: number): Promise<boolean> {
+    const load = this.ambilTahun(year).finally(() => {
+      if (this.pending.get(year) === load) this.pending.delete(year);
+    });
+    this.pending.set(year, load);
+    return load;
+  }
+
+  private async ambilTahun(year: number): Promise<boolean> {
     try {
       const reply = await this.loader.getListKajianCalendar({ event_tanggal: `${year}-01-01`, event_tanggal_end: `${year}-12-31` });
       if (reply !== null && reply.success === true) {
@@ -94,13 +104,15 @@ export class EventKajianController {
 
   /**
    * The calendar shows the days from `start` to `end` (exclusive) of the month beginning at
-   * `bulan`: the years among them not loaded yet are loaded. False when one of them failed.
+   * `bulan`: the years among them not loaded yet are loaded (a year already on its way is
+   * waited for, not asked again). False when one of them failed.
    */
   async tampilkan(start: Date, end: Date, bulan: Date): Promise<boolean> {
     this.bulanTampil = bulan;
     this.shownYears = tahunRentang(start, end);
     const missing = this.shownYears.filter((y) => !this.years.has(y));
-    return missing.length === 0 ? true : this.getEventKajianCalendar(missing);
+    const done = await Promise.all(missing.map((y) => this.pending.get(y) ?? this.muatTahun(y)));
+    return done.every(Boolean);
   }
 
   /**
