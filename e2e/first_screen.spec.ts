@@ -36,6 +36,21 @@ test('the home tab is fully drawn, in its fonts, in the first frame after the sp
   await expect(page.locator('.home-shell-tab-on')).toHaveClass(/home-shell-tab-fade/);
 });
 
+test('the home drawn behind the splash stays unseen, its banner picture too, until the splash ends', async ({ page }) => {
+  await page.goto('/');
+  // The moment the banner's picture has arrived behind the splash: what the eye gets there.
+  const seen = await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('.nav-page-ahead .home-banner img');
+    if (!img?.complete || img.naturalWidth === 0) return null;
+    return getComputedStyle(img).visibility;
+  }, undefined, { polling: 'raf', timeout: 15_000 });
+  expect(await seen.jsonValue()).toBe('hidden');
+  await expect(page.getByText(/Digitalisasi Ziswaf/)).toBeVisible();
+  // After the splash the banner shows.
+  await expect(page.locator('.home-banner img').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/Digitalisasi Ziswaf/)).toBeHidden();
+});
+
 test('a menu tile gets its ink ripple on the first touch', async ({ page }) => {
   await page.goto('/');
   const tile = page.getByRole('button', { name: 'Hitung Zakat' });

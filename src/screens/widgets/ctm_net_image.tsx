@@ -38,8 +38,10 @@ function NetImage({ url, fit, placeholder, fallback, alt, style, width, height, 
         {...(priority === 'high' ? { fetchPriority: 'high' as const, loading: 'eager' as const } : {})}
         {...(priority === 'low' ? { loading: 'lazy' as const } : {})}
         onLoad={() => { drawn.add(url); setState('loaded'); }} onError={() => { drawn.delete(url); setState('failed'); }}
+        // Once loaded the picture takes its page's visibility ("inherit", never "visible"):
+        // a page drawn hidden behind another (the home behind the splash) keeps it unseen.
         style={{ width: '100%', height: '100%', objectFit: fit ?? 'cover', display: 'block',
-          visibility: state === 'loaded' ? 'visible' : 'hidden' }} />
+          visibility: state === 'loaded' ? 'inherit' : 'hidden' }} />
       {state === 'loading' ? <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div> : null}
     </div>
   );

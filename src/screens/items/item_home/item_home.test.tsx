@@ -44,6 +44,6 @@ describe('home items', () => {
     expect(img.getAttribute('src')).toMatch(/^http.*uploads\/slider\/1\.jpg$/);
     fireEvent.load(img);
     expect(container.querySelector('.ctm-shimmer')).toBeNull();
-    expect(img.style.visibility).toBe('visible');
+    expect(img.style.visibility).toBe('inherit'); // shown as its page is
   });
 });
