@@ -32,11 +32,17 @@ async function setFavourites(request: APIRequestContext, userId: string, ids: nu
   expect((await favourites(request, userId, session)).sort((a, b) => a - b)).toEqual([...ids].sort((a, b) => a - b));
 }
 
+/** The home, once the test build's push hook is there (it comes after the first screen). */
+async function openHomeWithHook(page: Page): Promise<void> {
+  await openHome(page);
+  await page.waitForFunction(() => window.__lumbaraPush !== undefined);
+}
+
 const rows = (page: Page) => page.locator('.item-list-masjid:visible');
 
 test.describe('push messages in the browser', () => {
   test('a foreground message shows as an in-app notice where the browser has not allowed notifications', async ({ page }) => {
-    await openHome(page);
+    await openHomeWithHook(page);
     // Every in-app notice that shows, in order.
     await page.evaluate(() => {
       const seen: string[] = [];
@@ -70,7 +76,7 @@ test.describe('push messages in the browser', () => {
       }
       window.Notification = Recorded;
     });
-    await openHome(page);
+    await openHomeWithHook(page);
     await page.evaluate(() => {
       window.__lumbaraPush?.foreground({ notification: { title: 'Infaq diterima', body: 'Terima kasih', android: {} }, data: {} });
       window.__lumbaraPush?.foreground({ notification: { title: 'Infaq diterima', body: 'Terima kasih lagi', android: {} }, data: {} });
@@ -84,7 +90,7 @@ test.describe('push messages in the browser', () => {
   });
 
   test('a tapped message opens the notification list or the registration page; other values open nothing', async ({ page }) => {
-    await openHome(page);
+    await openHomeWithHook(page);
     await page.evaluate(() => window.__lumbaraPush?.opened({ data: { page: 'Notifikasi' } }));
     await page.evaluate(() => window.__lumbaraPush?.opened({ data: {} }));
     await expect(page.getByRole('tab', { name: 'home' })).toBeVisible();

@@ -5,6 +5,7 @@ import { FakePushMessaging, NoPushService, pushMessaging, pushTopics } from './p
 import { FakeRemoteConfig, NoRemoteConfig, remoteConfig } from './platform/remote_config';
 import { FirebaseRemoteConfigService } from './firebase_remote_config';
 import { FirebaseApi, FirebaseFnc } from './firebase_api';
+import { firstScreenDrawn } from './common/first_screen';
 import { startCloudServices } from './start_up';
 import './cloud_start';
 
@@ -58,7 +59,9 @@ describe('cloud start-up', () => {
     expect(lines.some((l) => l.startsWith('subs gagal') && l.includes('NoPushService'))).toBe(true);
   });
 
-  it('a test build offers the hook that plays messages', async () => {
+  it('a test build offers the hook that plays messages once the first screen is painted', async () => {
+    expect(window.__lumbaraPush).toBeUndefined();
+    firstScreenDrawn();
     await vi.waitFor(() => expect(window.__lumbaraPush).toBeDefined());
     expect(typeof window.__lumbaraPush?.foreground).toBe('function');
     expect(typeof window.__lumbaraPush?.opened).toBe('function');

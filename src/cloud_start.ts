@@ -7,7 +7,8 @@ import { settings } from './config';
 import { FirebaseApi } from './firebase_api';
 import { FirebaseRemoteConfigService } from './firebase_remote_config';
 import { cloud } from './platform/cloud';
-import { addStartUpStep } from './start_up';
+import { whenFirstScreenDrawn } from './common/first_screen';
+import { FIRST_SCREEN_WAIT_MS, addStartUpStep } from './start_up';
 
 addStartUpStep('cloud', async () => {
   const { appName, apiKey, appId, messagingSenderId, projectId, storageBucket } = settings.firebase;
@@ -16,7 +17,10 @@ addStartUpStep('cloud', async () => {
 addStartUpStep('push', () => new FirebaseApi().initNotification());
 addStartUpStep('remote config', () => new FirebaseRemoteConfigService().initialize());
 
-// A browser has no push service: development and test builds can play messages by hand.
+// A browser has no push service: development and test builds can play messages by hand,
+// once the first screen is there (the hook, like the cloud steps, is no part of it).
 if (import.meta.env.MODE !== 'production') {
-  void import('./push_dev_hook').then((m) => m.installPushDevHook(window));
+  void whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS)
+    .then(() => import('./push_dev_hook'))
+    .then((m) => m.installPushDevHook(window));
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenDrawn, resetFirstScreenForTests } from './common/first_screen';
-import { addStartUpStep, startCloudServicesAfterFirstScreen } from './start_up';
+import { addStartUpStep, startCloudServicesAfterFirstScreen, whenCloudServicesStarted } from './start_up';
 
 const ran: string[] = [];
 addStartUpStep('probe', async () => { ran.push('probe'); });
@@ -27,9 +27,13 @@ describe('the cloud steps wait for the first screen', () => {
     expect(ran).toEqual(['probe']);
   });
 
-  it('a first screen painted before the start-up asks lets the steps run at once', async () => {
+  it('a first screen painted before the start-up asks lets the steps run at the next idle moment; then the start-up has run', async () => {
     firstScreenDrawn();
-    await startCloudServicesAfterFirstScreen(3000);
+    const done = startCloudServicesAfterFirstScreen(3000);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
     expect(ran).toEqual(['probe']);
+    await expect(whenCloudServicesStarted()).resolves.toBeUndefined();
   });
 });

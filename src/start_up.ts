@@ -12,6 +12,9 @@ export function addStartUpStep(name: string, run: () => Promise<void>): void {
   steps.push({ name, run });
 }
 
+let markStarted: () => void = () => undefined;
+const started = new Promise<void>((resolve) => { markStarted = resolve; });
+
 export async function startCloudServices(): Promise<void> {
   for (const step of steps) {
     try {
@@ -20,6 +23,12 @@ export async function startCloudServices(): Promise<void> {
       log(`start-up step ${step.name} failed:`, e);
     }
   }
+  markStarted();
+}
+
+/** Settles once the cloud steps have all run (each done or failed): push topics need the push set-up. */
+export function whenCloudServicesStarted(): Promise<void> {
+  return started;
 }
 
 /** The longest the cloud steps wait for the first screen: a start that draws none starts them all the same. */

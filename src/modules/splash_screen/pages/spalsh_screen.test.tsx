@@ -8,7 +8,6 @@ import { FakeLocation, deviceLocation } from '../../../platform/location';
 import { FakePermissions, permissions } from '../../../platform/permissions';
 import { FakePreferenceStore, preferenceStore } from '../../../platform/preferences';
 import { HOME_FONT_FACES, LATER_FONT_FACES, SplashScreen, preloadHomeFonts } from './spalsh_screen';
-import { firstScreenDrawn, resetFirstScreenForTests } from '../../../common/first_screen';
 
 // The push-topic calls of the session controller are not part of these duties.
 vi.mock('../../../firebase_api', () => ({
@@ -161,33 +160,20 @@ describe('SplashScreen session and view', () => {
 });
 
 describe('the home fonts during the splash', () => {
-  afterEach(() => resetFirstScreenForTests());
-
-  it("asks for the first screen's faces at once and the footer's once the first screen is painted; a face that fails breaks nothing", async () => {
-    const asked: string[] = [];
-    const load = vi.fn((face: string) => {
-      asked.push(face);
-      return face.startsWith('900') ? Promise.reject(new Error('offline')) : Promise.resolve([]);
-    });
-    resetFirstScreenForTests();
-    expect(() => preloadHomeFonts({ load })).not.toThrow();
-    await Promise.resolve();
-    expect(asked).toEqual(HOME_FONT_FACES);
-    firstScreenDrawn();
-    await vi.waitFor(() => expect(asked).toEqual([...HOME_FONT_FACES, ...LATER_FONT_FACES]));
-    expect(() => preloadHomeFonts(undefined)).not.toThrow();
-  });
-
-  it("asks for the footer's faces after a second even when the first screen is never painted", async () => {
+  it("asks for the first screen's faces at once and the footer's a second later; a face that fails breaks nothing", async () => {
     vi.useFakeTimers();
     try {
-      resetFirstScreenForTests();
       const asked: string[] = [];
-      preloadHomeFonts({ load: (face: string) => { asked.push(face); return Promise.resolve([]); } });
+      const load = vi.fn((face: string) => {
+        asked.push(face);
+        return face.startsWith('900') ? Promise.reject(new Error('offline')) : Promise.resolve([]);
+      });
+      expect(() => preloadHomeFonts({ load })).not.toThrow();
       await vi.advanceTimersByTimeAsync(999);
       expect(asked).toEqual(HOME_FONT_FACES);
       await vi.advanceTimersByTimeAsync(1);
       expect(asked).toEqual([...HOME_FONT_FACES, ...LATER_FONT_FACES]);
+      expect(() => preloadHomeFonts(undefined)).not.toThrow();
     } finally {
       vi.useRealTimers();
     }

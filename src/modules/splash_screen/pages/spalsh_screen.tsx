@@ -9,7 +9,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Get, nav } from '../../../kit';
 import { log } from '../../../common/debug_log';
 import { whenIdle } from '../../../common/after_paint';
-import { firstScreenDrawn, whenFirstScreenDrawn } from '../../../common/first_screen';
 import { AppController } from '../../../common/global_controller/app_controller';
 import { UserController } from '../../../common/global_controller/user_controller';
 import { FncPermission } from '../../../fnc/fnc_permission';
@@ -30,13 +29,13 @@ export const HOME_FONT_FACES = ['400 14px Poppins', '700 14px Poppins', '900 14p
 
 /**
  * The faces only the home tab's footer draws with, far below the first screen. They are
- * fetched once the banner has been painted (its picture does not share the network with
- * them), and still behind the splash: a face that arrives after the switch would lay the
- * whole home tab out again in the user's first seconds.
+ * fetched a while into the splash (the first screen's faces and the banner's picture have
+ * the network first), and still behind it: a face that arrives after the switch would lay
+ * the whole home tab out again in the user's first seconds.
  */
 export const LATER_FONT_FACES = ['italic 400 14px Poppins'];
 
-/** At the latest this long after the start the footer's faces are fetched, banner or not. */
+/** How long after the splash starts the footer's faces are fetched. */
 const LATER_FONTS_WAIT_MS = 1000;
 
 function loadFaces(fonts: Pick<FontFaceSet, 'load'>, faces: readonly string[]): void {
@@ -48,12 +47,12 @@ function loadFaces(fonts: Pick<FontFaceSet, 'load'>, faces: readonly string[]): 
 /**
  * Fetches the home tab's fonts while the splash shows, so the home tab draws its text in
  * them from its first frame (no late swap and reflow): the first screen's at once, the
- * footer's once the first screen is painted.
+ * footer's a second later.
  */
 export function preloadHomeFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
   if (!fonts) return;
   loadFaces(fonts, HOME_FONT_FACES);
-  void whenFirstScreenDrawn(LATER_FONTS_WAIT_MS).then(() => loadFaces(fonts, LATER_FONT_FACES));
+  setTimeout(() => loadFaces(fonts, LATER_FONT_FACES), LATER_FONTS_WAIT_MS);
 }
 
 /** The home shell's page as drawn ahead behind the splash, which the switch then opens. */
@@ -79,8 +78,6 @@ async function openHomeShell(): Promise<void> {
   const page = homeAhead ?? <HomePage />;
   homeAhead = null;
   void nav.offAll(page);
-  // A start whose shell was not drawn ahead lets the cloud steps wait no longer.
-  firstScreenDrawn();
 }
 
 /** The splash screen's state: its duties and what they found. */

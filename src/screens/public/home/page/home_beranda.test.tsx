@@ -23,6 +23,7 @@ import { PLazDetail } from '../../laz/page/p_laz_detail';
 import { BeritaController } from '../../berita/controller/berita_controller';
 import { HomeController } from '../home_controller';
 import { HomeBeranda } from './home_beranda';
+import { startCloudServices } from '../../../../start_up';
 
 type Replies = Record<string, unknown>;
 
@@ -126,7 +127,10 @@ describe('HomeBeranda', () => {
       '/clnt-config', '/list-berita', '/list-laz', '/list-panti', '/list-program#1', '/list-program#2', '/list-program#4',
       '/list-sliders', '/list-tempat-ibadah', '/list-wakaf',
     ]);
-    expect(push.topics.has('lumbara')).toBe(true);
+    // The product topic waits for the start-up's push set-up.
+    expect(push.topics.has('lumbara')).toBe(false);
+    await act(() => startCloudServices());
+    await waitFor(() => expect(push.topics.has('lumbara')).toBe(true));
   });
 
   it.each([

@@ -5,7 +5,7 @@ import {
   businessOutline, scaleOutline, idCardOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { failureText, lazyRetry, nav } from '../../../../kit';
+import { failureText, lazyRetry, nav, usePageOpened } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { afterNextPaint } from '../../../../common/after_paint';
 import { firstScreenDrawn } from '../../../../common/first_screen';
@@ -69,10 +69,10 @@ export function HomeHeader(): ReactElement {
 }
 
 /**
- * The banner is the first screen's largest picture: once its answer is drawn and its first
- * picture has arrived (or there is none to wait for), the picture is shown by the render its
- * arrival starts and painted in the frame after: then the first screen is there, and the work
- * that waits for it may start.
+ * The banner is the first screen's largest picture: once its page is shown (not only drawn
+ * ahead behind the splash), its answer is drawn and its first picture has arrived (or there
+ * is none to wait for), the picture is painted in the frame after: then the user sees the
+ * first screen, and the work that waits for it may start.
  */
 function markWhenDrawn(firstPicture: string | null): () => void {
   let live = true;
@@ -87,7 +87,8 @@ export const HomeBanner = observer(function HomeBanner({ home }: { home: HomeCon
   const box = { height: 225, padding: '0 16px', boxSizing: 'border-box' as const };
   const settled = !home.bannerLoading;
   const first = home.bannerList[0]?.sliderUrl ?? null;
-  useEffect(() => (settled ? markWhenDrawn(first) : undefined), [settled, first]);
+  const opened = usePageOpened();
+  useEffect(() => (settled && opened ? markWhenDrawn(first) : undefined), [settled, opened, first]);
   if (home.bannerLoading) {
     return <div className="home-banner" data-state="loading" style={box}>{CtmWidget.ctmShimmer()}</div>;
   }
