@@ -7,16 +7,25 @@ import type { Plugin } from 'vite';
 /**
  * @ionic/react imports the definition of every Ionic component; the component modules
  * only define elements when asked, so the ones the app never uses can be left out of the
- * bundle (Ionic's package does not say so itself).
+ * bundle (Ionic's package does not say so itself). Each module builds its element class
+ * through a call (`proxyCustomElement`, which returns the class as it is) that carries no
+ * pure mark: without one, a class no one uses stayed in the build (the tabs, tab bar, back
+ * button and router outlet came with the start's code).
  */
 function ionicComponentsWithoutSideEffects(): Plugin {
   return {
     name: 'ionic-components-without-side-effects',
     transform(_code, id) {
-      if (/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id)) return { code: _code, moduleSideEffects: false };
-      // Two wrappers lack the pure mark the others have, which kept ion-nav in every build.
+      if (/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id)) {
+        return { code: _code.replace(/=(\w+)\(class extends /g, '=/*@__PURE__*/$1(class extends '), moduleSideEffects: false, map: null };
+      }
+      // Some wrappers lack the pure mark the others have, which kept ion-nav, the router outlet
+      // and the tab bar in every build.
       if (/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
-        return { code: _code.replace(/^const (IonNavInner|IonNav) = (create)/gm, 'const $1 = /*@__PURE__*/ $2'), map: null };
+        const code = _code
+          .replace(/^const (IonNavInner|IonNav|IonRouterOutlet|IonTabBar) = (create)/gm, 'const $1 = /*@__PURE__*/ $2')
+          .replace(/^const IonTabBarContainer = React\.memo\(/m, 'const IonTabBarContainer = /*@__PURE__*/ React.memo(');
+        return { code, map: null };
       }
       return null;
     },
