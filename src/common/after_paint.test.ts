@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inTurns } from './after_paint';
+import { afterFrameShown, inTurns } from './after_paint';
 
 describe('inTurns', () => {
   afterEach(() => { vi.useRealTimers(); });
@@ -26,5 +26,21 @@ describe('inTurns', () => {
     expect(cancel()).toBe(true);
     vi.runAllTimers();
     expect([ran, cancel()]).toEqual([[1, 2], false]);
+  });
+});
+
+describe('afterFrameShown', () => {
+  afterEach(() => { vi.useRealTimers(); });
+
+  it('runs the work after the paint that follows the next one; a cancel before then stops it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const ran: string[] = [];
+    afterFrameShown(() => ran.push('shown'));
+    const cancel = afterFrameShown(() => ran.push('cancelled'));
+    vi.advanceTimersByTime(17); // the first frame and the task after its paint
+    expect(ran).toEqual([]);
+    cancel();
+    vi.advanceTimersByTime(17);
+    expect(ran).toEqual(['shown']);
   });
 });

@@ -31,6 +31,16 @@ export function afterNextPaint(work: () => void, fallbackMs = 100): () => void {
 }
 
 /**
+ * Runs work once the next frame is on the screen: a task after a paint still runs before the
+ * browser has shown that frame, so the work waits for the paint after it as well. Returns a
+ * cancel.
+ */
+export function afterFrameShown(work: () => void): () => void {
+  let cancel = afterNextPaint(() => { cancel = afterNextPaint(work); });
+  return () => cancel();
+}
+
+/**
  * Runs the steps in their order, each in a task of its own, so that starting many loads
  * (each builds and sends a request) is not one long task that holds back input and frames.
  * A step that throws does not stop the ones after it. Returns a cancel for the steps not

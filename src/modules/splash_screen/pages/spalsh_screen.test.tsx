@@ -146,7 +146,7 @@ describe('SplashScreen session and view', () => {
 
   it('shows the logo and the two-line slogan', () => {
     start();
-    expect(screen.getByAltText('Lumbara')).toHaveAttribute('src', expect.stringContaining('assets/images/lb_logo3.png'));
+    expect(screen.getByAltText('Lumbara')).toHaveAttribute('src', expect.stringContaining('assets/images/lb_logo3.webp'));
     expect(screen.getByText(/Digitalisasi Ziswaf\s+Zakat, Infaq, Sadaqah dan Wakaf via Online/)).toBeInTheDocument();
   });
 

@@ -212,7 +212,7 @@ export function SplashScreen({ openHome }: { openHome?: () => Promise<void> }) {
           background: 'linear-gradient(to right, #A5D6A7, #E8F5E9, #FFFFFF)', padding: 24, boxSizing: 'border-box',
         }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <img src={assetUrl('assets/images/lb_logo3.png')} alt="Lumbara" width={160} height={160}
+            <img src={assetUrl('assets/images/lb_logo3.webp')} alt="Lumbara" width={160} height={160}
               style={{ maxWidth: 160, maxHeight: 160, width: '100%', objectFit: 'contain' }} />
             <div style={{ height: 12 }} />
             {CtmText.xText({

@@ -70,9 +70,10 @@ function shell(p: Partial<CekWaktuShalatDeps> = {}): HomePageState {
   return state;
 }
 
-// The shell's duties start in the task after its first frame, one task each.
+// The shell's duties start once its first frame is on screen (after the paint that follows
+// it), one task each.
 const flush = () => act(async () => {
-  await new Promise((r) => { requestAnimationFrame(() => setTimeout(r, 0)); });
+  for (let frame = 0; frame < 2; frame += 1) await new Promise((r) => { requestAnimationFrame(() => setTimeout(r, 0)); });
   for (let i = 0; i < 8; i += 1) await new Promise((r) => setTimeout(r, 0));
 });
 const selected = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.getAttribute('data-tab'));

@@ -26,7 +26,7 @@ import { CtmWidget, loadInputFields } from '../../widgets/ctm_widget';
 import { DaerahController } from '../general/controller/daerah_controller';
 import { QuranController } from '../quran/controller/quran_controller';
 import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_controller';
-import { afterNextPaint, inTurns, whenIdle } from '../../../common/after_paint';
+import { afterFrameShown, afterNextPaint, inTurns, whenIdle } from '../../../common/after_paint';
 import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
 import { HomeBeranda, registerBerandaControllers } from './page/home_beranda';
@@ -228,7 +228,7 @@ export const HomePage = observer(function HomePage({ state: given }: { state?: H
     if (!opened) return undefined;
     // The start duties begin once the shell's first frame is on screen, and the text
     // fields' chunk is fetched when the first screen has settled.
-    const cancelStart = afterNextPaint(() => state.start());
+    const cancelStart = afterFrameShown(() => state.start());
     const prefetch = setTimeout(prefetchForms, PREFETCH_AFTER_MS);
     return () => {
       cancelStart();

@@ -20,7 +20,7 @@ import { PMasjidSrcController } from '../../masjid/controller/p_masjid_src_contr
 import { PLazController } from '../../laz/controller/p_laz_controller';
 import { BeritaController } from '../../berita/controller/berita_controller';
 import { PPantiController } from '../../panti/controller/p_panti_controller';
-import { afterNextPaint, inTurns } from '../../../../common/after_paint';
+import { afterFrameShown, afterNextPaint, inTurns } from '../../../../common/after_paint';
 import { HomeController } from '../home_controller';
 import { HomeBanner, HomeHeader, HomeMenu } from './home_header';
 import {
@@ -76,13 +76,13 @@ export class HomeBerandaState {
   /**
    * The first showing, once per state: every section is marked loading at once (so the
    * first paint shows their loading state, never an empty frame), and the topic
-   * subscription and the loads start in the task after that paint.
+   * subscription and the loads start once that frame is on the screen.
    */
   start(): void {
     if (this.started) return;
     this.started = true;
     this.markLoading();
-    const cancelPaint = afterNextPaint(() => {
+    const cancelPaint = afterFrameShown(() => {
       this.cancelStart = this._startLoads();
     });
     this.cancelStart = () => { cancelPaint(); return true; };

@@ -7,7 +7,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { failureText, lazyRetry, nav, usePageOpened } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
-import { afterNextPaint } from '../../../../common/after_paint';
+import { afterFrameShown } from '../../../../common/after_paint';
 import { firstScreenDrawn } from '../../../../common/first_screen';
 import { Tema, cssColor } from '../../../../tema/tema';
 import { CtmText } from '../../../widgets/ctm_text';
@@ -78,7 +78,7 @@ function markWhenDrawn(firstPicture: string | null): () => void {
   let live = true;
   let cancel = (): void => undefined;
   void preloadNetImage(firstPicture).then(() => {
-    if (live) cancel = afterNextPaint(() => { if (live) cancel = afterNextPaint(firstScreenDrawn); });
+    if (live) cancel = afterFrameShown(firstScreenDrawn);
   });
   return () => { live = false; cancel(); };
 }
