@@ -12,8 +12,19 @@ export function addStartUpStep(name: string, run: () => Promise<void>): void {
   steps.push({ name, run });
 }
 
-let markStarted: () => void = () => undefined;
-const started = new Promise<void>((resolve) => { markStarted = resolve; });
+/** Per step name, a promise settled once that step has run (done or failed), and its settling. */
+const ran = new Map<string, { promise: Promise<void>; settle: () => void }>();
+
+function ranOf(name: string): { promise: Promise<void>; settle: () => void } {
+  let entry = ran.get(name);
+  if (!entry) {
+    let settle: () => void = () => undefined;
+    const promise = new Promise<void>((resolve) => { settle = resolve; });
+    entry = { promise, settle };
+    ran.set(name, entry);
+  }
+  return entry;
+}
 
 export async function startCloudServices(): Promise<void> {
   for (const step of steps) {
@@ -22,13 +33,13 @@ export async function startCloudServices(): Promise<void> {
     } catch (e) {
       log(`start-up step ${step.name} failed:`, e);
     }
+    ranOf(step.name).settle();
   }
-  markStarted();
 }
 
-/** Settles once the cloud steps have all run (each done or failed): push topics need the push set-up. */
-export function whenCloudServicesStarted(): Promise<void> {
-  return started;
+/** Settles once the start-up step of this name has run, done or failed (push topics need the push set-up). */
+export function whenStartUpStepRan(name: string): Promise<void> {
+  return ranOf(name).promise;
 }
 
 /** The longest the cloud steps wait for the first screen: a start that draws none starts them all the same. */

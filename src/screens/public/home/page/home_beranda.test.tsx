@@ -23,7 +23,7 @@ import { PLazDetail } from '../../laz/page/p_laz_detail';
 import { BeritaController } from '../../berita/controller/berita_controller';
 import { HomeController } from '../home_controller';
 import { HomeBeranda } from './home_beranda';
-import { startCloudServices } from '../../../../start_up';
+import { addStartUpStep, startCloudServices } from '../../../../start_up';
 
 type Replies = Record<string, unknown>;
 
@@ -129,6 +129,7 @@ describe('HomeBeranda', () => {
     ]);
     // The product topic waits for the start-up's push set-up.
     expect(push.topics.has('lumbara')).toBe(false);
+    addStartUpStep('push', async () => undefined);
     await act(() => startCloudServices());
     await waitFor(() => expect(push.topics.has('lumbara')).toBe(true));
   });

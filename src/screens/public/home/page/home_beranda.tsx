@@ -13,7 +13,7 @@ import { Get, usePageOpened } from '../../../../kit';
 import { log } from '../../../../common/debug_log';
 import { AppController } from '../../../../common/global_controller/app_controller';
 import { FirebaseFnc } from '../../../../firebase_api';
-import { whenCloudServicesStarted } from '../../../../start_up';
+import { whenStartUpStepRan } from '../../../../start_up';
 import { Tema, cssColor } from '../../../../tema/tema';
 import { PMasjidController } from '../../masjid/controller/p_masjid_controller';
 import { PMasjidSrcController } from '../../masjid/controller/p_masjid_src_controller';
@@ -107,7 +107,7 @@ export class HomeBerandaState {
   private _startLoads(): () => boolean {
     return inTurns([
       // The product topic is joined once the push set-up (a start-up step) has run.
-      () => void whenCloudServicesStarted().then(() => this.firebaseFnc.fcmSubscribe()),
+      () => void whenStartUpStepRan('push').then(() => this.firebaseFnc.fcmSubscribe()),
       () => this._getConfig(),
       () => { void this.homeController.ambilDataBannerFirst(); },
       () => this._ambilDataMasjid(),

@@ -71,8 +71,8 @@ export function HomeHeader(): ReactElement {
 /**
  * The banner is the first screen's largest picture: once its page is shown (not only drawn
  * ahead behind the splash), its answer is drawn and its first picture has arrived (or there
- * is none to wait for), the picture is painted in the frame after: then the user sees the
- * first screen, and the work that waits for it may start.
+ * is none to wait for), the frame that shows the picture reaches the screen: then the user
+ * sees the first screen, and the work that waits for it may start.
  */
 function markWhenDrawn(firstPicture: string | null): () => void {
   let live = true;
