@@ -27,6 +27,9 @@ export interface Saringan {
   endDate: string | null;
 }
 
+/** The filter of the whole ledger: every month, every type, no dates. */
+export const SEMUA_DATA: Readonly<Saringan> = { bulan: 0, tipe: SEMUA, startDate: null, endDate: null };
+
 /** The ledger filters as the ledger and its filter popup hold them. */
 export interface FilterMutasi {
   tipeMutasi: string;

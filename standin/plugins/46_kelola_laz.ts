@@ -100,12 +100,6 @@ function namaBerkas(db: Db, user: UserRow, raw: unknown, jenis: 'logo' | 'berkas
   return berkasMilik(db, user, name, jenis)?.name ?? false;
 }
 
-function lookup(db: Db, sql: string, id: number | null): string | null {
-  if (id === null) return null;
-  const row = db.get<Row>(sql, [id]);
-  return row ? String(Object.values(row)[0]) : null;
-}
-
 /** The stored values of a save record, or the Indonesian refusal. */
 function nilaiLaz(db: Db, user: UserRow, d: Record<string, unknown>, current: Row | undefined): Record<string, Param> | string {
   const nama = textOf(d.nama_laz);

@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { nav, openDialog, type Close, usePutNew } from '../../kit';
 import { FncDate } from '../../fnc/fnc_date';
 import { FncNum } from '../../fnc/fnc_num';
-import { SEMUA, jenisTransaksi, judulKeuangan, nominalTransaksi, tanggalDetail, type Saringan } from '../../fnc/keuangan';
+import { SEMUA_DATA, jenisTransaksi, judulKeuangan, nominalTransaksi, tanggalDetail } from '../../fnc/keuangan';
 import { FncString } from '../../fnc/fnc_string';
 import type { RekapKeuangan } from '../../master_class/rekap_keuangan';
 import { Tema, Warna, cssColor, type Argb } from '../../tema/tema';
@@ -24,9 +24,6 @@ import { CtmWidget } from '../widgets/ctm_widget';
 import { TapArea } from '../widgets/tap_area';
 import { AdminKeuanganController } from './admin_keuangan_controller';
 import { HitungNaik } from './hitung_naik';
-
-/** The finance page's own filter: every month, every type, no dates. */
-const SEMUA_DATA: Saringan = { bulan: 0, tipe: SEMUA, startDate: null, endDate: null };
 
 export function muatUlang(c: AdminKeuanganController): void {
   void c.getRekapKeuangan(SEMUA_DATA);

@@ -10,7 +10,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../common/debug_log';
 import { settings } from '../../config';
 import {
-  SEMUA, daftarBulan, daftarTahun, entryRecord, requestCetak, requestListTransaksi, requestRekap, type Saringan, type SumberDana,
+  SEMUA_DATA, daftarBulan, daftarTahun, entryRecord, requestCetak, requestListTransaksi, requestRekap, type Saringan, type SumberDana,
 } from '../../fnc/keuangan';
 import type { Program } from '../../master_class/program';
 import type { RekapKeuangan } from '../../master_class/rekap_keuangan';
@@ -133,7 +133,7 @@ export class AdminKeuanganController {
    * Asks for a statement of the ledger as filtered (all of it without filters); the URL is
    * the own site followed by the issued file name.
    */
-  async printMutasi(dataId: number, taJenisId: number, f: Saringan = { bulan: 0, tipe: SEMUA, startDate: null, endDate: null }): Promise<HasilCetak> {
+  async printMutasi(dataId: number, taJenisId: number, f: Saringan = SEMUA_DATA): Promise<HasilCetak> {
     try {
       const reply = await new KtxApi().post(requestCetak(taJenisId, dataId, f));
       log('rsp cetak : ', reply);

@@ -7,7 +7,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserController } from '../../common/global_controller/user_controller';
 import { Img } from '../../fnc/img';
 import { FakeImagePicker } from '../../platform/image_picker';
-import type { JsonMap } from '../../services/http';
 import { masuk, pakaiStandin } from '../../test/standin_app';
 import { dataOf, keysOf, lastModule } from '../../test/module_map';
 import { takmirBaru } from '../../../standin/plugins/93_kelola_tempat_ibadah';

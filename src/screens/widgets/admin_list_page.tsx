@@ -6,9 +6,7 @@
  * is the row whose tap shows or hides its detail, edit and delete buttons.
  */
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import {
-  IonButton, IonButtons, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar,
-} from '@ionic/react';
+import { IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { addCircleOutline, createOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { Pager } from '../../services/paging';

@@ -26,7 +26,7 @@ import { CtmWidget, loadInputFields } from '../../widgets/ctm_widget';
 import { DaerahController } from '../general/controller/daerah_controller';
 import { QuranController } from '../quran/controller/quran_controller';
 import { WaktuShalatController } from '../waktu_shalat/controller/waktu_shalat_controller';
-import { afterFrameShown, afterNextPaint, inTurns, whenIdle } from '../../../common/after_paint';
+import { afterFrameShown, inTurns, whenIdle } from '../../../common/after_paint';
 import { cekWaktuShalat, type CekWaktuShalatDeps } from './cek_waktu_shalat';
 import { HomeController } from './home_controller';
 import { HomeBeranda, registerBerandaControllers } from './page/home_beranda';

@@ -10,7 +10,6 @@ import { UserController } from '../../../../common/global_controller/user_contro
 import { Laz } from '../../../../master_class/laz';
 import { Program } from '../../../../master_class/program';
 import { ModelLaz } from '../../../../models/laz/model_laz';
-import { ModelLazProgram } from '../../../../models/laz/model_laz_program';
 import { ModelListWakaf } from '../../../../models/wakaf/mode_list_wakaf';
 import { ConnectionError, type JsonMap } from '../../../../services/http';
 import { LoadLaz } from '../../../../services/load_laz';
